@@ -1,0 +1,7 @@
+import type { Request } from "./kinds.ts";
+
+/** window.orv.agents */
+export interface AgentsApi {
+  status: Request;
+  connect: Request;
+}

@@ -1,0 +1,6 @@
+import type { Notification } from "./kinds.ts";
+
+/** window.orv.claude */
+export interface ClaudeApi {
+  sample: Notification;
+}

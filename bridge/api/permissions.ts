@@ -1,0 +1,8 @@
+import type { Request } from "./kinds.ts";
+
+/** window.orv.permissions */
+export interface PermissionsApi {
+  status: Request;
+  requestMicrophone: Request;
+  openPane: Request;
+}

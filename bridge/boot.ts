@@ -1,0 +1,17 @@
+// The first, classic script of every page: window.orv must exist before page modules run.
+import { createBridgeClient, createOrv } from "./client.ts";
+import { webSocketTransport } from "./websocket.ts";
+
+const meta = (name: string) => document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content ?? "";
+
+const windowName = meta("orv-window");
+const token = meta("orv-token");
+const platform = meta("orv-platform");
+const scheme = location.protocol === "https:" ? "wss:" : "ws:";
+const query = new URLSearchParams({ window: windowName, token });
+const client = createBridgeClient(webSocketTransport({ url: `${scheme}//${location.host}/orv?${query}` }));
+
+Object.defineProperty(window, "orv", { value: createOrv(client), enumerable: true });
+Object.defineProperty(window, "orvBridgeClient", { value: client });
+if (platform)
+  Object.defineProperty(window, "orvShell", { value: Object.freeze({ platform }), enumerable: true });

@@ -1,0 +1,12 @@
+const remotePrefix = /^Error invoking remote method '[^']*': (?:Error: )?/;
+
+/** The shell's own message of a failed request, without the remote-call prefix a shell may add. */
+export function stripRemotePrefix(message: string): string {
+  return message.replace(remotePrefix, "");
+}
+
+/** The message to show for any rejection value. */
+export function rejectionMessage(reason: unknown): string {
+  const message = reason instanceof Error ? reason.message : String(reason);
+  return stripRemotePrefix(message);
+}

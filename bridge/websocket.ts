@@ -1,0 +1,62 @@
+import type { Transport } from "./client.ts";
+import { decodeMessage, encodeMessage } from "./codec.ts";
+import { messagesOnOpen } from "./queue.ts";
+import type { ClientMessage, ServerMessage } from "./wire.ts";
+
+export interface WebSocketOptions {
+  url: string;
+  /** Delay before the first reconnect; it doubles up to `maxDelayMs`. */
+  minDelayMs?: number;
+  maxDelayMs?: number;
+  createSocket?: (url: string) => WebSocket;
+}
+
+/** The page's transport to the shell: reconnects on its own and keeps sends in order meanwhile. */
+export function webSocketTransport(options: WebSocketOptions): Transport {
+  const minDelay = options.minDelayMs ?? 100;
+  const maxDelay = options.maxDelayMs ?? 2000;
+  const create = options.createSocket ?? ((url: string) => new WebSocket(url));
+  let socket: WebSocket | null = null;
+  let open = false;
+  let queue: ClientMessage[] = [];
+  let delay = minDelay;
+  let connectedOnce = false;
+
+  const write = (message: ClientMessage) => socket!.send(encodeMessage(message));
+
+  return {
+    send(message) {
+      if (open) write(message);
+      else queue.push(message);
+    },
+    start(handlers) {
+      const connect = () => {
+        const current = create(options.url);
+        current.binaryType = "arraybuffer";
+        socket = current;
+        current.onopen = () => {
+          open = true;
+          delay = minDelay;
+          const outgoing = messagesOnOpen(handlers.opened(connectedOnce), queue);
+          queue = [];
+          connectedOnce = true;
+          for (const message of outgoing) write(message);
+        };
+        current.onmessage = (event) => {
+          const bytes = new Uint8Array(event.data as ArrayBuffer);
+          handlers.message(decodeMessage(bytes) as ServerMessage);
+        };
+        current.onclose = () => {
+          if (socket !== current) return;
+          const wasOpen = open;
+          open = false;
+          socket = null;
+          if (wasOpen) handlers.lost("the connection to the background process was lost");
+          setTimeout(connect, delay);
+          delay = Math.min(maxDelay, delay * 2);
+        };
+      };
+      connect();
+    },
+  };
+}

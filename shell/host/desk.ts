@@ -1,0 +1,24 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import type { HostModule } from "../bridge-host.ts";
+import type { Shell } from "../shell.ts";
+import { windowPages } from "../windows.ts";
+
+/** The desk's own control channel: what the desk shows about the shell itself. */
+export function deskHost(shell: Shell, distDir: string): HostModule {
+  shell.bridge.observe((record) => {
+    if (record.window !== "desk") shell.bridge.emit("desk.onCall", record);
+  });
+  return {
+    requests: {
+      "desk.windows": () =>
+        Object.entries(windowPages).map(([name, path]) => ({
+          name,
+          path: `/${path}`,
+          built: existsSync(join(distDir, path, "index.html")),
+          connected: shell.bridge.connected(name as keyof typeof windowPages),
+        })),
+      "desk.info": () => ({ platform: shell.platform, dataDir: shell.dataDir, problems: shell.problems }),
+    },
+  };
+}

@@ -1,0 +1,10 @@
+import type { HostModule } from "../bridge-host.ts";
+import type { Shell } from "../shell.ts";
+import { openExternalHost } from "./open-external.ts";
+import { settingsHost } from "./settings.ts";
+import { uiLanguagesHost } from "./ui-languages.ts";
+
+/** Every handler module of the shell, one per namespace. */
+export function hostModules(shell: Shell): HostModule[] {
+  return [settingsHost(shell), uiLanguagesHost(), openExternalHost(shell)];
+}

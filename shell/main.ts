@@ -1,0 +1,64 @@
+import { spawn } from "node:child_process";
+import { homedir } from "node:os";
+import { join, resolve } from "node:path";
+import { parseArgs } from "node:util";
+import { startShell } from "./server.ts";
+
+const { values } = parseArgs({
+  options: {
+    port: { type: "string" },
+    "no-open": { type: "boolean", default: false },
+    platform: { type: "string" },
+    dev: { type: "boolean", default: false },
+  },
+});
+
+const platform = values.platform ?? process.platform;
+if (!["darwin", "win32", "linux"].includes(platform)) {
+  console.error(`--platform takes darwin, win32 or linux, not ${platform}`);
+  process.exit(2);
+}
+const port = values.port === undefined ? 4477 : Number(values.port);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`--port takes a port number, not ${values.port}`);
+  process.exit(2);
+}
+
+const dataDir = resolve(process.env.MN_DATA_DIR || join(homedir(), ".murmurnib-dev"));
+const open = !values["no-open"];
+
+function openInBrowser(url: string): void {
+  const opener =
+    process.platform === "darwin"
+      ? ["open", url]
+      : process.platform === "win32"
+        ? ["cmd", "/c", "start", "", url]
+        : ["xdg-open", url];
+  const child = spawn(opener[0], opener.slice(1), { stdio: "ignore", detached: true });
+  child.on("error", () => console.log(`(no browser could be opened; visit ${url})`));
+  child.unref();
+}
+
+async function listen() {
+  const options = { dataDir, platform, dev: values.dev, openLink: open ? openInBrowser : undefined };
+  try {
+    return await startShell({ ...options, port });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE" || values.port !== undefined) throw error;
+    console.log(`port ${port} is taken; using a free one`);
+    return startShell({ ...options, port: 0 });
+  }
+}
+
+const running = await listen();
+console.log(`MurmurNib development shell (platform ${platform}, data ${dataDir})`);
+console.log(`  desk: ${running.url}/shell/desk/`);
+console.log(`  hub:  ${running.url}/pages/hub/`);
+if (open) openInBrowser(`${running.url}/shell/desk/`);
+
+const stop = async () => {
+  await running.stop();
+  process.exit(0);
+};
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);

@@ -1,0 +1,10 @@
+import { defineConfig } from "vite";
+
+// The bridge script: a classic script every page loads first, so window.orv exists before modules run.
+export default defineConfig({
+  build: {
+    outDir: process.env.MN_OUT_DIR ?? "dist",
+    emptyOutDir: false,
+    lib: { entry: "bridge/boot.ts", formats: ["iife"], name: "orvBoot", fileName: () => "orv.js" },
+  },
+});

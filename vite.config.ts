@@ -1,0 +1,45 @@
+/// <reference types="vitest/config" />
+import { readdirSync, statSync } from "node:fs";
+import { join, relative } from "node:path";
+import tailwindcss from "@tailwindcss/vite";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+const root = import.meta.dirname;
+
+/** Every page is a folder with an index.html under pages/, plus the shell's desk. */
+function pageEntries(): Record<string, string> {
+  const entries: Record<string, string> = {};
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (name === "index.html") entries[relative(root, dir).replaceAll("/", "_")] = path;
+    }
+  };
+  walk(join(root, "pages"));
+  walk(join(root, "shell", "desk"));
+  return entries;
+}
+
+export default defineConfig({
+  root,
+  base: "/",
+  plugins: [react(), tailwindcss()],
+  build: {
+    outDir: process.env.MN_OUT_DIR ?? "dist",
+    emptyOutDir: true,
+    rollupOptions: { input: pageEntries() },
+  },
+  test: {
+    environment: "jsdom",
+    include: [
+      "bridge/**/*.test.{ts,tsx}",
+      "pages/**/*.test.{ts,tsx}",
+      "shell/**/*.test.{ts,tsx}",
+      "bench/**/*.test.ts",
+    ],
+    setupFiles: ["./vitest.setup.ts"],
+    pool: "threads",
+  },
+});
