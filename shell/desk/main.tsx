@@ -1,7 +1,8 @@
 import { StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
-import type { BridgeClient } from "../../bridge/client.ts";
 import "../../pages/foundation/styles.css";
+import { desk } from "./client.ts";
+import { panels } from "./panels/index.ts";
 
 interface WindowRow {
   name: string;
@@ -16,8 +17,6 @@ interface CallRow {
   kind: string;
 }
 
-const desk = (window as unknown as { orvBridgeClient: BridgeClient }).orvBridgeClient;
-
 function Desk() {
   const [windows, setWindows] = useState<WindowRow[]>([]);
   const [info, setInfo] = useState<{ platform: string; dataDir: string; problems: string[] } | null>(null);
@@ -30,7 +29,9 @@ function Desk() {
     refresh();
     desk.request("desk.info", []).then((value) => live && setInfo(value as typeof info));
     const stopCalls = desk.subscribe("desk.onCall", (record) => {
-      setCalls((list) => [record as CallRow, ...list].slice(0, 40));
+      const call = record as CallRow;
+      if (call.member === "pill.sendChunk") return;
+      setCalls((list) => [call, ...list].slice(0, 60));
     });
     const timer = setInterval(refresh, 2000);
     return () => {
@@ -40,8 +41,10 @@ function Desk() {
     };
   }, []);
 
+  const pathOf = (name: string) => windows.find((row) => row.name === name);
+
   return (
-    <main className="mx-auto max-w-3xl p-8 font-sans text-neutral-900">
+    <main className="mx-auto max-w-6xl p-8 font-sans text-neutral-900">
       <h1 className="text-2xl font-semibold">MurmurNib desk</h1>
       {info && (
         <p className="mt-1 text-sm text-neutral-500">
@@ -71,6 +74,35 @@ function Desk() {
           </li>
         ))}
       </ul>
+      {panels.map((panel) => {
+        const row = pathOf(panel.window);
+        return (
+          <section key={panel.window} className="mt-8" aria-label={panel.title}>
+            <h2 className="text-lg font-medium">{panel.title}</h2>
+            <div className="mt-2 flex flex-wrap items-start gap-4">
+              <div
+                className="rounded border border-dashed border-neutral-300 bg-[repeating-conic-gradient(#f4f4f5_0_25%,#fff_0_50%)] bg-[length:16px_16px]"
+                style={{ width: panel.frame.width, height: panel.frame.height }}
+              >
+                {row?.built && (
+                  <iframe
+                    title={panel.title}
+                    src={row.path}
+                    className="h-full w-full"
+                    style={{ colorScheme: "normal", background: "transparent" }}
+                    allow="microphone"
+                  />
+                )}
+              </div>
+              {panel.Controls && (
+                <div className="min-w-64 flex-1">
+                  <panel.Controls />
+                </div>
+              )}
+            </div>
+          </section>
+        );
+      })}
       <h2 className="mt-6 text-lg font-medium">Calls from the pages</h2>
       <ol className="mt-2 font-mono text-xs text-neutral-600">
         {calls.map((call, index) => (

@@ -4,7 +4,7 @@ import { openExternalHost } from "./open-external.ts";
 import { settingsHost } from "./settings.ts";
 import { uiLanguagesHost } from "./ui-languages.ts";
 
-/** Every handler module of the shell, one per namespace. */
+/** Every handler module of the shell, one per namespace. Add a module's line here. */
 export function hostModules(shell: Shell): HostModule[] {
   return [settingsHost(shell), uiLanguagesHost(), openExternalHost(shell)];
 }

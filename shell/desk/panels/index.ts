@@ -1,0 +1,15 @@
+import type { ComponentType } from "react";
+import type { WindowName } from "../../windows.ts";
+
+/** One window hosted on the desk: its frame and the controls that drive it. */
+export interface DeskPanel {
+  window: WindowName;
+  title: string;
+  /** The frame's size on the desk, in CSS pixels. */
+  frame: { width: number; height: number };
+  /** Buttons and fields that make the simulated background process push states. */
+  Controls?: ComponentType;
+}
+
+/** Panels in the order the desk shows them. Each overlay adds its own. */
+export const panels: DeskPanel[] = [];
