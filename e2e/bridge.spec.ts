@@ -55,16 +55,22 @@ test("two subscriptions to one event both receive it; ending one leaves the othe
   await page.goto(`${shell.url}/shell/desk/probe/`);
   const seen = await page.evaluate(async () => {
     const log: string[] = [];
+    const until = async (length: number) => {
+      while (log.length < length) await new Promise((resolve) => setTimeout(resolve, 10));
+    };
     const first = window.orv.settings.onChanged(() => log.push("first"));
     window.orv.settings.onChanged(() => log.push("second"));
     await window.orv.settings.set({ step: 1 });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(2);
     first();
     await window.orv.settings.set({ step: 2 });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(3);
+    // One more change proves the ended subscription stays silent.
+    await window.orv.settings.set({ step: 3 });
+    await until(4);
     return log;
   });
-  expect(seen).toEqual(["first", "second", "second"]);
+  expect(seen).toEqual(["first", "second", "second", "second"]);
 });
 
 test("the bridge refuses another origin, a missing token and a token of another window", async ({
