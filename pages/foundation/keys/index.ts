@@ -1,0 +1,5 @@
+export * from "./checks.ts";
+export * from "./events.ts";
+export * from "./ids.ts";
+export * from "./labels.ts";
+export * from "./shortcuts.ts";
