@@ -92,6 +92,10 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
       response.writeHead(302, { location: "/shell/desk/" }).end();
       return;
     }
+    if (path === "/favicon.ico") {
+      response.writeHead(204).end();
+      return;
+    }
     if (path === "/orv.js" || !vite) return serveStatic(distDir, path, injectIdentity, response);
     vite.middlewares(request, response, () => response.writeHead(404).end("not found"));
   });

@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { BridgeHost } from "./bridge-host.ts";
+import { Frames } from "./frames.ts";
 import { JsonFile } from "./store/json-file.ts";
 
 /** What the handler modules of the shell share: the data folder, the bridge and the log. */
@@ -11,6 +12,8 @@ export interface Shell {
   readonly bridge: BridgeHost;
   /** Problems with the data folder, shown on the desk. */
   readonly problems: string[];
+  /** Where the overlay windows stand on the desk's simulated screen. */
+  readonly frames: Frames;
   log(line: string): void;
   /** A JSON file of the data folder. */
   file<T>(name: string, initial: () => T, mode?: number): JsonFile<T>;
@@ -32,6 +35,7 @@ export function createShell(options: {
     platform: options.platform,
     bridge: options.bridge,
     problems,
+    frames: new Frames((frames) => options.bridge.emit("desk.onFrames", frames)),
     log: options.log,
     file: (name, initial, mode) =>
       new JsonFile(join(options.dataDir, name), {

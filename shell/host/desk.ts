@@ -2,7 +2,7 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
-import { windowPages } from "../windows.ts";
+import { isWindowName, type WindowName, windowPages } from "../windows.ts";
 
 /** The desk's own control channel: what the desk shows about the shell itself. */
 export function deskHost(shell: Shell, distDir: string): HostModule {
@@ -18,6 +18,11 @@ export function deskHost(shell: Shell, distDir: string): HostModule {
           built: existsSync(join(distDir, path, "index.html")),
           connected: shell.bridge.connected(name as keyof typeof windowPages),
         })),
+      "desk.frames": () => shell.frames.all(),
+      "desk.frameClick": (_call, window: WindowName, x: number, y: number) => {
+        if (!isWindowName(window)) throw new Error(`no window named ${window}`);
+        shell.frames.click(window, { x, y });
+      },
       "desk.info": () => ({ platform: shell.platform, dataDir: shell.dataDir, problems: shell.problems }),
     },
   };

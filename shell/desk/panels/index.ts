@@ -5,8 +5,8 @@ import type { WindowName } from "../../windows.ts";
 export interface DeskPanel {
   window: WindowName;
   title: string;
-  /** The frame's size on the desk, in CSS pixels. */
-  frame: { width: number; height: number };
+  /** Unused since the desk places windows itself (shell/frames.ts); kept for older panels. */
+  frame?: { width: number; height: number };
   /** Buttons and fields that make the simulated background process push states. */
   Controls?: ComponentType;
 }

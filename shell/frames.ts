@@ -1,0 +1,71 @@
+import type { WindowName } from "./windows.ts";
+
+/** An overlay window as the desk shows it: where it stands on the simulated screen and whether it takes the mouse. */
+export interface Frame {
+  window: WindowName;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  visible: boolean;
+  /** False: clicks pass through to what lies below, pointer moves still reach the page. */
+  interactive: boolean;
+  /** Appended to the page's address, for pages with several views (the field button's #menu). */
+  hash?: string;
+}
+
+/** The simulated screen the desk draws. */
+export const screen = { width: 1280, height: 800 } as const;
+
+const overlayDefaults: Array<Omit<Frame, "visible" | "interactive">> = [
+  { window: "pill", x: (screen.width - 560) / 2, y: screen.height - 300, width: 560, height: 300 },
+  { window: "card", x: screen.width - 544 - 16, y: 40, width: 544, height: 360 },
+  { window: "toast", x: screen.width - 480 - 8, y: 36, width: 480, height: 220 },
+  { window: "commands", x: screen.width - 304 - 8, y: screen.height - 240 - 8, width: 304, height: 240 },
+  { window: "subtitles", x: (screen.width - 900) / 2, y: screen.height - 200, width: 900, height: 160 },
+  { window: "fieldMic", x: 600, y: 400, width: 80, height: 80 },
+  { window: "flight", x: 0, y: 0, width: screen.width, height: screen.height },
+];
+
+/** The background process's say over the overlay windows: place, size, shown or hidden, click-through. */
+export class Frames {
+  private readonly frames = new Map<WindowName, Frame>();
+  private readonly clickHandlers = new Map<WindowName, (point: { x: number; y: number }) => void>();
+
+  constructor(private readonly changed: (frames: Frame[]) => void) {
+    for (const frame of overlayDefaults) {
+      // Overlays are transparent where they show nothing, so they stand on the screen from the start.
+      this.frames.set(frame.window, { ...frame, visible: true, interactive: false });
+    }
+  }
+
+  all(): Frame[] {
+    return [...this.frames.values()].map((frame) => ({ ...frame }));
+  }
+
+  get(window: WindowName): Frame | undefined {
+    const frame = this.frames.get(window);
+    return frame && { ...frame };
+  }
+
+  /** Changes a frame; tells the desk only when something changed. */
+  update(window: WindowName, patch: Partial<Omit<Frame, "window">>): void {
+    const current = this.frames.get(window);
+    if (!current) throw new Error(`no overlay window named ${window}`);
+    const next = { ...current, ...patch };
+    for (const key of ["x", "y", "width", "height"] as const) next[key] = Math.round(next[key]);
+    if (Object.entries(next).every(([key, value]) => current[key as keyof Frame] === value)) return;
+    this.frames.set(window, next);
+    this.changed(this.all());
+  }
+
+  /** Who hears a press that falls on a click-through window (the pill replays it as its own click). */
+  onClick(window: WindowName, handler: (point: { x: number; y: number }) => void): void {
+    this.clickHandlers.set(window, handler);
+  }
+
+  /** A press at a point of the window, in the window's own coordinates, while it lets clicks through. */
+  click(window: WindowName, point: { x: number; y: number }): void {
+    this.clickHandlers.get(window)?.(point);
+  }
+}
