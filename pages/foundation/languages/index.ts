@@ -1,0 +1,2 @@
+export * from "./microphones.ts";
+export * from "./speech.ts";
