@@ -1,4 +1,4 @@
-/** Тексты полосы команд. */
+/** Texts of the command strip. */
 export const tray = {
   label: "Автоматизации в работе: {{count}}",
   more: "Ещё автоматизаций: {{count}}",
