@@ -1,0 +1,33 @@
+import { z } from "zod";
+import { bindingListSchema } from "../../settings/model/binding.ts";
+
+/** The most own modes the settings record holds. */
+export const customModesMax = 20;
+
+/** What the model gets besides the speech; every field at its default when the group is missing. */
+export const modeContextSchema = z
+  .object({
+    field: z.boolean().default(true),
+    selection: z.boolean().default(false),
+    clipboard: z.boolean().default(false),
+  })
+  .prefault({});
+
+/** One own mode: its runs are the mode `custom:` followed by `id`. */
+export const customModeSchema = z.object({
+  id: z.string().min(1),
+  name: z.string().max(40).default(""),
+  instructions: z.string().max(4000).default(""),
+  bindings: bindingListSchema,
+  typedBindings: bindingListSchema,
+  context: modeContextSchema,
+});
+
+/** `customModes`: at most 20 own modes, newest first; empty when missing. */
+export const customModesSchema = z
+  .array(customModeSchema)
+  .max(customModesMax)
+  .default(() => []);
+
+export type ModeContext = z.output<typeof modeContextSchema>;
+export type CustomMode = z.output<typeof customModeSchema>;
