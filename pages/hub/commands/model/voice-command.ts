@@ -1,0 +1,173 @@
+import { z } from "zod";
+import { isWindows as pageIsWindows } from "../../../foundation/platform.ts";
+import { bindingSchema } from "../../settings/model/binding.ts";
+import { migrateLegacyAction } from "./migrate.ts";
+import { commandStepSchemaFor } from "./steps.ts";
+
+/** A Unicode letter or "_", then letters, digits or "_": Cyrillic names such as `город` are valid. */
+export const variableNamePattern = /^[\p{L}_][\p{L}\p{Nd}_]*$/u;
+
+/** Message of a list whose values come from a request that has no address. */
+export const listNeedsAddressMessage = "A list from an API needs its address.";
+
+export const listChoiceSchema = z.object({
+  value: z.string().max(2000),
+  label: z.string().max(200).default(""),
+});
+
+export const variableOptionsSchema = z
+  .object({
+    method: z.enum(["GET", "POST"]).default("GET"),
+    url: z.string().max(4000).default(""),
+    headers: z.record(z.string().max(100), z.string().max(4000)).default(() => ({})),
+    body: z.string().max(20000).default(""),
+    items: z
+      .string()
+      .max(200)
+      .default("")
+      .describe(
+        "Where the list is in the JSON answer, as a dotted path (results, data.items); empty: the answer is the list.",
+      ),
+    value: z
+      .string()
+      .max(200)
+      .default("id")
+      .describe("In each item, the path to what the value becomes; empty: the item itself."),
+    label: z
+      .string()
+      .max(200)
+      .default("name")
+      .describe(
+        "In each item, the path to what the list shows (title.0.plain_text); empty or missing: the value.",
+      ),
+    source: z
+      .enum(["api", "manual"])
+      .optional()
+      .describe(
+        "api (the default): the request above gives the list. manual: `choices` are written by hand, and the model picks one at each run.",
+      ),
+    pick: z
+      .enum(["one", "several", "all"])
+      .optional()
+      .describe(
+        "With api. one (the default): the user picks one value in the window. several: the model picks one of `choices` at each run. all: the request runs by itself and the model picks one from the whole list.",
+      ),
+    many: z
+      .boolean()
+      .optional()
+      .describe(
+        "With a list the model picks from: it may answer with several values. Steps get them as an array: {{name}} without quotes in a JSON body, a JSON array in a script, comma-separated in a link or text.",
+      ),
+    everyRun: z
+      .boolean()
+      .optional()
+      .describe(
+        "With a list from an API: it is requested again at every run. pick one: a value no longer on it stops the run with a message. several: the model picks from the chosen ones still on it. all: from all of it. Needs the user's approval. Left out: only `all` is requested by itself, and kept for a few minutes.",
+      ),
+    choices: z
+      .array(listChoiceSchema)
+      .max(100)
+      .optional()
+      .describe(
+        "What the model picks from: the variants written by hand, or those chosen from the request's list.",
+      ),
+  })
+  .superRefine((options, context) => {
+    if (options.source !== "manual" && options.url.trim() === "") {
+      context.addIssue({ code: "custom", path: ["url"], message: listNeedsAddressMessage });
+    }
+  });
+
+export const commandVariableSchema = z.object({
+  name: z.string().min(1).max(40).regex(variableNamePattern),
+  kind: z
+    .enum(["spoken", "spoken_or_window", "window", "static"])
+    .default("spoken")
+    .describe(
+      "spoken: the model takes it from what was said; spoken_or_window: from what was said, else from the active window; window: from the active window (its text and a screenshot); static: a fixed value.",
+    ),
+  value: z.string().max(2000).default(""),
+  description: z.string().max(300).default(""),
+  required: z.boolean().default(true),
+  label: z.string().max(60).default(""),
+  secret: z
+    .boolean()
+    .default(false)
+    .describe(
+      "A key or a password, for static values: the user types it in the window, agents never read it. Leave `value` empty.",
+    ),
+  options: variableOptionsSchema
+    .optional()
+    .describe("For static values: the user picks the value from a list this request gives, in the window."),
+  valueLabel: z.string().max(200).default(""),
+});
+
+export const commandOriginSchema = z
+  .object({
+    by: z.enum(["user", "agent", "library"]).default("user"),
+    agent: z.string().max(80).default(""),
+    at: z.number().default(0),
+    library: z.string().max(60).default(""),
+    libraryHash: z.string().max(40).default(""),
+  })
+  .prefault({});
+
+/** What happens to the answer of the steps, in menu order. */
+export const commandOutputs = ["none", "card", "insert", "clipboard", "notification"] as const;
+
+function voiceCommandRecordFor(isWindows: boolean) {
+  return z.object({
+    id: z.string().min(1).max(60),
+    name: z.string().min(1).max(60),
+    enabled: z.boolean().default(true),
+    phrases: z
+      .array(z.string().max(1000))
+      .max(20)
+      .default(() => []),
+    description: z.string().max(1000).default(""),
+    instructions: z.string().max(2000).default(""),
+    variables: z
+      .array(commandVariableSchema)
+      .max(20)
+      .default(() => []),
+    steps: z
+      .array(commandStepSchemaFor(isWindows))
+      .max(10)
+      .default(() => []),
+    output: z.enum(commandOutputs).default("card"),
+    origin: commandOriginSchema,
+    bindings: z
+      .array(bindingSchema)
+      .max(3)
+      .default(() => []),
+    approved: z.string().max(200).default(""),
+    approvedSteps: z.string().max(100000).default(""),
+  });
+}
+
+/** The validator of one voice command for a platform; old link records are migrated first. */
+export function voiceCommandSchemaFor(isWindows: boolean) {
+  return z.preprocess(migrateLegacyAction, voiceCommandRecordFor(isWindows));
+}
+
+const schemas = new Map<boolean, ReturnType<typeof voiceCommandSchemaFor>>();
+
+/** The voice-command validator of a platform, built once. */
+export function voiceCommandSchemaOf(isWindows: boolean): ReturnType<typeof voiceCommandSchemaFor> {
+  let schema = schemas.get(isWindows);
+  if (!schema) {
+    schema = voiceCommandSchemaFor(isWindows);
+    schemas.set(isWindows, schema);
+  }
+  return schema;
+}
+
+/** This page's voice-command validator. */
+export const voiceCommandSchema = voiceCommandSchemaOf(pageIsWindows);
+
+export type VoiceCommand = z.output<ReturnType<typeof voiceCommandRecordFor>>;
+export type CommandVariable = z.output<typeof commandVariableSchema>;
+export type VariableOptions = z.output<typeof variableOptionsSchema>;
+export type ListChoice = z.output<typeof listChoiceSchema>;
+export type CommandOrigin = z.output<typeof commandOriginSchema>;
+export type CommandOutput = (typeof commandOutputs)[number];

@@ -1,0 +1,38 @@
+import { z } from "zod";
+import { cutToUnits, recordOf } from "../../styles/model/text.ts";
+import { uniquePhrases } from "../../styles/model/windowRules.ts";
+import { isPlainRecord } from "./records.ts";
+
+/** Limits of one app's auto-send rule. */
+export const autoSendLimits = { exceptLength: 80, exceptCount: 30, nameLength: 80 } as const;
+
+/** One app's rule: each field falls back to its default instead of failing the record. */
+export const autoSendRuleSchema = z.object({
+  on: z.boolean().default(false).catch(false),
+  except: z
+    .array(z.string())
+    .default(() => [])
+    .catch(() => [])
+    .transform((titles) =>
+      uniquePhrases(titles.map((title) => cutToUnits(title, autoSendLimits.exceptLength))).slice(
+        0,
+        autoSendLimits.exceptCount,
+      ),
+    ),
+  name: z
+    .string()
+    .default("")
+    .catch("")
+    .transform((name) => cutToUnits(name, autoSendLimits.nameLength)),
+});
+
+// One entry with an empty app key or a value that is no record is dropped alone: the other apps' rules stay.
+function keepUsableRules(value: unknown): Record<string, unknown> {
+  if (!isPlainRecord(value)) return {};
+  return recordOf(Object.entries(value).filter(([app, rule]) => app.length > 0 && isPlainRecord(rule)));
+}
+
+/** `autoSend`: app key to its rule; anything that is not a map becomes the empty map. */
+export const autoSendSchema = z.preprocess(keepUsableRules, z.record(z.string(), autoSendRuleSchema));
+
+export type AutoSendRule = z.output<typeof autoSendRuleSchema>;
