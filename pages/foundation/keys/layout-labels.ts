@@ -1,0 +1,35 @@
+import type { KeyId } from "./ids.ts";
+import { keyName } from "./labels.ts";
+
+/** What each installed keyboard layout shows on the keys, as the background process reports it. */
+export interface KeyLabels {
+  /** Labels in the system's ASCII-capable (Latin) layout. */
+  ascii: Record<KeyId, string>;
+  /** One entry per installed layout. */
+  layouts: Array<{ labels: Record<KeyId, string> }>;
+}
+
+/** The answer that stands for a failed or unusable `keyLabels` request. */
+export const noKeyLabels: KeyLabels = { ascii: {}, layouts: [] };
+
+function labelOf(table: unknown, id: KeyId): string | undefined {
+  if (typeof table !== "object" || table === null || !Object.hasOwn(table, id)) return undefined;
+  const label = (table as Record<string, unknown>)[id];
+  return typeof label === "string" && label !== "" ? label : undefined;
+}
+
+/** What a letter or punctuation key types in the other layouts, lower-cased, each label once. */
+export function otherLayoutLabels(
+  id: KeyId,
+  answer: KeyLabels,
+  longName: (id: KeyId) => string = keyName,
+): string[] {
+  if (!id.startsWith("Key")) return [];
+  const base = (labelOf(answer.ascii, id) ?? longName(id)).toLowerCase();
+  const taken: string[] = [];
+  for (const layout of Array.isArray(answer.layouts) ? answer.layouts : []) {
+    const label = labelOf(layout?.labels, id)?.toLowerCase();
+    if (label !== undefined && label !== base && !taken.includes(label)) taken.push(label);
+  }
+  return taken;
+}
