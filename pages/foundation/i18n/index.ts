@@ -1,0 +1,14 @@
+export { enCatalog, ruCatalog } from "./catalogs/index.ts";
+export { applyBindingsToTexts, type UserBindings } from "./key-rules.ts";
+export { buildResources, localizeCatalogs, type TextResources } from "./resources.ts";
+export {
+  localizeTexts,
+  macToPcRules,
+  platformNeutralKeys,
+  replaceProtected,
+  type TextCatalog,
+  type TextNode,
+  type TextRule,
+  windowsTextRules,
+} from "./rewrite.ts";
+export { fixedTranslator, initTranslations, pageI18n, setUiLanguage } from "./translations.ts";

@@ -1,0 +1,86 @@
+import { useStore } from "zustand";
+import { createStore, type StoreApi } from "zustand/vanilla";
+import type { FeatureShortcutBindings } from "../keys/index.ts";
+import { type Patch, rebasePatch } from "./model/settings-patch.ts";
+import type { PreferredLanguage } from "./model/ui-languages.ts";
+
+/** The fields of the settings record that the foundation reads. */
+export interface Settings {
+  preferredLanguage: PreferredLanguage;
+  featureShortcutBindings: FeatureShortcutBindings;
+}
+
+export type SettingsPatch = Patch<Settings>;
+
+/** What the store needs of `window.orv.settings`. */
+export interface SettingsBridge {
+  get(): Promise<Settings>;
+  set(patch: SettingsPatch): Promise<Settings>;
+  onChanged(callback: (settings: Settings) => void): () => void;
+}
+
+export interface SettingsState {
+  /** The whole record, or undefined until it has been loaded. */
+  settings: Settings | undefined;
+  /** Sends the patch and resolves once the store holds the record the background process answered. */
+  update(patch: SettingsPatch): Promise<Settings>;
+}
+
+export interface SettingsStore {
+  store: StoreApi<SettingsState>;
+  load(): Promise<Settings>;
+}
+
+/** A settings store over a bridge; a page holds one (`settingsStore`). */
+export function createSettingsStore(bridge: () => SettingsBridge): SettingsStore {
+  let subscribed = false;
+  // Updates go out one after another, each re-based on the record the previous one left,
+  // so two quick edits of one group both survive.
+  let queue: Promise<unknown> = Promise.resolve();
+
+  const store = createStore<SettingsState>()((set, get) => ({
+    settings: undefined,
+    update(patch) {
+      const base = get().settings;
+      const turn = queue.then(async () => {
+        const answer = await bridge().set(rebasePatch(patch, base, get().settings));
+        set({ settings: answer });
+        return answer;
+      });
+      queue = turn.catch(() => undefined);
+      return turn;
+    },
+  }));
+
+  async function load(): Promise<Settings> {
+    const settings = await bridge().get();
+    store.setState({ settings });
+    if (!subscribed) {
+      subscribed = true;
+      bridge().onChanged((next) => store.setState({ settings: next }));
+    }
+    return settings;
+  }
+
+  return { store, load };
+}
+
+const page = createSettingsStore(() => window.orv.settings as unknown as SettingsBridge);
+
+/** This page's settings store; non-view code reads `getState()` and `subscribe`s to replacements. */
+export const settingsStore = page.store;
+
+/** Loads the record into this page's store; the first success also follows `settings.onChanged`. */
+export const loadSettings = page.load;
+
+/** The current record; redraws on each replacement. Mount only after `loadSettings` has resolved. */
+export function useSettings(): Settings {
+  const settings = useStore(settingsStore, (state) => state.settings);
+  if (!settings) throw new Error("settings not loaded yet");
+  return settings;
+}
+
+/** The store's `update`. */
+export function useUpdateSettings(): SettingsState["update"] {
+  return useStore(settingsStore, (state) => state.update);
+}
