@@ -1,10 +1,11 @@
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
+import { keyLabelsHost } from "./key-labels.ts";
 import { openExternalHost } from "./open-external.ts";
 import { settingsHost } from "./settings.ts";
 import { uiLanguagesHost } from "./ui-languages.ts";
 
 /** Every handler module of the shell, one per namespace. Add a module's line here. */
 export function hostModules(shell: Shell): HostModule[] {
-  return [settingsHost(shell), uiLanguagesHost(), openExternalHost(shell)];
+  return [settingsHost(shell), uiLanguagesHost(), openExternalHost(shell), keyLabelsHost()];
 }
