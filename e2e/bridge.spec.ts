@@ -9,9 +9,9 @@ test("window.orv exists before the first page script runs", async ({ page, shell
 
 test("a request answers, and a failing one rejects with the shell's message", async ({ page, shell }) => {
   await page.goto(`${shell.url}/shell/desk/probe/`);
-  const record = await page.evaluate(() => window.orv.settings.set({ soundEnabled: false }));
-  expect(record).toMatchObject({ soundEnabled: false });
-  expect(await page.evaluate(() => window.orv.settings.get())).toMatchObject({ soundEnabled: false });
+  const record = await page.evaluate(() => window.orv.settings.set({ onboardingCompleted: true }));
+  expect(record).toMatchObject({ onboardingCompleted: true });
+  expect(await page.evaluate(() => window.orv.settings.get())).toMatchObject({ onboardingCompleted: true });
   const failures = await page.evaluate(async () => {
     const reasons: string[] = [];
     for (const call of [
@@ -60,13 +60,13 @@ test("two subscriptions to one event both receive it; ending one leaves the othe
     };
     const first = window.orv.settings.onChanged(() => log.push("first"));
     window.orv.settings.onChanged(() => log.push("second"));
-    await window.orv.settings.set({ step: 1 });
+    await window.orv.settings.set({ introVersion: 2 });
     await until(2);
     first();
-    await window.orv.settings.set({ step: 2 });
+    await window.orv.settings.set({ introVersion: 3 });
     await until(3);
     // One more change proves the ended subscription stays silent.
-    await window.orv.settings.set({ step: 3 });
+    await window.orv.settings.set({ introVersion: 4 });
     await until(4);
     return log;
   });
@@ -108,7 +108,7 @@ test("after the shell restarts, a page's subscriptions work again", async ({ pag
     await running.stop();
     running = await launchShell({ dataDir, secret, port });
     // A request made while the socket is down waits for the reconnect.
-    await page.evaluate(() => window.orv.settings.set({ afterRestart: true }));
+    await page.evaluate(() => window.orv.settings.set({ onboardingCompleted: true }));
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { changes: unknown[] }).changes.length))
       .toBe(1);

@@ -1,14 +1,9 @@
 import { useStore } from "zustand";
 import { createStore, type StoreApi } from "zustand/vanilla";
-import type { FeatureShortcutBindings } from "../keys/index.ts";
+import type { Settings } from "../../hub/settings/model/settings-schema.ts";
 import { type Patch, rebasePatch } from "./model/settings-patch.ts";
-import type { PreferredLanguage } from "./model/ui-languages.ts";
 
-/** The fields of the settings record that the foundation reads. */
-export interface Settings {
-  preferredLanguage: PreferredLanguage;
-  featureShortcutBindings: FeatureShortcutBindings;
-}
+export type { Settings };
 
 export type SettingsPatch = Patch<Settings>;
 
@@ -65,7 +60,7 @@ export function createSettingsStore(bridge: () => SettingsBridge): SettingsStore
   return { store, load };
 }
 
-const page = createSettingsStore(() => window.orv.settings as unknown as SettingsBridge);
+const page = createSettingsStore(() => window.orv.settings);
 
 /** This page's settings store; non-view code reads `getState()` and `subscribe`s to replacements. */
 export const settingsStore = page.store;

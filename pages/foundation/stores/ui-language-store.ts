@@ -38,7 +38,7 @@ export function createUiLanguageStore(bridge: () => UiLanguagesBridge): UiLangua
   return { store, load };
 }
 
-const page = createUiLanguageStore(() => window.orv.uiLanguages as unknown as UiLanguagesBridge);
+const page = createUiLanguageStore(() => window.orv.uiLanguages);
 
 /** This page's store of the offered UI languages and the system locale. */
 export const uiLanguageStore = page.store;
