@@ -14,6 +14,23 @@ import { normalizeWindowRules, windowRuleLimits } from "./windowRules.ts";
 
 export const defaultStyleCodeMessage = 'the "code" style («Вайб-кодинг») cannot be the default style';
 
+/**
+ * A text of at most `max` UTF-16 code units. zod's own `max` counts code points, so an emoji would
+ * count once here but twice everywhere else that cuts or checks these texts.
+ */
+export function textOfAtMost(max: number, base: z.ZodString = z.string()) {
+  return base.check((context) => {
+    if (context.value.length <= max) return;
+    context.issues.push({
+      code: "too_big",
+      origin: "string",
+      maximum: max,
+      inclusive: true,
+      input: context.value,
+    });
+  });
+}
+
 export const styleToneSchema = z.enum(styleTones);
 
 export const keyboardCharsSchema = z.object({
@@ -25,10 +42,10 @@ export const keyboardCharsSchema = z.object({
 
 /** One entry of `styles`. */
 export const writingStyleSchema = z.object({
-  name: z.string().max(styleNameMaxLength).default(""),
+  name: textOfAtMost(styleNameMaxLength).default(""),
   tone: styleToneSchema.default("formal"),
   length: z.enum(styleLengths).default("concise"),
-  instructions: z.string().max(styleInstructionsMaxLength).nullable().default(null),
+  instructions: textOfAtMost(styleInstructionsMaxLength).nullable().default(null),
   strictPunctuation: z.enum(strictPunctuationModes).optional(),
   keyboardChars: keyboardCharsSchema.optional(),
   casualCaps: z.boolean().optional(),
@@ -60,10 +77,10 @@ export const siteCategoriesSchema = z.record(z.string(), z.string()).default(() 
 /** One element of `windowRules`; `app` is trimmed before its length is checked. */
 export const windowRuleSchema = z.object({
   style: z.string().min(1),
-  app: z.string().trim().min(1).max(windowRuleLimits.appLength),
-  name: z.string().max(windowRuleLimits.nameLength).optional(),
+  app: textOfAtMost(windowRuleLimits.appLength, z.string().trim().min(1)),
+  name: textOfAtMost(windowRuleLimits.nameLength).optional(),
   phrases: z
-    .array(z.string().max(windowRuleLimits.phraseLength))
+    .array(textOfAtMost(windowRuleLimits.phraseLength))
     .max(windowRuleLimits.phrasesPerRule)
     .default(() => []),
 });
