@@ -1,18 +1,31 @@
+import type {
+  FieldMicDragPhase,
+  FieldMicMenu,
+  FieldMicState,
+} from "../../pages/overlays/field-mic/model/field-mic.ts";
 import type { Notification, Request, Subscription } from "./kinds.ts";
 
 /** window.orv.fieldMic */
 export interface FieldMicApi {
-  down: Notification;
-  up: Notification;
-  menu: Notification;
-  menuSize: Notification;
-  pick: Notification;
-  drag: Notification;
-  reset: Notification;
+  /** The primary button went down on the button. */
+  down: Notification<[]>;
+  /** That press ended (release, cancel or lost capture): once per `down`. */
+  up: Notification<[]>;
+  /** The user asked for the context menu on the button. */
+  menu: Notification<[]>;
+  /** The menu panel's size in whole px, without its 12 px margin. */
+  menuSize: Notification<[width: number, height: number]>;
+  /** The `mode` of the picked menu item. */
+  pick: Notification<[mode: string]>;
+  /** A phase of dragging the button by the move row; the background process follows the cursor. */
+  drag: Notification<[phase: FieldMicDragPhase]>;
+  /** Put the button back to its default place here. */
+  reset: Notification<[]>;
   forget: Notification;
   places: Request;
-  onState: Subscription;
-  onLevel: Subscription;
-  onMenu: Subscription;
+  onState: Subscription<FieldMicState>;
+  /** One microphone level (the pill's scale). */
+  onLevel: Subscription<number>;
+  onMenu: Subscription<FieldMicMenu | null>;
   onPlacesChanged: Subscription;
 }
