@@ -1,36 +1,122 @@
-import type { HostModule } from "../bridge-host.ts";
+import { checkSettings, type Settings } from "../../pages/hub/settings/model/index.ts";
+import { isPlainRecord } from "../../pages/hub/settings/model/records.ts";
+import type { Connection, HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
+import { mergePagePatch } from "./settings-merge.ts";
+import { joinCommandSecrets, SettingsSecrets, splitCommandSecrets } from "./settings-secrets.ts";
 
 type Record_ = Record<string, unknown>;
 
-function isPlainRecord(value: unknown): value is Record_ {
-  return value !== null && typeof value === "object" && !Array.isArray(value) && !ArrayBuffer.isView(value);
-}
+// A page is shown at most this many records between two of its own requests before old ones are dropped.
+const seenLimit = 200;
 
 /**
- * The settings record: kept in settings.json, changed by top-level patches (a group is replaced
- * whole), pushed to every page after each change.
+ * The settings record: resolved through the settings schema for the shell's platform, kept in
+ * settings.json without its secrets, changed by top-level patches and pushed to every page after
+ * each change. A patch that makes the record fail is refused with the schema's message.
  */
-export function settingsHost(
-  shell: Shell,
-  resolve: (stored: Record_) => Record_ = (stored) => stored,
-): HostModule {
-  const file = shell.file<Record_>("settings.json", () => ({}));
-  let stored = file.read();
-  if (!isPlainRecord(stored)) stored = {};
-  let current = resolve(stored);
+export function settingsHost(shell: Shell): HostModule {
+  const isWindows = shell.platform === "win32";
+  const file = shell.file<unknown>("settings.json", () => ({}));
+  const secrets = new SettingsSecrets(shell);
+  let current = load();
+  // What each page was sent since its last request: the records its next patch may be built on.
+  const seen = new WeakMap<Connection, Settings[]>();
+
+  function load(): Settings {
+    const stored = file.read();
+    const check = checkSettings(isPlainRecord(stored) ? withoutToken(stored) : stored, isWindows);
+    if (!check.ok) {
+      // The user's record is kept aside, never overwritten; the shell runs on defaults meanwhile.
+      const where = check.error.path ? ` at ${check.error.path}` : "";
+      file.moveAside("invalid", `does not pass the settings schema (${check.error.message}${where})`);
+      return resolveOrThrow({});
+    }
+    const split = splitCommandSecrets(check.settings);
+    const hadSecrets = Object.keys(split.values).length > 0 || tokenOf(stored) !== "";
+    if (tokenOf(stored) !== "" && secrets.claudeCodeToken === "") secrets.setClaudeCodeToken(tokenOf(stored));
+    if (hadSecrets) {
+      secrets.setCommandValues({ ...secrets.commandValues, ...split.values });
+      // Written twice so that the kept previous version is scrubbed as well.
+      file.write(split.record);
+      file.write(split.record);
+    }
+    return joinCommandSecrets(split.record, secrets.commandValues);
+  }
+
+  function resolveOrThrow(candidate: unknown): Settings {
+    const check = checkSettings(candidate, isWindows);
+    if (!check.ok) throw check.error;
+    return check.settings;
+  }
+
+  function store(next: Settings): void {
+    const split = splitCommandSecrets(next);
+    secrets.setCommandValues(split.values);
+    file.write(split.record);
+    current = next;
+  }
+
+  // Only the hub edits commands and needs their secret values; every other page gets them blanked.
+  function recordFor(connection: Connection): Settings {
+    return connection.window === "hub" ? current : splitCommandSecrets(current).record;
+  }
+
+  function answer(connection: Connection): Settings {
+    const record = recordFor(connection);
+    seen.set(connection, [record]);
+    return record;
+  }
+
+  function remember(connection: Connection, record: Settings): void {
+    const list = seen.get(connection);
+    if (!list) return;
+    list.push(record);
+    if (list.length > seenLimit) list.splice(1, 1);
+  }
+
+  function broadcast(): void {
+    const blanked = splitCommandSecrets(current).record;
+    for (const [toHub, record] of [
+      [true, current],
+      [false, blanked],
+    ] as const) {
+      shell.bridge.emit("settings.onChanged", record, (connection) => {
+        if ((connection.window === "hub") !== toHub) return false;
+        remember(connection, record);
+        return true;
+      });
+    }
+  }
+
   return {
     requests: {
-      "settings.get": () => current,
-      "settings.set": (_call, patch: unknown) => {
-        if (!isPlainRecord(patch)) throw new Error("settings.set takes a record of settings");
-        const next = resolve({ ...current, ...patch });
-        stored = next;
-        file.write(stored);
-        current = next;
-        shell.bridge.emit("settings.onChanged", current);
-        return current;
+      "settings.get": ({ connection }) => answer(connection),
+      "settings.set": ({ connection }, patch: unknown) => {
+        if (!isPlainRecord(patch)) throw new Error("settings.set takes a record of top-level settings keys");
+        const effective = mergePagePatch(current, seen.get(connection) ?? [], withoutToken(patch));
+        const check = checkSettings({ ...current, ...effective }, isWindows);
+        if (!check.ok) {
+          shell.log(`settings.set refused at ${check.error.path || "the record"}: ${check.error.message}`);
+          throw new Error(check.error.message);
+        }
+        store(check.settings);
+        broadcast();
+        return answer(connection);
       },
     },
   };
+}
+
+function tokenOf(stored: unknown): string {
+  if (!isPlainRecord(stored) || !isPlainRecord(stored.claudeCode)) return "";
+  const token = stored.claudeCode.token;
+  return typeof token === "string" ? token : "";
+}
+
+// The plugin's token is a secret of the shell: it never enters the record, whatever a file or page holds.
+function withoutToken(record: Record_): Record_ {
+  if (!isPlainRecord(record.claudeCode) || !Object.hasOwn(record.claudeCode, "token")) return record;
+  const { token: _token, ...claudeCode } = record.claudeCode;
+  return { ...record, claudeCode };
 }

@@ -36,11 +36,17 @@ export class JsonFile<T> {
       text = readFileSync(this.path, "utf8");
       return JSON.parse(text) as T;
     } catch (error) {
-      const aside = `${this.path}.unreadable-${new Date().toISOString().replace(/[:.]/g, "-")}`;
-      renameSync(this.path, aside);
-      this.options.report(`${this.path} could not be read (${(error as Error).message}); moved to ${aside}`);
+      this.moveAside("unreadable", `could not be read (${(error as Error).message})`);
       return this.options.initial();
     }
+  }
+
+  /** Moves the file aside as NAME.<label>-<time> and reports why; the next write starts a new file. */
+  moveAside(label: string, why: string): string {
+    const aside = `${this.path}.${label}-${new Date().toISOString().replace(/[:.]/g, "-")}`;
+    renameSync(this.path, aside);
+    this.options.report(`${this.path} ${why}; moved to ${aside}`);
+    return aside;
   }
 
   write(value: T): void {

@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { isWindows as pageIsWindows } from "../../../foundation/platform.ts";
 import { agentIds, agentModeIds } from "./agents.ts";
 import { defaultScriptLanguageFor, scriptLanguages } from "./scripts.ts";
 
@@ -139,6 +140,9 @@ export function commandStepSchemaFor(isWindows: boolean) {
     linearStep,
   ]);
 }
+
+/** This page's step validator: parsing one step fills in its defaults. */
+export const commandStepSchema = commandStepSchemaFor(pageIsWindows);
 
 export type CommandStep = z.output<ReturnType<typeof commandStepSchemaFor>>;
 export type CommandStepType = CommandStep["type"];

@@ -171,3 +171,42 @@ export type VariableOptions = z.output<typeof variableOptionsSchema>;
 export type ListChoice = z.output<typeof listChoiceSchema>;
 export type CommandOrigin = z.output<typeof commandOriginSchema>;
 export type CommandOutput = (typeof commandOutputs)[number];
+
+/** One problem of a record that fails the validator, in the form the editor's messages need. */
+export interface CommandProblem {
+  /** Field names and list indexes; the first is the record's own field (`name`, `steps`, ...). */
+  path: (string | number)[];
+  kind: "too-big" | "other";
+  /** For a too-big problem: what was too big. */
+  what?: "text" | "list" | "number";
+  /** For a too-big problem: the allowed maximum. */
+  maximum?: number;
+  message: string;
+}
+
+export type CommandCheck = { ok: true; command: VoiceCommand } | { ok: false; problems: CommandProblem[] };
+
+const tooBigWhat: Record<string, CommandProblem["what"]> = {
+  string: "text",
+  array: "list",
+  number: "number",
+};
+
+function problemOf(issue: z.core.$ZodIssue): CommandProblem {
+  const path = issue.path.map((part) => (typeof part === "number" ? part : String(part)));
+  if (issue.code !== "too_big") return { path, kind: "other", message: issue.message };
+  return {
+    path,
+    kind: "too-big",
+    what: tooBigWhat[issue.origin],
+    maximum: Number(issue.maximum),
+    message: issue.message,
+  };
+}
+
+/** Checks one record: the complete record with its defaults, or every problem in order. */
+export function checkVoiceCommand(input: unknown, isWindows: boolean = pageIsWindows): CommandCheck {
+  const result = voiceCommandSchemaOf(isWindows).safeParse(input);
+  if (result.success) return { ok: true, command: result.data };
+  return { ok: false, problems: result.error.issues.map(problemOf) };
+}
