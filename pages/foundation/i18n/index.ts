@@ -11,4 +11,5 @@ export {
   type TextRule,
   windowsTextRules,
 } from "./rewrite.ts";
+export { TaggedText, textComponents } from "./tagged-text.tsx";
 export { fixedTranslator, initTranslations, pageI18n, setUiLanguage } from "./translations.ts";

@@ -1,0 +1,110 @@
+import { describe, expect, it } from "vitest";
+import {
+  localizeTexts,
+  macToPcRules,
+  platformNeutralKeys,
+  replaceProtected,
+  windowsTextRules,
+} from "./rewrite.ts";
+
+describe("replaceProtected", () => {
+  it("keeps a later rule from rewriting what an earlier rule wrote", () => {
+    const rules = [
+      { pattern: /a/g, replacement: "b" },
+      { pattern: /b/g, replacement: "c" },
+    ];
+    expect(replaceProtected("ab ab", rules)).toBe("bc bc");
+  });
+
+  it("protects a match whose replacement is the match itself", () => {
+    const rules = [
+      { pattern: /x y/g, replacement: "$0" },
+      { pattern: /y/g, replacement: "Y" },
+    ];
+    expect(replaceProtected("x y, y", rules)).toBe("x y, Y");
+  });
+
+  it.each([
+    ["$1 and $2", "[b and c]"],
+    ["$0!", "[abc!]"],
+    ["<$3>", "[<>]"],
+    ["$9", "[]"],
+  ])("expands %s with the match's groups, a group that took no part as empty", (replacement, expected) => {
+    const rules = [{ pattern: /a(b)(c)(d)?/g, replacement }];
+    expect(`[${replaceProtected("abc", rules)}]`).toBe(expected);
+  });
+
+  it("replaces every match even when the pattern is not global", () => {
+    expect(replaceProtected("a a a", [{ pattern: /a/, replacement: "o" }])).toBe("o o o");
+  });
+
+  it("leaves a text that no rule matches unchanged", () => {
+    expect(replaceProtected("nothing here", [{ pattern: /⌥/g, replacement: "Alt" }])).toBe("nothing here");
+  });
+});
+
+const onWindows = (text: string, language: "ru" | "en", path = "any.key") =>
+  localizeTexts(text, language, [], true, path);
+
+describe("platform words on Windows", () => {
+  it.each([
+    ["en", "Works on macOS 13 and later.", "Works on Windows 13 and later."],
+    ["en", "Click its icon in the menu bar.", "Click its icon in the notification area."],
+    ["ru", "Нажмите на значок в строке меню.", "Нажмите на значок в области уведомлений."],
+    ["en", "The dictionary stays on this Mac.", "The dictionary stays on this PC."],
+    ["en", "Your Mac's microphone", "Your PC's microphone"],
+    ["en", "A MacBook and macOS", "A MacBook and Windows"],
+    ["ru", "Словарь остаётся на этом Mac.", "Словарь остаётся на этом компьютере."],
+    ["ru", "Звук всего Mac", "Звук всего компьютера"],
+    ["ru", "Весь Mac слышит", "Весь компьютер слышит"],
+    ["ru", "Настройки Mac", "Настройки PC"],
+    ["ru", "на этом MacBook", "на этом MacBook"],
+  ] as const)("%s: %s", (language, text, expected) => {
+    expect(onWindows(text, language)).toBe(expected);
+  });
+
+  it("keeps Mac in the keys that tell the platforms apart, while macOS still reads Windows", () => {
+    expect(onWindows("Mac only", "en", "commands.onlyMac")).toBe("Mac only");
+    expect(onWindows("Mac and Windows", "en", "commands.library.both")).toBe("Mac and Windows");
+    expect(onWindows("Needs macOS on a Mac", "en", "commands.forMac")).toBe("Needs Windows on a Mac");
+    expect(platformNeutralKeys.size).toBe(7);
+  });
+
+  it("rewrites nothing on macOS", () => {
+    expect(localizeTexts("this Mac, the menu bar, macOS", "en", [], false)).toBe(
+      "this Mac, the menu bar, macOS",
+    );
+  });
+
+  it("applies the rules in their order, so a Russian phrase is rewritten before the bare word", () => {
+    expect(windowsTextRules.map((rule) => rule.replacement)).toEqual([
+      "Windows",
+      "в области уведомлений",
+      "the notification area",
+    ]);
+    expect(macToPcRules.ru.at(-1)?.replacement).toBe("PC");
+  });
+});
+
+describe("localizeTexts over a tree", () => {
+  const tree = {
+    commands: { onlyMac: "Mac only", list: ["on this Mac", "macOS"], count: 3 as unknown as string },
+    status: { here: "on this Mac" },
+  };
+
+  it("rewrites every text by its dotted path, each list item by the list's path, and passes other values", () => {
+    expect(localizeTexts(tree, "en", [], true)).toEqual({
+      commands: { onlyMac: "Mac only", list: ["on this PC", "Windows"], count: 3 },
+      status: { here: "on this PC" },
+    });
+  });
+
+  it("exempts a whole list whose path is platform-neutral", () => {
+    expect(localizeTexts(["a Mac"], "en", [], true, "commands.library.onlyMac")).toEqual(["a Mac"]);
+  });
+
+  it("does not change the tree it is given", () => {
+    localizeTexts(tree, "en", [], true);
+    expect(tree.status.here).toBe("on this Mac");
+  });
+});
