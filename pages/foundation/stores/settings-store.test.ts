@@ -1,0 +1,109 @@
+import { describe, expect, it, vi } from "vitest";
+import { resolveSettings } from "../../hub/settings/model/resolve.ts";
+import {
+  createSettingsStore,
+  type Settings,
+  type SettingsBridge,
+  type SettingsPatch,
+} from "./settings-store.ts";
+
+const defaults = resolveSettings({}, false);
+
+/** A background process that merges patches of whole top-level values, as `settings.set` does. */
+function fakeProcess(start: Settings = defaults) {
+  let current = start;
+  const listeners: Array<(settings: Settings) => void> = [];
+  const bridge = {
+    get: vi.fn(async () => current),
+    set: vi.fn(async (patch: SettingsPatch) => {
+      current = { ...current, ...patch };
+      return current;
+    }),
+    onChanged: vi.fn((callback: (settings: Settings) => void) => {
+      listeners.push(callback);
+      return () => {};
+    }),
+  } satisfies SettingsBridge;
+  const push = (next: Settings) => {
+    current = next;
+    for (const listener of listeners) listener(next);
+  };
+  return { bridge, push, current: () => current };
+}
+
+describe("SettingsStore", () => {
+  it("holds no record until loaded, then the whole record", async () => {
+    const process = fakeProcess();
+    const { store, load } = createSettingsStore(() => process.bridge);
+    expect(store.getState().settings).toBeUndefined();
+    await expect(load()).resolves.toBe(defaults);
+    expect(store.getState().settings).toBe(defaults);
+  });
+
+  it("subscribes to changes once however often it loads", async () => {
+    const process = fakeProcess();
+    const { load } = createSettingsStore(() => process.bridge);
+    await load();
+    await load();
+    expect(process.bridge.get).toHaveBeenCalledTimes(2);
+    expect(process.bridge.onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it("replaces the record with each pushed one", async () => {
+    const process = fakeProcess();
+    const { store, load } = createSettingsStore(() => process.bridge);
+    await load();
+    const pushed = { ...defaults, enableInteractionSoundEffects: false };
+    process.push(pushed);
+    expect(store.getState().settings).toBe(pushed);
+  });
+
+  it("keeps its content and opens no subscription when loading fails, and subscribes on a later success", async () => {
+    const process = fakeProcess();
+    process.bridge.get.mockRejectedValueOnce(new Error("no record"));
+    const { store, load } = createSettingsStore(() => process.bridge);
+    await expect(load()).rejects.toThrow("no record");
+    expect(store.getState().settings).toBeUndefined();
+    expect(process.bridge.onChanged).not.toHaveBeenCalled();
+    await load();
+    expect(process.bridge.onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it("sends a patch with its whole group and holds the record that comes back", async () => {
+    const process = fakeProcess();
+    const { store, load } = createSettingsStore(() => process.bridge);
+    await load();
+    const command = { ...defaults.command, webSearch: false };
+    const answer = await store.getState().update({ command });
+    expect(process.bridge.set).toHaveBeenCalledWith({ command });
+    expect(store.getState().settings).toBe(answer);
+    expect(answer.command).toEqual(command);
+  });
+
+  it("keeps the record it had when the background process refuses a patch", async () => {
+    const process = fakeProcess();
+    const { store, load } = createSettingsStore(() => process.bridge);
+    await load();
+    process.bridge.set.mockRejectedValueOnce(new Error("holdThresholdMs: too large"));
+    await expect(store.getState().update({ holdThresholdMs: 10_000 })).rejects.toThrow(
+      "holdThresholdMs: too large",
+    );
+    expect(store.getState().settings).toBe(defaults);
+    // The next update still goes out.
+    await store.getState().update({ holdThresholdMs: 300 });
+    expect(store.getState().settings?.holdThresholdMs).toBe(300);
+  });
+
+  it("does not lose the first of two quick edits of one group (lost update)", async () => {
+    const process = fakeProcess({ ...defaults, fieldMic: { ...defaults.fieldMic, enabled: false } });
+    const { store, load } = createSettingsStore(() => process.bridge);
+    await load();
+    // Both edits copy the group from the same record, before either answer has come back.
+    const group = store.getState().settings!.fieldMic;
+    const first = store.getState().update({ fieldMic: { ...group, enabled: true } });
+    const second = store.getState().update({ fieldMic: { ...group, when: "always" } });
+    await Promise.all([first, second]);
+    expect(process.current().fieldMic).toMatchObject({ enabled: true, when: "always" });
+    expect(store.getState().settings?.fieldMic).toMatchObject({ enabled: true, when: "always" });
+  });
+});
