@@ -3,7 +3,7 @@
  * path; it matches its subdomains, pages below its path, and the hosts of its alias row.
  */
 
-import { recordOf } from "./text.ts";
+import { memoizeText, recordOf } from "./text.ts";
 
 export type SiteCategories = Record<string, string>;
 
@@ -63,32 +63,48 @@ export function siteForms(key: string): string[] {
   return [form, ...aliasesOf(form)];
 }
 
-function splitAddress(address: string): [host: string, path: string] {
+interface SitePlace {
+  host: string;
+  path: string;
+}
+
+function splitAddress(address: string): SitePlace {
   const bare = bareSite(address);
   // The host also ends where a query or fragment begins, so "host.com?x" is a page of host.com.
   const end = bare.search(/[/?#]/);
-  if (end === -1) return [bare, ""];
-  return [bare.slice(0, end), bare[end] === "/" ? bare.slice(end + 1) : ""];
+  if (end === -1) return { host: bare, path: "" };
+  return { host: bare.slice(0, end), path: bare[end] === "/" ? bare.slice(end + 1) : "" };
+}
+
+function splitForm(form: string): SitePlace {
+  const site = withoutTrailingSlashes(bareSite(form));
+  const slash = site.indexOf("/");
+  return slash === -1
+    ? { host: site, path: "" }
+    : { host: site.slice(0, slash), path: site.slice(slash + 1) };
+}
+
+const parsedForm = memoizeText(splitForm);
+const formsOfKey = memoizeText((key: string): readonly string[] => siteForms(key));
+
+function placeMatches(page: SitePlace, site: SitePlace): boolean {
+  const onHost = page.host === site.host || page.host.endsWith(`.${site.host}`);
+  return onHost && (site.path === "" || page.path === site.path || page.path.startsWith(`${site.path}/`));
 }
 
 /** True when the page address is on the form's host (or a subdomain) and at or below its path. */
 export function siteMatches(address: string, form: string): boolean {
-  const [host, path] = splitAddress(address);
-  const site = withoutTrailingSlashes(bareSite(form));
-  const slash = site.indexOf("/");
-  const siteHost = slash === -1 ? site : site.slice(0, slash);
-  const sitePath = slash === -1 ? "" : site.slice(slash + 1);
-  const onHost = host === siteHost || host.endsWith(`.${siteHost}`);
-  return onHost && (sitePath === "" || path === sitePath || path.startsWith(`${sitePath}/`));
+  return placeMatches(splitAddress(address), parsedForm(form));
 }
 
 /** The key whose form matches the address, longest form first and the later one on ties; or null. */
 export function matchSite(address: string, keys: Iterable<string>): string | null {
+  const page = splitAddress(address);
   let best: string | null = null;
   let bestLength = -1;
   for (const key of keys) {
-    for (const form of siteForms(key)) {
-      if (form.length >= bestLength && siteMatches(address, form)) {
+    for (const form of formsOfKey(key)) {
+      if (form.length >= bestLength && placeMatches(page, parsedForm(form))) {
         best = key;
         bestLength = form.length;
       }

@@ -32,3 +32,19 @@ export function withEntry<V>(record: Record<string, V>, key: string, value: V): 
 export function withoutEntry<V>(record: Record<string, V>, key: string): Record<string, V> {
   return recordOf(Object.entries(record).filter(([k]) => k !== key));
 }
+
+/**
+ * A cache of a pure function of one text. Style resolution runs on every title change, so the same
+ * phrases and site keys are normalised once, not on every call; the cache starts over when it grows large.
+ */
+export function memoizeText<T>(compute: (text: string) => T, limit = 20_000): (text: string) => T {
+  const cache = new Map<string, T>();
+  return (text) => {
+    const cached = cache.get(text);
+    if (cached !== undefined) return cached;
+    const value = compute(text);
+    if (cache.size >= limit) cache.clear();
+    cache.set(text, value);
+    return value;
+  };
+}

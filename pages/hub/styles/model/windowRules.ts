@@ -93,14 +93,54 @@ export interface WindowRuleMatch {
   phrase: string;
 }
 
-function bestPhraseMatch(rules: Iterable<WindowRule>, title: string): WindowRuleMatch | undefined {
+interface PreparedRule {
+  rule: WindowRule;
+  forms: string[];
+}
+
+/** The rules of a list grouped for matching: app rules by lower-cased app, and the "*" rules, in list order. */
+interface RuleIndex {
+  length: number;
+  byApp: Map<string, PreparedRule[]>;
+  ofAnyApp: PreparedRule[];
+}
+
+// Resolution runs on every title change while the list stays the same value (every edit returns a new
+// list), so each list's phrases are normalised once.
+const ruleIndexes = new WeakMap<readonly WindowRule[], RuleIndex>();
+
+function indexRules(rules: readonly WindowRule[]): RuleIndex {
+  const cached = ruleIndexes.get(rules);
+  if (cached && cached.length === rules.length) return cached;
+  const index: RuleIndex = { length: rules.length, byApp: new Map(), ofAnyApp: [] };
+  for (const rule of rules) {
+    const prepared = { rule, forms: rule.phrases.map(normalizePhrase) };
+    if (rule.app === anyApp) {
+      index.ofAnyApp.push(prepared);
+      continue;
+    }
+    const key = rule.app.toLowerCase();
+    const group = index.byApp.get(key);
+    if (group) group.push(prepared);
+    else index.byApp.set(key, [prepared]);
+  }
+  ruleIndexes.set(rules, index);
+  return index;
+}
+
+function bestPhrase(
+  candidates: readonly PreparedRule[],
+  title: string,
+  styleTest: (style: string) => boolean,
+): WindowRuleMatch | undefined {
   let best: WindowRuleMatch | undefined;
   let bestLength = -1;
-  for (const rule of rules) {
-    for (const phrase of rule.phrases) {
-      const form = normalizePhrase(phrase);
+  for (const { rule, forms } of candidates) {
+    if (!styleTest(rule.style)) continue;
+    for (let position = 0; position < forms.length; position++) {
+      const form = forms[position];
       if (form !== "" && form.length >= bestLength && title.includes(form)) {
-        best = { rule, phrase };
+        best = { rule, phrase: rule.phrases[position] };
         bestLength = form.length;
       }
     }
@@ -117,15 +157,10 @@ export function matchWindowRule(
 ): WindowRuleMatch | undefined {
   if (!title || rules.length === 0) return undefined;
   const normalTitle = normalizePhrase(title);
-  const appRules = app
-    ? rules.filter((rule) => rule.app !== anyApp && sameApp(rule.app, app) && styleTest(rule.style))
-    : [];
+  const index = indexRules(rules);
+  const ofApp = app ? index.byApp.get(app.toLowerCase()) : undefined;
   return (
-    bestPhraseMatch(appRules, normalTitle) ??
-    bestPhraseMatch(
-      rules.filter((rule) => rule.app === anyApp && styleTest(rule.style)),
-      normalTitle,
-    )
+    (ofApp && bestPhrase(ofApp, normalTitle, styleTest)) ?? bestPhrase(index.ofAnyApp, normalTitle, styleTest)
   );
 }
 

@@ -1,0 +1,87 @@
+/**
+ * resolveStyle on every change of the window title: 300 window rules of ten phrases, sites, app entries
+ * and the catalogs. The reference is the least work any resolver must do here: the title lower-cased and
+ * scanned once for each phrase that can apply (the app's rules and the any-app rules), already normalised.
+ */
+
+import { codeApps } from "../pages/hub/styles/model/apps.ts";
+import { resolveStyle, type StylePlacementSettings } from "../pages/hub/styles/model/resolve.ts";
+import { completeStyles } from "../pages/hub/styles/model/style.ts";
+import { normalizePhrase, type WindowRule } from "../pages/hub/styles/model/windowRules.ts";
+
+export interface BenchFigure {
+  name: string;
+  microsPerCall: number;
+  referenceMicrosPerCall: number;
+  ratio: number;
+  goal: string;
+}
+
+function settingsForBench(): StylePlacementSettings {
+  const styles = completeStyles({
+    "custom-1": { name: "Mine", tone: "formal", length: "concise", instructions: "" },
+  });
+  const windowRules: WindowRule[] = Array.from({ length: 300 }, (_, i) => ({
+    style: ["work", "personal", "email", "custom-1"][i % 4],
+    app: i % 10 === 0 ? "*" : `com.example.app${i % 60}`,
+    name: `App ${i}`,
+    phrases: Array.from({ length: 10 }, (_, j) => `Проект «Ёлка» ${i}-${j} — обзор`),
+  }));
+  const siteCategories = Object.fromEntries(
+    Array.from({ length: 60 }, (_, i) => [
+      i % 3 === 0 ? `site${i}.example.org/docs` : `site${i}.example.org`,
+      "work",
+    ]),
+  );
+  siteCategories["gmail.com"] = "email";
+  const appCategories = Object.fromEntries(codeApps.map((app) => [app.bundle, "code"]));
+  return { styles, defaultStyle: "other", windowRules, siteCategories, appCategories };
+}
+
+function timePerCall(run: () => unknown, minimumMs = 300): number {
+  for (let i = 0; i < 200; i++) run();
+  let calls = 0;
+  const start = performance.now();
+  let elapsed = 0;
+  while (elapsed < minimumMs) {
+    for (let i = 0; i < 100; i++) run();
+    calls += 100;
+    elapsed = performance.now() - start;
+  }
+  return (elapsed * 1000) / calls;
+}
+
+/** Runs the benchmark and gives its figures. */
+export default function bench(): BenchFigure[] {
+  const settings = settingsForBench();
+  const titles = Array.from({ length: 64 }, (_, i) => `Документ ${i} — Заметки о проекте`);
+  const app = "com.example.app7";
+  const forms = (settings.windowRules ?? [])
+    .filter((rule) => rule.app === "*" || rule.app === app)
+    .flatMap((rule) => rule.phrases.map(normalizePhrase));
+  let n = 0;
+  const resolve = () => resolveStyle(app, settings, "https://docs.example.net/a/b", titles[n++ & 63]);
+  const reference = () => {
+    const title = titles[n++ & 63].toLowerCase();
+    return forms.some((form) => title.includes(form));
+  };
+  const referenceMicros = timePerCall(reference);
+  const micros = timePerCall(resolve);
+  return [
+    {
+      name: "resolveStyle, 300 rules × 10 phrases, 61 sites, 47 app entries, no match",
+      microsPerCall: micros,
+      referenceMicrosPerCall: referenceMicros,
+      ratio: micros / referenceMicros,
+      goal: "well under 50 µs a call",
+    },
+  ];
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  for (const figure of bench()) {
+    console.log(
+      `${figure.name}: ${figure.microsPerCall.toFixed(2)} µs a call; reference ${figure.referenceMicrosPerCall.toFixed(2)} µs; ratio ${figure.ratio.toFixed(2)}`,
+    );
+  }
+}
