@@ -172,6 +172,13 @@ describe("setAppStyle and unsetAppStyle", () => {
     expect(unsetAppStyle(record, key, style, defaultStyle)).toEqual(expected);
   });
 
+  it("stores an app key named like an object property as an ordinary entry", () => {
+    const next = setAppStyle({}, "__proto__", "work", "other");
+    expect(Object.keys(next)).toEqual(["__proto__"]);
+    expect(Object.getPrototypeOf(next)).toBe(Object.prototype);
+    expect(appCategory("__proto__", next)).toBe("work");
+  });
+
   it("never changes the record it is given", () => {
     const record = Object.freeze({ [own]: "email" });
     setAppStyle(record, own, "work", "other");

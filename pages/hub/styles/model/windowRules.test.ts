@@ -81,6 +81,13 @@ describe("matchWindowRule", () => {
     expect(matchWindowRule(rules, slack, "chat", (style) => style === "work")?.rule.app).toBe("*");
   });
 
+  it("sees a rule pushed onto a list it has matched before", () => {
+    const rules = [rule("work", slack, "chat")];
+    expect(matchWindowRule(rules, slack, "plan", anyStyle)).toBeUndefined();
+    rules.push(rule("email", slack, "plan"));
+    expect(matchWindowRule(rules, slack, "plan", anyStyle)?.rule.style).toBe("email");
+  });
+
   it.each([[""], [null], [undefined]])("the title %j matches nothing", (title) => {
     expect(matchWindowRule([rule("work", "*", "a")], slack, title, anyStyle)).toBeUndefined();
   });
