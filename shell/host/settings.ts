@@ -7,6 +7,11 @@ import { joinCommandSecrets, SettingsSecrets, splitCommandSecrets } from "./sett
 
 type Record_ = Record<string, unknown>;
 
+export interface SettingsHost extends HostModule {
+  /** A change by the background process itself: applied as sent, pushed to every page; throws when it fails. */
+  change(patch: Record_): Settings;
+}
+
 // A page is shown at most this many records between two of its own requests before old ones are dropped.
 const seenLimit = 200;
 
@@ -15,7 +20,7 @@ const seenLimit = 200;
  * settings.json without its secrets, changed by top-level patches and pushed to every page after
  * each change. A patch that makes the record fail is refused with the schema's message.
  */
-export function settingsHost(shell: Shell): HostModule {
+export function settingsHost(shell: Shell): SettingsHost {
   const isWindows = shell.platform === "win32";
   const file = shell.file<unknown>("settings.json", () => ({}));
   const secrets = new SettingsSecrets(shell);
@@ -89,21 +94,31 @@ export function settingsHost(shell: Shell): HostModule {
     }
   }
 
+  function apply(patch: Record_): void {
+    const check = checkSettings({ ...current, ...withoutToken(patch) }, isWindows);
+    if (!check.ok) {
+      shell.log(`settings.set refused at ${check.error.path || "the record"}: ${check.error.message}`);
+      throw new Error(check.error.message);
+    }
+    store(check.settings);
+    broadcast();
+  }
+
   return {
     requests: {
       "settings.get": ({ connection }) => answer(connection),
       "settings.set": ({ connection }, patch: unknown) => {
         if (!isPlainRecord(patch)) throw new Error("settings.set takes a record of top-level settings keys");
-        const effective = mergePagePatch(current, seen.get(connection) ?? [], withoutToken(patch));
-        const check = checkSettings({ ...current, ...effective }, isWindows);
-        if (!check.ok) {
-          shell.log(`settings.set refused at ${check.error.path || "the record"}: ${check.error.message}`);
-          throw new Error(check.error.message);
-        }
-        store(check.settings);
-        broadcast();
+        // The desk plays the background process; the pages' patches are merged with what they were shown.
+        const effective =
+          connection.window === "desk" ? patch : mergePagePatch(current, seen.get(connection) ?? [], patch);
+        apply(effective);
         return answer(connection);
       },
+    },
+    change: (patch) => {
+      apply(patch);
+      return current;
     },
   };
 }

@@ -1,0 +1,254 @@
+import { mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import type { ServerMessage } from "../../bridge/wire.ts";
+import type { Settings } from "../../pages/hub/settings/model/index.ts";
+import { BridgeHost } from "../bridge-host.ts";
+import { createShell } from "../shell.ts";
+import type { WindowName } from "../windows.ts";
+import { settingsHost } from "./settings.ts";
+
+function dataFolder(files: Record<string, string> = {}): string {
+  const dir = mkdtempSync(join(tmpdir(), "mn-settings-"));
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+  return dir;
+}
+
+const readJson = (dir: string, name: string) => JSON.parse(readFileSync(join(dir, name), "utf8"));
+
+/** A shell with only the settings module, and pages that talk to it as the bridge client does. */
+function startShell(dataDir: string, platform = "darwin") {
+  const log: string[] = [];
+  const bridge = new BridgeHost((line) => log.push(line));
+  const shell = createShell({ dataDir, platform, bridge, log: (line) => log.push(line), openLink: () => {} });
+  bridge.use(settingsHost(shell));
+  return { shell, log, open: (window: WindowName = "hub") => openPage(bridge, window) };
+}
+
+function openPage(bridge: BridgeHost, window: WindowName) {
+  const waiting = new Map<number, { resolve: (value: never) => void; reject: (error: Error) => void }>();
+  const events: Settings[] = [];
+  let nextId = 1;
+  const connection = bridge.connect(window, (message: ServerMessage) => {
+    // Answers and events reach the page a turn later, as over the wire.
+    setTimeout(() => {
+      if (message.t === "ev") events.push(message.v as Settings);
+      if (message.t !== "res") return;
+      const call = waiting.get(message.id);
+      waiting.delete(message.id);
+      if (message.ok) call?.resolve(message.v as never);
+      else call?.reject(new Error(message.e));
+    });
+  });
+  const request = <T>(member: string, ...args: unknown[]) =>
+    new Promise<T>((resolve, reject) => {
+      const id = nextId++;
+      waiting.set(id, { resolve, reject });
+      connection.receive({ t: "req", id, m: member, a: args });
+    });
+  return {
+    events,
+    subscribe: () => connection.receive({ t: "sub", m: "settings.onChanged" }),
+    get: () => request<Settings>("settings.get"),
+    set: (patch: unknown) => request<Settings>("settings.set", patch),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+describe("settings.get and settings.set", () => {
+  it("a fresh data folder answers the resolved defaults for the shell's platform", async () => {
+    const hub = startShell(dataFolder(), "win32").open();
+    const settings = await hub.get();
+    expect(settings.featureShortcutBindings.dictationMode).toEqual([{ keys: ["LeftControl"] }]);
+    expect(settings.fieldMic.afterSeconds).toBe(5);
+  });
+
+  it("a patch is resolved, stored, answered and pushed whole to every page, the sender included", async () => {
+    const dir = dataFolder();
+    const shell = startShell(dir);
+    const hub = shell.open();
+    const pill = shell.open("pill");
+    hub.subscribe();
+    pill.subscribe();
+    await hub.get();
+    const answer = await hub.set({ holdThresholdMs: 300, fieldMic: { enabled: false } });
+    await settle();
+    expect(answer.holdThresholdMs).toBe(300);
+    expect(answer.fieldMic).toEqual({
+      enabled: false,
+      shortClick: "menu",
+      when: "typing",
+      afterSeconds: 5,
+      hideSeconds: 10,
+    });
+    expect(hub.events).toEqual([answer]);
+    expect(pill.events).toEqual([answer]);
+    expect(readJson(dir, "settings.json")).toEqual(answer);
+  });
+
+  it.each([
+    [{ holdThresholdMs: 40 }, "Too small: expected number to be >=50"],
+    [{ defaultStyle: "code" }, 'the "code" style («Вайб-кодинг») cannot be the default style'],
+    [{ customModes: [{ id: "m1", bindings: [{ keys: ["KeyF1"] }] }] }, "unknown key"],
+  ])("the patch %j is refused with the schema's message and changes nothing", async (patch, message) => {
+    const dir = dataFolder();
+    const shell = startShell(dir);
+    const hub = shell.open();
+    hub.subscribe();
+    const before = await hub.set({ holdThresholdMs: 250 });
+    await settle();
+    const eventsBefore = hub.events.length;
+    await expect(hub.set(patch)).rejects.toThrow(message);
+    await settle();
+    expect(await hub.get()).toEqual(before);
+    expect(readJson(dir, "settings.json")).toEqual(before);
+    expect(hub.events).toHaveLength(eventsBefore);
+    expect(shell.log.some((line) => line.includes("settings.set refused"))).toBe(true);
+  });
+
+  it("a patch that is no record is refused", async () => {
+    const hub = startShell(dataFolder()).open();
+    await expect(hub.set(["holdThresholdMs", 300])).rejects.toThrow("record of top-level settings keys");
+  });
+});
+
+describe("the stored file", () => {
+  it("a record that no longer passes the schema is moved aside and reported; the shell runs on defaults", async () => {
+    const stored = JSON.stringify({ holdThresholdMs: 5, onboardingCompleted: true });
+    const dir = dataFolder({ "settings.json": stored });
+    const shell = startShell(dir);
+    expect((await shell.open().get()).onboardingCompleted).toBe(false);
+    const aside = readdirSync(dir).find((name) => name.startsWith("settings.json.invalid-"));
+    expect(aside && readFileSync(join(dir, aside), "utf8")).toBe(stored);
+    expect(shell.shell.problems.join()).toContain("holdThresholdMs");
+  });
+
+  it("a file that does not parse is moved aside and the shell starts on defaults", async () => {
+    const dir = dataFolder({ "settings.json": '{"holdThresholdMs": 3' });
+    expect((await startShell(dir).open().get()).holdThresholdMs).toBe(200);
+    expect(readdirSync(dir).some((name) => name.startsWith("settings.json.unreadable-"))).toBe(true);
+  });
+
+  it("a write cut off by a kill leaves the previous record in place", async () => {
+    const dir = dataFolder({
+      "settings.json": JSON.stringify({ holdThresholdMs: 420 }),
+      "settings.json.tmp-4242": '{"holdThresholdMs": 9',
+    });
+    expect((await startShell(dir).open().get()).holdThresholdMs).toBe(420);
+  });
+});
+
+describe("secrets of the record", () => {
+  const command = (value: string) => ({
+    id: "cmd-1",
+    name: "Home",
+    variables: [{ name: "token", kind: "static", secret: true, value }],
+    steps: [{ type: "http", url: "https://home.example/{{token}}" }],
+  });
+
+  it("a secret command value goes to the secrets file, reaches the hub only, and survives a restart", async () => {
+    const dir = dataFolder();
+    const shell = startShell(dir);
+    const hub = shell.open();
+    const pill = shell.open("pill");
+    pill.subscribe();
+    const answer = await hub.set({ voiceCommands: [command("s3cret")] });
+    await settle();
+    expect(answer.voiceCommands[0].variables[0].value).toBe("s3cret");
+    expect(readFileSync(join(dir, "settings.json"), "utf8")).not.toContain("s3cret");
+    expect(statSync(join(dir, "settings-secrets.json")).mode & 0o777).toBe(0o600);
+    expect((await pill.get()).voiceCommands[0].variables[0].value).toBe("");
+    expect(pill.events[0].voiceCommands[0].variables[0].value).toBe("");
+    const again = startShell(dir).open();
+    expect((await again.get()).voiceCommands[0].variables[0].value).toBe("s3cret");
+  });
+
+  it("clearing a secret value in the editor clears it for good", async () => {
+    const dir = dataFolder();
+    const hub = startShell(dir).open();
+    await hub.set({ voiceCommands: [command("s3cret")] });
+    await hub.set({ voiceCommands: [command("")] });
+    expect(readFileSync(join(dir, "settings-secrets.json"), "utf8")).not.toContain("s3cret");
+    expect((await startShell(dir).open().get()).voiceCommands[0].variables[0].value).toBe("");
+  });
+
+  it("a plugin token found in the settings file moves to the secrets file and leaves no copy behind", async () => {
+    const dir = dataFolder({
+      "settings.json": JSON.stringify({ claudeCode: { enabled: true, token: "tk-9" } }),
+    });
+    const hub = startShell(dir).open();
+    expect((await hub.get()).claudeCode).toEqual({ enabled: true });
+    await hub.set({ claudeCode: { enabled: false } });
+    for (const name of ["settings.json", "settings.json.prev"]) {
+      expect(readFileSync(join(dir, name), "utf8")).not.toContain("tk-9");
+    }
+    expect(readJson(dir, "settings-secrets.json").claudeCodeToken).toBe("tk-9");
+  });
+
+  it("a page cannot write the plugin token", async () => {
+    const dir = dataFolder();
+    const hub = startShell(dir).open();
+    await hub.set({ claudeCode: { enabled: true, token: "from-a-page" } });
+    expect(readdirSync(dir).join()).not.toContain("secrets");
+    expect(readFileSync(join(dir, "settings.json"), "utf8")).not.toContain("from-a-page");
+  });
+});
+
+describe("patches that cross", () => {
+  // Regression: two pages that each send their whole copy of one group undid each other's edits.
+  it("50 interleaved patches from two pages to one group lose nothing", async () => {
+    const shell = startShell(dataFolder());
+    const pages = [shell.open(), shell.open()];
+    const latest: Settings[] = [];
+    for (const [index, page] of pages.entries()) {
+      page.subscribe();
+      latest[index] = await page.get();
+    }
+    const edit = async (index: number, field: "afterSeconds" | "hideSeconds", value: number) => {
+      const answer = await pages[index].set({ fieldMic: { ...latest[index].fieldMic, [field]: value } });
+      latest[index] = answer;
+    };
+    for (let round = 0; round < 25; round++) {
+      await Promise.all([edit(0, "afterSeconds", 2 + round), edit(1, "hideSeconds", 30 + round)]);
+    }
+    const final = await pages[0].get();
+    expect(final.fieldMic).toMatchObject({ afterSeconds: 26, hideSeconds: 54 });
+  });
+
+  it("a stale page copy does not undo what the background process wrote meanwhile", async () => {
+    const shell = startShell(dataFolder());
+    const hub = shell.open();
+    const stale = await hub.get();
+    const background = shell.open("desk");
+    await background.get();
+    await background.set({
+      agents: { api: true, connected: true },
+      typingReminders: { ...stale.typingReminders, mutedApps: [{ bundle: "com.game", name: "Game" }] },
+    });
+    const answer = await hub.set({
+      agents: { ...stale.agents, api: false },
+      typingReminders: { ...stale.typingReminders, enabled: false },
+    });
+    expect(answer.agents).toEqual({ api: false, connected: true });
+    expect(answer.typingReminders).toMatchObject({
+      enabled: false,
+      mutedApps: [{ bundle: "com.game", name: "Game" }],
+    });
+  });
+
+  it("an app the page was shown and took off the muted list is unmuted", async () => {
+    const shell = startShell(dataFolder());
+    const hub = shell.open();
+    const muted = [
+      { bundle: "com.game", name: "Game" },
+      { bundle: "com.chat", name: "Chat" },
+    ];
+    const shown = await hub.set({
+      typingReminders: { ...(await hub.get()).typingReminders, mutedApps: muted },
+    });
+    const answer = await hub.set({ typingReminders: { ...shown.typingReminders, mutedApps: [muted[1]] } });
+    expect(answer.typingReminders.mutedApps).toEqual([muted[1]]);
+  });
+});
