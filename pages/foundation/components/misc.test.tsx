@@ -55,6 +55,14 @@ describe("Spinner", () => {
     );
   });
 
+  it("keeps its delay when it is drawn again, so a re-render does not shift the turning arc", () => {
+    let clock = 10_050;
+    const { container, rerender } = render(<Spinner now={() => clock} />);
+    clock = 10_500;
+    rerender(<Spinner now={() => clock} />);
+    expect((container.querySelector("svg") as SVGElement).style.animationDelay).toBe("-150ms");
+  });
+
   it("is drawn at the given size", () => {
     const { container } = render(<Spinner size={24} />);
     expect(container.querySelector("svg.strip-spinner")).toHaveAttribute("width", "24");
