@@ -51,7 +51,7 @@ export function KeyCap({ id, tone = "neutral", compact = false, lit = false }: K
       title={layoutLabels.length > 0 ? layoutLabels.join(" ") : undefined}
       className={cn(
         "inline-flex h-[26px] items-center gap-[5px] whitespace-nowrap rounded-[7px] border px-2 font-sans",
-        "font-medium text-[12.5px] leading-none transition-all duration-100",
+        "font-medium text-[12.5px] leading-none transition-all duration-100 motion-reduce:transition-none",
         toneBackground[tone],
         lit ? litCap : unlitCap,
       )}
@@ -96,7 +96,8 @@ export function BindingKeys({ binding, tone = "neutral", lit }: BindingKeysProps
   return (
     <span className="inline-flex flex-wrap items-center gap-1">
       {binding.keys.map((key, index) => (
-        <Fragment key={key}>
+        // biome-ignore lint/suspicious/noArrayIndexKey: a stored binding may repeat a key; its place tells them apart
+        <Fragment key={`${index}:${key}`}>
           {index > 0 && <span className="text-[11px] text-orv-text-3">+</span>}
           <KeyCap id={key} tone={tone} lit={litKeys?.has(key) ?? false} />
         </Fragment>
