@@ -29,11 +29,25 @@ export function replaceProtected(text: string, rules: readonly TextRule[]): stri
       return `${parkMark}${parked.length - 1}${parkMark}`;
     });
   }
+  if (parked.length === 0) return current;
   return current.replace(parkedToken, (token, index: string) => parked[Number(index)] ?? token);
 }
 
+// A global pattern can be shared: replace() starts it at 0 and leaves it at 0.
 function everyMatch(pattern: RegExp): RegExp {
-  return pattern.global ? new RegExp(pattern) : new RegExp(pattern.source, `${pattern.flags}g`);
+  return pattern.global ? pattern : new RegExp(pattern.source, `${pattern.flags}g`);
+}
+
+/**
+ * One pattern that matches a text exactly when some rule does. A text that no rule matches comes
+ * out unchanged, so most texts skip the rules. None when the patterns cannot be joined safely.
+ */
+function anyRuleMatch(rules: readonly TextRule[]): RegExp | undefined {
+  const flags = new Set(rules.map((rule) => rule.pattern.flags.replace("g", "")));
+  const joinable = rules.every((rule) => !/\\\d|\(\?<[^=!]/.test(rule.pattern.source));
+  const [shared] = flags;
+  if (rules.length === 0 || flags.size !== 1 || shared.includes("y") || !joinable) return undefined;
+  return new RegExp(rules.map((rule) => `(?:${rule.pattern.source})`).join("|"), shared);
 }
 
 /** The whole match and its groups from the arguments of a replace callback. */
@@ -93,13 +107,17 @@ export function localizeTexts<Node extends TextNode>(
   windows: boolean = isWindows,
   path = "",
 ): Node {
-  return rewriteNode(node, { language, keyRules, windows }, path) as Node;
+  const windowsTrigger = anyRuleMatch([...windowsTextRules, ...macToPcRules[language]]);
+  const rewrite = { language, keyRules, windows, keyTrigger: anyRuleMatch(keyRules), windowsTrigger };
+  return rewriteNode(node, rewrite, path) as Node;
 }
 
 interface Rewrite {
   language: UiLanguageCode;
   keyRules: readonly TextRule[];
   windows: boolean;
+  keyTrigger: RegExp | undefined;
+  windowsTrigger: RegExp | undefined;
 }
 
 function rewriteNode(node: unknown, rewrite: Rewrite, path: string): unknown {
@@ -114,9 +132,10 @@ function rewriteNode(node: unknown, rewrite: Rewrite, path: string): unknown {
   return group;
 }
 
-function localizeText(text: string, { language, keyRules, windows }: Rewrite, path: string): string {
-  const keyed = replaceProtected(text, keyRules);
-  if (!windows) return keyed;
+function localizeText(text: string, rewrite: Rewrite, path: string): string {
+  const { language, keyRules, windows, keyTrigger, windowsTrigger } = rewrite;
+  const keyed = keyTrigger?.test(text) === false ? text : replaceProtected(text, keyRules);
+  if (!windows || windowsTrigger?.test(keyed) === false) return keyed;
   const windowsWords = replaceAll(keyed, windowsTextRules);
   return platformNeutralKeys.has(path) ? windowsWords : replaceAll(windowsWords, macToPcRules[language]);
 }
