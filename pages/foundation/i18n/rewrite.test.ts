@@ -103,6 +103,17 @@ describe("localizeTexts over a tree", () => {
     expect(localizeTexts(["a Mac"], "en", [], true, "commands.library.onlyMac")).toEqual(["a Mac"]);
   });
 
+  it("applies rules whose patterns cannot be joined into one: a back-reference, another flag", () => {
+    const rules = [
+      { pattern: /(a)\1/g, replacement: "X" },
+      { pattern: /B/gi, replacement: "[$0]" },
+    ];
+    expect(localizeTexts({ one: "aa b", two: "none" }, "en", rules, false)).toEqual({
+      one: "X [b]",
+      two: "none",
+    });
+  });
+
   it("does not change the tree it is given", () => {
     localizeTexts(tree, "en", [], true);
     expect(tree.status.here).toBe("on this Mac");
