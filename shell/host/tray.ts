@@ -1,0 +1,128 @@
+import type { TrayItem, TrayState } from "../../pages/overlays/commands/model/command-tray.ts";
+import type { Call, HostModule } from "../bridge-host.ts";
+import type { Shell } from "../shell.ts";
+
+/** How long a done or canceled run stays in the strip; a failed one stays until dismissed. */
+export const endedRunLingerMs = 10_000;
+
+export interface TrayDeskState extends TrayState {
+  hover: boolean;
+  /** The run whose progress and output the user last asked for. */
+  opened: string | null;
+}
+
+/**
+ * The command runs behind the strip: started, finished and failed from the desk, stopped and
+ * dismissed from the strip. Every change pushes the whole list.
+ */
+export function trayHost(shell: Shell, now: () => number = Date.now): HostModule {
+  let items: TrayItem[] = [];
+  let uiLang = "en";
+  let hover = false;
+  let opened: string | null = null;
+  let nextId = 1;
+  const lingering = new Map<string, ReturnType<typeof setTimeout>>();
+
+  const state = (): TrayState => ({ items, uiLang });
+  const deskState = (): TrayDeskState => ({ ...state(), hover, opened });
+  const push = () => {
+    shell.bridge.emit("tray.onState", state());
+    shell.bridge.emit("desk.onTray", deskState());
+  };
+
+  const find = (id: unknown) => items.find((item) => item.id === id);
+
+  function change(id: string, patch: (item: TrayItem) => TrayItem): void {
+    items = items.map((item) => (item.id === id ? patch(item) : item));
+  }
+
+  /** Ends a running run; a done or canceled one leaves the strip after a while. */
+  function end(id: unknown, status: "done" | "failed" | "canceled", error?: string): void {
+    const run = find(id);
+    if (!run || run.status !== "running") throw new Error(`no running command run ${String(id)}`);
+    const at = now();
+    change(run.id, (item) => ({
+      ...item,
+      status,
+      endedAt: at,
+      ...(status === "canceled" ? {} : { flash: (item.flash ?? 0) + 1, flashedAt: at }),
+      ...(error ? { error } : {}),
+    }));
+    if (status !== "failed") linger(run.id);
+    push();
+  }
+
+  function linger(id: string): void {
+    const timer = setTimeout(() => remove(id), endedRunLingerMs);
+    timer.unref?.();
+    lingering.set(id, timer);
+  }
+
+  function remove(id: string): void {
+    clearTimeout(lingering.get(id));
+    lingering.delete(id);
+    const before = items.length;
+    items = items.filter((item) => item.id !== id);
+    if (items.length !== before) push();
+  }
+
+  return {
+    requests: {
+      "desk.tray.start": (_call, name: unknown) => {
+        const run: TrayItem = {
+          id: `run-${nextId++}`,
+          name: typeof name === "string" && name.trim() ? name.trim() : "Command",
+          status: "running",
+          startedAt: now(),
+        };
+        items = [...items, run];
+        push();
+        return run;
+      },
+      "desk.tray.finish": (_call, id: unknown) => end(id, "done"),
+      "desk.tray.fail": (_call, id: unknown, error?: unknown) =>
+        end(id, "failed", typeof error === "string" && error ? error : undefined),
+      "desk.tray.flash": (_call, id: unknown) => {
+        const run = find(id);
+        if (!run) throw new Error(`no command run ${String(id)}`);
+        change(run.id, (item) => ({ ...item, flash: (item.flash ?? 0) + 1, flashedAt: now() }));
+        push();
+      },
+      "desk.tray.language": (_call, language: unknown) => {
+        uiLang = language === "ru" ? "ru" : "en";
+        push();
+      },
+      "desk.tray.clear": () => {
+        for (const timer of lingering.values()) clearTimeout(timer);
+        lingering.clear();
+        items = [];
+        push();
+      },
+      "desk.tray.state": () => deskState(),
+    },
+    notifications: {
+      "tray.ready": ({ connection }: Call) =>
+        shell.bridge.emit("tray.onState", state(), (other) => other === connection),
+      "tray.hover": (_call: Call, on: unknown) => {
+        hover = on === true;
+        shell.frames.update("commands", { interactive: hover });
+        shell.bridge.emit("desk.onTray", deskState());
+      },
+      "tray.cancel": (_call: Call, id: unknown) => {
+        const run = find(id);
+        if (run?.status === "running") end(run.id, "canceled");
+      },
+      "tray.dismiss": (_call: Call, id: unknown) => {
+        const run = find(id);
+        if (run?.status === "failed") remove(run.id);
+      },
+      "tray.open": (_call: Call, id: unknown) => {
+        const run = find(id);
+        if (!run) return;
+        opened = run.id;
+        shell.log(`tray: show the progress and output of ${run.name}`);
+        shell.bridge.emit("desk.onTray", deskState());
+      },
+    },
+  };
+}
