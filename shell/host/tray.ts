@@ -39,7 +39,7 @@ export function trayHost(shell: Shell, now: () => number = Date.now): HostModule
   /** Ends a running run; a done or canceled one leaves the strip after a while. */
   function end(id: unknown, status: "done" | "failed" | "canceled", error?: string): void {
     const run = find(id);
-    if (!run || run.status !== "running") throw new Error(`no running command run ${String(id)}`);
+    if (run?.status !== "running") throw new Error(`no running command run ${String(id)}`);
     const at = now();
     change(run.id, (item) => ({
       ...item,
