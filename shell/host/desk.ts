@@ -7,7 +7,10 @@ import { isWindowName, type WindowName, windowPages } from "../windows.ts";
 /** The desk's own control channel: what the desk shows about the shell itself. */
 export function deskHost(shell: Shell, distDir: string): HostModule {
   shell.bridge.observe((record) => {
-    if (record.window !== "desk") shell.bridge.emit("desk.onCall", record);
+    // Names only: arguments may carry secrets (secrets.set, a command's secret values) and audio.
+    if (record.window !== "desk") {
+      shell.bridge.emit("desk.onCall", { window: record.window, member: record.member, kind: record.kind });
+    }
   });
   return {
     requests: {
