@@ -35,13 +35,13 @@ describe("a page over the in-memory transport", () => {
     await expect(orv.stats()).rejects.toThrow("not implemented in the development shell: stats");
   });
 
-  it("refuses members outside the window's own: an overlay never writes settings", async () => {
+  it("refuses members outside the window's own: an overlay never reads or writes settings", async () => {
     const host = new BridgeHost(() => {});
     let written = false;
     host.use({ requests: { "settings.set": () => (written = true), "settings.get": () => ({}) } });
     const pill = pageOn(host, "pill");
     await expect(pill.settings.set({})).rejects.toThrow("the pill window may not call settings.set");
-    await expect(pill.settings.get()).resolves.toEqual({});
+    await expect(pill.settings.get()).rejects.toThrow("the pill window may not call settings.get");
     await expect(pageOn(host, "card").secrets.has("proxy")).rejects.toThrow("may not call secrets.has");
     expect(written).toBe(false);
   });

@@ -11,21 +11,15 @@ const overlayNamespace: Partial<Record<WindowName, string>> = {
   commands: "tray",
 };
 
-/** What every overlay may read: it never writes settings or touches secrets. */
-const overlayShared = new Set([
-  "keyLabels",
-  "settings.get",
-  "settings.onChanged",
-  "uiLanguages.get",
-  "uiLanguages.onChanged",
-]);
+/** What every overlay may ask besides its own namespace. Only the hub reads or writes settings. */
+const overlayShared = new Set(["keyLabels"]);
 
 const cardExtra = new Set(["openExternal"]);
 
 /** The places of the field button are edited from the hub's settings. */
 const hubFieldMic = new Set(["fieldMic.places", "fieldMic.forget", "fieldMic.onPlacesChanged"]);
 
-/** Whether a page of `window` may call `member`. Only the hub writes settings and secrets. */
+/** Whether a page of `window` may call `member`. Only the hub reads or writes settings and secrets. */
 export function mayCall(window: WindowName, member: string): boolean {
   if (window === "desk") return true;
   const space = member.includes(".") ? member.slice(0, member.indexOf(".")) : "";
