@@ -1,5 +1,7 @@
 import type { ComponentType } from "react";
 import type { WindowName } from "../../windows.ts";
+import { CommandsControls } from "./commands.tsx";
+import { ToastControls } from "./toast.tsx";
 
 /** One window hosted on the desk: its frame and the controls that drive it. */
 export interface DeskPanel {
@@ -12,4 +14,7 @@ export interface DeskPanel {
 }
 
 /** Panels in the order the desk shows them. Each overlay adds its own. */
-export const panels: DeskPanel[] = [];
+export const panels: DeskPanel[] = [
+  { window: "toast", title: "Notices", Controls: ToastControls },
+  { window: "commands", title: "Command strip", Controls: CommandsControls },
+];

@@ -1,0 +1,109 @@
+import { useEffect, useState } from "react";
+import type { TrayDeskState } from "../../host/tray.ts";
+import { desk } from "../client.ts";
+
+function useTrayState(): TrayDeskState | null {
+  const [state, setState] = useState<TrayDeskState | null>(null);
+  useEffect(() => {
+    let live = true;
+    desk.request("desk.tray.state", []).then((value) => live && setState(value as TrayDeskState));
+    const stop = desk.subscribe("desk.onTray", (value) => setState(value as TrayDeskState));
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
+  return state;
+}
+
+const call = (member: string, ...args: unknown[]) => desk.request(member, args).catch(() => {});
+
+/** Start, finish, fail and flash command runs; see what the strip asked for. */
+export function CommandsControls() {
+  const state = useTrayState();
+  const [name, setName] = useState("Daily notes");
+  const [error, setError] = useState("Notion did not answer");
+  return (
+    <div className="mt-1 space-y-2 text-xs">
+      <div className="flex flex-wrap items-center gap-2">
+        <input
+          aria-label="Run name"
+          className="w-32 rounded border px-1"
+          value={name}
+          onChange={(event) => setName(event.target.value)}
+        />
+        <button
+          type="button"
+          className="rounded border bg-white px-2 py-0.5"
+          onClick={() => call("desk.tray.start", name)}
+        >
+          Start run
+        </button>
+        <select
+          aria-label="Strip language"
+          className="rounded border px-1"
+          value={state?.uiLang ?? "en"}
+          onChange={(event) => call("desk.tray.language", event.target.value)}
+        >
+          <option value="en">English</option>
+          <option value="ru">Русский</option>
+        </select>
+        <button
+          type="button"
+          className="rounded border bg-white px-2 py-0.5"
+          onClick={() => call("desk.tray.clear")}
+        >
+          Clear
+        </button>
+      </div>
+      <label className="flex items-center gap-1">
+        Error text
+        <input
+          className="flex-1 rounded border px-1"
+          value={error}
+          onChange={(event) => setError(event.target.value)}
+        />
+      </label>
+      <ul className="space-y-1">
+        {state?.items.map((item) => (
+          <li key={item.id} className="flex items-center gap-1">
+            <span className="flex-1 truncate">
+              {item.name} <span className="text-neutral-500">({item.status})</span>
+            </span>
+            {item.status === "running" && (
+              <>
+                <button
+                  type="button"
+                  className="rounded border bg-white px-1"
+                  onClick={() => call("desk.tray.finish", item.id)}
+                >
+                  Finish
+                </button>
+                <button
+                  type="button"
+                  className="rounded border bg-white px-1"
+                  onClick={() => call("desk.tray.fail", item.id, error)}
+                >
+                  Fail
+                </button>
+              </>
+            )}
+            <button
+              type="button"
+              className="rounded border bg-white px-1"
+              onClick={() => call("desk.tray.flash", item.id)}
+            >
+              Flash
+            </button>
+          </li>
+        ))}
+      </ul>
+      {state && (
+        <p className="text-neutral-600">
+          {state.hover ? "Pointer on the strip (takes the mouse)" : "Clicks pass through"}
+          {state.opened ? ` · asked to show ${state.opened}` : ""}
+        </p>
+      )}
+    </div>
+  );
+}
