@@ -3,9 +3,19 @@ import type { Shell } from "../shell.ts";
 import { keyLabelsHost } from "./key-labels.ts";
 import { openExternalHost } from "./open-external.ts";
 import { settingsHost } from "./settings.ts";
+import { toastHost } from "./toast.ts";
+import { trayHost } from "./tray.ts";
 import { uiLanguagesHost } from "./ui-languages.ts";
 
 /** Every handler module of the shell, one per namespace. Add a module's line here. */
 export function hostModules(shell: Shell): HostModule[] {
-  return [settingsHost(shell), uiLanguagesHost(), openExternalHost(shell), keyLabelsHost()];
+  const settings = settingsHost(shell);
+  return [
+    settings,
+    uiLanguagesHost(),
+    openExternalHost(shell),
+    keyLabelsHost(),
+    toastHost(shell, settings),
+    trayHost(shell),
+  ];
 }
