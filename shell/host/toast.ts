@@ -19,9 +19,12 @@ export interface ReminderApp {
   name: string;
 }
 
+/** A record of any kind whose id the shell may give. */
+type WithoutId<Record> = Record extends unknown ? Omit<Record, "id"> & { id?: ToastId } : never;
+
 /** What the desk pushes: a notice record, and for a reminder the app it is about. */
 export interface ToastPush {
-  record: Omit<ToastRecord, "id"> & { id?: ToastId };
+  record: WithoutId<ToastRecord>;
   app?: ReminderApp;
   /** Show at once, replacing a notice on screen, instead of queueing behind it. */
   now?: boolean;
