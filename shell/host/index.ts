@@ -1,7 +1,9 @@
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
+import { historyHost } from "./history.ts";
 import { keyLabelsHost } from "./key-labels.ts";
 import { openExternalHost } from "./open-external.ts";
+import { pillAudioHost } from "./pill-audio.ts";
 import { settingsHost } from "./settings.ts";
 import { toastHost } from "./toast.ts";
 import { trayHost } from "./tray.ts";
@@ -12,9 +14,11 @@ export function hostModules(shell: Shell): HostModule[] {
   const settings = settingsHost(shell);
   return [
     settings,
+    historyHost(shell, settings),
     uiLanguagesHost(),
     openExternalHost(shell),
     keyLabelsHost(),
+    pillAudioHost(shell),
     toastHost(shell, settings),
     trayHost(shell),
   ];

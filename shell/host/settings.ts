@@ -10,6 +10,8 @@ type Record_ = Record<string, unknown>;
 export interface SettingsHost extends HostModule {
   /** A change by the background process itself: applied as sent, pushed to every page; throws when it fails. */
   change(patch: Record_): Settings;
+  /** The record as the background process holds it now. */
+  current(): Settings;
 }
 
 // A page is shown at most this many records between two of its own requests before old ones are dropped.
@@ -120,6 +122,7 @@ export function settingsHost(shell: Shell): SettingsHost {
       apply(patch);
       return current;
     },
+    current: () => current,
   };
 }
 

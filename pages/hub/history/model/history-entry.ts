@@ -1,0 +1,89 @@
+import type { StyleChoice } from "../../styles/model/index.ts";
+
+/** Where the wait went after the key was released. */
+export interface HistoryTimings {
+  waitMs: number;
+  recordMs: number;
+  steps: Array<{ id: string; ms: number }>;
+  micStartMs?: number;
+  micSilentMs?: number;
+  connectMs?: number;
+  rttMs?: number;
+  queuedKb?: number;
+  thoughtsTokens?: number;
+  answerTokens?: number;
+  promptTokens?: number;
+  cachedTokens?: number;
+  fallback?: boolean;
+}
+
+/** One record of the history store, newest first in every list. */
+export interface HistoryEntry {
+  id: string;
+  createdAt: string;
+  status: "ok" | "error" | "empty";
+  mode: string;
+  rawText: string;
+  finalText: string | null;
+  typed: boolean;
+  error: string | null;
+  selectedText?: string;
+  targetLanguage?: string;
+  appName?: string;
+  appBundleId?: string;
+  place?: { style?: StyleChoice; windowTitle?: string };
+  timings?: HistoryTimings;
+  audioDurationMs?: number;
+  hasAudio: boolean;
+}
+
+export interface HistoryFileProgress {
+  phase: string;
+  name: string;
+  done: number;
+  total: number;
+}
+
+export interface FileTranscriptionResult {
+  name: string;
+  seconds: number;
+  text: string;
+}
+
+export type HistoryFilter = "all" | "dictations" | "command";
+
+export interface HistoryQuery {
+  filter?: HistoryFilter;
+  limit: number;
+  search?: string;
+}
+
+const commandModes = new Set(["command", "ask"]);
+
+/** Whether an entry belongs to a tab: "command" holds commands and questions, "dictations" everything else. */
+export function inTab(entry: HistoryEntry, filter: HistoryFilter | undefined): boolean {
+  if (!filter || filter === "all") return true;
+  return filter === "command" ? commandModes.has(entry.mode) : !commandModes.has(entry.mode);
+}
+
+/** Whether every word of the search stands in the entry's texts, ignoring case. */
+export function matchesSearch(entry: HistoryEntry, search: string | undefined): boolean {
+  const words = (search ?? "").toLocaleLowerCase().split(/\s+/).filter(Boolean);
+  if (words.length === 0) return true;
+  const haystack = [entry.finalText, entry.rawText, entry.selectedText, entry.appName]
+    .filter((text): text is string => typeof text === "string")
+    .join("\n")
+    .toLocaleLowerCase();
+  return words.every((word) => haystack.includes(word));
+}
+
+/** The answer of history.list: entries of the tab that hold the search words, newest first, at most `limit`. */
+export function listHistory(entries: readonly HistoryEntry[], query: HistoryQuery): HistoryEntry[] {
+  const limit = Math.max(0, Math.floor(query.limit));
+  const found: HistoryEntry[] = [];
+  for (const entry of [...entries].sort((a, b) => b.createdAt.localeCompare(a.createdAt))) {
+    if (found.length >= limit) break;
+    if (inTab(entry, query.filter) && matchesSearch(entry, query.search)) found.push(entry);
+  }
+  return found;
+}
