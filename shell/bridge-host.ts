@@ -74,6 +74,13 @@ export class BridgeHost {
     }
   }
 
+  /** How many connected pages hold a subscription to `member` now. */
+  subscribers(member: string): number {
+    let count = 0;
+    for (const connection of this.connections) if (connection.subscriptions.has(member)) count++;
+    return count;
+  }
+
   /** How many pages of a window are connected now. */
   connected(window?: WindowName): number {
     let count = 0;

@@ -1,0 +1,245 @@
+import type { MicReport } from "../../pages/overlays/pill/capture/model/types.ts";
+import type { OpusLiveOut } from "../../pages/overlays/pill/encoding/model/types.ts";
+import type { Shell } from "../shell.ts";
+import { CaptureSession, type CaptureSummary } from "./capture-session.ts";
+import { finishLiveStream } from "./live-join.ts";
+import { LiveSession } from "./live-session.ts";
+import { fileStamp, keepRecording } from "./recordings.ts";
+
+export interface PillAudioOptions {
+  /** Bits per second of the recordings the pill encodes. */
+  bitrate?: number;
+  /** How long a stop or cancel waits for `pill.captureEnded` (the pill's own flush limit is 300 ms). */
+  endWaitMs?: number;
+  /** How long an encoding request waits for `pill.encoded`. */
+  encodeWaitMs?: number;
+}
+
+export interface CaptureStartRequest {
+  deviceId?: string;
+  /** Also stream the capture through a live Opus encoder. */
+  live?: boolean;
+}
+
+const captureRate = 16_000;
+const kept = 20;
+
+/**
+ * The background process's side of capture: it drives the pill's capture, gathers the chunks in order until
+ * `pill.captureEnded`, has the pill encode them and keeps the file in the data folder's recordings.
+ */
+export class PillAudio {
+  private readonly captures: CaptureSession[] = [];
+  private readonly lives = new Map<string, LiveSession>();
+  private readonly encoding = new Map<string, { session: CaptureSession; timer: NodeJS.Timeout }>();
+  private endTimer: NodeJS.Timeout | null = null;
+  private count = 0;
+  private readonly bitrate: number;
+  private readonly endWaitMs: number;
+  private readonly encodeWaitMs: number;
+
+  constructor(
+    private readonly shell: Shell,
+    options: PillAudioOptions = {},
+    private readonly changed: (captures: CaptureSummary[]) => void = () => {},
+  ) {
+    this.bitrate = options.bitrate ?? 24_000;
+    this.endWaitMs = options.endWaitMs ?? 3_000;
+    this.encodeWaitMs = options.encodeWaitMs ?? 60_000;
+  }
+
+  private get current(): CaptureSession | undefined {
+    return this.captures.at(-1);
+  }
+
+  /** Asks the pill to capture from a device (empty: the system microphone). */
+  start(request: CaptureStartRequest = {}): CaptureSummary {
+    const deviceId = request.deviceId ?? "";
+    if (typeof deviceId !== "string") throw new Error("the device id must be text");
+    if (this.current?.open) throw new Error("a capture is running: stop or cancel it first");
+    if (this.shell.bridge.subscribers("pill.onCaptureStart") === 0)
+      throw new Error("the pill page is not open");
+    const stamp = fileStamp(new Date());
+    const session = new CaptureSession(`capture-${++this.count}-${stamp}`, deviceId, performance.now());
+    this.captures.push(session);
+    if (this.captures.length > kept) this.captures.shift();
+    if (request.live) this.openLive(session);
+    this.shell.bridge.emit("pill.onCaptureStart", { deviceId });
+    this.update();
+    return this.summaryOf(session);
+  }
+
+  /** Stops the running capture: with its last partial chunk, or as a cancel without it. */
+  stop(cancel: boolean): CaptureSummary {
+    const session = this.current;
+    if (!session?.open) throw new Error("no capture is running");
+    this.end(session, cancel);
+    return this.summaryOf(session);
+  }
+
+  chunk(pcm: unknown): void {
+    const session = this.current;
+    if (!(pcm instanceof Float32Array)) {
+      this.shell.log("pill.sendChunk takes 32-bit float samples; dropped a chunk of another kind");
+      return;
+    }
+    if (!session?.open) {
+      this.shell.log(`dropped a chunk of ${pcm.length} samples that came outside a capture`);
+      return;
+    }
+    session.addChunk(pcm, performance.now());
+    this.lives.get(liveId(session))?.push(pcm);
+  }
+
+  report(report: unknown): void {
+    const session = this.current;
+    if (session?.open && report !== null && typeof report === "object")
+      session.addReport(report as MicReport);
+    this.update();
+  }
+
+  /** `pill.captureEnded`: every chunk is in; encode unless the capture was cancelled or failed. */
+  ended(): void {
+    const session = this.current;
+    if (!session?.open) {
+      this.shell.log("pill.captureEnded came with no capture running");
+      return;
+    }
+    this.clearEndTimer();
+    const live = this.lives.get(liveId(session));
+    if (session.error !== null || session.cancelled) {
+      session.phase = session.error !== null ? "failed" : "cancelled";
+      live?.abandon(session.error ?? "the capture was cancelled");
+    } else {
+      live?.end();
+      this.encode(session);
+    }
+    this.update();
+  }
+
+  /** `pill.captureError`: the start failed; cancel so that the pill ends the capture, unless it has ended. */
+  failed(message: unknown): void {
+    const text = typeof message === "string" && message !== "" ? message : String(message);
+    const session = this.current;
+    if (!session?.open) {
+      this.shell.log(`ignored pill.captureError after the capture had ended: ${text}`);
+      return;
+    }
+    session.error = text;
+    if (session.phase === "capturing") this.end(session, true);
+    this.update();
+  }
+
+  /** `pill.encoded`: keep the file, or note why there is none. */
+  encoded(id: unknown, bytes: unknown, message: unknown): void {
+    const pending = typeof id === "string" ? this.encoding.get(id) : undefined;
+    if (!pending) {
+      this.shell.log(`pill.encoded for an unknown request: ${String(id)}`);
+      return;
+    }
+    clearTimeout(pending.timer);
+    this.encoding.delete(id as string);
+    const { session } = pending;
+    if (bytes instanceof Uint8Array && bytes.length > 0) {
+      try {
+        session.file = keepRecording(this.shell.dataDir, `${session.id}.ogg`, bytes);
+        session.phase = "done";
+        this.shell.log(`kept ${session.file} (${bytes.length} bytes)`);
+      } catch (error) {
+        this.fail(session, `could not keep the recording: ${(error as Error).message}`);
+      }
+    } else {
+      this.fail(session, typeof message === "string" && message ? message : "the pill sent no recording");
+    }
+    this.update();
+  }
+
+  liveOut(out: unknown): void {
+    const record = out as Partial<OpusLiveOut> | null;
+    const live = typeof record?.id === "string" ? this.lives.get(record.id) : undefined;
+    if (!live) {
+      this.shell.log(`pill.opusLiveOut for an unknown stream: ${String(record?.id)}`);
+      return;
+    }
+    live.receive(record as OpusLiveOut);
+    this.update();
+  }
+
+  summaries(): CaptureSummary[] {
+    return this.captures.map((session) => this.summaryOf(session));
+  }
+
+  private end(session: CaptureSession, cancel: boolean): void {
+    session.phase = "ending";
+    session.cancelled ||= cancel;
+    this.shell.bridge.emit(cancel ? "pill.onCaptureCancel" : "pill.onCaptureStop", null);
+    this.clearEndTimer();
+    this.endTimer = setTimeout(() => {
+      if (!session.open) return;
+      this.fail(session, "the pill did not confirm the end of the capture");
+      this.lives.get(liveId(session))?.abandon("the capture did not end");
+      this.update();
+    }, this.endWaitMs);
+    this.endTimer.unref();
+    this.update();
+  }
+
+  private encode(session: CaptureSession): void {
+    session.phase = "encoding";
+    const timer = setTimeout(() => {
+      if (!this.encoding.delete(session.id)) return;
+      this.fail(session, "the pill did not answer the encoding request");
+      this.update();
+    }, this.encodeWaitMs);
+    timer.unref();
+    this.encoding.set(session.id, { session, timer });
+    this.shell.bridge.emit("pill.onEncode", {
+      id: session.id,
+      pcm: session.pcm(),
+      sampleRate: captureRate,
+      bitrate: this.bitrate,
+    });
+  }
+
+  private openLive(session: CaptureSession): void {
+    const id = liveId(session);
+    const live = new LiveSession(
+      id,
+      (op) => this.shell.bridge.emit("pill.onOpusLive", op),
+      (pages, pushed) =>
+        keepRecording(
+          this.shell.dataDir,
+          `${id}.ogg`,
+          finishLiveStream(pages, Math.round((pushed * 48_000) / captureRate)),
+        ),
+    );
+    this.lives.set(id, live);
+    for (const old of this.lives.keys()) {
+      if (!this.captures.some((capture) => liveId(capture) === old)) this.lives.delete(old);
+    }
+    live.open(captureRate, this.bitrate);
+  }
+
+  private fail(session: CaptureSession, message: string): void {
+    session.phase = "failed";
+    session.error = message;
+    this.shell.log(`${session.id}: ${message}`);
+  }
+
+  private clearEndTimer(): void {
+    if (this.endTimer) clearTimeout(this.endTimer);
+    this.endTimer = null;
+  }
+
+  private summaryOf(session: CaptureSession): CaptureSummary {
+    return session.summary(this.lives.get(liveId(session))?.summary() ?? null);
+  }
+
+  private update(): void {
+    this.changed(this.summaries());
+  }
+}
+
+function liveId(session: CaptureSession): string {
+  return `${session.id}-live`;
+}
