@@ -1,11 +1,14 @@
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
+import { fieldMicHost } from "./field-mic.ts";
+import { flightHost } from "./flight.ts";
 import { historyHost } from "./history.ts";
 import { keyLabelsHost } from "./key-labels.ts";
 import { openExternalHost } from "./open-external.ts";
 import { pillAudioHost } from "./pill-audio.ts";
 import { settingsHost } from "./settings.ts";
 import { toastHost } from "./toast.ts";
+import { translateHost } from "./translate.ts";
 import { trayHost } from "./tray.ts";
 import { uiLanguagesHost } from "./ui-languages.ts";
 
@@ -21,5 +24,8 @@ export function hostModules(shell: Shell): HostModule[] {
     pillAudioHost(shell),
     toastHost(shell, settings),
     trayHost(shell),
+    fieldMicHost(shell, settings),
+    flightHost(shell),
+    translateHost(shell),
   ];
 }

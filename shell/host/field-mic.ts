@@ -1,0 +1,303 @@
+import type { Clock } from "../../pages/foundation/clock.ts";
+import { bindingLabels } from "../../pages/foundation/keys/shortcuts.ts";
+import type { Settings } from "../../pages/hub/settings/model/index.ts";
+import type {
+  FieldMicDragPhase,
+  FieldMicMenu,
+  FieldMicMenuItem,
+  FieldMicState,
+  FieldMicVerdict,
+} from "../../pages/overlays/field-mic/model/field-mic.ts";
+import type { Call, HostModule } from "../bridge-host.ts";
+import { screen } from "../frames.ts";
+import type { Shell } from "../shell.ts";
+import { FieldMicPress } from "./field-mic-press.ts";
+import type { SettingsHost } from "./settings.ts";
+import { shellClock } from "./shell-clock.ts";
+
+interface Place {
+  x: number;
+  y: number;
+}
+
+/** Places the user moved the button to, by field; kept in field-mic.json. */
+interface PlacesFile {
+  places: Record<string, Place>;
+}
+
+/** What the desk's field-button panel shows and sets. */
+export interface FieldMicDeskState {
+  state: FieldMicState;
+  menu: FieldMicMenu | null;
+  menuSize: { width: number; height: number } | null;
+  place: Place;
+  dragging: boolean;
+  outline: boolean;
+  /** The verdict the simulated dictation check gives. */
+  check: { score: number; review: boolean };
+  effects: string[];
+}
+
+// The desk's one text field; a real background process keys places by app and field.
+const fieldKey = "desk:app-in-front";
+const defaultPlace: Place = { x: 600, y: 400 };
+const buttonWindow = { width: 80, height: 80 };
+const levelEveryMs = 60;
+
+const isPlace = (value: unknown): value is Place =>
+  typeof value === "object" &&
+  value !== null &&
+  Number.isFinite((value as Place).x) &&
+  Number.isFinite((value as Place).y);
+
+const clampPlace = ({ x, y }: Place): Place => ({
+  x: Math.round(Math.min(Math.max(x, 0), screen.width - buttonWindow.width)),
+  y: Math.round(Math.min(Math.max(y, 0), screen.height - buttonWindow.height)),
+});
+
+const builtInModes = [
+  { mode: "dictate", slot: "dictationMode", ru: "Диктовка", en: "Dictate" },
+  { mode: "translate", slot: "translationMode", ru: "Перевод", en: "Translate" },
+  { mode: "edit", slot: "editLastMode", ru: "Правка последнего", en: "Edit the last text" },
+  { mode: "command", slot: "commandMode", ru: "Команда", en: "Command" },
+] as const;
+
+/** The menu's items: the built-in modes, then the user's own modes, each with its first shortcut. */
+function menuItems(settings: Settings, uiLang: "ru" | "en", windows: boolean): FieldMicMenuItem[] {
+  const builtIn = builtInModes.map(({ mode, slot, ru, en }) => ({
+    mode,
+    label: uiLang === "en" ? en : ru,
+    keys: bindingLabels(settings.featureShortcutBindings[slot]?.[0], uiLang, windows),
+  }));
+  const own = settings.customModes.map((mode) => ({
+    mode: `custom:${mode.id}`,
+    label: mode.name || (uiLang === "en" ? "Untitled mode" : "Режим без названия"),
+    keys: bindingLabels(mode.bindings[0], uiLang, windows),
+  }));
+  return [...builtIn, ...own];
+}
+
+// The settings host answers the shell itself as it answers the desk.
+const shellConnection = { id: 0, window: "desk" as const, subscriptions: new Set<string>(), send: () => {} };
+
+/**
+ * The field button's background side: its phases from presses, its menu pushed with a new id each
+ * time, the menu window sized from the page, and the button moved by drags, its place remembered.
+ */
+export function fieldMicHost(
+  shell: Shell,
+  settingsHost: SettingsHost,
+  clock: Clock = shellClock,
+): HostModule {
+  const file = shell.file<PlacesFile>("field-mic.json", () => ({ places: {} }));
+  const get = settingsHost.requests?.["settings.get"] as ((call: Call) => Settings) | undefined;
+  if (!get) throw new Error("the settings host answers no settings.get");
+  const readSettings = () => get({ connection: shellConnection });
+  const windows = shell.platform === "win32";
+  let uiLang: "ru" | "en" = readSettings().preferredLanguage === "ru" ? "ru" : "en";
+  let state: FieldMicState = { phase: "idle", uiLang, shortClick: readSettings().fieldMic.shortClick };
+  let menu: FieldMicMenu | null = null;
+  let menuSize: FieldMicDeskState["menuSize"] = null;
+  let menuCount = 0;
+  let dragging = false;
+  let drag: { from: Place; cursor: Place | null } | null = null;
+  let outline = false;
+  let check = { score: 92, review: false };
+  let levelTimer: unknown = null;
+  let levelTick = 0;
+  const effects: string[] = [];
+
+  const stored = file.read();
+  let places: Record<string, Place> = {};
+  for (const [key, value] of Object.entries(stored?.places ?? {})) if (isPlace(value)) places[key] = value;
+  let place = clampPlace(places[fieldKey] ?? defaultPlace);
+  // The button window takes the mouse: the page asks for nothing, it is always clickable.
+  shell.frames.update("fieldMic", { ...place, ...buttonWindow, interactive: true, visible: true });
+
+  const deskState = (): FieldMicDeskState => ({
+    state,
+    menu,
+    menuSize,
+    place,
+    dragging,
+    outline,
+    check,
+    effects: [...effects],
+  });
+  const tellDesk = () => shell.bridge.emit("desk.onFieldMic", deskState());
+  const note = (line: string) => {
+    effects.unshift(line);
+    effects.splice(12);
+    shell.log(`fieldMic: ${line}`);
+    tellDesk();
+  };
+
+  const pushState = (patch: Partial<FieldMicState>) => {
+    state = { ...state, uiLang, shortClick: readSettings().fieldMic.shortClick, ...patch };
+    shell.bridge.emit("fieldMic.onState", state);
+    tellDesk();
+  };
+
+  function showMenu(): void {
+    menuCount += 1;
+    menu = {
+      id: `menu-${menuCount}`,
+      uiLang,
+      moved: places[fieldKey] !== undefined,
+      items: menuItems(readSettings(), uiLang, windows),
+      ownFrom: builtInModes.length,
+    };
+    menuSize = null;
+    shell.bridge.emit("fieldMic.onMenu", menu);
+    tellDesk();
+  }
+
+  function closeMenu(): void {
+    if (!menu) return;
+    menu = null;
+    menuSize = null;
+    shell.bridge.emit("fieldMic.onMenu", null);
+    tellDesk();
+  }
+
+  function feedLevels(on: boolean): void {
+    if (levelTimer !== null) clock.cancel(levelTimer);
+    levelTimer = null;
+    if (!on) return;
+    const tick = () => {
+      levelTick += 1;
+      // A voice-like wobble: loud and quiet syllables on the worklet's level scale.
+      const level =
+        0.004 + 0.07 * Math.abs(Math.sin(levelTick * 0.9)) * (0.55 + 0.45 * Math.sin(levelTick * 0.23));
+      shell.bridge.emit("fieldMic.onLevel", level);
+      levelTimer = clock.start(levelEveryMs, tick);
+    };
+    levelTimer = clock.start(levelEveryMs, tick);
+  }
+
+  const press = new FieldMicPress({
+    clock,
+    settings: () => {
+      const settings = readSettings();
+      return {
+        holdThresholdMs: settings.holdThresholdMs,
+        shortClick: settings.fieldMic.shortClick,
+        dictationCheck: settings.dictationCheck,
+      };
+    },
+    verdict: (): FieldMicVerdict => ({
+      score: check.score,
+      meaning: Math.min(100, check.score + 4),
+      words: Math.max(0, check.score - 6),
+      review: check.review,
+    }),
+    changed(phase, verdict) {
+      feedLevels(phase === "recording");
+      pushState({ phase, verdict });
+    },
+    openMenu: showMenu,
+    recording(mode, handsFree) {
+      closeMenu();
+      note(`recording ${mode}${handsFree ? " until the next click" : " while held"}`);
+    },
+    inserted: (mode) => note(`inserted the ${mode} text into the field`),
+  });
+
+  function movePlace(next: Place): void {
+    place = clampPlace(next);
+    shell.frames.update("fieldMic", place);
+    tellDesk();
+  }
+
+  function onDrag(phase: FieldMicDragPhase): void {
+    if (phase === "start") {
+      dragging = true;
+      drag = { from: place, cursor: null };
+      tellDesk();
+    } else if (phase === "end" && drag) {
+      dragging = false;
+      drag = null;
+      places = { ...places, [fieldKey]: place };
+      file.write({ places });
+      note(`moved the button to ${place.x}, ${place.y}`);
+      showMenu();
+    }
+  }
+
+  return {
+    notifications: {
+      "fieldMic.down": () => press.down(),
+      "fieldMic.up": () => press.up(),
+      "fieldMic.menu": () => showMenu(),
+      "fieldMic.menuSize": (_call, width: unknown, height: unknown) => {
+        if (!menu || typeof width !== "number" || typeof height !== "number") return;
+        if (!Number.isFinite(width) || !Number.isFinite(height) || width < 0 || height < 0) return;
+        menuSize = { width: Math.round(width), height: Math.round(height) };
+        tellDesk();
+      },
+      "fieldMic.pick": (_call, mode: unknown) => {
+        const item = menu?.items.find((entry) => entry.mode === mode);
+        if (!item) {
+          shell.log(`fieldMic.pick of ${String(mode)}, which the menu does not hold`);
+          return;
+        }
+        closeMenu();
+        press.record(item.mode, true);
+      },
+      "fieldMic.drag": (_call, phase: unknown) => {
+        if (phase === "start" || phase === "move" || phase === "end") onDrag(phase);
+      },
+      "fieldMic.reset": () => {
+        const { [fieldKey]: _forgotten, ...rest } = places;
+        places = rest;
+        file.write({ places });
+        movePlace(defaultPlace);
+        note("put the button back");
+        closeMenu();
+      },
+    },
+    subscribed: {
+      "fieldMic.onState": ({ connection }) => connection.send({ t: "ev", m: "fieldMic.onState", v: state }),
+      "fieldMic.onMenu": ({ connection }) => connection.send({ t: "ev", m: "fieldMic.onMenu", v: menu }),
+    },
+    requests: {
+      "desk.fieldMic.state": () => deskState(),
+      /** The simulated OS's cursor while the button is dragged, in screen px. */
+      "desk.fieldMic.cursor": (_call, x: unknown, y: unknown) => {
+        if (!drag || typeof x !== "number" || typeof y !== "number") return;
+        if (!drag.cursor) drag.cursor = { x, y };
+        else movePlace({ x: drag.from.x + x - drag.cursor.x, y: drag.from.y + y - drag.cursor.y });
+      },
+      "desk.fieldMic.set": (_call, patch: unknown) => {
+        const change = (patch ?? {}) as Partial<{
+          uiLang: string;
+          shortClick: string;
+          score: number;
+          review: boolean;
+          outline: boolean;
+        }>;
+        if (change.uiLang === "ru" || change.uiLang === "en") uiLang = change.uiLang;
+        if (change.shortClick === "menu" || change.shortClick === "handsFree") {
+          settingsHost.change({ fieldMic: { ...readSettings().fieldMic, shortClick: change.shortClick } });
+        }
+        if (typeof change.score === "number")
+          check = { ...check, score: Math.min(100, Math.max(0, change.score)) };
+        if (typeof change.review === "boolean") check = { ...check, review: change.review };
+        if (typeof change.outline === "boolean") outline = change.outline;
+        pushState({});
+        return deskState();
+      },
+      "desk.fieldMic.show": (_call, visible: unknown) => {
+        if (visible) {
+          shell.frames.update("fieldMic", { visible: true });
+          pushState({ leaving: false });
+          return;
+        }
+        closeMenu();
+        pushState({ leaving: true });
+        // The page fades the button out over 240 ms and its glow over 300 ms; then the window goes.
+        clock.start(300, () => shell.frames.update("fieldMic", { visible: false }));
+      },
+    },
+  };
+}
