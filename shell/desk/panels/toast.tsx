@@ -130,7 +130,7 @@ export function ToastControls() {
         ))}
       </div>
       {state && (
-        <div className="text-neutral-600" aria-label="Notice state">
+        <section className="text-neutral-600" aria-label="Notice state">
           <p>
             Showing {describe(state.showing)} · queued {state.queued} ·{" "}
             {state.interactive ? "takes the mouse" : "clicks pass through"}
@@ -141,7 +141,7 @@ export function ToastControls() {
               <li key={index}>{line}</li>
             ))}
           </ul>
-        </div>
+        </section>
       )}
     </div>
   );

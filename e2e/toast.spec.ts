@@ -1,0 +1,203 @@
+import type { Page } from "@playwright/test";
+import type { CallRecord } from "../shell/bridge-host.ts";
+import type { ToastPush } from "../shell/host/toast.ts";
+import { expect, test } from "./fixtures.ts";
+
+const dictionary = (seconds = 8): ToastPush => ({
+  record: { kind: "dictionary", seconds, uiLang: "en", from: "murmur nib", to: "MurmurNib" },
+});
+const style = (uiLang = "en"): ToastPush => ({
+  record: {
+    kind: "style",
+    seconds: 30,
+    uiLang,
+    place: { name: "Mail", kind: "app" },
+    style: { id: "email", name: uiLang === "en" ? "Email" : "Почта" },
+    styles: [
+      { id: "email", name: uiLang === "en" ? "Email" : "Почта" },
+      { id: "work", name: uiLang === "en" ? "Work" : "Работа" },
+      { id: "personal", name: uiLang === "en" ? "Personal" : "Личное" },
+      { id: "code", name: uiLang === "en" ? "Code" : "Код" },
+    ],
+    defaultName: uiLang === "en" ? "Everyday" : "Обычный",
+  },
+});
+
+const push = (page: Page, entry: ToastPush) =>
+  page.evaluate((value) => window.orvBridgeClient.request("desk.toast.push", [value]), entry as never);
+
+function watch(shell: {
+  shell: { bridge: { observe(observer: (record: CallRecord) => void): () => void } };
+}) {
+  const calls: CallRecord[] = [];
+  shell.shell.bridge.observe((record) => {
+    if (record.window === "toast") calls.push(record);
+  });
+  return {
+    calls,
+    of: (member: string) => calls.filter((call) => call.member === member).map((call) => call.args),
+  };
+}
+
+declare global {
+  interface Window {
+    orvBridgeClient: { request(member: string, args: unknown[]): Promise<unknown> };
+  }
+}
+
+test.describe("the notice window on the desk's screen", () => {
+  test.use({ viewport: { width: 1700, height: 950 } });
+
+  test("lets clicks through until the pointer is over a button, then the click adds the word", async ({
+    page,
+    shell,
+  }) => {
+    const seen = watch(shell);
+    await page.goto(`${shell.url}/shell/desk/`);
+    await expect.poll(() => shell.shell.bridge.connected("toast")).toBeGreaterThan(0);
+    const frame = page.locator('iframe[data-window="toast"]');
+    const toast = page.frameLocator('iframe[data-window="toast"]');
+    await push(page, dictionary());
+    await expect(toast.getByText("Add to dictionary?")).toBeVisible();
+    await expect(frame).toHaveAttribute("data-interactive", "false");
+
+    const add = await toast.getByRole("button", { name: "Add", exact: true }).boundingBox();
+    if (!add) throw new Error("the Add button has no box");
+    await page.mouse.move(add.x - 60, add.y + add.height / 2);
+    await page.mouse.move(add.x + add.width / 2, add.y + add.height / 2, { steps: 4 });
+    await expect(frame).toHaveAttribute("data-interactive", "true");
+    await page.mouse.down();
+    await page.mouse.up();
+
+    await expect(toast.getByText("Added:")).toBeVisible();
+    expect(seen.of("toast.decide")).toEqual([[expect.any(String), "accept"]]);
+    await expect(frame).toHaveAttribute("data-interactive", "false");
+    await expect.poll(() => seen.of("toast.closed").length).toBe(1);
+    await expect(frame).toBeHidden();
+  });
+});
+
+test.describe("the notice page", () => {
+  test.use({ viewport: { width: 500, height: 300 } });
+
+  test("a dictionary notice times out after its seconds, shakes, and closes 800 ms later", async ({
+    page,
+    context,
+    shell,
+  }) => {
+    const seen = watch(shell);
+    await page.goto(`${shell.url}/pages/overlays/toast/`);
+    await expect.poll(() => shell.shell.bridge.connected("toast")).toBe(1);
+    const probe = await context.newPage();
+    await probe.goto(`${shell.url}/shell/desk/probe/`);
+    await push(probe, dictionary(1));
+    await expect(page.getByText("Timed out:")).toBeVisible({ timeout: 3000 });
+    expect(seen.of("toast.decide")).toEqual([[expect.any(String), "timeout"]]);
+    await expect(page.locator(".toast-notice")).toHaveClass(/toast-shake/);
+    await expect.poll(() => seen.of("toast.closed").length).toBe(1);
+    await expect(page.locator(".toast-notice")).toHaveCount(0);
+  });
+
+  test("the style menu opens above the notice inside the window, and a pick moves the place", async ({
+    page,
+    context,
+    shell,
+  }) => {
+    await page.setViewportSize({ width: 500, height: 88 + 8 + 28 * 5 + 9 + 6 + 20 });
+    const seen = watch(shell);
+    await page.goto(`${shell.url}/pages/overlays/toast/`);
+    await expect.poll(() => shell.shell.bridge.connected("toast")).toBe(1);
+    const probe = await context.newPage();
+    await probe.goto(`${shell.url}/shell/desk/probe/`);
+    await page.bringToFront();
+    await push(probe, style());
+    await page.getByRole("button", { name: "«Email» style — choose another" }).click();
+    const menu = page.getByRole("menu", { name: "Style for this app" });
+    await expect(menu).toBeVisible();
+    // Measured after its 140 ms pop-in.
+    await page.waitForTimeout(250);
+    const menuBox = await menu.boundingBox();
+    const noticeBox = await page.locator(".toast-capsule").boundingBox();
+    if (!menuBox || !noticeBox) throw new Error("no boxes");
+    expect(menuBox.width).toBe(236);
+    expect(menuBox.height).toBe(2 * 4 + 28 * 5 + 9);
+    expect(noticeBox.y - (menuBox.y + menuBox.height)).toBeCloseTo(6, 0);
+    expect(menuBox.y).toBeGreaterThanOrEqual(0);
+    await menu.getByRole("menuitemradio", { name: "Work" }).click();
+    await expect(page.getByText("Moved and saved")).toBeVisible();
+    expect(seen.of("toast.decide")).toEqual([[expect.any(String), "style", "work"]]);
+  });
+});
+
+const kinds: Array<[string, ToastPush, number]> = [
+  ["dictionary", dictionary(30), 160],
+  ["style-ru", style("ru"), 160],
+  [
+    "quotes",
+    {
+      record: {
+        kind: "quote",
+        seconds: 30,
+        uiLang: "en",
+        quotes: [
+          "Send it to Anna by Friday, as is.",
+          "Second point.",
+          "A third, longer point that wraps onto more lines of the box.",
+        ],
+      },
+    },
+    300,
+  ],
+  [
+    "agent",
+    {
+      record: {
+        kind: "claude",
+        seconds: 30,
+        uiLang: "en",
+        title: "Claude Code",
+        body: "Task finished: all tests pass",
+        icon: "agent",
+        open: true,
+      },
+    },
+    160,
+  ],
+  [
+    "reminder-ru",
+    {
+      record: {
+        kind: "typingHint",
+        seconds: 30,
+        uiLang: "ru",
+        appName: "Notes",
+        typedSeconds: 40,
+        keys: ["⌥", "Space"],
+      },
+    },
+    160,
+  ],
+];
+
+for (const scheme of ["light", "dark"] as const) {
+  test.describe(`notices in the ${scheme} scheme`, () => {
+    test.use({ colorScheme: scheme });
+
+    test("each kind draws", async ({ page, context, shell }) => {
+      const probe = await context.newPage();
+      await probe.goto(`${shell.url}/shell/desk/probe/`);
+      for (const [name, entry, height] of kinds) {
+        await page.setViewportSize({ width: 500, height });
+        await page.goto(`${shell.url}/pages/overlays/toast/`);
+        await page.bringToFront();
+        await expect.poll(() => shell.shell.bridge.connected("toast")).toBe(1);
+        // A notice still up is replaced at once.
+        await push(probe, { ...entry, now: true });
+        await expect(page.locator(".toast-notice")).toBeVisible();
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: test.info().outputPath(`toast-${name}-${scheme}.png`) });
+        await page.screenshot({ path: `/tmp/mn-toast-${name}-${scheme}.png` });
+      }
+    });
+  });
+}
