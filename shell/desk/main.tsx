@@ -2,6 +2,8 @@ import { StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import "../../pages/foundation/styles.css";
 import { desk } from "./client.ts";
+import { ControlStrip } from "./controls/ControlStrip.tsx";
+import { FrontAppWindow } from "./controls/FrontAppWindow.tsx";
 import { panels } from "./panels/index.ts";
 import { Screen } from "./screen/Screen.tsx";
 
@@ -80,7 +82,9 @@ function Desk() {
   return (
     <main className="flex min-h-screen gap-6 bg-neutral-100 p-6 font-sans text-neutral-900">
       <div>
-        <Screen platform={info?.platform ?? "darwin"} pages={pages} />
+        <Screen platform={info?.platform ?? "darwin"} pages={pages}>
+          <FrontAppWindow />
+        </Screen>
         {problems.map((problem) => (
           <p
             key={problem}
@@ -91,7 +95,7 @@ function Desk() {
           </p>
         ))}
       </div>
-      <aside className="w-80 shrink-0">
+      <aside className="w-96 shrink-0">
         <h1 className="text-lg font-semibold">MurmurNib desk</h1>
         {info && (
           <p className="mt-1 text-xs text-neutral-500">
@@ -110,11 +114,18 @@ function Desk() {
             Open the hub
           </a>
         )}
+        <section aria-label="Dictation" className="mt-5">
+          <h2 className="text-sm font-medium text-neutral-700">Dictation</h2>
+          <ControlStrip />
+        </section>
         {panels.map((panel) => (
-          <section key={panel.window + panel.title} aria-label={panel.title} className="mt-5">
-            <h2 className="text-sm font-medium text-neutral-700">{panel.title}</h2>
-            {panel.Controls ? <panel.Controls /> : null}
-          </section>
+          <details
+            key={panel.window + panel.title}
+            className="mt-3 rounded border border-neutral-200 bg-white p-2"
+          >
+            <summary className="cursor-pointer text-sm font-medium text-neutral-700">{panel.title}</summary>
+            <section aria-label={panel.title}>{panel.Controls ? <panel.Controls /> : null}</section>
+          </details>
         ))}
         <CallLog />
       </aside>

@@ -69,9 +69,9 @@ describe("settings.get and settings.set", () => {
     const dir = dataFolder();
     const shell = startShell(dir);
     const hub = shell.open();
-    const pill = shell.open("pill");
+    const desk = shell.open("desk");
     hub.subscribe();
-    pill.subscribe();
+    desk.subscribe();
     await hub.get();
     const answer = await hub.set({ holdThresholdMs: 300, fieldMic: { enabled: false } });
     await settle();
@@ -84,7 +84,7 @@ describe("settings.get and settings.set", () => {
       hideSeconds: 10,
     });
     expect(hub.events).toEqual([answer]);
-    expect(pill.events).toEqual([answer]);
+    expect(desk.events).toEqual([answer]);
     expect(readJson(dir, "settings.json")).toEqual(answer);
   });
 
@@ -148,19 +148,19 @@ describe("secrets of the record", () => {
     steps: [{ type: "http", url: "https://home.example/{{token}}" }],
   });
 
-  it("a secret command value goes to the secrets file, reaches the hub only, and survives a restart", async () => {
+  it("a secret command value goes to the secrets file, reaches the hub only (the desk sees it blanked), and survives a restart", async () => {
     const dir = dataFolder();
     const shell = startShell(dir);
     const hub = shell.open();
-    const pill = shell.open("pill");
-    pill.subscribe();
+    const desk = shell.open("desk");
+    desk.subscribe();
     const answer = await hub.set({ voiceCommands: [command("s3cret")] });
     await settle();
     expect(answer.voiceCommands[0].variables[0].value).toBe("s3cret");
     expect(readFileSync(join(dir, "settings.json"), "utf8")).not.toContain("s3cret");
     expect(statSync(join(dir, "settings-secrets.json")).mode & 0o777).toBe(0o600);
-    expect((await pill.get()).voiceCommands[0].variables[0].value).toBe("");
-    expect(pill.events[0].voiceCommands[0].variables[0].value).toBe("");
+    expect((await desk.get()).voiceCommands[0].variables[0].value).toBe("");
+    expect(desk.events[0].voiceCommands[0].variables[0].value).toBe("");
     const again = startShell(dir).open();
     expect((await again.get()).voiceCommands[0].variables[0].value).toBe("s3cret");
   });

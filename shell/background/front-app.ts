@@ -1,0 +1,42 @@
+import type { Shell } from "../shell.ts";
+
+/** The app in front as the background process sees it: its identity, window title and page address. */
+export interface FrontApp {
+  bundle: string;
+  name: string;
+  windowTitle: string;
+  url: string;
+}
+
+/** The desk plays the app in front; insertion lands in its text field. */
+export class FrontAppState {
+  private app: FrontApp = { bundle: "com.apple.mail", name: "Mail", windowTitle: "New Message", url: "" };
+  private lastInserted = "";
+
+  constructor(private readonly shell: Shell) {}
+
+  get(): FrontApp {
+    return { ...this.app };
+  }
+
+  set(patch: Partial<FrontApp>): FrontApp {
+    const next = { ...this.app };
+    for (const key of ["bundle", "name", "windowTitle", "url"] as const) {
+      if (typeof patch[key] === "string") next[key] = patch[key].slice(0, 500);
+    }
+    this.app = next;
+    this.shell.bridge.emit("desk.onFrontApp", this.get());
+    return this.get();
+  }
+
+  /** Types the text at the cursor of the app in front (the desk's text field). */
+  insert(text: string): void {
+    this.lastInserted = text;
+    this.shell.bridge.emit("desk.onInsert", { text });
+  }
+
+  /** What paste-last puts in again. */
+  last(): string {
+    return this.lastInserted;
+  }
+}

@@ -1,0 +1,216 @@
+import { type KeyboardEvent as ReactKeyboardEvent, useEffect, useRef, useState } from "react";
+import { keyIdFromCode } from "../../../pages/foundation/keys/index.ts";
+import type { FrontApp } from "../../background/front-app.ts";
+import { desk } from "../client.ts";
+
+type Mode = "dictate" | "translate" | "command";
+
+interface DictationStatus {
+  phase: string;
+  style?: { id: string; by: string; match?: string };
+  message?: string;
+}
+
+const button =
+  "rounded-md border border-neutral-300 bg-white px-3 py-1.5 text-sm font-medium shadow-sm active:bg-neutral-200 aria-pressed:bg-orange-100 aria-pressed:border-orange-400";
+const input = "mt-0.5 w-full rounded border border-neutral-300 px-2 py-1 text-sm";
+
+/** A key held with the mouse or the keyboard: down starts the mode, up ends it. */
+function HoldKey({ label, mode }: { label: string; mode: Mode }) {
+  const [held, setHeld] = useState(false);
+  const press = () => {
+    if (held) return;
+    setHeld(true);
+    desk.request("desk.dictation.press", [mode]).catch(() => {});
+  };
+  const release = () => {
+    if (!held) return;
+    setHeld(false);
+    desk.request("desk.dictation.release", [mode]).catch(() => {});
+  };
+  const onKey = (event: ReactKeyboardEvent, down: boolean) => {
+    if (event.key !== " " && event.key !== "Enter") return;
+    event.preventDefault();
+    if (down && !event.repeat) press();
+    else if (!down) release();
+  };
+  return (
+    <button
+      type="button"
+      className={button}
+      aria-pressed={held}
+      onPointerDown={(event) => {
+        event.currentTarget.setPointerCapture(event.pointerId);
+        press();
+      }}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onKeyDown={(event) => onKey(event, true)}
+      onKeyUp={(event) => onKey(event, false)}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The user's dictation binding, held on the desk page from the keyboard, starts and ends a dictation. */
+function useBindingKeys() {
+  const held = useRef(new Set<string>());
+  const active = useRef(false);
+  useEffect(() => {
+    let binding: string[][] = [];
+    const load = () =>
+      desk
+        .request("settings.get", [])
+        .then((record) => {
+          const slot = (record as { featureShortcutBindings?: { dictationMode?: Array<{ keys: string[] }> } })
+            .featureShortcutBindings?.dictationMode;
+          binding = (slot ?? []).map((entry) => entry.keys);
+        })
+        .catch(() => {});
+    load();
+    const stop = desk.subscribe("settings.onChanged", () => load());
+    const matches = () =>
+      binding.some((keys) => keys.length === held.current.size && keys.every((k) => held.current.has(k)));
+    const down = (event: KeyboardEvent) => {
+      const id = keyIdFromCode(event.code);
+      if (!id || event.repeat) return;
+      held.current.add(id);
+      if (!active.current && matches()) {
+        active.current = true;
+        event.preventDefault();
+        desk.request("desk.dictation.press", ["dictate"]).catch(() => {});
+      }
+    };
+    const up = (event: KeyboardEvent) => {
+      const id = keyIdFromCode(event.code);
+      if (id) held.current.delete(id);
+      if (active.current && !matches()) {
+        active.current = false;
+        desk.request("desk.dictation.release", ["dictate"]).catch(() => {});
+      }
+    };
+    const blur = () => {
+      held.current.clear();
+      if (active.current) {
+        active.current = false;
+        desk.request("desk.dictation.release", ["dictate"]).catch(() => {});
+      }
+    };
+    window.addEventListener("keydown", down, true);
+    window.addEventListener("keyup", up, true);
+    window.addEventListener("blur", blur);
+    return () => {
+      stop();
+      window.removeEventListener("keydown", down, true);
+      window.removeEventListener("keyup", up, true);
+      window.removeEventListener("blur", blur);
+    };
+  }, []);
+}
+
+/** The desk's controls for the road of one dictation. */
+export function ControlStrip() {
+  const [app, setApp] = useState<FrontApp | null>(null);
+  const [speech, setSpeech] = useState("Hello from the desk");
+  const [status, setStatus] = useState<DictationStatus | null>(null);
+  useBindingKeys();
+
+  useEffect(() => {
+    let live = true;
+    desk.request("desk.front.get", []).then((value) => live && setApp(value as FrontApp));
+    desk.request("desk.dictation.status", []).then((value) => live && setStatus(value as DictationStatus));
+    const stopApp = desk.subscribe("desk.onFrontApp", (value) => setApp(value as FrontApp));
+    const stopStatus = desk.subscribe("desk.onDictation", (value) => setStatus(value as DictationStatus));
+    return () => {
+      live = false;
+      stopApp();
+      stopStatus();
+    };
+  }, []);
+
+  useEffect(() => {
+    desk.request("desk.dictation.speech", [speech]).catch(() => {});
+  }, [speech]);
+
+  const setFront = (patch: Partial<FrontApp>) => {
+    setApp((current) => (current ? { ...current, ...patch } : current));
+    desk.request("desk.front.set", [patch]).catch(() => {});
+  };
+
+  return (
+    <div className="mt-2 space-y-3">
+      <div className="flex flex-wrap gap-2">
+        <HoldKey label="Dictation key" mode="dictate" />
+        <HoldKey label="Translation key" mode="translate" />
+        <HoldKey label="Command key" mode="command" />
+        <button type="button" className={button} onClick={() => desk.request("desk.dictation.pasteLast", [])}>
+          Paste last
+        </button>
+      </div>
+      <label className="block text-xs text-neutral-600">
+        Speech (what the simulated engine hears)
+        <textarea
+          aria-label="Speech"
+          className={`${input} h-16`}
+          value={speech}
+          onChange={(event) => setSpeech(event.target.value)}
+        />
+      </label>
+      {app && (
+        <div className="grid grid-cols-2 gap-2">
+          <label className="text-xs text-neutral-600">
+            Front app id
+            <input
+              aria-label="Front app id"
+              className={input}
+              value={app.bundle}
+              onChange={(event) => setFront({ bundle: event.target.value })}
+            />
+          </label>
+          <label className="text-xs text-neutral-600">
+            Front app name
+            <input
+              aria-label="Front app name"
+              className={input}
+              value={app.name}
+              onChange={(event) => setFront({ name: event.target.value })}
+            />
+          </label>
+          <label className="text-xs text-neutral-600">
+            Window title
+            <input
+              aria-label="Window title"
+              className={input}
+              value={app.windowTitle}
+              onChange={(event) => setFront({ windowTitle: event.target.value })}
+            />
+          </label>
+          <label className="text-xs text-neutral-600">
+            Site address
+            <input
+              aria-label="Site address"
+              className={input}
+              value={app.url}
+              placeholder="https://…"
+              onChange={(event) => setFront({ url: event.target.value })}
+            />
+          </label>
+        </div>
+      )}
+      {status && (
+        <p className="text-xs text-neutral-600" aria-live="polite">
+          Dictation: <b>{status.phase}</b>
+          {status.style && (
+            <>
+              {" "}
+              · style <b>{status.style.id}</b> (by {status.style.by}
+              {status.style.match ? `: ${status.style.match}` : ""})
+            </>
+          )}
+          {status.message && <span className="block text-red-700">{status.message}</span>}
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { useEffect, useRef, useState } from "react";
+import type { FrontApp } from "../../background/front-app.ts";
+import { desk } from "../client.ts";
+
+/** The app in front, drawn on the simulated screen: a window whose text field takes what is inserted. */
+export function FrontAppWindow() {
+  const [app, setApp] = useState<FrontApp | null>(null);
+  const field = useRef<HTMLTextAreaElement>(null);
+
+  useEffect(() => {
+    let live = true;
+    desk.request("desk.front.get", []).then((value) => live && setApp(value as FrontApp));
+    const stopApp = desk.subscribe("desk.onFrontApp", (value) => setApp(value as FrontApp));
+    const stopInsert = desk.subscribe("desk.onInsert", (value) => {
+      const element = field.current;
+      if (!element) return;
+      const { text } = value as { text: string };
+      // Typed at the cursor, replacing the selection, as a real insertion would.
+      const start = element.selectionStart ?? element.value.length;
+      const end = element.selectionEnd ?? start;
+      element.setRangeText(text, start, end, "end");
+      element.dispatchEvent(new Event("input", { bubbles: true }));
+    });
+    return () => {
+      live = false;
+      stopApp();
+      stopInsert();
+    };
+  }, []);
+
+  return (
+    <div
+      className="absolute flex flex-col overflow-hidden rounded-xl bg-white shadow-2xl ring-1 ring-black/10"
+      style={{ left: 120, top: 90, width: 620, height: 420 }}
+    >
+      <div className="flex h-9 items-center gap-2 border-b border-neutral-200 bg-neutral-50 px-3 text-xs text-neutral-600">
+        <span className="size-3 rounded-full bg-red-400" />
+        <span className="size-3 rounded-full bg-amber-400" />
+        <span className="size-3 rounded-full bg-green-400" />
+        <span className="ml-2 truncate font-medium">
+          {app ? `${app.name} — ${app.windowTitle}` : ""}
+          {app?.url ? ` · ${app.url}` : ""}
+        </span>
+      </div>
+      <textarea
+        ref={field}
+        aria-label="App in front"
+        className="flex-1 resize-none p-4 text-[15px] leading-6 text-neutral-900 outline-none"
+        placeholder="Hold the dictation key and speak; the text lands here."
+      />
+    </div>
+  );
+}
