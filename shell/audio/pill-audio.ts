@@ -23,13 +23,21 @@ export interface CaptureStartRequest {
 
 const captureRate = 16_000;
 const kept = 20;
+const settled = new Set<CaptureSummary["phase"]>(["done", "failed", "cancelled"]);
 
 /**
  * The background process's side of capture: it drives the pill's capture, gathers the chunks in order until
  * `pill.captureEnded`, has the pill encode them and keeps the file in the data folder's recordings.
+ *
+ * A dictation runs `start` → `stop(false)` → `await finished(id)` and reads `file`. A start that fails on the
+ * pill (`pill.captureError`) needs no stop: the capture is cancelled here and `finished` resolves with phase
+ * "failed" and `error` set, as it does when the pill never confirms the end or the encoding fails.
  */
 export class PillAudio {
   private readonly captures: CaptureSession[] = [];
+  private readonly waiters = new Map<string, Array<(summary: CaptureSummary) => void>>();
+  private readonly listeners = new Set<(captures: CaptureSummary[]) => void>();
+  private readonly errorListeners = new Set<(message: string, id: string) => void>();
   private readonly lives = new Map<string, LiveSession>();
   private readonly encoding = new Map<string, { session: CaptureSession; timer: NodeJS.Timeout }>();
   private endTimer: NodeJS.Timeout | null = null;
@@ -41,28 +49,57 @@ export class PillAudio {
   constructor(
     private readonly shell: Shell,
     options: PillAudioOptions = {},
-    private readonly changed: (captures: CaptureSummary[]) => void = () => {},
   ) {
     this.bitrate = options.bitrate ?? 24_000;
     this.endWaitMs = options.endWaitMs ?? 3_000;
     this.encodeWaitMs = options.encodeWaitMs ?? 60_000;
   }
 
-  private get current(): CaptureSession | undefined {
+  private get latest(): CaptureSession | undefined {
     return this.captures.at(-1);
+  }
+
+  /** The capture still taking chunks or waiting for its end, if any. */
+  current(): CaptureSummary | null {
+    const session = this.latest;
+    return session?.open ? this.summaryOf(session) : null;
+  }
+
+  /** Resolves once the capture reaches "done", "failed" or "cancelled" (at once if it has). */
+  finished(id: string): Promise<CaptureSummary> {
+    const session = this.captures.find((capture) => capture.id === id);
+    if (!session) return Promise.reject(new Error(`no capture ${id} is known`));
+    if (settled.has(session.phase)) return Promise.resolve(this.summaryOf(session));
+    return new Promise((resolve) => {
+      this.waiters.set(id, [...(this.waiters.get(id) ?? []), resolve]);
+    });
+  }
+
+  /** Calls `listener` when the pill reports that a running capture could not start (it is then cancelled). */
+  onCaptureError(listener: (message: string, id: string) => void): () => void {
+    this.errorListeners.add(listener);
+    return () => this.errorListeners.delete(listener);
+  }
+
+  /** Calls `listener` with every capture's record whenever one changes; returns the way to stop. */
+  onChange(listener: (captures: CaptureSummary[]) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   /** Asks the pill to capture from a device (empty: the system microphone). */
   start(request: CaptureStartRequest = {}): CaptureSummary {
     const deviceId = request.deviceId ?? "";
     if (typeof deviceId !== "string") throw new Error("the device id must be text");
-    if (this.current?.open) throw new Error("a capture is running: stop or cancel it first");
+    if (this.latest?.open) throw new Error("a capture is running: stop or cancel it first");
     if (this.shell.bridge.subscribers("pill.onCaptureStart") === 0)
       throw new Error("the pill page is not open");
     const stamp = fileStamp(new Date());
     const session = new CaptureSession(`capture-${++this.count}-${stamp}`, deviceId, performance.now());
     this.captures.push(session);
-    if (this.captures.length > kept) this.captures.shift();
+    // Only a settled capture leaves the list, so every waiter on `finished` gets its answer.
+    const oldest = this.captures.findIndex((capture) => settled.has(capture.phase));
+    if (this.captures.length > kept && oldest >= 0) this.captures.splice(oldest, 1);
     if (request.live) this.openLive(session);
     this.shell.bridge.emit("pill.onCaptureStart", { deviceId });
     this.update();
@@ -71,14 +108,14 @@ export class PillAudio {
 
   /** Stops the running capture: with its last partial chunk, or as a cancel without it. */
   stop(cancel: boolean): CaptureSummary {
-    const session = this.current;
+    const session = this.latest;
     if (!session?.open) throw new Error("no capture is running");
     this.end(session, cancel);
     return this.summaryOf(session);
   }
 
   chunk(pcm: unknown): void {
-    const session = this.current;
+    const session = this.latest;
     if (!(pcm instanceof Float32Array)) {
       this.shell.log("pill.sendChunk takes 32-bit float samples; dropped a chunk of another kind");
       return;
@@ -92,7 +129,7 @@ export class PillAudio {
   }
 
   report(report: unknown): void {
-    const session = this.current;
+    const session = this.latest;
     if (session?.open && report !== null && typeof report === "object")
       session.addReport(report as MicReport);
     this.update();
@@ -100,7 +137,7 @@ export class PillAudio {
 
   /** `pill.captureEnded`: every chunk is in; encode unless the capture was cancelled or failed. */
   ended(): void {
-    const session = this.current;
+    const session = this.latest;
     if (!session?.open) {
       this.shell.log("pill.captureEnded came with no capture running");
       return;
@@ -120,13 +157,14 @@ export class PillAudio {
   /** `pill.captureError`: the start failed; cancel so that the pill ends the capture, unless it has ended. */
   failed(message: unknown): void {
     const text = typeof message === "string" && message !== "" ? message : String(message);
-    const session = this.current;
+    const session = this.latest;
     if (!session?.open) {
       this.shell.log(`ignored pill.captureError after the capture had ended: ${text}`);
       return;
     }
     session.error = text;
     if (session.phase === "capturing") this.end(session, true);
+    for (const listener of this.errorListeners) listener(text, session.id);
     this.update();
   }
 
@@ -236,7 +274,14 @@ export class PillAudio {
   }
 
   private update(): void {
-    this.changed(this.summaries());
+    const captures = this.summaries();
+    for (const [id, waiting] of this.waiters) {
+      const summary = captures.find((capture) => capture.id === id);
+      if (!summary || !settled.has(summary.phase)) continue;
+      this.waiters.delete(id);
+      for (const resolve of waiting) resolve(summary);
+    }
+    for (const listener of this.listeners) listener(captures);
   }
 }
 

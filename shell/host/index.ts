@@ -1,3 +1,4 @@
+import { PillAudio } from "../audio/pill-audio.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
 import { fieldMicHost } from "./field-mic.ts";
@@ -15,13 +16,15 @@ import { uiLanguagesHost } from "./ui-languages.ts";
 /** Every handler module of the shell, one per namespace. Add a module's line here. */
 export function hostModules(shell: Shell): HostModule[] {
   const settings = settingsHost(shell);
+  // One capture engine: the desk's capture controls and the dictation share it.
+  const audio = new PillAudio(shell);
   return [
     settings,
     historyHost(shell, settings),
     uiLanguagesHost(),
     openExternalHost(shell),
     keyLabelsHost(),
-    pillAudioHost(shell),
+    pillAudioHost(shell, audio),
     toastHost(shell, settings),
     trayHost(shell),
     fieldMicHost(shell, settings),

@@ -1,12 +1,13 @@
-import { type CaptureStartRequest, PillAudio, type PillAudioOptions } from "../audio/pill-audio.ts";
+import { type CaptureStartRequest, PillAudio } from "../audio/pill-audio.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
 
-/** Capture and encoding of the pill, driven from the desk; the recordings go to the data folder. */
-export function pillAudioHost(shell: Shell, options: PillAudioOptions = {}): HostModule {
-  const audio = new PillAudio(shell, options, (captures) =>
-    shell.bridge.emit("desk.pill.onCaptures", captures),
-  );
+/**
+ * Capture and encoding of the pill, driven from the desk (or by the dictation that shares `audio`); the
+ * recordings go to the data folder.
+ */
+export function pillAudioHost(shell: Shell, audio: PillAudio = new PillAudio(shell)): HostModule {
+  audio.onChange((captures) => shell.bridge.emit("desk.pill.onCaptures", captures));
   return {
     requests: {
       "desk.pill.captureStart": (_call, request?: CaptureStartRequest | null) => audio.start(request ?? {}),

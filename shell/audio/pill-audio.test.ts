@@ -1,0 +1,135 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { ServerMessage } from "../../bridge/wire.ts";
+import { testShell } from "../testing.ts";
+import { PillAudio } from "./pill-audio.ts";
+
+/** A shell with PillAudio and a pill page that answers by hand. */
+function setup(options: { endWaitMs?: number } = {}) {
+  const { shell, log } = testShell();
+  const audio = new PillAudio(shell, options);
+  const events: Array<{ member: string; payload: unknown }> = [];
+  const pill = shell.bridge.connect("pill", (message: ServerMessage) => {
+    if (message.t === "ev") events.push({ member: message.m, payload: message.v });
+  });
+  for (const member of ["pill.onCaptureStart", "pill.onCaptureStop", "pill.onCaptureCancel", "pill.onEncode"])
+    pill.receive({ t: "sub", m: member });
+  const of = (member: string) => events.filter((event) => event.member === member).map((e) => e.payload);
+  return { shell, log, audio, of };
+}
+
+const ogg = new Uint8Array([0x4f, 0x67, 0x67, 0x53, 1, 2, 3]);
+
+/** Whether a promise has settled by the time queued callbacks have run. */
+async function settledYet(promise: Promise<unknown>): Promise<boolean> {
+  let done = false;
+  void promise.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  await Promise.resolve();
+  await Promise.resolve();
+  return done;
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe("PillAudio.finished", () => {
+  it("resolves with the kept file once the pill has encoded the capture", async () => {
+    const { shell, audio, of } = setup();
+    const { id } = audio.start({ deviceId: "mic-1" });
+    expect(audio.current()?.id).toBe(id);
+    audio.chunk(new Float32Array(1600).fill(0.1));
+    audio.chunk(new Float32Array(400).fill(0.1));
+    audio.stop(false);
+    const finished = audio.finished(id);
+    audio.ended();
+    expect(audio.current()).toBeNull();
+    expect(await settledYet(finished)).toBe(false);
+    const request = of("pill.onEncode")[0] as { id: string; pcm: Float32Array };
+    expect(request.pcm.length).toBe(2000);
+    audio.encoded(request.id, ogg, null);
+    const summary = await finished;
+    expect(summary).toMatchObject({ id, phase: "done", samples: 2000, error: null });
+    expect(readFileSync(join(shell.dataDir, summary.file as string))).toEqual(Buffer.from(ogg));
+    // Asked again after the end, it answers at once.
+    expect(await audio.finished(id)).toMatchObject({ phase: "done", file: summary.file });
+  });
+
+  it("resolves as cancelled with no encoding after a cancel", async () => {
+    const { audio, of } = setup();
+    const { id } = audio.start();
+    const finished = audio.finished(id);
+    audio.stop(true);
+    audio.ended();
+    expect(await finished).toMatchObject({ phase: "cancelled", file: null });
+    expect(of("pill.onEncode")).toEqual([]);
+  });
+
+  it("resolves as failed with the pill's message after a capture error, having cancelled it", async () => {
+    const { audio, of } = setup();
+    const { id } = audio.start({ deviceId: "gone" });
+    const errors: string[] = [];
+    audio.onCaptureError((message, capture) => errors.push(`${capture}: ${message}`));
+    const finished = audio.finished(id);
+    audio.failed("Requested device not found");
+    expect(of("pill.onCaptureCancel")).toHaveLength(1);
+    expect(errors).toEqual([`${id}: Requested device not found`]);
+    audio.ended();
+    expect(await finished).toMatchObject({ phase: "failed", error: "Requested device not found" });
+    // A late error for a capture that has ended changes nothing.
+    audio.failed("late");
+    expect(errors).toHaveLength(1);
+    expect((await audio.finished(id)).error).toBe("Requested device not found");
+  });
+
+  it.each([
+    ["an empty recording", new Uint8Array(0), "the pill sent no recording"],
+    ["the encoder's message", null, "AudioEncoder refused the configuration"],
+  ])("resolves as failed when the pill sends %s", async (_name, bytes, message) => {
+    const { audio, of } = setup();
+    const { id } = audio.start();
+    audio.chunk(new Float32Array(1600));
+    audio.stop(false);
+    audio.ended();
+    const request = of("pill.onEncode")[0] as { id: string };
+    audio.encoded(request.id, bytes, bytes ? null : message);
+    expect(await audio.finished(id)).toMatchObject({ phase: "failed", error: message, file: null });
+  });
+
+  it("resolves as failed when the pill never confirms the end", async () => {
+    vi.useFakeTimers();
+    const { audio } = setup({ endWaitMs: 500 });
+    const { id } = audio.start();
+    const finished = audio.finished(id);
+    audio.stop(false);
+    vi.advanceTimersByTime(500);
+    expect(await finished).toMatchObject({
+      phase: "failed",
+      error: "the pill did not confirm the end of the capture",
+    });
+  });
+
+  it("refuses a capture id it does not know", async () => {
+    const { audio } = setup();
+    await expect(audio.finished("capture-9")).rejects.toThrow("no capture capture-9 is known");
+  });
+
+  it("keeps a capture that is still encoding while later ones push old records out", async () => {
+    const { audio, of } = setup();
+    const first = audio.start();
+    audio.chunk(new Float32Array(1600));
+    audio.stop(false);
+    audio.ended();
+    const finished = audio.finished(first.id);
+    for (let i = 0; i < 25; i++) {
+      audio.start();
+      audio.stop(true);
+      audio.ended();
+    }
+    expect(audio.summaries().map((capture) => capture.id)).toContain(first.id);
+    audio.encoded((of("pill.onEncode")[0] as { id: string }).id, ogg, null);
+    expect((await finished).phase).toBe("done");
+  });
+});
