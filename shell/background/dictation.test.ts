@@ -1,0 +1,279 @@
+import { describe, expect, it, vi } from "vitest";
+import type { HistoryEntry } from "../../pages/hub/history/model/history-entry.ts";
+import { resolveSettings } from "../../pages/hub/settings/model/index.ts";
+import type { LiveText, PillState } from "../../pages/overlays/pill/model/pill-state.ts";
+import type { CaptureSummary } from "../audio/capture-session.ts";
+import { Dictation, type DictationDeps, type DictationStatus } from "./dictation.ts";
+import type { FrontApp } from "./front-app.ts";
+
+const summary = (patch: Partial<CaptureSummary>): CaptureSummary => ({
+  id: "capture-1",
+  deviceId: "",
+  phase: "done",
+  chunks: 12,
+  samples: 19_200,
+  shortChunks: [],
+  firstChunkMs: 20,
+  firstSoundMs: 40,
+  reports: [],
+  error: null,
+  file: "recordings/capture-1.ogg",
+  live: null,
+  ...patch,
+});
+
+/** A road with a scripted pill and capture results, the app in front, and a history in memory. */
+interface RoadOptions {
+  settings?: Record<string, unknown>;
+  captures?: CaptureSummary[];
+  heard?: string;
+  startError?: string;
+}
+
+function road(options: RoadOptions = {}) {
+  const pushed: Array<Partial<PillState>> = [];
+  const live: LiveText[] = [];
+  const inserted: string[] = [];
+  const entries: HistoryEntry[] = [];
+  const statuses: DictationStatus[] = [];
+  const answers: string[] = [];
+  const listeners = {
+    action: [] as Array<(action: string) => void>,
+    error: [] as Array<(m: string) => void>,
+  };
+  const captures = [...(options.captures ?? [summary({})])];
+  let heard = options.heard ?? "hello — world";
+  let started = 0;
+  let app: FrontApp = { bundle: "com.apple.mail", name: "Mail", windowTitle: "New Message", url: "" };
+  const settings = resolveSettings(
+    options.settings ?? { styles: { email: { strictPunctuation: "add" } } },
+    false,
+  );
+  const deps: DictationDeps = {
+    pill: {
+      patch: (patch) => pushed.push(patch),
+      startRecording: (patch) => {
+        if (options.startError) throw new Error(options.startError);
+        pushed.push(patch);
+        started++;
+        return `capture-${started}`;
+      },
+      stopRecording: () => {
+        pushed.push({ phase: "processing" });
+        return `capture-${started}`;
+      },
+      cancelRecording: () => pushed.push({ phase: "hidden" }),
+      liveText: (text) => live.push(text),
+      onAction: (listener) => {
+        listeners.action.push(listener);
+        return () => {};
+      },
+      onCaptureError: (listener) => {
+        listeners.error.push(listener);
+        return () => {};
+      },
+    },
+    finished: async () => captures.shift() ?? summary({}),
+    settings: () => settings,
+    front: { get: () => app, insert: (text) => inserted.push(text) },
+    history: {
+      add: (entry, recording) => {
+        const stored = { ...entry, id: `e${entries.length + 1}`, createdAt: "", hasAudio: !!recording };
+        entries.unshift(stored);
+        return stored;
+      },
+      change: (id, patch) => {
+        const index = entries.findIndex((entry) => entry.id === id);
+        entries[index] = { ...entries[index], ...patch };
+        return entries[index];
+      },
+    },
+    heard: () => heard,
+    readRecording: () => new Uint8Array([79, 103, 103, 83]),
+    dropRecording: () => {},
+    command: { answer: (question) => answers.push(question) },
+    report: (status) => statuses.push(status),
+    log: () => {},
+    liveWordMs: 1,
+  };
+  const dictation = new Dictation(deps);
+  return {
+    dictation,
+    pushed,
+    live,
+    inserted,
+    entries,
+    statuses,
+    answers,
+    action: (name: string) => {
+      for (const listener of listeners.action) listener(name);
+    },
+    captureError: (message: string) => {
+      for (const listener of listeners.error) listener(message);
+    },
+    setApp: (next: Partial<FrontApp>) => {
+      app = { ...app, ...next };
+    },
+    setHeard: (text: string) => {
+      heard = text;
+    },
+    lastPhase: () => pushed.filter((patch) => patch.phase).at(-1)?.phase,
+  };
+}
+
+describe("the road of one dictation", () => {
+  it("a press records, a release encodes, formats by the app's style, inserts, stores and shows done", async () => {
+    const run = road();
+    run.dictation.press("dictate");
+    expect(run.pushed[0]).toMatchObject({ phase: "recording", mode: "dictate", finishByClick: false });
+    await run.dictation.release("dictate");
+    // Mail is an email app: its style here adds the final period and keeps the long dash.
+    expect(run.inserted).toEqual(["hello — world."]);
+    expect(run.entries[0]).toMatchObject({
+      status: "ok",
+      mode: "dictate",
+      rawText: "hello — world",
+      finalText: "hello — world.",
+      appBundleId: "com.apple.mail",
+      hasAudio: true,
+      audioDurationMs: 1200,
+      place: { style: { id: "email", by: "app" }, windowTitle: "New Message" },
+    });
+    expect(run.entries[0].timings?.steps.map((step) => step.id)).toEqual(["encode", "transcribe", "insert"]);
+    expect(run.lastPhase()).toBe("done");
+    expect(run.dictation.current()).toMatchObject({ phase: "done", inserted: "hello — world." });
+  });
+
+  it("the style that applies changes with the app in front", async () => {
+    const run = road();
+    run.setApp({ bundle: "ru.keepcoder.Telegram", name: "Telegram" });
+    run.dictation.press("dictate");
+    await run.dictation.release("dictate");
+    expect(run.entries[0].place?.style?.id).toBe("personal");
+    // A chat swaps the long dash for the keyboard's own and drops no period it never had.
+    expect(run.inserted).toEqual(["hello - world"]);
+  });
+
+  it("nothing heard stores an empty entry and inserts nothing", async () => {
+    const run = road({ heard: "   " });
+    run.dictation.press("dictate");
+    await run.dictation.release("dictate");
+    expect(run.inserted).toEqual([]);
+    expect(run.entries[0]).toMatchObject({ status: "empty", finalText: null });
+  });
+
+  it("a second press while processing starts nothing, and a release of another key ends nothing", async () => {
+    const run = road();
+    run.dictation.press("dictate");
+    await run.dictation.release("translate");
+    expect(run.dictation.current().phase).toBe("recording");
+    const ending = run.dictation.release("dictate");
+    run.dictation.press("dictate");
+    await ending;
+    expect(run.pushed.filter((patch) => patch.phase === "recording")).toHaveLength(1);
+  });
+
+  it("translate mode shows the target in the pill and stores it on the entry", async () => {
+    const run = road({
+      settings: { translationModeTargetLanguageCodes: ["de-DE", "en-US"], translationActiveTarget: "en-US" },
+    });
+    run.dictation.press("translate");
+    expect(run.pushed[0]).toMatchObject({
+      mode: "translate",
+      translateTargets: ["de-DE", "en-US"],
+      translateTarget: "en-US",
+    });
+    await run.dictation.release("translate");
+    expect(run.entries[0]).toMatchObject({ mode: "translate", targetLanguage: "en-US" });
+  });
+
+  it("command mode sends the question to the card and types nothing", async () => {
+    const run = road({ heard: "what is on my calendar" });
+    run.dictation.press("command");
+    await run.dictation.release("command");
+    expect(run.answers).toEqual(["what is on my calendar"]);
+    expect(run.inserted).toEqual([]);
+    expect(run.entries[0]).toMatchObject({ mode: "command", rawText: "what is on my calendar" });
+  });
+
+  it("paste last types the last insertion again", async () => {
+    const run = road();
+    expect(run.dictation.pasteLast()).toBe("");
+    run.dictation.press("dictate");
+    await run.dictation.release("dictate");
+    run.dictation.pasteLast();
+    expect(run.inserted).toEqual(["hello — world.", "hello — world."]);
+  });
+
+  it("the live transcript grows a word at a time while the key is held", async () => {
+    const run = road({ heard: "one two three" });
+    run.dictation.press("dictate");
+    await vi.waitFor(() => expect(run.live.at(-1)).toEqual({ final: "one two", pending: "three" }));
+    expect(run.live.slice(0, 2)).toEqual([
+      { final: "", pending: "" },
+      { final: "", pending: "one" },
+    ]);
+    await run.dictation.release("dictate");
+  });
+});
+
+describe("errors and Retry", () => {
+  it("a capture error while recording shows the error with Retry; Retry records again, finished by a click", async () => {
+    const run = road();
+    run.dictation.press("dictate");
+    run.captureError("Permission denied");
+    expect(run.pushed.at(-1)).toMatchObject({ phase: "error", message: "Permission denied", retry: true });
+    expect(run.dictation.current()).toMatchObject({ phase: "error", step: "capture" });
+    // The key comes up after the failure: nothing more happens.
+    await run.dictation.release("dictate");
+    expect(run.inserted).toEqual([]);
+    run.action("retry");
+    expect(run.pushed.at(-1)).toMatchObject({ phase: "recording", finishByClick: true });
+    run.action("finish");
+    await vi.waitFor(() => expect(run.inserted).toEqual(["hello — world."]));
+    expect(run.entries).toHaveLength(1);
+  });
+
+  it("a capture whose microphone never opened fails the capture step, not the encoding", async () => {
+    const run = road({
+      captures: [summary({ phase: "failed", chunks: 0, error: "NotFoundError", file: null })],
+    });
+    run.dictation.press("dictate");
+    await run.dictation.release("dictate");
+    expect(run.dictation.current()).toMatchObject({
+      phase: "error",
+      step: "capture",
+      message: "NotFoundError",
+    });
+  });
+
+  it("a lost recording is an error without Retry and stores nothing", async () => {
+    const run = road({
+      captures: [summary({ phase: "failed", error: "the pill sent no recording", file: null })],
+    });
+    run.dictation.press("dictate");
+    await run.dictation.release("dictate");
+    expect(run.pushed.at(-1)).toMatchObject({ phase: "error", retry: false });
+    expect(run.entries).toEqual([]);
+    run.action("retry");
+    expect(run.dictation.current().phase).toBe("error");
+    run.action("dismiss");
+    expect(run.lastPhase()).toBe("hidden");
+    expect(run.dictation.current().phase).toBe("idle");
+  });
+
+  it("a pill that is not open fails at the press with the reason", () => {
+    const run = road({ startError: "the pill page is not open" });
+    run.dictation.press("dictate");
+    expect(run.dictation.current()).toMatchObject({ phase: "error", message: "the pill page is not open" });
+  });
+
+  it("Cancel while recording hides the pill and stores nothing", async () => {
+    const run = road();
+    run.dictation.press("dictate");
+    run.action("cancel");
+    expect(run.lastPhase()).toBe("hidden");
+    await run.dictation.release("dictate");
+    expect(run.entries).toEqual([]);
+  });
+});

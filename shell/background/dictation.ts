@@ -1,0 +1,416 @@
+import { resolveUiLanguage } from "../../pages/foundation/stores/model/ui-languages.ts";
+import type { HistoryEntry, HistoryTimings } from "../../pages/hub/history/model/history-entry.ts";
+import type { Settings } from "../../pages/hub/settings/model/index.ts";
+import {
+  applyTextRules,
+  keyboardCharsOf,
+  resolveStyle,
+  type StyleChoice,
+} from "../../pages/hub/styles/model/index.ts";
+import type { LiveText, PillState } from "../../pages/overlays/pill/model/pill-state.ts";
+import type { CaptureSummary } from "../audio/capture-session.ts";
+import type { FrontApp } from "./front-app.ts";
+
+export type DictationMode = "dictate" | "translate" | "command";
+export const dictationModes: readonly DictationMode[] = ["dictate", "translate", "command"];
+
+/** The step of the road that failed, and that Retry does again. */
+export type DictationStep = "capture" | "encode" | "transcribe" | "insert";
+export type DictationPhase = "idle" | "recording" | "processing" | "done" | "error";
+
+/** What the desk shows of the dictation in progress or the last one. */
+export interface DictationStatus {
+  phase: DictationPhase;
+  mode: DictationMode;
+  style?: StyleChoice;
+  step?: DictationStep;
+  message?: string;
+  inserted?: string;
+  entryId?: string;
+  timings?: HistoryTimings;
+}
+
+/** What the road needs of the pill's background side. */
+export interface PillPort {
+  patch(patch: Partial<PillState>): void;
+  startRecording(patch: Partial<PillState> & { deviceId?: string }): string;
+  stopRecording(): string | null;
+  cancelRecording(): void;
+  liveText(text: LiveText): void;
+  onAction(listener: (action: string) => void): () => void;
+  onCaptureError(listener: (message: string) => void): () => void;
+}
+
+/** The answer of command mode: shown in the card, inserted from there. */
+export interface CommandPort {
+  answer(question: string, app: FrontApp, uiLang: "ru" | "en"): void;
+}
+
+export interface DictationDeps {
+  pill: PillPort;
+  finished(captureId: string): Promise<CaptureSummary>;
+  settings(): Settings;
+  front: { get(): FrontApp; insert(text: string): void };
+  history: {
+    add(entry: Omit<HistoryEntry, "id" | "createdAt" | "hasAudio">, recording?: Uint8Array): HistoryEntry;
+    change(id: string, patch: Partial<HistoryEntry>): HistoryEntry | undefined;
+  };
+  /** The simulated speech engine: the text it hears in any recording. */
+  heard(): string;
+  /** Reads a recording kept in the data folder, and removes it once history holds its copy. */
+  readRecording(file: string): Uint8Array;
+  dropRecording(file: string): void;
+  command?: CommandPort;
+  report(status: DictationStatus): void;
+  log(line: string): void;
+  now?: () => number;
+  /** How long the done phase stays before the pill hides. */
+  doneMs?: number;
+  /** The pace at which the simulated engine reveals the words it hears while the key is held. */
+  liveWordMs?: number;
+}
+
+interface Run {
+  mode: DictationMode;
+  captureId: string | null;
+  pressedAt: number;
+  releasedAt: number;
+  audio?: { bytes: Uint8Array; durationMs: number };
+  rawText?: string;
+  finalText?: string;
+  style?: StyleChoice;
+  app?: FrontApp;
+  entryId?: string;
+  steps: Array<{ id: string; ms: number }>;
+}
+
+const texts = {
+  en: {
+    noMicrophone: "The microphone did not start",
+    noRecording: "The recording was not saved",
+    nothingHeard: "Nothing was heard",
+    inserted: "Inserted",
+    answered: "Answer in the card",
+  },
+  ru: {
+    noMicrophone: "Микрофон не включился",
+    noRecording: "Запись не сохранилась",
+    nothingHeard: "Ничего не слышно",
+    inserted: "Вставлено",
+    answered: "Ответ в карточке",
+  },
+} as const;
+
+/**
+ * The background process's road of one dictation: key down starts the pill's capture, key up stops it, the
+ * recording is encoded and kept, the simulated engine's text is formatted by the style of the app in front,
+ * inserted, and stored in history. A failed step leaves the pill in its error phase; Retry does that step again.
+ */
+export class Dictation {
+  private run: Run | null = null;
+  private status: DictationStatus = { phase: "idle", mode: "dictate" };
+  private failed: DictationStep | null = null;
+  private doneTimer: NodeJS.Timeout | null = null;
+  private liveTimer: NodeJS.Timeout | null = null;
+  private readonly stops: Array<() => void> = [];
+  private readonly now: () => number;
+
+  constructor(private readonly deps: DictationDeps) {
+    this.now = deps.now ?? (() => performance.now());
+    this.stops.push(deps.pill.onAction((action) => this.action(action)));
+    this.stops.push(deps.pill.onCaptureError((message) => this.captureFailed(message)));
+  }
+
+  current(): DictationStatus {
+    return { ...this.status };
+  }
+
+  /** The key of `mode` went down. A press while a dictation is processing waits for nothing: it is ignored. */
+  press(mode: DictationMode): DictationStatus {
+    if (!dictationModes.includes(mode)) throw new Error(`no dictation mode named ${String(mode)}`);
+    if (this.status.phase === "recording" || this.status.phase === "processing") return this.current();
+    this.start(mode, false);
+    return this.current();
+  }
+
+  /** The key of `mode` came up: the recording ends and the rest of the road runs. */
+  async release(mode: DictationMode): Promise<DictationStatus> {
+    if (this.status.phase !== "recording" || this.run?.mode !== mode) return this.current();
+    await this.finish();
+    return this.current();
+  }
+
+  /** Types the last inserted text again. */
+  pasteLast(): string {
+    const text = this.lastInserted;
+    if (text) this.deps.front.insert(text);
+    return text;
+  }
+
+  dispose(): void {
+    for (const stop of this.stops.splice(0)) stop();
+    this.clearTimers();
+  }
+
+  private lastInserted = "";
+
+  private start(mode: DictationMode, byClick: boolean): void {
+    this.clearTimers();
+    this.failed = null;
+    const settings = this.deps.settings();
+    const run: Run = { mode, captureId: null, pressedAt: this.now(), releasedAt: 0, steps: [] };
+    this.run = run;
+    this.setStatus({ phase: "recording", mode });
+    try {
+      run.captureId = this.deps.pill.startRecording({
+        ...this.pillBase(mode, settings),
+        phase: "recording",
+        finishByClick: byClick,
+        deviceId: deviceOf(settings),
+      });
+    } catch (error) {
+      this.fail("capture", (error as Error).message, false);
+      return;
+    }
+    this.revealLiveText();
+  }
+
+  private async finish(): Promise<void> {
+    const run = this.run;
+    if (!run) return;
+    run.releasedAt = this.now();
+    this.stopLiveText();
+    run.captureId = this.deps.pill.stopRecording() ?? run.captureId;
+    this.setStatus({ phase: "processing", mode: run.mode });
+    await this.proceed("encode");
+  }
+
+  /** Runs the road from `step` on; each step leaves its product on the run. */
+  private async proceed(step: DictationStep): Promise<void> {
+    const run = this.run;
+    if (!run) return;
+    const order: DictationStep[] = ["encode", "transcribe", "insert"];
+    for (const next of order.slice(order.indexOf(step))) {
+      const began = this.now();
+      const ok = await this.runStep(run, next);
+      run.steps.push({ id: next, ms: Math.round(this.now() - began) });
+      if (!ok || this.run !== run) return;
+    }
+  }
+
+  private async runStep(run: Run, step: DictationStep): Promise<boolean> {
+    const lang = uiLangOf(this.deps.settings());
+    switch (step) {
+      case "encode": {
+        if (!run.captureId) return this.fail("capture", texts[lang].noMicrophone, true);
+        const summary = await this.deps.finished(run.captureId);
+        if (this.run !== run) return false;
+        if (summary.phase === "done" && summary.file) {
+          run.audio = {
+            bytes: this.deps.readRecording(summary.file),
+            durationMs: Math.round(summary.samples / 16),
+          };
+          this.deps.dropRecording(summary.file);
+          return true;
+        }
+        // A start that never opened the microphone is a capture fault; anything later lost the recording.
+        if (summary.chunks === 0)
+          return this.fail("capture", summary.error ?? texts[lang].noMicrophone, true);
+        return this.fail("encode", summary.error ?? texts[lang].noRecording, false);
+      }
+      case "transcribe": {
+        run.rawText = this.deps.heard().trim();
+        return true;
+      }
+      case "insert":
+        return this.deliver(run);
+      default:
+        return false;
+    }
+  }
+
+  /** Formats, inserts (or answers in the card) and stores the entry. */
+  private deliver(run: Run): boolean {
+    const settings = this.deps.settings();
+    const lang = uiLangOf(settings);
+    const app = this.deps.front.get();
+    const raw = run.rawText ?? "";
+    const style = resolveStyle(app.bundle, settings, app.url, app.windowTitle);
+    run.style = style;
+    run.app = app;
+    if (raw === "") {
+      this.store(run, { status: "empty", finalText: null });
+      this.settle(texts[lang].nothingHeard);
+      return true;
+    }
+    if (run.mode === "command") {
+      run.finalText = raw;
+      this.store(run, { status: "ok", finalText: null });
+      this.deps.command?.answer(raw, app, lang);
+      this.settle(texts[lang].answered);
+      return true;
+    }
+    const record = settings.styles[style.id];
+    run.finalText = applyTextRules(
+      raw,
+      keyboardCharsOf(style.id, record?.keyboardChars),
+      record?.strictPunctuation,
+    );
+    this.deps.front.insert(run.finalText);
+    this.lastInserted = run.finalText;
+    this.store(run, { status: "ok", finalText: run.finalText });
+    this.settle(texts[lang].inserted, run.finalText);
+    return true;
+  }
+
+  private store(run: Run, outcome: Pick<HistoryEntry, "status" | "finalText">): void {
+    const settings = this.deps.settings();
+    const timings: HistoryTimings = {
+      waitMs: Math.round(this.now() - run.releasedAt),
+      recordMs: Math.round(run.releasedAt - run.pressedAt),
+      steps: run.steps,
+    };
+    const entry = {
+      ...outcome,
+      mode: run.mode,
+      rawText: run.rawText ?? "",
+      typed: false,
+      error: null,
+      appName: run.app?.name,
+      appBundleId: run.app?.bundle,
+      place: { style: run.style, windowTitle: run.app?.windowTitle },
+      timings,
+      audioDurationMs: run.audio?.durationMs,
+      ...(run.mode === "translate" ? { targetLanguage: settings.translationActiveTarget } : {}),
+    };
+    const stored = run.entryId
+      ? this.deps.history.change(run.entryId, entry)
+      : this.deps.history.add(entry, run.audio?.bytes);
+    run.entryId = stored?.id;
+    this.status.timings = timings;
+  }
+
+  /** The done phase, then the pill hides unless another dictation began. */
+  private settle(message: string, inserted?: string): void {
+    const run = this.run;
+    this.deps.pill.patch({ phase: "done", message });
+    this.setStatus({
+      phase: "done",
+      mode: run?.mode ?? "dictate",
+      style: run?.style,
+      message,
+      inserted,
+      entryId: run?.entryId,
+      timings: this.status.timings,
+    });
+    this.doneTimer = setTimeout(() => {
+      if (this.status.phase === "done") this.deps.pill.patch({ phase: "hidden", message: undefined });
+    }, this.deps.doneMs ?? 1500);
+    this.doneTimer.unref?.();
+  }
+
+  private fail(step: DictationStep, message: string, retry: boolean): false {
+    this.stopLiveText();
+    this.failed = retry ? step : null;
+    this.deps.log(`dictation: the ${step} step failed: ${message}`);
+    this.deps.pill.patch({ phase: "error", message, retry });
+    this.setStatus({ phase: "error", mode: this.run?.mode ?? "dictate", step, message });
+    return false;
+  }
+
+  private captureFailed(message: string): void {
+    if (this.status.phase === "recording") this.fail("capture", message, true);
+  }
+
+  private action(action: string): void {
+    if (action === "retry" && this.status.phase === "error" && this.failed) this.retry(this.failed);
+    else if (action === "dismiss" && this.status.phase === "error") this.hide();
+    else if (action === "finish" && this.status.phase === "recording") void this.finish();
+    else if (action === "cancel" && this.status.phase === "recording") {
+      this.deps.pill.cancelRecording();
+      this.hide();
+    }
+  }
+
+  /** A capture that failed starts again, finished by a click on the bars since the key is up by now. */
+  private retry(step: DictationStep): void {
+    const run = this.run;
+    if (step === "capture" || !run) {
+      this.start(run?.mode ?? "dictate", true);
+      return;
+    }
+    this.failed = null;
+    this.deps.pill.patch({ phase: "processing", message: undefined, retry: false });
+    this.setStatus({ phase: "processing", mode: run.mode });
+    void this.proceed(step);
+  }
+
+  private hide(): void {
+    this.clearTimers();
+    this.failed = null;
+    this.run = null;
+    this.deps.pill.patch({ phase: "hidden", message: undefined, retry: false });
+    this.setStatus({ phase: "idle", mode: this.status.mode });
+  }
+
+  private pillBase(mode: DictationMode, settings: Settings): Partial<PillState> {
+    const targets = settings.translationModeTargetLanguageCodes;
+    return {
+      mode,
+      uiLang: uiLangOf(settings),
+      sounds: settings.enableInteractionSoundEffects,
+      message: undefined,
+      retry: false,
+      ...(mode === "translate"
+        ? {
+            translateTargets: targets,
+            translateTarget: targets.includes(settings.translationActiveTarget)
+              ? settings.translationActiveTarget
+              : targets[0],
+          }
+        : {}),
+    };
+  }
+
+  /** While the key is held the simulated engine shows what it hears a word at a time, as a live transcript. */
+  private revealLiveText(): void {
+    const words = this.deps.heard().trim().split(/\s+/).filter(Boolean);
+    let shown = 0;
+    const step = () => {
+      shown++;
+      const final = words.slice(0, Math.max(0, shown - 1)).join(" ");
+      this.deps.pill.liveText({ final, pending: words[shown - 1] ?? "" });
+      if (shown < words.length) this.liveTimer = setTimeout(step, this.deps.liveWordMs ?? 280);
+    };
+    this.deps.pill.liveText({ final: "", pending: "" });
+    if (words.length > 0) this.liveTimer = setTimeout(step, this.deps.liveWordMs ?? 280);
+  }
+
+  private stopLiveText(): void {
+    if (this.liveTimer) clearTimeout(this.liveTimer);
+    this.liveTimer = null;
+  }
+
+  private clearTimers(): void {
+    this.stopLiveText();
+    if (this.doneTimer) clearTimeout(this.doneTimer);
+    this.doneTimer = null;
+  }
+
+  private setStatus(status: DictationStatus): void {
+    this.status = status;
+    this.deps.report(this.current());
+  }
+}
+
+const systemLocale = process.env.MN_LOCALE || Intl.DateTimeFormat().resolvedOptions().locale;
+
+/** The overlays' language: the hub's choice, the system's for "system", English when neither is offered. */
+function uiLangOf(settings: Settings): "ru" | "en" {
+  return resolveUiLanguage(settings.preferredLanguage, ["ru", "en"], systemLocale) === "ru" ? "ru" : "en";
+}
+
+function deviceOf(settings: Settings): string {
+  const chosen = settings.selectedMicrophoneDevice;
+  return chosen === "auto" ? "" : chosen;
+}
