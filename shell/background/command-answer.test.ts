@@ -1,0 +1,114 @@
+import { describe, expect, it, vi } from "vitest";
+import type { CardState } from "../../pages/overlays/card/model/card-state.ts";
+import { CommandAnswer } from "./command-answer.ts";
+
+const app = {
+  bundle: "com.apple.Safari",
+  name: "Safari",
+  windowTitle: "Flights",
+  url: "https://example.com",
+};
+
+function conversation(wordMs = 0) {
+  const shown: CardState[] = [];
+  const inserted: string[] = [];
+  const copied: string[] = [];
+  const talks: boolean[] = [];
+  let send: (action: string, text?: string) => void = () => {};
+  const answer = new CommandAnswer({
+    card: {
+      show: (state) => shown.push(state),
+      onAction: (listener) => {
+        send = listener;
+        return () => {};
+      },
+    },
+    insert: (text) => inserted.push(text),
+    copy: (text) => copied.push(text),
+    talk: (down) => talks.push(down),
+    wordMs,
+  });
+  return {
+    answer,
+    shown,
+    inserted,
+    copied,
+    talks,
+    send: (action: string, text?: string) => send(action, text),
+    last: () => shown.at(-1)!,
+  };
+}
+
+describe("command mode's answer in the card", () => {
+  it("the answer is labelled as the simulated model's and names the question and the app in front", () => {
+    const card = conversation();
+    card.answer.answer("find a flight", app, "en");
+    const view = card.last().command!;
+    expect(card.last()).toMatchObject({
+      visible: true,
+      kind: "command",
+      status: "done",
+      canInsert: true,
+      uiLang: "en",
+    });
+    expect(view.turns).toEqual([{ instruction: "find a flight" }]);
+    expect(view.variants[0]).toContain("Simulated language model");
+    expect(view.variants[0]).toContain("find a flight");
+    expect(view.context).toEqual({ app: "Safari", title: "Flights", seen: ["text"] });
+  });
+
+  it("a streamed answer shows its growing text while thinking, then becomes the variant", async () => {
+    const card = conversation(1);
+    card.answer.answer("hello", app, "ru");
+    expect(card.last().status).toBe("thinking");
+    await vi.waitFor(() => expect(card.last().status).toBe("done"));
+    const streamed = card.shown.map((state) => state.command?.streaming?.text).filter(Boolean) as string[];
+    expect(streamed.length).toBeGreaterThan(3);
+    expect(streamed.every((text, index) => index === 0 || text.startsWith(streamed[index - 1]))).toBe(true);
+    expect(card.last().command?.variants[0]).toContain("Имитация языковой модели");
+  });
+
+  it("regenerate adds a variant; the arrows move between variants; insert types the one shown and closes", () => {
+    const card = conversation();
+    card.answer.answer("hello", app, "en");
+    card.send("regenerate");
+    expect(card.last().command).toMatchObject({ index: 1 });
+    expect(card.last().command?.variants).toHaveLength(2);
+    card.send("next");
+    expect(card.last().command?.index).toBe(1);
+    card.send("prev");
+    expect(card.last().command?.index).toBe(0);
+    card.send("prev");
+    expect(card.last().command?.index).toBe(0);
+    card.send("insert");
+    expect(card.inserted).toEqual([card.shown.at(-2)!.command!.variants[0]]);
+    expect(card.last()).toEqual({ visible: false });
+  });
+
+  it("a typed turn continues the conversation; an edited last turn replaces it", () => {
+    const card = conversation();
+    card.answer.answer("first", app, "en");
+    card.send("ask", "  second ");
+    expect(card.last().command?.turns).toEqual([{ instruction: "first" }, { instruction: "second" }]);
+    card.send("reask", "second, shorter");
+    expect(card.last().command?.turns).toEqual([
+      { instruction: "first" },
+      { instruction: "second, shorter" },
+    ]);
+    card.send("ask", "   ");
+    expect(card.last().command?.turns).toHaveLength(2);
+  });
+
+  it("copy, feedback and hold-to-talk act without closing the card", () => {
+    const card = conversation();
+    card.answer.answer("hello", app, "en");
+    card.send("copy");
+    card.send("like");
+    card.send("micDown");
+    card.send("micUp");
+    expect(card.copied).toHaveLength(1);
+    expect(card.last().command?.feedback).toBe("up");
+    expect(card.talks).toEqual([true, false]);
+    expect(card.last().visible).toBe(true);
+  });
+});
