@@ -1,0 +1,200 @@
+import {
+  initialPillState,
+  type LiveText,
+  type MicReady,
+  type PillRect,
+  type PillState,
+} from "../../pages/overlays/pill/model/pill-state.ts";
+import type { PillAudio } from "../audio/pill-audio.ts";
+import type { Shell } from "../shell.ts";
+
+/** What the desk sees of the pill besides its state. */
+export interface PillDeskState {
+  state: PillState;
+  liveText: LiveText;
+  /** The rectangle the pill takes the mouse over, or null while every click passes through. */
+  interactive: PillRect | null;
+  /** The capture of the recording in progress or the last one. */
+  captureId: string | null;
+  micReady: MicReady[];
+  actions: Array<{ action: string; value?: unknown }>;
+}
+
+type ActionListener = (action: string, value?: unknown) => void;
+
+const kept = 12;
+
+/**
+ * The background process's side of the pill: it owns the whole `PillState`, pushes it on every change, starts
+ * and stops the pill's capture around the recording phase and hears what the pill reports back.
+ */
+export class PillBackground {
+  private current: PillState = initialPillState;
+  private text: LiveText = { final: "", pending: "" };
+  private rect: PillRect | null = null;
+  private captureId: string | null = null;
+  private readonly ready: MicReady[] = [];
+  private readonly actions: PillDeskState["actions"] = [];
+  private readonly actionListeners = new Set<ActionListener>();
+  private readonly errorListeners = new Set<(message: string) => void>();
+  /** The patch of the last recording, kept so that Retry after a failed start can begin it again. */
+  private lastStart: (Partial<PillState> & { deviceId?: string }) | null = null;
+  private failedStart = false;
+
+  constructor(
+    private readonly shell: Shell,
+    private readonly audio: PillAudio,
+  ) {
+    // The capture side takes the message itself; this side only learns that the start failed.
+    shell.bridge.observe((record) => {
+      if (record.window === "pill" && record.member === "pill.captureError")
+        this.captureFailed(record.args[0]);
+    });
+  }
+
+  state(): PillState {
+    return this.current;
+  }
+
+  desk(): PillDeskState {
+    return {
+      state: this.current,
+      liveText: this.text,
+      interactive: this.rect,
+      captureId: this.captureId,
+      micReady: [...this.ready],
+      actions: [...this.actions],
+    };
+  }
+
+  /** Merges into the state and pushes the whole record; a field patched to undefined is removed. */
+  patch(patch: Partial<PillState>): void {
+    const next: Record<string, unknown> = { ...this.current, ...patch };
+    for (const [key, value] of Object.entries(next)) if (value === undefined) delete next[key];
+    this.current = next as unknown as PillState;
+    this.shell.bridge.emit("pill.onState", this.current);
+    this.tellDesk();
+  }
+
+  /** Starts the pill's capture, then puts it into recording (or the patch's own phase); gives the capture id. */
+  startRecording(patch: Partial<PillState> & { deviceId?: string } = {}): string {
+    const { deviceId, ...rest } = patch;
+    // The capture starts first, so the pill never shows a recording phase before it was asked to capture.
+    const capture = this.audio.start({ deviceId });
+    this.captureId = capture.id;
+    this.lastStart = patch;
+    this.failedStart = false;
+    this.liveText({ final: "", pending: "" });
+    this.patch({ ...rest, phase: rest.phase ?? "recording" });
+    return capture.id;
+  }
+
+  /** Stops the capture with its last chunk and shows processing; gives the id of the capture that stopped. */
+  stopRecording(): string | null {
+    const open = this.audio.current();
+    if (open?.phase === "capturing") this.audio.stop(false);
+    this.patch({ phase: "processing" });
+    return open?.id ?? null;
+  }
+
+  /** Drops the capture and hides the pill. */
+  cancelRecording(): void {
+    this.cancelCapture();
+    this.patch({ phase: "hidden" });
+  }
+
+  done(message?: string): void {
+    this.patch({ phase: "done", message });
+  }
+
+  error(message: string, retry: boolean): void {
+    // An error while recording must not leave the microphone open behind it.
+    this.cancelCapture();
+    this.patch({ phase: "error", message, retry });
+  }
+
+  hide(): void {
+    this.cancelCapture();
+    this.patch({ phase: "hidden", message: undefined, retry: false });
+  }
+
+  liveText(text: LiveText): void {
+    this.text = { final: String(text?.final ?? ""), pending: String(text?.pending ?? "") };
+    this.shell.bridge.emit("pill.onLiveText", this.text);
+    this.tellDesk();
+  }
+
+  /** Every `pill.uiAction`, and `pill.setTranslateTarget` as the action "setTranslateTarget" with its code. */
+  onAction(listener: ActionListener): () => void {
+    this.actionListeners.add(listener);
+    return () => this.actionListeners.delete(listener);
+  }
+
+  onCaptureError(listener: (message: string) => void): () => void {
+    this.errorListeners.add(listener);
+    return () => this.errorListeners.delete(listener);
+  }
+
+  /** A `pill.uiAction` or another report of the page that the road acts on. */
+  action(action: string, value?: unknown): void {
+    this.actions.push(value === undefined ? { action } : { action, value });
+    if (this.actions.length > kept) this.actions.shift();
+    if (this.actionListeners.size === 0) this.standalone(action, value);
+    for (const listener of this.actionListeners) listener(action, value);
+    this.tellDesk();
+  }
+
+  micReady(report: MicReady): void {
+    this.ready.push(report);
+    if (this.ready.length > kept) this.ready.shift();
+    this.shell.log(`pill: microphone ready after ${report.readyMs} ms (cue ${report.cue ? "on" : "off"})`);
+    this.tellDesk();
+  }
+
+  interactive(rect: PillRect | null): void {
+    this.rect = rect;
+    this.shell.frames.update("pill", { interactive: rect !== null });
+    this.tellDesk();
+  }
+
+  private captureFailed(message: unknown): void {
+    const open = this.audio.current();
+    // A late report of a capture that already ended, or of one this side did not start, changes nothing.
+    if (!open || open.id !== this.captureId || open.phase !== "capturing") return;
+    const text = typeof message === "string" && message !== "" ? message : "The microphone did not start";
+    this.failedStart = true;
+    this.patch({ phase: "error", message: text, retry: true });
+    for (const listener of this.errorListeners) listener(text);
+  }
+
+  /**
+   * While nothing else listens to the pill (the desk drives it by hand), its buttons still do what they say:
+   * Retry after a failed start records again, finished by a click on the bars since no key is held.
+   */
+  private standalone(action: string, value: unknown): void {
+    const phase = this.current.phase;
+    if (action === "retry" && phase === "error" && this.failedStart && this.lastStart) {
+      const again = {
+        ...this.lastStart,
+        phase: "recording",
+        finishByClick: true,
+        message: undefined,
+        retry: false,
+      };
+      this.startRecording(again as Partial<PillState>);
+    } else if (action === "dismiss" && (phase === "error" || phase === "offer")) this.hide();
+    else if (action === "cancel" && phase !== "hidden") this.cancelRecording();
+    else if (action === "finish" && (phase === "recording" || phase === "arming")) this.stopRecording();
+    else if (action === "setTranslateTarget" && typeof value === "string")
+      this.patch({ translateTarget: value });
+  }
+
+  private cancelCapture(): void {
+    const open = this.audio.current();
+    if (open?.phase === "capturing") this.audio.stop(true);
+  }
+
+  private tellDesk(): void {
+    this.shell.bridge.emit("desk.pill.onState", this.desk());
+  }
+}
