@@ -47,7 +47,8 @@ export interface FrameSource {
 export interface AwayDockEnv {
   clock: Clock;
   frames: FrameSource;
-  reducedMotion: boolean;
+  /** Read at each step, so a preference changed while away applies to the next animation. */
+  reducedMotion(): boolean;
   windowHeight(): number;
   /** The capsule's bounding box, or null when there is no capsule to measure. */
   measure(): CapsuleGeometry | null;
@@ -63,7 +64,7 @@ export interface AwayDock {
   /** One run of the dock: on every change of the away record's presence, its base or the capsule. */
   run(away: AwayRecord | null | undefined): void;
   view(): DockView;
-  /** Stops frames and timers; the dock does nothing more. */
+  /** Stops the display frames and both timers (the effect is left or the view unmounts). */
   dispose(): void;
 }
 
@@ -111,7 +112,7 @@ export function createAwayDock(env: AwayDockEnv): AwayDock {
     };
     const tick = () => {
       frame = null;
-      const t = env.reducedMotion ? duration : env.clock.now() - started;
+      const t = env.reducedMotion() ? duration : env.clock.now() - started;
       if (t >= duration) return finish();
       drop = shapeAt(t);
       changed();
@@ -152,7 +153,7 @@ export function createAwayDock(env: AwayDockEnv): AwayDock {
       geometry = env.measure() ?? geometry;
       look = "bare";
       state = "bare";
-      if (env.reducedMotion) {
+      if (env.reducedMotion()) {
         park(false);
         return;
       }
