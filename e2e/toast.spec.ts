@@ -196,8 +196,78 @@ for (const scheme of ["light", "dark"] as const) {
         await expect(page.locator(".toast-notice")).toBeVisible();
         await page.waitForTimeout(400);
         await page.screenshot({ path: test.info().outputPath(`toast-${name}-${scheme}.png`) });
-        await page.screenshot({ path: `/tmp/mn-toast-${name}-${scheme}.png` });
       }
     });
   });
 }
+
+const reminder: ToastPush = {
+  record: {
+    kind: "typingHint",
+    seconds: 30,
+    uiLang: "en",
+    appName: "Notes",
+    typedSeconds: 40,
+    keys: ["⌥"],
+  },
+};
+
+// Each outcome is drawn before its leave starts (520 ms at the soonest).
+const outcomes: Array<[string, ToastPush, number, (page: Page) => Promise<unknown>]> = [
+  [
+    "dictionary-added",
+    dictionary(30),
+    160,
+    (page) => page.getByRole("button", { name: "Add", exact: true }).click(),
+  ],
+  ["dictionary-timed-out", dictionary(1), 160, (page) => page.getByText("Timed out:").waitFor()],
+  [
+    "style-menu",
+    style(),
+    300,
+    (page) => page.getByRole("button", { name: "«Email» style — choose another" }).click(),
+  ],
+  [
+    "style-moved",
+    style(),
+    300,
+    async (page) => {
+      await page.getByRole("button", { name: "«Email» style — choose another" }).click();
+      await page.getByRole("menuitemradio", { name: "Work" }).click();
+    },
+  ],
+  [
+    "style-default",
+    style(),
+    300,
+    async (page) => {
+      await page.getByRole("button", { name: "«Email» style — choose another" }).click();
+      await page.getByRole("menuitemradio", { name: /Don't assign/ }).click();
+    },
+  ],
+  [
+    "reminder-muted",
+    reminder,
+    160,
+    (page) => page.getByRole("button", { name: "No hints in Notes" }).click(),
+  ],
+];
+
+test.describe("notice outcomes", () => {
+  test("each outcome draws", async ({ page, context, shell }) => {
+    const probe = await context.newPage();
+    await probe.goto(`${shell.url}/shell/desk/probe/`);
+    for (const [name, entry, height, act] of outcomes) {
+      await page.setViewportSize({ width: 500, height });
+      await page.goto(`${shell.url}/pages/overlays/toast/`);
+      await page.bringToFront();
+      await expect.poll(() => shell.shell.bridge.connected("toast")).toBe(1);
+      await push(probe, { ...entry, now: true });
+      await expect(page.locator(".toast-notice")).toBeVisible();
+      await page.waitForTimeout(350);
+      await act(page);
+      await page.waitForTimeout(name === "dictionary-timed-out" ? 150 : 300);
+      await page.screenshot({ path: test.info().outputPath(`toast-${name}.png`) });
+    }
+  });
+});

@@ -258,6 +258,63 @@ describe("typing reminder", () => {
   });
 });
 
+describe("every kind", () => {
+  const quote: ToastRecord = { id: "q", kind: "quote", seconds: 4, uiLang: "en", quotes: ["a"] };
+  const agent: ToastRecord = { id: "a", kind: "claude", seconds: 4, uiLang: "en", title: "Done" };
+  const kinds: Array<[string, ToastRecord]> = [
+    ["style", { ...style, seconds: 4 }],
+    ["quote", quote],
+    ["agent", agent],
+    ["typing reminder", { ...reminder, seconds: 4 }],
+  ];
+
+  it.each(kinds)("a %s notice times out after its seconds and sinks away 520 ms later", async (_, record) => {
+    await show(record);
+    await advance(3999);
+    expect(decisions()).toEqual([]);
+    await advance(1);
+    expect(decisions()).toEqual([[record.id, "timeout"]]);
+    expect(screen.queryByRole("button", { name: "Close" })).toBeNull();
+    expect(screen.queryByTestId("countdown")).toBeNull();
+    const notice = document.querySelector<HTMLElement>(".toast-notice");
+    expect(notice).toHaveClass("toast-leave");
+    expect(notice?.style.animationDelay).toBe("520ms");
+    await advance(800);
+    expect(closed()).toEqual([[record.id]]);
+  });
+
+  it.each(kinds)("a %s notice's Close button rejects it", async (_, record) => {
+    const user = userEvent.setup();
+    await show(record);
+    await user.click(screen.getByRole("button", { name: "Close" }));
+    expect(decisions()).toEqual([[record.id, "reject"]]);
+    expect(fake.callsOf("toast.setInteractive").at(-1)).toEqual([false]);
+    await advance(800);
+    expect(closed()).toEqual([[record.id]]);
+  });
+
+  it.each<[string, ToastRecord, (user: ReturnType<typeof userEvent.setup>) => Promise<void>]>([
+    [
+      "a pick of another style",
+      style,
+      async (user) => {
+        await user.click(screen.getByRole("button", { name: /choose another/ }));
+        await user.click(screen.getByRole("menuitemradio", { name: "Work" }));
+      },
+    ],
+    [
+      "muting the app",
+      reminder,
+      (user) => user.click(screen.getByRole("button", { name: "No hints in Notes" })),
+    ],
+  ])("after %s the outcome stays 1100 ms before the leave starts", async (_, record, decide) => {
+    const user = userEvent.setup();
+    await show(record);
+    await decide(user);
+    expect(document.querySelector<HTMLElement>(".toast-notice")?.style.animationDelay).toBe("1100ms");
+  });
+});
+
 describe("replacing a notice", () => {
   it("a second notice while the first leaves shows at once with a fresh countdown; the first never closes", async () => {
     const user = userEvent.setup();
