@@ -45,11 +45,7 @@ export class PillBackground {
     private readonly shell: Shell,
     private readonly audio: PillAudio,
   ) {
-    // The capture side takes the message itself; this side only learns that the start failed.
-    shell.bridge.observe((record) => {
-      if (record.window === "pill" && record.member === "pill.captureError")
-        this.captureFailed(record.args[0]);
-    });
+    audio.onCaptureError((message, id) => this.captureFailed(message, id));
   }
 
   state(): PillState {
@@ -157,14 +153,12 @@ export class PillBackground {
     this.tellDesk();
   }
 
-  private captureFailed(message: unknown): void {
-    const open = this.audio.current();
-    // A late report of a capture that already ended, or of one this side did not start, changes nothing.
-    if (!open || open.id !== this.captureId || open.phase !== "capturing") return;
-    const text = typeof message === "string" && message !== "" ? message : "The microphone did not start";
+  private captureFailed(message: string, id: string): void {
+    // A failed start of a capture this side did not ask for, or an earlier one, changes nothing.
+    if (id !== this.captureId) return;
     this.failedStart = true;
-    this.patch({ phase: "error", message: text, retry: true });
-    for (const listener of this.errorListeners) listener(text);
+    this.patch({ phase: "error", message, retry: true });
+    for (const listener of this.errorListeners) listener(message);
   }
 
   /**

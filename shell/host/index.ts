@@ -1,4 +1,5 @@
 import { PillAudio } from "../audio/pill-audio.ts";
+import { PillBackground } from "../background/pill.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
 import { fieldMicHost } from "./field-mic.ts";
@@ -6,6 +7,7 @@ import { flightHost } from "./flight.ts";
 import { historyHost } from "./history.ts";
 import { keyLabelsHost } from "./key-labels.ts";
 import { openExternalHost } from "./open-external.ts";
+import { pillHost } from "./pill.ts";
 import { pillAudioHost } from "./pill-audio.ts";
 import { settingsHost } from "./settings.ts";
 import { toastHost } from "./toast.ts";
@@ -18,6 +20,7 @@ export function hostModules(shell: Shell): HostModule[] {
   const settings = settingsHost(shell);
   // One capture engine: the desk's capture controls and the dictation share it.
   const audio = new PillAudio(shell);
+  const pill = new PillBackground(shell, audio);
   return [
     settings,
     historyHost(shell, settings),
@@ -25,6 +28,7 @@ export function hostModules(shell: Shell): HostModule[] {
     openExternalHost(shell),
     keyLabelsHost(),
     pillAudioHost(shell, audio),
+    pillHost(shell, pill),
     toastHost(shell, settings),
     trayHost(shell),
     fieldMicHost(shell, settings),
