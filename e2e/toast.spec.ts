@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { CallRecord } from "../shell/bridge-host.ts";
 import type { ToastPush } from "../shell/host/toast.ts";
+import type { RunningShell } from "../shell/server.ts";
 import { expect, test } from "./fixtures.ts";
 
 const dictionary = (seconds = 8): ToastPush => ({
@@ -179,6 +180,18 @@ const kinds: Array<[string, ToastPush, number]> = [
   ],
 ];
 
+/** Opens a fresh notice page of the given height and shows the entry on it, past its enter animation. */
+async function showAlone(page: Page, probe: Page, running: RunningShell, entry: ToastPush, height: number) {
+  await page.setViewportSize({ width: 500, height });
+  await page.goto(`${running.url}/pages/overlays/toast/`);
+  await page.bringToFront();
+  await expect.poll(() => running.shell.bridge.connected("toast")).toBe(1);
+  // The shell's queue would hold it behind the notice of the page before.
+  await push(probe, { ...entry, now: true });
+  await expect(page.locator(".toast-notice")).toBeVisible();
+  await page.waitForTimeout(400);
+}
+
 for (const scheme of ["light", "dark"] as const) {
   test.describe(`notices in the ${scheme} scheme`, () => {
     test.use({ colorScheme: scheme });
@@ -187,14 +200,7 @@ for (const scheme of ["light", "dark"] as const) {
       const probe = await context.newPage();
       await probe.goto(`${shell.url}/shell/desk/probe/`);
       for (const [name, entry, height] of kinds) {
-        await page.setViewportSize({ width: 500, height });
-        await page.goto(`${shell.url}/pages/overlays/toast/`);
-        await page.bringToFront();
-        await expect.poll(() => shell.shell.bridge.connected("toast")).toBe(1);
-        // A notice still up is replaced at once.
-        await push(probe, { ...entry, now: true });
-        await expect(page.locator(".toast-notice")).toBeVisible();
-        await page.waitForTimeout(400);
+        await showAlone(page, probe, shell, entry, height);
         await page.screenshot({ path: test.info().outputPath(`toast-${name}-${scheme}.png`) });
       }
     });
@@ -258,13 +264,7 @@ test.describe("notice outcomes", () => {
     const probe = await context.newPage();
     await probe.goto(`${shell.url}/shell/desk/probe/`);
     for (const [name, entry, height, act] of outcomes) {
-      await page.setViewportSize({ width: 500, height });
-      await page.goto(`${shell.url}/pages/overlays/toast/`);
-      await page.bringToFront();
-      await expect.poll(() => shell.shell.bridge.connected("toast")).toBe(1);
-      await push(probe, { ...entry, now: true });
-      await expect(page.locator(".toast-notice")).toBeVisible();
-      await page.waitForTimeout(350);
+      await showAlone(page, probe, shell, entry, height);
       await act(page);
       await page.waitForTimeout(name === "dictionary-timed-out" ? 150 : 300);
       await page.screenshot({ path: test.info().outputPath(`toast-${name}.png`) });
