@@ -1,14 +1,14 @@
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { ServerMessage } from "../../bridge/wire.ts";
 import { BridgeHost } from "../bridge-host.ts";
 import { createShell } from "../shell.ts";
 import type { WindowName } from "../windows.ts";
 import { settingsHost } from "./settings.ts";
 import { type ToastPush, toastHost } from "./toast.ts";
-import { trayHost } from "./tray.ts";
+import { endedRunLingerMs, trayHost } from "./tray.ts";
 
 /** A shell with the settings, notices and strip modules, and pages that talk to it directly. */
 function startShell() {
@@ -160,6 +160,45 @@ describe("command runs in the shell", () => {
     ]);
     page.note("tray.dismiss", "run-2");
     expect((page.of("tray.onState").at(-1) as { items: unknown[] }).items).toHaveLength(1);
+  });
+
+  it("open tells the desk which run's progress the user asked for; an unknown run is ignored", async () => {
+    const { open } = startShell();
+    const deskPage = open("desk", ["desk.onTray"]);
+    await deskPage.request("desk.tray.start", "Daily notes");
+    const page = open("commands", []);
+    page.note("tray.open", "run-9");
+    page.note("tray.open", "run-1");
+    expect(deskPage.of("desk.onTray").map((state) => (state as { opened: unknown }).opened)).toEqual([
+      null,
+      "run-1",
+    ]);
+  });
+
+  it("a done run leaves the list after a while; a failed one stays until dismissed", async () => {
+    vi.useFakeTimers();
+    try {
+      const { open } = startShell();
+      const deskPage = open("desk", []);
+      const page = open("commands", ["tray.onState"]);
+      for (const [member, argument] of [
+        ["desk.tray.start", "One"],
+        ["desk.tray.start", "Two"],
+        ["desk.tray.finish", "run-1"],
+        ["desk.tray.fail", "run-2"],
+      ]) {
+        const answered = deskPage.request(member, argument);
+        await vi.advanceTimersByTimeAsync(0);
+        await answered;
+      }
+      await vi.advanceTimersByTimeAsync(endedRunLingerMs - 1);
+      expect((page.of("tray.onState").at(-1) as { items: unknown[] }).items).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(1);
+      const items = (page.of("tray.onState").at(-1) as { items: Array<{ id: string }> }).items;
+      expect(items.map((item) => item.id)).toEqual(["run-2"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("hover makes the strip's window take the mouse", () => {
