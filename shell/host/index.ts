@@ -2,6 +2,7 @@ import { PillAudio } from "../audio/pill-audio.ts";
 import { PillBackground } from "../background/pill.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
+import { cardHost } from "./card.ts";
 import { fieldMicHost } from "./field-mic.ts";
 import { flightHost } from "./flight.ts";
 import { historyHost } from "./history.ts";
@@ -30,6 +31,7 @@ export function hostModules(shell: Shell): HostModule[] {
     pillAudioHost(shell, audio),
     pillHost(shell, pill),
     toastHost(shell, settings),
+    cardHost(shell),
     trayHost(shell),
     fieldMicHost(shell, settings),
     flightHost(shell),
