@@ -1,0 +1,148 @@
+import { type CSSProperties, Fragment, type ReactNode } from "react";
+import type { MdAlign, MdBlock, MdInline } from "./model/types.ts";
+import { renderInline } from "./render-inline.tsx";
+
+interface BlockViewProps {
+  block: MdBlock;
+  /** How many lists this block stands in. */
+  depth: number;
+  /** Put at the end of this block's last text (the streaming caret). */
+  tail?: ReactNode;
+}
+
+const headingTags = ["h1", "h2", "h3", "h4", "h5", "h6"] as const;
+
+function alignStyle(align: MdAlign): CSSProperties | undefined {
+  return align ? { textAlign: align } : undefined;
+}
+
+/** Blocks one under the other; the tail goes into the last one. */
+export function Blocks({
+  blocks,
+  depth,
+  tail,
+}: {
+  blocks: readonly MdBlock[];
+  depth: number;
+  tail?: ReactNode;
+}) {
+  return (
+    <>
+      {blocks.map((block, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: blocks are re-parsed whole on every change; place is their identity
+        <BlockView
+          key={index}
+          block={block}
+          depth={depth}
+          tail={index === blocks.length - 1 ? tail : undefined}
+        />
+      ))}
+    </>
+  );
+}
+
+function Lines({ lines }: { lines: MdInline[][] }) {
+  return lines.map((line, index) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: source lines have no identity beyond their place
+    <Fragment key={index}>
+      {index > 0 && <br />}
+      {renderInline(line)}
+    </Fragment>
+  ));
+}
+
+/** One parsed block. */
+export function BlockView({ block, depth, tail }: BlockViewProps) {
+  switch (block.kind) {
+    case "paragraph":
+      return (
+        <p className="md-p">
+          <Lines lines={block.lines} />
+          {tail}
+        </p>
+      );
+    case "heading": {
+      const Tag = headingTags[block.level - 1] ?? "h6";
+      return (
+        <Tag className={`md-h md-h${Math.min(block.level, 3)}`}>
+          {renderInline(block.children)}
+          {tail}
+        </Tag>
+      );
+    }
+    case "code":
+      return (
+        <pre className="md-pre">
+          <code>{block.text}</code>
+          {tail}
+        </pre>
+      );
+    case "rule":
+      return (
+        <>
+          <hr className="md-hr" />
+          {tail}
+        </>
+      );
+    case "quote":
+      return (
+        <blockquote className="md-quote">
+          <Blocks blocks={block.blocks} depth={depth} tail={tail} />
+        </blockquote>
+      );
+    case "list": {
+      const items = block.items.map((item, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: as above
+        <li key={index} className="md-li">
+          <Blocks
+            blocks={item.blocks}
+            depth={depth + 1}
+            tail={index === block.items.length - 1 ? tail : undefined}
+          />
+        </li>
+      ));
+      if (block.ordered)
+        return (
+          <ol className="md-list md-ol" start={block.start !== 1 ? block.start : undefined}>
+            {items}
+          </ol>
+        );
+      return <ul className={`md-list ${depth === 0 ? "md-ul" : "md-ul-nested"}`}>{items}</ul>;
+    }
+    case "table":
+      return (
+        <>
+          <div className="md-table-wrap">
+            <table className="md-table">
+              <thead>
+                <tr>
+                  {block.head.map((cell, column) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: columns have no identity beyond their place
+                    <th key={column} style={{ textAlign: block.align[column] ?? "left" }}>
+                      {renderInline(cell)}
+                    </th>
+                  ))}
+                </tr>
+              </thead>
+              <tbody>
+                {block.rows.map((row, rowIndex) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: as above
+                  <tr key={rowIndex}>
+                    {row.map((cell, column) => (
+                      // biome-ignore lint/suspicious/noArrayIndexKey: as above
+                      <td key={column} style={alignStyle(block.align[column])}>
+                        {renderInline(cell)}
+                      </td>
+                    ))}
+                  </tr>
+                ))}
+              </tbody>
+            </table>
+          </div>
+          {tail}
+        </>
+      );
+    default:
+      return null;
+  }
+}
