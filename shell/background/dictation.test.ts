@@ -37,8 +37,9 @@ function road(options: RoadOptions = {}) {
   const entries: HistoryEntry[] = [];
   const statuses: DictationStatus[] = [];
   const answers: string[] = [];
+  const changes: Array<Record<string, unknown>> = [];
   const listeners = {
-    action: [] as Array<(action: string) => void>,
+    action: [] as Array<(action: string, value?: unknown) => void>,
     error: [] as Array<(m: string) => void>,
   };
   const captures = [...(options.captures ?? [summary({})])];
@@ -75,6 +76,7 @@ function road(options: RoadOptions = {}) {
     },
     finished: async () => captures.shift() ?? summary({}),
     settings: () => settings,
+    changeSettings: (patch) => changes.push(patch),
     front: { get: () => app, insert: (text) => inserted.push(text) },
     history: {
       add: (entry, recording) => {
@@ -105,8 +107,9 @@ function road(options: RoadOptions = {}) {
     entries,
     statuses,
     answers,
-    action: (name: string) => {
-      for (const listener of listeners.action) listener(name);
+    changes,
+    action: (name: string, value?: unknown) => {
+      for (const listener of listeners.action) listener(name, value);
     },
     captureError: (message: string) => {
       for (const listener of listeners.error) listener(message);
@@ -173,7 +176,7 @@ describe("the road of one dictation", () => {
     expect(run.pushed.filter((patch) => patch.phase === "recording")).toHaveLength(1);
   });
 
-  it("translate mode shows the target in the pill and stores it on the entry", async () => {
+  it("translate mode shows the targets in the pill, keeps a picked one of them, and stores the target", async () => {
     const run = road({
       settings: { translationModeTargetLanguageCodes: ["de-DE", "en-US"], translationActiveTarget: "en-US" },
     });
@@ -183,6 +186,10 @@ describe("the road of one dictation", () => {
       translateTargets: ["de-DE", "en-US"],
       translateTarget: "en-US",
     });
+    run.action("setTranslateTarget", "fr-FR");
+    run.action("setTranslateTarget", "de-DE");
+    expect(run.changes).toEqual([{ translationActiveTarget: "de-DE" }]);
+    expect(run.pushed.at(-1)).toEqual({ translateTarget: "de-DE" });
     await run.dictation.release("translate");
     expect(run.entries[0]).toMatchObject({ mode: "translate", targetLanguage: "en-US" });
   });

@@ -37,7 +37,7 @@ export interface PillPort {
   stopRecording(): string | null;
   cancelRecording(): void;
   liveText(text: LiveText): void;
-  onAction(listener: (action: string) => void): () => void;
+  onAction(listener: (action: string, value?: unknown) => void): () => void;
   onCaptureError(listener: (message: string) => void): () => void;
 }
 
@@ -50,6 +50,7 @@ export interface DictationDeps {
   pill: PillPort;
   finished(captureId: string): Promise<CaptureSummary>;
   settings(): Settings;
+  changeSettings?(patch: Partial<Settings>): void;
   front: { get(): FrontApp; insert(text: string): void };
   history: {
     add(entry: Omit<HistoryEntry, "id" | "createdAt" | "hasAudio">, recording?: Uint8Array): HistoryEntry;
@@ -117,7 +118,7 @@ export class Dictation {
 
   constructor(private readonly deps: DictationDeps) {
     this.now = deps.now ?? (() => performance.now());
-    this.stops.push(deps.pill.onAction((action) => this.action(action)));
+    this.stops.push(deps.pill.onAction((action, value) => this.action(action, value)));
     this.stops.push(deps.pill.onCaptureError((message) => this.captureFailed(message)));
   }
 
@@ -322,14 +323,27 @@ export class Dictation {
     if (this.status.phase === "recording") this.fail("capture", message, true);
   }
 
-  private action(action: string): void {
-    if (action === "retry" && this.status.phase === "error" && this.failed) this.retry(this.failed);
+  private action(action: string, value?: unknown): void {
+    if (action === "setTranslateTarget") this.pickTarget(value);
+    else if (action === "retry" && this.status.phase === "error" && this.failed) this.retry(this.failed);
     else if (action === "dismiss" && this.status.phase === "error") this.hide();
     else if (action === "finish" && this.status.phase === "recording") void this.finish();
     else if (action === "cancel" && this.status.phase === "recording") {
       this.deps.pill.cancelRecording();
       this.hide();
     }
+  }
+
+  /** The pill's target menu: the choice is kept in the settings and shown with the next state. */
+  private pickTarget(code: unknown): void {
+    const targets = this.deps.settings().translationModeTargetLanguageCodes;
+    if (typeof code !== "string" || !targets.includes(code)) return;
+    try {
+      this.deps.changeSettings?.({ translationActiveTarget: code });
+    } catch (error) {
+      this.deps.log(`dictation: the translation target was not kept: ${(error as Error).message}`);
+    }
+    this.deps.pill.patch({ translateTarget: code });
   }
 
   /** A capture that failed starts again, finished by a click on the bars since the key is up by now. */

@@ -1,8 +1,10 @@
 import { PillAudio } from "../audio/pill-audio.ts";
+import { CardBackground } from "../background/card.ts";
 import { PillBackground } from "../background/pill.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
 import { cardHost } from "./card.ts";
+import { dictationHost } from "./dictation.ts";
 import { fieldMicHost } from "./field-mic.ts";
 import { flightHost } from "./flight.ts";
 import { historyHost } from "./history.ts";
@@ -22,9 +24,10 @@ export function hostModules(shell: Shell): HostModule[] {
   // One capture engine: the desk's capture controls and the dictation share it.
   const audio = new PillAudio(shell);
   const pill = new PillBackground(shell, audio);
+  const history = historyHost(shell, settings);
   return [
     settings,
-    historyHost(shell, settings),
+    history,
     uiLanguagesHost(),
     openExternalHost(shell),
     keyLabelsHost(),
@@ -36,5 +39,6 @@ export function hostModules(shell: Shell): HostModule[] {
     fieldMicHost(shell, settings),
     flightHost(shell),
     translateHost(shell),
+    dictationHost(shell, { settings, history, audio, pill, card: new CardBackground(shell) }),
   ];
 }

@@ -9,6 +9,8 @@ interface DictationStatus {
   phase: string;
   style?: { id: string; by: string; match?: string };
   message?: string;
+  step?: string;
+  timings?: { waitMs: number };
 }
 
 const button =
@@ -114,6 +116,7 @@ export function ControlStrip() {
   const [app, setApp] = useState<FrontApp | null>(null);
   const [speech, setSpeech] = useState("Hello from the desk");
   const [status, setStatus] = useState<DictationStatus | null>(null);
+  const [clipboard, setClipboard] = useState<string | null>(null);
   useBindingKeys();
 
   useEffect(() => {
@@ -122,10 +125,14 @@ export function ControlStrip() {
     desk.request("desk.dictation.status", []).then((value) => live && setStatus(value as DictationStatus));
     const stopApp = desk.subscribe("desk.onFrontApp", (value) => setApp(value as FrontApp));
     const stopStatus = desk.subscribe("desk.onDictation", (value) => setStatus(value as DictationStatus));
+    const stopClipboard = desk.subscribe("desk.onClipboard", (value) =>
+      setClipboard((value as { text: string }).text),
+    );
     return () => {
       live = false;
       stopApp();
       stopStatus();
+      stopClipboard();
     };
   }, []);
 
@@ -208,7 +215,18 @@ export function ControlStrip() {
               {status.style.match ? `: ${status.style.match}` : ""})
             </>
           )}
-          {status.message && <span className="block text-red-700">{status.message}</span>}
+          {status.phase === "done" && status.timings && <> · {status.timings.waitMs} ms after the key</>}
+          {status.phase === "error" && status.message && (
+            <span className="block text-red-700">
+              {status.step ? `The ${status.step} step failed: ` : ""}
+              {status.message}
+            </span>
+          )}
+        </p>
+      )}
+      {clipboard !== null && (
+        <p className="truncate text-xs text-neutral-600" title={clipboard}>
+          Clipboard: <span className="font-mono">{clipboard}</span>
         </p>
       )}
     </div>

@@ -1,0 +1,44 @@
+import { launchWith, scratchFolder, speechWav } from "./audio-tools.ts";
+import { expect, test } from "./fixtures.ts";
+
+const speech = speechWav(scratchFolder("mn-retry-"), "Testing the retry of a capture.");
+
+// A fake device but no automatic grant: the first capture is refused until the test grants the microphone.
+test.use({
+  launchOptions: launchWith([
+    "--use-fake-device-for-media-stream",
+    `--use-file-for-fake-audio-capture=${speech}`,
+    "--autoplay-policy=no-user-gesture-required",
+  ]),
+});
+
+test("a refused microphone ends in the error phase, and Retry records again once it is allowed", async ({
+  page,
+  context,
+  shell,
+}) => {
+  let chunks = 0;
+  shell.shell.bridge.observe((record) => {
+    if (record.member === "pill.sendChunk") chunks++;
+  });
+  await page.goto(`${shell.url}/shell/desk/`);
+  await expect.poll(() => shell.shell.bridge.subscribers("pill.onCaptureStart")).toBe(1);
+  await page.getByRole("textbox", { name: "Speech" }).fill("Second time lucky");
+
+  const key = page.getByRole("button", { name: "Dictation key" });
+  await key.hover();
+  await page.mouse.down();
+  await expect(page.getByText(/^Dictation:/)).toContainText("error", { timeout: 10_000 });
+  await page.mouse.up();
+  await expect(page.getByText(/^Dictation:/)).toContainText("The capture step failed");
+  await page.screenshot({ path: test.info().outputPath("desk-capture-error.png") });
+
+  await context.grantPermissions(["microphone"], { origin: shell.url });
+  const pill = page.frameLocator('iframe[data-window="pill"]');
+  await pill.getByRole("button", { name: /^(Retry|Повторить)$/ }).click();
+  await expect.poll(() => chunks, { timeout: 10_000 }).toBeGreaterThanOrEqual(5);
+  // The key is up by now: the retried recording is finished by a click on the level bars.
+  await expect(page.getByText(/^Dictation:/)).toContainText("recording");
+  await pill.getByRole("button", { name: /finish|законч|готово/i }).click();
+  await expect(page.getByRole("textbox", { name: "App in front" })).toHaveValue("Second time lucky");
+});

@@ -1,0 +1,103 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import type { HistoryEntry } from "../pages/hub/history/model/history-entry.ts";
+import type { RunningShell } from "../shell/server.ts";
+import { fakeMicrophone, launchWith, opusinfo, scratchFolder, speechWav } from "./audio-tools.ts";
+import { expect, test } from "./fixtures.ts";
+
+const speech = speechWav(scratchFolder("mn-road-"), "Hello world, this is the desk speaking to the pill.");
+
+test.use({ launchOptions: launchWith(fakeMicrophone(speech)) });
+
+/** Opens the desk and waits until the pill page on its screen listens for captures. */
+async function openDesk(page: Page, shell: RunningShell) {
+  const chunks: number[] = [];
+  shell.shell.bridge.observe((record) => {
+    if (record.member === "pill.sendChunk") chunks.push(Date.now());
+  });
+  await page.goto(`${shell.url}/shell/desk/`);
+  await expect.poll(() => shell.shell.bridge.subscribers("pill.onCaptureStart")).toBe(1);
+  const key = page.getByRole("button", { name: "Dictation key" });
+  return {
+    chunks,
+    /** Holds the dictation key with the mouse until the pill has sent `count` chunks. */
+    async dictate(count = 8, button = key) {
+      const before = chunks.length;
+      await button.hover();
+      await page.mouse.down();
+      await expect.poll(() => chunks.length - before, { timeout: 10_000 }).toBeGreaterThanOrEqual(count);
+      await page.mouse.up();
+    },
+    status: () => page.getByText(/^Dictation:/),
+    history: () =>
+      JSON.parse(readFileSync(join(shell.shell.dataDir, "history.json"), "utf8")) as HistoryEntry[],
+  };
+}
+
+test("a whole dictation: the text lands in the app in front, history keeps it with its recording, the pill is done", async ({
+  page,
+  shell,
+}) => {
+  const desk = await openDesk(page, shell);
+  await page.getByRole("textbox", { name: "Speech" }).fill("Meet me at the station — at noon");
+  await page.getByRole("textbox", { name: "Front app id" }).fill("ru.keepcoder.Telegram");
+
+  await desk.dictate();
+
+  // A chat's style swaps the long dash for the keyboard's own.
+  await expect(page.getByRole("textbox", { name: "App in front" })).toHaveValue(
+    "Meet me at the station - at noon",
+  );
+  await expect(desk.status()).toContainText("done");
+  await expect(desk.status()).toContainText("style personal (by app)");
+  const [entry] = desk.history();
+  expect(entry).toMatchObject({
+    status: "ok",
+    mode: "dictate",
+    rawText: "Meet me at the station — at noon",
+    finalText: "Meet me at the station - at noon",
+    appBundleId: "ru.keepcoder.Telegram",
+    hasAudio: true,
+  });
+  expect(entry.audioDurationMs).toBeGreaterThan(700);
+  const ogg = join(shell.shell.dataDir, "recordings", `${entry.id}.ogg`);
+  expect(existsSync(ogg)).toBe(true);
+  const check = opusinfo(ogg);
+  expect(check.status, check.output).toBe(0);
+  expect(check.output).not.toContain("WARNING");
+  await page.screenshot({ path: test.info().outputPath("desk-after-dictation.png") });
+});
+
+test("the style that applies follows the app in front", async ({ page, shell }) => {
+  const desk = await openDesk(page, shell);
+  await page.getByRole("textbox", { name: "Speech" }).fill("«Quoted» — text");
+  const field = page.getByRole("textbox", { name: "App in front" });
+
+  await page.getByRole("textbox", { name: "Front app id" }).fill("com.apple.mail");
+  await desk.dictate(4);
+  await expect(field).toHaveValue("«Quoted» — text");
+  await expect(desk.status()).toContainText("style email (by app)");
+
+  await page.getByRole("textbox", { name: "Front app id" }).fill("com.tinyspeck.slackmacgap");
+  await desk.dictate(4);
+  await expect(desk.status()).toContainText("style work (by app)");
+  await expect(field).toHaveValue('«Quoted» — text"Quoted" - text');
+});
+
+test("command mode answers in the card through the simulated model, and Insert types the answer", async ({
+  page,
+  shell,
+}) => {
+  const desk = await openDesk(page, shell);
+  await page.getByRole("textbox", { name: "Speech" }).fill("What is the capital of France");
+  await desk.dictate(4, page.getByRole("button", { name: "Command key" }));
+
+  const card = page.frameLocator('iframe[data-window="card"]');
+  await expect(card.getByText("Simulated language model", { exact: false })).toBeVisible({ timeout: 10_000 });
+  await expect(card.getByText("What is the capital of France").first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("desk-command-card.png") });
+  await card.getByRole("button", { name: "Insert" }).click();
+  await expect(page.getByRole("textbox", { name: "App in front" })).toHaveValue(/Simulated language model/);
+  expect(desk.history()[0]).toMatchObject({ mode: "command", rawText: "What is the capital of France" });
+});
