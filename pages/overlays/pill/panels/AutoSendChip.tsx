@@ -1,0 +1,32 @@
+import { Tip } from "../../../foundation/components/tip.tsx";
+import { hoverReport, type PillSend, pressHandlers } from "./controls.tsx";
+import { panelTexts } from "./texts.ts";
+import "./panels.css";
+
+interface AutoSendChipProps {
+  on: boolean;
+  russian: boolean;
+  send: PillSend;
+}
+
+/** Auto-send below the capsule: a click sets it for the whole app, an Alt-click or right-click for this window. */
+export function AutoSendChip({ on, russian, send }: AutoSendChipProps) {
+  const texts = panelTexts(russian);
+  return (
+    <Tip text={texts.autoSendTip}>
+      <button
+        type="button"
+        aria-pressed={on}
+        className="mn-panel mn-autosend mn-pop-in"
+        {...pressHandlers({
+          press: (alt) => send.uiAction(alt ? "autoSendWindow" : "autoSendApp"),
+          secondary: () => send.uiAction("autoSendWindow"),
+        })}
+        {...hoverReport(send)}
+      >
+        <span className="mn-autosend__dot" aria-hidden="true" />
+        {texts.autoSend}
+      </button>
+    </Tip>
+  );
+}
