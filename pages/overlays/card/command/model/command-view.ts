@@ -1,8 +1,6 @@
 // What the command card derives from the pushed state; the views only draw these values.
 import type { CardState, CommandVariantKind, CommandView, SeenKind } from "../../model/card-state.ts";
-
-/** A text of the card's dictionary in the card's language, by dotted key. */
-export type CardTranslate = (key: string, options?: Record<string, unknown>) => string;
+import type { CardTranslate } from "../../translate.ts";
 
 /** The values every part of the command card reads. */
 export interface CommandDerived {
@@ -114,7 +112,8 @@ export interface HintLine {
 const marker = "\u0001";
 const placeholders = ["keys", "mic", "close", "esc"] as const;
 type Placeholder = (typeof placeholders)[number];
-const isPlaceholder = (name: string): name is Placeholder => (placeholders as readonly string[]).includes(name);
+const isPlaceholder = (name: string): name is Placeholder =>
+  (placeholders as readonly string[]).includes(name);
 
 /** A "how" text cut at its placeholders, which the dictionary gave back between two marker characters. */
 export function hintParts(marked: string, commandKeys: string[]): HintPart[] {

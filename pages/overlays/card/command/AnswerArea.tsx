@@ -1,0 +1,103 @@
+import { ChevronLeft, ChevronRight } from "lucide-react";
+import { cn } from "../../../foundation/components/cn.ts";
+import { Spinner } from "../../../foundation/components/spinner.tsx";
+import { MarkdownText } from "../markdown/MarkdownText.tsx";
+import type { CardState, CommandView } from "../model/card-state.ts";
+import { type CardTranslate, sendAction } from "../translate.ts";
+import { CapsLabel, IconButton } from "./controls.tsx";
+import { type CommandDerived, variantPosition } from "./model/command-view.ts";
+import { OfferBlock } from "./OfferBlock.tsx";
+
+interface AnswerAreaProps {
+  state: CardState;
+  view: CommandView;
+  derived: CommandDerived;
+  t: CardTranslate;
+}
+
+/** The pulsing bar at the end of an answer that is still being written. */
+export function StreamCaret() {
+  return (
+    <span
+      aria-hidden="true"
+      data-stream-caret
+      className="ml-px inline-block h-[1.1em] w-[2px] animate-pulse bg-orv-accent align-[-0.18em] motion-reduce:animate-none"
+    />
+  );
+}
+
+function LabelRow({ view, derived, t }: Omit<AnswerAreaProps, "state">) {
+  const position = variantPosition(view, derived.thinking);
+  return (
+    <div className="flex h-[26px] shrink-0 items-center justify-between">
+      <CapsLabel>{t(derived.shownKind === "message" ? "card.command.message" : "card.answer")}</CapsLabel>
+      {position && (
+        <div className="flex items-center gap-0.5">
+          <IconButton
+            label={t("card.prev")}
+            icon={ChevronLeft}
+            disabled={!position.canPrev}
+            onClick={() => sendAction("prev")}
+          />
+          <span className="min-w-[28px] text-center text-[11.5px] text-orv-text-2 tabular-nums">
+            {position.position}/{position.count}
+          </span>
+          <IconButton
+            label={t("card.next")}
+            icon={ChevronRight}
+            disabled={!position.canNext}
+            onClick={() => sendAction("next")}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The answer with its variants, or the spinner, or the error; the note, the offer and the message under it. */
+export function AnswerArea({ state, view, derived, t }: AnswerAreaProps) {
+  const { thinking, shownText, shownKind, streaming } = derived;
+  const offer = !thinking ? view.offer : undefined;
+  let content: React.ReactNode;
+  if (thinking && shownText === "") {
+    content = (
+      <div className="flex items-center gap-2 py-1 text-[13px] text-orv-text-2">
+        <Spinner size={15} />
+        {t("card.thinking")}
+      </div>
+    );
+  } else if (state.status === "error" && shownText === "") {
+    content = <p className="selectable text-[13px] text-orv-danger">{state.message}</p>;
+  } else {
+    content = (
+      <>
+        <div
+          data-card-text
+          className={cn(
+            "card-text selectable overflow-y-auto text-[13.5px] text-orv-text leading-[20px]",
+            offer ? "shrink-0" : "min-h-0 flex-1",
+          )}
+        >
+          <MarkdownText
+            text={shownText}
+            markdown={shownKind === "answer"}
+            tail={streaming ? <StreamCaret /> : undefined}
+          />
+        </div>
+        {!thinking && view.note && (
+          <p className="selectable mt-2 shrink-0 text-[11.5px] text-orv-text-3">{view.note}</p>
+        )}
+        {offer && <OfferBlock offer={offer} t={t} />}
+        {state.message && (
+          <p className="selectable mt-2 shrink-0 text-[12px] text-orv-danger">{state.message}</p>
+        )}
+      </>
+    );
+  }
+  return (
+    <div className="flex min-h-0 flex-1 flex-col px-4 pt-2">
+      <LabelRow view={view} derived={derived} t={t} />
+      <div className="flex min-h-0 flex-1 flex-col pt-1">{content}</div>
+    </div>
+  );
+}
