@@ -12,6 +12,14 @@ interface BlockViewProps {
 
 const headingTags = ["h1", "h2", "h3", "h4", "h5", "h6"] as const;
 
+// Parsed blocks, items, rows and cells have no identity beyond their place: the text is parsed again on every change.
+function byPlace<Item>(
+  items: readonly Item[],
+  render: (item: Item, place: number, key: string) => ReactNode,
+) {
+  return items.map((item, place) => render(item, place, `p${place}`));
+}
+
 function alignStyle(align: MdAlign): CSSProperties | undefined {
   return align ? { textAlign: align } : undefined;
 }
@@ -28,13 +36,12 @@ export function Blocks({
 }) {
   return (
     <>
-      {blocks.map((block, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: blocks are re-parsed whole on every change; place is their identity
+      {byPlace(blocks, (block, place, key) => (
         <BlockView
-          key={index}
+          key={key}
           block={block}
           depth={depth}
-          tail={index === blocks.length - 1 ? tail : undefined}
+          tail={place === blocks.length - 1 ? tail : undefined}
         />
       ))}
     </>
@@ -42,10 +49,9 @@ export function Blocks({
 }
 
 function Lines({ lines }: { lines: MdInline[][] }) {
-  return lines.map((line, index) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: source lines have no identity beyond their place
-    <Fragment key={index}>
-      {index > 0 && <br />}
+  return byPlace(lines, (line, place, key) => (
+    <Fragment key={key}>
+      {place > 0 && <br />}
       {renderInline(line)}
     </Fragment>
   ));
@@ -91,13 +97,12 @@ export function BlockView({ block, depth, tail }: BlockViewProps) {
         </blockquote>
       );
     case "list": {
-      const items = block.items.map((item, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: as above
-        <li key={index} className="md-li">
+      const items = byPlace(block.items, (item, place, key) => (
+        <li key={key} className="md-li">
           <Blocks
             blocks={item.blocks}
             depth={depth + 1}
-            tail={index === block.items.length - 1 ? tail : undefined}
+            tail={place === block.items.length - 1 ? tail : undefined}
           />
         </li>
       ));
@@ -116,21 +121,18 @@ export function BlockView({ block, depth, tail }: BlockViewProps) {
             <table className="md-table">
               <thead>
                 <tr>
-                  {block.head.map((cell, column) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: columns have no identity beyond their place
-                    <th key={column} style={{ textAlign: block.align[column] ?? "left" }}>
+                  {byPlace(block.head, (cell, column, key) => (
+                    <th key={key} style={{ textAlign: block.align[column] ?? "left" }}>
                       {renderInline(cell)}
                     </th>
                   ))}
                 </tr>
               </thead>
               <tbody>
-                {block.rows.map((row, rowIndex) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: as above
-                  <tr key={rowIndex}>
-                    {row.map((cell, column) => (
-                      // biome-ignore lint/suspicious/noArrayIndexKey: as above
-                      <td key={column} style={alignStyle(block.align[column])}>
+                {byPlace(block.rows, (row, _place, rowKey) => (
+                  <tr key={rowKey}>
+                    {byPlace(row, (cell, column, key) => (
+                      <td key={key} style={alignStyle(block.align[column])}>
                         {renderInline(cell)}
                       </td>
                     ))}

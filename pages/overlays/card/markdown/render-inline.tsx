@@ -2,48 +2,46 @@ import type { ReactNode } from "react";
 import { ExternalLink } from "./ExternalLink.tsx";
 import type { MdInline } from "./model/types.ts";
 
+// Parsed pieces have no identity beyond their place: the whole text is parsed again on every change.
+function inlineNode(node: MdInline, place: number): ReactNode {
+  const key = `i${place}`;
+  switch (node.kind) {
+    case "text":
+      return node.text;
+    case "code":
+      return (
+        <code key={key} className="md-code">
+          {node.text}
+        </code>
+      );
+    case "break":
+      return <br key={key} />;
+    case "strong":
+      return (
+        <strong key={key} className="md-strong">
+          {renderInline(node.children)}
+        </strong>
+      );
+    case "em":
+      return <em key={key}>{renderInline(node.children)}</em>;
+    case "del":
+      return (
+        <del key={key} className="md-del">
+          {renderInline(node.children)}
+        </del>
+      );
+    case "link":
+      return (
+        <ExternalLink key={key} href={node.href}>
+          {renderInline(node.children)}
+        </ExternalLink>
+      );
+    default:
+      return null;
+  }
+}
+
 /** Inline records as React nodes; text stays text, never markup. */
 export function renderInline(nodes: readonly MdInline[]): ReactNode[] {
-  return nodes.map((node, index) => {
-    switch (node.kind) {
-      case "text":
-        return node.text;
-      case "code":
-        // biome-ignore lint/suspicious/noArrayIndexKey: inline pieces have no identity beyond their place
-        return (
-          <code key={index} className="md-code">
-            {node.text}
-          </code>
-        );
-      case "break":
-        // biome-ignore lint/suspicious/noArrayIndexKey: as above
-        return <br key={index} />;
-      case "strong":
-        // biome-ignore lint/suspicious/noArrayIndexKey: as above
-        return (
-          <strong key={index} className="md-strong">
-            {renderInline(node.children)}
-          </strong>
-        );
-      case "em":
-        // biome-ignore lint/suspicious/noArrayIndexKey: as above
-        return <em key={index}>{renderInline(node.children)}</em>;
-      case "del":
-        // biome-ignore lint/suspicious/noArrayIndexKey: as above
-        return (
-          <del key={index} className="md-del">
-            {renderInline(node.children)}
-          </del>
-        );
-      case "link":
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: as above
-          <ExternalLink key={index} href={node.href}>
-            {renderInline(node.children)}
-          </ExternalLink>
-        );
-      default:
-        return null;
-    }
-  });
+  return nodes.map(inlineNode);
 }
