@@ -93,7 +93,9 @@ describe("last request", () => {
     expect(screen.queryByRole("button", { name: "Send again" })).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "The request: correct it and send it again" }));
     expect(request()).toHaveFocus();
-    expect(screen.getByText("Enter to send again · Shift+Enter for a new line · Esc to undo")).toBeInTheDocument();
+    expect(
+      screen.getByText("Enter to send again · Shift+Enter for a new line · Esc to undo"),
+    ).toBeInTheDocument();
     await userEvent.type(request(), " sharp{Escape}");
     expect(request()).toHaveValue("reply that I'll come at six");
     await userEvent.type(request(), " sharp{Enter}");

@@ -148,7 +148,12 @@ describe("action row", () => {
 });
 
 describe("offer", () => {
-  const library = { title: "Reply with a meeting time", phrase: "reply with a time", does: "answers the mail", ready: true };
+  const library = {
+    title: "Reply with a meeting time",
+    phrase: "reply with a time",
+    does: "answers the mail",
+    ready: true,
+  };
 
   it("hides Another take and Copy but keeps the rating and Insert", () => {
     showCard(commandState({ offer: {} }));
@@ -163,7 +168,9 @@ describe("offer", () => {
     expect(screen.getByText("Reply with a meeting time")).toBeInTheDocument();
     expect(screen.getByText("MurmurNib · checked")).toBeInTheDocument();
     expect(screen.getByText("«reply with a time»").tagName).toBe("STRONG");
-    expect(screen.getByText(/answers the mail/)).toHaveTextContent("Say «reply with a time» → answers the mail");
+    expect(screen.getByText(/answers the mail/)).toHaveTextContent(
+      "Say «reply with a time» → answers the mail",
+    );
     await userEvent.click(button("Add and run"));
     await userEvent.click(button("In the library"));
     await userEvent.click(button("Make my own automation from this phrase"));
@@ -187,7 +194,11 @@ describe("header and turns", () => {
   it("lists the seen context in its fixed order with the place", () => {
     showCard(commandState({ context: { app: "Mail", title: "Inbox", seen: ["image", "text"] } }));
     const group = screen.getByRole("group", { name: "What the model used of the screen" });
-    expect(within(group).getAllByRole("img").map((icon) => icon.getAttribute("aria-label"))).toEqual([
+    expect(
+      within(group)
+        .getAllByRole("img")
+        .map((icon) => icon.getAttribute("aria-label")),
+    ).toEqual([
       "The model read the window's text · Mail — Inbox",
       "The model looked at a screenshot · Mail — Inbox",
     ]);
