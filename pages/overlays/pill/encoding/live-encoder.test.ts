@@ -101,6 +101,20 @@ describe("LiveOpusEncoder", () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(data).toHaveLength(0);
   });
+
+  it("regression: a flush still waiting on the encoder writes nothing once the stream is closed", async () => {
+    const { fake, data, encoder } = live();
+    await encoder.open();
+    encoder.push(new Float32Array(3200));
+    fake.made[0].emit(2);
+    let release = () => {};
+    fake.made[0].flushWith = () => new Promise<void>((resolve) => (release = resolve));
+    const flushing = encoder.flush();
+    encoder.close();
+    release();
+    await flushing;
+    expect(data).toHaveLength(0);
+  });
 });
 
 describe("OpusLiveService", () => {

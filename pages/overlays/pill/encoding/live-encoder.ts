@@ -63,6 +63,8 @@ export class LiveOpusEncoder {
   close(): void {
     this.closed = true;
     this.stopTimer();
+    // Dropped here, so a flush that was waiting on the encoder writes nothing after the close.
+    this.queue = [];
     this.encoder?.close();
     this.encoder = null;
   }
