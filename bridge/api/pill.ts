@@ -4,6 +4,14 @@ import type {
   OpusLiveOp,
   OpusLiveOut,
 } from "../../pages/overlays/pill/encoding/model/types.ts";
+import type {
+  LiveText,
+  MicReady,
+  OwnClick,
+  PillRect,
+  PillState,
+  PillUiAction,
+} from "../../pages/overlays/pill/model/pill-state.ts";
 import type { Notification, Subscription } from "./kinds.ts";
 
 /** window.orv.pill */
@@ -18,18 +26,21 @@ export interface PillApi {
   /** Answers one `onEncode`: (id, the Ogg Opus file), or (id, null, the failure's message). */
   encoded: Notification<[id: unknown, bytes: Uint8Array | null, message?: string]>;
   opusLiveOut: Notification<[out: OpusLiveOut]>;
-  ready: Notification;
-  micReady: Notification;
-  uiAction: Notification;
-  setInteractive: Notification;
-  setTranslateTarget: Notification;
+  /** The first five subscriptions are in place: push the state. */
+  ready: Notification<[]>;
+  micReady: Notification<[report: MicReady]>;
+  uiAction: Notification<[action: PillUiAction]>;
+  /** Take the mouse over that rectangle of the window (px), or (false) let clicks through again. */
+  setInteractive: Notification<[on: boolean, rect?: PillRect]>;
+  setTranslateTarget: Notification<[code: string]>;
   onCaptureStart: Subscription<CaptureStart | null | undefined>;
   onCaptureStop: Subscription<void>;
   onCaptureCancel: Subscription<void>;
   onEncode: Subscription<EncodeRequest>;
   onOpusLive: Subscription<OpusLiveOp>;
-  onState: Subscription;
-  onLevel: Subscription;
-  onLiveText: Subscription;
-  onOwnClick: Subscription;
+  onState: Subscription<PillState>;
+  /** One level on the worklet's scale (0 and up). */
+  onLevel: Subscription<number>;
+  onLiveText: Subscription<LiveText>;
+  onOwnClick: Subscription<OwnClick>;
 }
