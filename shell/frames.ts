@@ -17,7 +17,17 @@ export interface Frame {
 /** The simulated screen the desk draws. */
 export const screen = { width: 1280, height: 800 } as const;
 
-const overlayDefaults: Array<Omit<Frame, "visible" | "interactive">> = [
+/** A window on the screen: one per page, and the field button's page also serves its menu and outline. */
+export type FrameName = WindowName | "fieldMic#menu" | "fieldMic#outline";
+
+/** The name of a frame: its window, and the view after "#" for a page's further windows. */
+export function frameName(frame: Pick<Frame, "window" | "hash">): FrameName {
+  return (frame.hash ? `${frame.window}#${frame.hash}` : frame.window) as FrameName;
+}
+
+type FrameDefault = Omit<Frame, "visible" | "interactive"> & Partial<Pick<Frame, "visible" | "interactive">>;
+
+const overlayDefaults: FrameDefault[] = [
   { window: "pill", x: (screen.width - 560) / 2, y: screen.height - 300, width: 560, height: 300 },
   { window: "card", x: screen.width - 544 - 16, y: 40, width: 544, height: 360 },
   { window: "toast", x: screen.width - 480 - 8, y: 36, width: 480, height: 220 },
@@ -25,17 +35,29 @@ const overlayDefaults: Array<Omit<Frame, "visible" | "interactive">> = [
   { window: "subtitles", x: (screen.width - 900) / 2, y: screen.height - 200, width: 900, height: 160 },
   { window: "fieldMic", x: 600, y: 400, width: 80, height: 80 },
   { window: "flight", x: 0, y: 0, width: screen.width, height: screen.height },
+  // Shown when there is something to show: a menu, or a field to frame.
+  {
+    window: "fieldMic",
+    hash: "menu",
+    x: 0,
+    y: 0,
+    width: 344,
+    height: 344,
+    visible: false,
+    interactive: true,
+  },
+  { window: "fieldMic", hash: "outline", x: 0, y: 0, width: 100, height: 40, visible: false },
 ];
 
 /** The background process's say over the overlay windows: place, size, shown or hidden, click-through. */
 export class Frames {
-  private readonly frames = new Map<WindowName, Frame>();
+  private readonly frames = new Map<FrameName, Frame>();
   private readonly clickHandlers = new Map<WindowName, (point: { x: number; y: number }) => void>();
 
   constructor(private readonly changed: (frames: Frame[]) => void) {
     for (const frame of overlayDefaults) {
       // Overlays are transparent where they show nothing, so they stand on the screen from the start.
-      this.frames.set(frame.window, { ...frame, visible: true, interactive: false });
+      this.frames.set(frameName(frame), { visible: true, interactive: false, ...frame });
     }
   }
 
@@ -43,19 +65,19 @@ export class Frames {
     return [...this.frames.values()].map((frame) => ({ ...frame }));
   }
 
-  get(window: WindowName): Frame | undefined {
-    const frame = this.frames.get(window);
+  get(name: FrameName): Frame | undefined {
+    const frame = this.frames.get(name);
     return frame && { ...frame };
   }
 
   /** Changes a frame; tells the desk only when something changed. */
-  update(window: WindowName, patch: Partial<Omit<Frame, "window">>): void {
-    const current = this.frames.get(window);
-    if (!current) throw new Error(`no overlay window named ${window}`);
+  update(name: FrameName, patch: Partial<Omit<Frame, "window" | "hash">>): void {
+    const current = this.frames.get(name);
+    if (!current) throw new Error(`no overlay window named ${name}`);
     const next = { ...current, ...patch };
     for (const key of ["x", "y", "width", "height"] as const) next[key] = Math.round(next[key]);
     if (Object.entries(next).every(([key, value]) => current[key as keyof Frame] === value)) return;
-    this.frames.set(window, next);
+    this.frames.set(name, next);
     this.changed(this.all());
   }
 

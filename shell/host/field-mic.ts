@@ -40,8 +40,14 @@ export interface FieldMicDeskState {
 
 // The desk's one text field; a real background process keys places by app and field.
 const fieldKey = "desk:app-in-front";
+// Where that field stands on the desk's screen: the text area of the app in front.
+const deskField = { x: 120, y: 126, width: 620, height: 384 };
 const defaultPlace: Place = { x: 600, y: 400 };
+// The 34 px button stands in the middle of its window, with room for its glow.
 const buttonWindow = { width: 80, height: 80 };
+const buttonSize = 34;
+/** The room the menu page keeps around its panel. */
+const menuMargin = 12;
 const levelEveryMs = 60;
 
 const isPlace = (value: unknown): value is Place =>
@@ -50,10 +56,28 @@ const isPlace = (value: unknown): value is Place =>
   Number.isFinite((value as Place).x) &&
   Number.isFinite((value as Place).y);
 
+const clampTo = (value: number, size: number, room: number) =>
+  Math.round(Math.min(Math.max(value, 0), Math.max(0, room - size)));
+
 const clampPlace = ({ x, y }: Place): Place => ({
-  x: Math.round(Math.min(Math.max(x, 0), screen.width - buttonWindow.width)),
-  y: Math.round(Math.min(Math.max(y, 0), screen.height - buttonWindow.height)),
+  x: clampTo(x, buttonWindow.width, screen.width),
+  y: clampTo(y, buttonWindow.height, screen.height),
 });
+
+/**
+ * The menu window for a panel of `size`: the panel's bottom-left corner beside the button's
+ * bottom-right one (it pops in from there), to the button's left where the screen ends on the right.
+ */
+export function menuWindowRect(place: Place, size: { width: number; height: number }) {
+  const width = size.width + 2 * menuMargin;
+  const height = size.height + 2 * menuMargin;
+  const inset = (buttonWindow.width - buttonSize) / 2;
+  const gap = 6;
+  let x = place.x + inset + buttonSize + gap - menuMargin;
+  if (x + width > screen.width) x = place.x + inset - gap + menuMargin - width;
+  const y = place.y + inset + buttonSize + menuMargin - height;
+  return { x: clampTo(x, width, screen.width), y: clampTo(y, height, screen.height), width, height };
+}
 
 const builtInModes = [
   { mode: "dictate", slot: "dictationMode", ru: "Диктовка", en: "Dictate" },
@@ -113,6 +137,14 @@ export function fieldMicHost(
   let place = clampPlace(places[fieldKey] ?? defaultPlace);
   // The button window takes the mouse: the page asks for nothing, it is always clickable.
   shell.frames.update("fieldMic", { ...place, ...buttonWindow, interactive: true, visible: true });
+  const border = 3;
+  shell.frames.update("fieldMic#outline", {
+    x: deskField.x - border,
+    y: deskField.y - border,
+    width: deskField.width + 2 * border,
+    height: deskField.height + 2 * border,
+    visible: false,
+  });
 
   const deskState = (): FieldMicDeskState => ({
     state,
@@ -138,6 +170,16 @@ export function fieldMicHost(
     tellDesk();
   };
 
+  /** The menu window: hidden until the page has measured the panel, then sized around it. */
+  function placeMenuWindow(): void {
+    if (!menu || !menuSize) {
+      // While a drag runs the pointer is captured in the menu window: it must stay until the drag ends.
+      if (!dragging) shell.frames.update("fieldMic#menu", { visible: false });
+      return;
+    }
+    shell.frames.update("fieldMic#menu", { ...menuWindowRect(place, menuSize), visible: true });
+  }
+
   function showMenu(): void {
     menuCount += 1;
     menu = {
@@ -148,6 +190,7 @@ export function fieldMicHost(
       ownFrom: builtInModes.length,
     };
     menuSize = null;
+    placeMenuWindow();
     shell.bridge.emit("fieldMic.onMenu", menu);
     tellDesk();
   }
@@ -156,6 +199,7 @@ export function fieldMicHost(
     if (!menu) return;
     menu = null;
     menuSize = null;
+    placeMenuWindow();
     shell.bridge.emit("fieldMic.onMenu", null);
     tellDesk();
   }
@@ -195,7 +239,8 @@ export function fieldMicHost(
       feedLevels(phase === "recording");
       pushState({ phase, verdict });
     },
-    openMenu: showMenu,
+    // A click on the button while its menu is open closes the menu, as a second click on a menu button does.
+    openMenu: () => (menu ? closeMenu() : showMenu()),
     recording(mode, handsFree) {
       closeMenu();
       note(`recording ${mode}${handsFree ? " until the next click" : " while held"}`);
@@ -233,6 +278,8 @@ export function fieldMicHost(
         if (!menu || typeof width !== "number" || typeof height !== "number") return;
         if (!Number.isFinite(width) || !Number.isFinite(height) || width < 0 || height < 0) return;
         menuSize = { width: Math.round(width), height: Math.round(height) };
+        // A drag hides the panel but keeps its window, which holds the pointer, where it is.
+        if (!dragging) placeMenuWindow();
         tellDesk();
       },
       "fieldMic.pick": (_call, mode: unknown) => {
@@ -283,10 +330,14 @@ export function fieldMicHost(
         if (typeof change.score === "number")
           check = { ...check, score: Math.min(100, Math.max(0, change.score)) };
         if (typeof change.review === "boolean") check = { ...check, review: change.review };
-        if (typeof change.outline === "boolean") outline = change.outline;
+        if (typeof change.outline === "boolean") {
+          outline = change.outline;
+          shell.frames.update("fieldMic#outline", { visible: outline });
+        }
         pushState({});
         return deskState();
       },
+      "desk.fieldMic.closeMenu": () => closeMenu(),
       "desk.fieldMic.show": (_call, visible: unknown) => {
         if (visible) {
           shell.frames.update("fieldMic", { visible: true });

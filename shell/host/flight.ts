@@ -14,6 +14,8 @@ interface FlightRecord {
 }
 
 export interface FlightDeskState {
+  /** The simulated screen's notch, which the desk draws; none on a screen without one. */
+  notch: Rect | null;
   flights: FlightRecord[];
   pillVisible: boolean;
   /** The wings are out and the simulated microphone feeds their bars. */
@@ -52,7 +54,10 @@ export function flightHost(shell: Shell, clock: Clock = shellClock): HostModule 
   const shot = pillPicture();
 
   const pillVisible = () => shell.frames.get("pill")?.visible ?? true;
+  // The simulated Windows screen is a plain monitor: nothing to fly into.
+  const hasNotch = shell.platform !== "win32";
   const deskState = (): FlightDeskState => ({
+    notch: hasNotch ? notch : null,
     flights: flights.map((flight) => ({ ...flight, reports: [...flight.reports] })),
     pillVisible: pillVisible(),
     levels: levelTimer !== null,
@@ -122,6 +127,7 @@ export function flightHost(shell: Shell, clock: Clock = shellClock): HostModule 
       "desk.flight.state": () => deskState(),
       "desk.flight.fly": (_call, direction: unknown) => {
         if (direction !== "in" && direction !== "out") throw new Error("a flight goes in or out");
+        if (!hasNotch) throw new Error("this screen has no notch to fly into");
         if (direction === "out") feedLevels(false);
         const sent = request(direction);
         flights.unshift({ id: String(sent.id), direction, reports: [] });

@@ -1,28 +1,9 @@
-import { useEffect, useRef, useState } from "react";
-import { createPortal } from "react-dom";
+import { useEffect, useState } from "react";
 import type { FieldMicDeskState } from "../../host/field-mic.ts";
-import { windowPages } from "../../windows.ts";
 import { desk } from "../client.ts";
+import { useDeskState } from "./use-desk-state.ts";
 
 const call = (member: string, ...args: unknown[]) => desk.request(member, args).catch(() => {});
-const page = `/${windowPages.fieldMic}`;
-// The desk's one text field that the button stands beside; the outline frames it.
-const field = { x: 170, y: 410, width: 430, height: 60 };
-const menuMargin = 12;
-
-function useFieldMicState(): FieldMicDeskState | null {
-  const [state, setState] = useState<FieldMicDeskState | null>(null);
-  useEffect(() => {
-    let live = true;
-    desk.request("desk.fieldMic.state", []).then((value) => live && setState(value as FieldMicDeskState));
-    const stop = desk.subscribe("desk.onFieldMic", (value) => setState(value as FieldMicDeskState));
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
-  return state;
-}
 
 function useDictationCheck(): boolean {
   const [on, setOn] = useState(false);
@@ -39,33 +20,15 @@ function useDictationCheck(): boolean {
   return on;
 }
 
-/** The simulated screen the desk draws; the button's other two windows are placed on it. */
-function useScreenElement(): HTMLElement | null {
-  const [element, setElement] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    setElement(document.querySelector<HTMLElement>('[role="application"][aria-label="Simulated screen"]'));
-  }, []);
-  return element;
-}
-
 /**
- * The menu and outline windows. The desk's frames hold one window per page, so these two stand on the
- * screen from here. While the button is dragged, the cursor is read from the menu window, which holds
- * the pointer, and handed to the shell as the OS would.
+ * While the button is dragged, the menu window holds the pointer: the cursor is read from it (and from
+ * the desk, should the pointer slip out) and handed to the shell as the OS would.
  */
-function FieldMicWindows({ state }: { state: FieldMicDeskState }) {
-  const screen = useScreenElement();
-  const menuFrame = useRef<HTMLIFrameElement>(null);
-  const [anchor, setAnchor] = useState(state.place);
-  const menuId = state.menu?.id;
-
-  // The menu opens beside the button where it stood when the menu was shown.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new menu moves the menu window
-  useEffect(() => setAnchor(state.place), [menuId]);
-
+function useDragCursor(dragging: boolean): void {
   useEffect(() => {
-    const view = menuFrame.current?.contentWindow;
-    if (!state.dragging || !view) return;
+    const menu = document.querySelector<HTMLIFrameElement>('iframe[data-frame="fieldMic#menu"]');
+    const view = menu?.contentWindow;
+    if (!dragging || !view) return;
     const follow = (event: PointerEvent) => call("desk.fieldMic.cursor", event.screenX, event.screenY);
     view.addEventListener("pointermove", follow, true);
     window.addEventListener("pointermove", follow, true);
@@ -73,50 +36,18 @@ function FieldMicWindows({ state }: { state: FieldMicDeskState }) {
       view.removeEventListener("pointermove", follow, true);
       window.removeEventListener("pointermove", follow, true);
     };
-  }, [state.dragging]);
-
-  if (!screen) return null;
-  const size = state.menuSize ?? { width: 320, height: 320 };
-  const width = size.width + 2 * menuMargin;
-  const height = size.height + 2 * menuMargin;
-  return createPortal(
-    <>
-      {state.outline && (
-        <iframe
-          title="fieldMic outline window"
-          src={`${page}#outline`}
-          className="pointer-events-none absolute border-0 bg-transparent"
-          style={{ left: field.x - 4, top: field.y - 4, width: field.width + 8, height: field.height + 8 }}
-        />
-      )}
-      <iframe
-        ref={menuFrame}
-        title="fieldMic menu window"
-        src={`${page}#menu`}
-        className="absolute border-0 bg-transparent"
-        style={{
-          left: anchor.x + 52,
-          top: Math.max(0, anchor.y + 44 - height),
-          width,
-          height,
-          visibility: state.menu ? "visible" : "hidden",
-          colorScheme: "normal",
-        }}
-      />
-    </>,
-    screen,
-  );
+  }, [dragging]);
 }
 
 /** Drive the field button: its settings, the score the check gives, hiding it and the outline. */
 export function FieldMicControls() {
-  const state = useFieldMicState();
+  const state = useDeskState<FieldMicDeskState>("desk.fieldMic.state", "desk.onFieldMic");
   const dictationCheck = useDictationCheck();
+  useDragCursor(state?.dragging ?? false);
   if (!state) return null;
   const button = "rounded border bg-white px-2 py-0.5";
   return (
     <div className="mt-1 space-y-2 text-xs">
-      <FieldMicWindows state={state} />
       <div className="flex flex-wrap items-center gap-2">
         <select
           aria-label="Field button language"
@@ -181,6 +112,14 @@ export function FieldMicControls() {
           onClick={() => call("desk.fieldMic.set", { outline: !state.outline })}
         >
           {state.outline ? "Hide the outline" : "Show the outline"}
+        </button>
+        <button
+          type="button"
+          className={button}
+          disabled={!state.menu}
+          onClick={() => call("desk.fieldMic.closeMenu")}
+        >
+          Close the menu
         </button>
       </div>
       <p className="text-neutral-500">

@@ -1,6 +1,9 @@
 import type { ComponentType } from "react";
 import type { WindowName } from "../../windows.ts";
 import { CommandsControls } from "./commands.tsx";
+import { FieldMicControls } from "./field-mic.tsx";
+import { FlightControls } from "./flight.tsx";
+import { SubtitlesControls } from "./subtitles.tsx";
 import { ToastControls } from "./toast.tsx";
 
 /** One window hosted on the desk: its frame and the controls that drive it. */
@@ -17,4 +20,7 @@ export interface DeskPanel {
 export const panels: DeskPanel[] = [
   { window: "toast", title: "Notices", Controls: ToastControls },
   { window: "commands", title: "Command strip", Controls: CommandsControls },
+  { window: "fieldMic", title: "Field button", Controls: FieldMicControls },
+  { window: "flight", title: "Flight into the notch", Controls: FlightControls },
+  { window: "subtitles", title: "Live subtitles", Controls: SubtitlesControls },
 ];

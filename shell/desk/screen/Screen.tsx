@@ -1,12 +1,22 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
-import type { Frame } from "../../frames.ts";
+import { type Frame, frameName } from "../../frames.ts";
 import { desk } from "../client.ts";
 import { forwardPointer } from "./forward.ts";
 
 export const screenSize = { width: 1280, height: 800 };
 
 /** Stacking from the bottom; the flight draws over everything and never wants the pointer. */
-const stacking = ["fieldMic", "subtitles", "pill", "commands", "card", "toast", "flight"];
+const stacking = [
+  "fieldMic#outline",
+  "fieldMic",
+  "fieldMic#menu",
+  "subtitles",
+  "pill",
+  "commands",
+  "card",
+  "toast",
+  "flight",
+];
 const hearsPointer = (frame: Frame) => frame.visible && frame.window !== "flight";
 
 function useFrames(): Frame[] {
@@ -20,7 +30,7 @@ function useFrames(): Frame[] {
       stop();
     };
   }, []);
-  return [...frames].sort((a, b) => stacking.indexOf(a.window) - stacking.indexOf(b.window));
+  return [...frames].sort((a, b) => stacking.indexOf(frameName(a)) - stacking.indexOf(frameName(b)));
 }
 
 interface ScreenProps {
@@ -59,7 +69,7 @@ export function Screen({ platform, pages, children }: ScreenProps) {
     const { x, y } = localPoint(event);
     const hit = topmostAt(x, y);
     for (const frame of frames) {
-      const element = refs.current.get(frame.window);
+      const element = refs.current.get(frameName(frame));
       if (!element || frame.interactive) continue;
       forwardPointer(element, x - frame.x, y - frame.y, frame === hit);
     }
@@ -67,7 +77,7 @@ export function Screen({ platform, pages, children }: ScreenProps) {
 
   const onPointerLeave = () => {
     for (const frame of frames) {
-      const element = refs.current.get(frame.window);
+      const element = refs.current.get(frameName(frame));
       if (element && !frame.interactive) forwardPointer(element, 0, 0, false);
     }
   };
@@ -112,13 +122,14 @@ export function Screen({ platform, pages, children }: ScreenProps) {
       {frames.map((frame) =>
         pages[frame.window] ? (
           <iframe
-            key={frame.window}
+            key={frameName(frame)}
             ref={(element) => {
-              if (element) refs.current.set(frame.window, element);
-              else refs.current.delete(frame.window);
+              if (element) refs.current.set(frameName(frame), element);
+              else refs.current.delete(frameName(frame));
             }}
-            title={`${frame.window} window`}
+            title={`${frame.hash ? `${frame.window} ${frame.hash}` : frame.window} window`}
             data-window={frame.window}
+            data-frame={frameName(frame)}
             data-interactive={frame.interactive}
             src={`${pages[frame.window]}${frame.hash ? `#${frame.hash}` : ""}`}
             allow="microphone; autoplay"

@@ -1,0 +1,85 @@
+import type { Page } from "@playwright/test";
+import type { RunningShell } from "../shell/server.ts";
+import { expect, test } from "./fixtures.ts";
+
+declare global {
+  interface Window {
+    orvBridgeClient: { request(member: string, args: unknown[]): Promise<unknown> };
+  }
+}
+
+const ask = (page: Page, member: string, ...args: unknown[]) =>
+  page.evaluate(([name, values]) => window.orvBridgeClient.request(name, values), [member, args] as const);
+
+async function openDesk(page: Page, running: RunningShell) {
+  await page.goto(`${running.url}/shell/desk/`);
+  await expect.poll(() => running.shell.bridge.subscribers("translate.onState")).toBe(1);
+  return {
+    window: page.locator('iframe[data-frame="subtitles"]'),
+    view: page.frameLocator('iframe[data-frame="subtitles"]'),
+  };
+}
+
+test.describe("the subtitles on the desk's screen", () => {
+  test.use({ viewport: { width: 1800, height: 950 } });
+
+  test("connect, listen, then the growing caption at the bottom of the window", async ({
+    page,
+    shell,
+  }, info) => {
+    const subtitles = await openDesk(page, shell);
+    const box = subtitles.view.getByRole("status");
+    await ask(page, "desk.translate.start", "Safari");
+    await expect(box).toHaveText("Connecting…");
+    await subtitles.window.screenshot({ path: info.outputPath("1-connecting.png") });
+    await expect(box).toHaveText("Listening to Safari…");
+    await expect(box).toHaveText(/^Good evening and welcome\./, { timeout: 4000 });
+    await expect(box).toHaveText(/^Tonight/, { timeout: 4000 });
+    await subtitles.window.screenshot({ path: info.outputPath("2-caption.png") });
+
+    const frame = await subtitles.window.boundingBox();
+    const caption = await box.boundingBox();
+    if (!frame || !caption) throw new Error("the subtitles have no box");
+    expect(frame.y + frame.height - (caption.y + caption.height)).toBeCloseTo(38, 0);
+    expect(caption.x + caption.width / 2).toBeCloseTo(frame.x + frame.width / 2, 0);
+
+    await ask(page, "desk.translate.fail", "The translation service stopped answering");
+    await expect(box).toHaveText(/^The translation service stopped answering\S/);
+    await subtitles.window.screenshot({ path: info.outputPath("3-error.png") });
+
+    await ask(page, "desk.translate.stop");
+    await expect(box).toHaveCount(0);
+  });
+
+  test("a long line shows its tail from a word; one without spaces is cut and stays inside the margins", async ({
+    page,
+    shell,
+  }, info) => {
+    const subtitles = await openDesk(page, shell);
+    const box = subtitles.view.getByRole("status");
+    await ask(page, "desk.translate.longLine", true);
+    await expect(box).toHaveText(/^…[A-Z]?[a-z]/);
+    const text = (await box.textContent()) ?? "";
+    expect(text.length).toBeLessThanOrEqual(160);
+    await subtitles.window.screenshot({ path: info.outputPath("4-long-line.png") });
+
+    await ask(page, "desk.translate.longLine", false);
+    // The last 159 characters behind the ellipsis.
+    await expect(box).toHaveText(/^…[翻訳]{159}$/);
+    const frame = await subtitles.window.boundingBox();
+    const caption = await box.boundingBox();
+    if (!frame || !caption) throw new Error("the subtitles have no box");
+    expect(caption.x - frame.x).toBeGreaterThanOrEqual(30);
+    expect(frame.x + frame.width - (caption.x + caption.width)).toBeGreaterThanOrEqual(30);
+    expect(caption.y).toBeGreaterThanOrEqual(frame.y);
+    await subtitles.window.screenshot({ path: info.outputPath("5-no-spaces.png") });
+  });
+
+  test("the status texts follow the state's language", async ({ page, shell }) => {
+    const subtitles = await openDesk(page, shell);
+    await ask(page, "desk.translate.language", "ru");
+    await ask(page, "desk.translate.start", "");
+    await expect(subtitles.view.getByRole("status")).toHaveText("Подключаюсь…");
+    await expect(subtitles.view.getByRole("status")).toHaveText("Слушаю …");
+  });
+});

@@ -1,0 +1,76 @@
+import { useEffect, useState } from "react";
+import { createPortal } from "react-dom";
+import type { FlightDeskState } from "../../host/flight.ts";
+import { desk } from "../client.ts";
+import { useDeskState } from "./use-desk-state.ts";
+
+/** The screen's notch: hardware, so it stands over every window, as the camera housing does. */
+function Notch({ notch }: { notch: NonNullable<FlightDeskState["notch"]> }) {
+  const [screen, setScreen] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    setScreen(document.querySelector<HTMLElement>('[role="application"][aria-label="Simulated screen"]'));
+  }, []);
+  if (!screen) return null;
+  return createPortal(
+    <div
+      aria-hidden="true"
+      data-testid="notch"
+      className="pointer-events-none absolute bg-black"
+      style={{
+        left: notch.x,
+        top: notch.y,
+        width: notch.width,
+        height: notch.height,
+        borderBottomLeftRadius: Math.min(10, notch.height / 2),
+        borderBottomRightRadius: Math.min(10, notch.height / 2),
+      }}
+    />,
+    screen,
+  );
+}
+
+/** Fly the pill's picture into the notch and back, and feed the notch's level bars. */
+export function FlightControls() {
+  const state = useDeskState<FlightDeskState>("desk.flight.state", "desk.onFlight");
+  const [problem, setProblem] = useState("");
+  if (!state) return null;
+  const fly = (direction: "in" | "out") =>
+    desk.request("desk.flight.fly", [direction]).then(
+      () => setProblem(""),
+      (error: unknown) => setProblem(error instanceof Error ? error.message : String(error)),
+    );
+  const button = "rounded border bg-white px-2 py-0.5 disabled:opacity-40";
+  return (
+    <div className="mt-1 space-y-2 text-xs">
+      {state.notch && <Notch notch={state.notch} />}
+      <div className="flex flex-wrap items-center gap-2">
+        <button type="button" className={button} disabled={!state.notch} onClick={() => fly("in")}>
+          Fly into the notch
+        </button>
+        <button type="button" className={button} disabled={!state.notch} onClick={() => fly("out")}>
+          Fly back to the pill
+        </button>
+        <label className="flex items-center gap-1">
+          <input
+            type="checkbox"
+            checked={state.levels}
+            onChange={(event) => desk.request("desk.flight.levels", [event.target.checked]).catch(() => {})}
+          />
+          Feed the notch bars
+        </label>
+      </div>
+      {problem && <p role="alert">{problem}</p>}
+      <p className="text-neutral-500">
+        {state.notch ? "" : "This screen has no notch. "}
+        The pill window is <b>{state.pillVisible ? "shown" : "hidden"}</b>
+      </p>
+      <ul className="font-mono text-[11px] text-neutral-600">
+        {state.flights.map((flight) => (
+          <li key={flight.id}>
+            {flight.id} {flight.direction}: {flight.reports.join(", ") || "…"}
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
