@@ -2,7 +2,8 @@ import { spawn } from "node:child_process";
 import { homedir } from "node:os";
 import { join, resolve } from "node:path";
 import { parseArgs } from "node:util";
-import { startShell } from "./server.ts";
+import { platforms } from "./host/desk.ts";
+import { type RunningShell, startShell } from "./server.ts";
 
 const { values } = parseArgs({
   options: {
@@ -13,8 +14,8 @@ const { values } = parseArgs({
   },
 });
 
-const platform = values.platform ?? process.platform;
-if (!["darwin", "win32", "linux"].includes(platform)) {
+let platform = values.platform ?? process.platform;
+if (!platforms.includes(platform)) {
   console.error(`--platform takes darwin, win32 or linux, not ${platform}`);
   process.exit(2);
 }
@@ -39,8 +40,22 @@ function openInBrowser(url: string): void {
   child.unref();
 }
 
+let running: RunningShell;
+
+/** The desk's platform switch: the same shell on the same port and data folder, with the other platform. */
+async function switchPlatform(next: string) {
+  await running.stop();
+  platform = next;
+  running = await startShell({ ...shellOptions(), port: running.port });
+  console.log(`restarted with platform ${platform}`);
+}
+
+function shellOptions() {
+  return { dataDir, platform, dev: values.dev, openLink: open ? openInBrowser : undefined, switchPlatform };
+}
+
 async function listen() {
-  const options = { dataDir, platform, dev: values.dev, openLink: open ? openInBrowser : undefined };
+  const options = shellOptions();
   try {
     return await startShell({ ...options, port });
   } catch (error) {
@@ -50,7 +65,7 @@ async function listen() {
   }
 }
 
-const running = await listen();
+running = await listen();
 console.log(`MurmurNib development shell (platform ${platform}, data ${dataDir})`);
 console.log(`  desk: ${running.url}/shell/desk/`);
 console.log(`  hub:  ${running.url}/pages/hub/`);

@@ -24,6 +24,8 @@ export interface ShellOptions {
   dev?: boolean;
   log?: (line: string) => void;
   openLink?: (url: string) => void;
+  /** Starts the shell again with another platform; the desk offers the switch only when this is given. */
+  switchPlatform?: (platform: string) => void;
 }
 
 export interface RunningShell {
@@ -56,7 +58,7 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
   const log = options.log ?? ((line: string) => console.log(`[shell] ${line}`));
   const secret = options.secret ?? randomBytes(32).toString("hex");
   const platform = options.platform ?? process.platform;
-  const distDir = resolve(options.distDir ?? join(root, "dist"));
+  const distDir = resolve(options.distDir ?? join(root, process.env.MN_OUT_DIR || "dist"));
   const tokenFor = (window: WindowName) => createHmac("sha256", secret).update(window).digest("hex");
   const bridge = new BridgeHost(log);
   const shell = createShell({
@@ -67,7 +69,7 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
     openLink: options.openLink ?? ((url) => log(`open ${url}`)),
   });
   for (const module of hostModules(shell)) bridge.use(module);
-  bridge.use(deskHost(shell, distDir));
+  bridge.use(deskHost(shell, distDir, options.switchPlatform));
 
   let port = 0;
   const allowedHosts = () => new Set([`127.0.0.1:${port}`, `localhost:${port}`]);
@@ -143,8 +145,10 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
       for (const client of sockets.clients) client.terminate();
       sockets.close();
       await vite?.close();
-      await new Promise<void>((done) => server.close(() => done()));
+      // Kept-alive connections of the browser would hold the close open: end them too.
+      const closed = new Promise<void>((done) => server.close(() => done()));
       server.closeAllConnections();
+      await closed;
     },
   };
 }

@@ -24,6 +24,61 @@ interface ShellInfo {
   platform: string;
   dataDir: string;
   problems: string[];
+  canSwitchPlatform?: boolean;
+}
+
+const platformNames: Record<string, string> = { darwin: "macOS", win32: "Windows", linux: "Linux" };
+
+/** The simulated platform; a switch starts the shell again and reloads the desk once it answers. */
+function PlatformSwitch({ info }: { info: ShellInfo }) {
+  const [switching, setSwitching] = useState(false);
+  const [problem, setProblem] = useState("");
+  const choose = async (platform: string) => {
+    setSwitching(true);
+    setProblem("");
+    try {
+      await desk.request("desk.switchPlatform", [platform]);
+      for (let tries = 0; tries < 100; tries++) {
+        await new Promise((resolve) => setTimeout(resolve, 150));
+        if (
+          await fetch("/shell/desk/", { cache: "no-store" }).then(
+            (answer) => answer.ok,
+            () => false,
+          )
+        )
+          break;
+      }
+      location.reload();
+    } catch (error) {
+      setSwitching(false);
+      setProblem((error as Error).message);
+    }
+  };
+  if (!info.canSwitchPlatform)
+    return (
+      <>
+        Simulated platform <b>{platformNames[info.platform] ?? info.platform}</b>
+      </>
+    );
+  return (
+    <label>
+      Simulated platform{" "}
+      <select
+        className="rounded border border-neutral-300 bg-white px-1 text-xs"
+        value={info.platform}
+        disabled={switching}
+        onChange={(event) => void choose(event.target.value)}
+      >
+        {Object.entries(platformNames).map(([value, name]) => (
+          <option key={value} value={value}>
+            {name}
+          </option>
+        ))}
+      </select>
+      {switching && " restarting…"}
+      {problem && <span className="block text-red-700">{problem}</span>}
+    </label>
+  );
 }
 
 function useShell() {
@@ -99,7 +154,7 @@ function Desk() {
         <h1 className="text-lg font-semibold">MurmurNib desk</h1>
         {info && (
           <p className="mt-1 text-xs text-neutral-500">
-            Simulated platform <b>{info.platform}</b>
+            <PlatformSwitch info={info} />
             <br />
             Data folder <code className="break-all">{info.dataDir}</code>
           </p>
