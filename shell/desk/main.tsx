@@ -138,7 +138,7 @@ function Desk() {
     <main className="flex min-h-screen gap-6 bg-neutral-100 p-6 font-sans text-neutral-900">
       <div>
         <Screen platform={info?.platform ?? "darwin"} pages={pages}>
-          <FrontAppWindow />
+          <FrontAppWindow platform={info?.platform ?? "darwin"} />
         </Screen>
         {problems.map((problem) => (
           <p

@@ -3,7 +3,7 @@ import type { FrontApp } from "../../background/front-app.ts";
 import { desk } from "../client.ts";
 
 /** The app in front, drawn on the simulated screen: a window whose text field takes what is inserted. */
-export function FrontAppWindow() {
+export function FrontAppWindow({ platform }: { platform: string }) {
   const [app, setApp] = useState<FrontApp | null>(null);
   const field = useRef<HTMLTextAreaElement>(null);
 
@@ -34,13 +34,18 @@ export function FrontAppWindow() {
       style={{ left: 120, top: 90, width: 620, height: 420 }}
     >
       <div className="flex h-9 items-center gap-2 border-b border-neutral-200 bg-neutral-50 px-3 text-xs text-neutral-600">
-        <span className="size-3 rounded-full bg-red-400" />
-        <span className="size-3 rounded-full bg-amber-400" />
-        <span className="size-3 rounded-full bg-green-400" />
-        <span className="ml-2 truncate font-medium">
+        {platform === "darwin" && (
+          <>
+            <span className="size-3 rounded-full bg-red-400" />
+            <span className="size-3 rounded-full bg-amber-400" />
+            <span className="size-3 rounded-full bg-green-400" />
+          </>
+        )}
+        <span className="ml-2 flex-1 truncate font-medium">
           {app ? `${app.name} — ${app.windowTitle}` : ""}
           {app?.url ? ` · ${app.url}` : ""}
         </span>
+        {platform !== "darwin" && <span className="tracking-[0.6em] text-neutral-500">— ☐ ✕</span>}
       </div>
       <textarea
         ref={field}
