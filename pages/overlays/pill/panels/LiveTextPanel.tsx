@@ -23,7 +23,8 @@ export function LiveTextPanel({ live }: { live: LiveText }) {
       setHeight(0);
       return;
     }
-    const measured = text.getBoundingClientRect().height;
+    // Whole px: layout may give 92.00001 for four lines, which must not read as more than three.
+    const measured = Math.round(text.getBoundingClientRect().height);
     const slide = liveTextSlide(previous.current, measured);
     previous.current = measured;
     setHeight(measured);

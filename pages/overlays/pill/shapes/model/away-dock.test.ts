@@ -206,6 +206,18 @@ describe("runs", () => {
     expect(now().drop).toMatchObject({ cy: 152, flare: 15 });
   });
 
+  it("a capsule that comes only after the away record is measured then and parks", () => {
+    measured = null;
+    dock.run(away);
+    clock.advance(130);
+    expect(now()).toMatchObject({ state: "parked", drop: null });
+    measured = capsule;
+    dock.run(away);
+    expect(now().drop).toMatchObject({ width: 200, cy: 131 });
+    clock.advance(787 + 150);
+    expect(now()).toMatchObject({ state: "parked", expand: true });
+  });
+
   it("dispose cancels the display frames and both timers", () => {
     dock.run(away);
     clock.advance(130);

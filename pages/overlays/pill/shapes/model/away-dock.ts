@@ -149,8 +149,9 @@ export function createAwayDock(env: AwayDockEnv): AwayDock {
 
   function goAway(): void {
     const wasFull = look === "full";
+    // A capsule that was not there at the first departure is measured when it comes.
+    if (wasFull || !geometry) geometry = env.measure() ?? geometry;
     if (wasFull) {
-      geometry = env.measure() ?? geometry;
       look = "bare";
       state = "bare";
       if (env.reducedMotion()) {
