@@ -3,6 +3,7 @@ import type { WindowName } from "../../windows.ts";
 import { CommandsControls } from "./commands.tsx";
 import { FieldMicControls } from "./field-mic.tsx";
 import { FlightControls } from "./flight.tsx";
+import { PillPanelsControls } from "./pill-panels.tsx";
 import { SubtitlesControls } from "./subtitles.tsx";
 import { ToastControls } from "./toast.tsx";
 
@@ -23,4 +24,5 @@ export const panels: DeskPanel[] = [
   { window: "fieldMic", title: "Field button", Controls: FieldMicControls },
   { window: "flight", title: "Flight into the notch", Controls: FlightControls },
   { window: "subtitles", title: "Live subtitles", Controls: SubtitlesControls },
+  { window: "pill", title: "Pill panels", Controls: PillPanelsControls },
 ];
