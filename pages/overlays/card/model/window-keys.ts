@@ -1,4 +1,4 @@
-import type { CardAction, CardState } from "./card-state.ts";
+import type { CardPlainAction, CardState } from "./card-state.ts";
 
 /** What the window's key handler knows of one key press. */
 export interface WindowKey {
@@ -19,9 +19,9 @@ export interface KeyContext {
 }
 
 /** The actions one key press on the window sends; none of them suppresses the key's default. */
-export function windowKeyActions(state: CardState, key: WindowKey, context: KeyContext): CardAction[] {
+export function windowKeyActions(state: CardState, key: WindowKey, context: KeyContext): CardPlainAction[] {
   if (context.inTextField) return [];
-  const actions: CardAction[] = [];
+  const actions: CardPlainAction[] = [];
   if (key.key === "Escape") actions.push(state.kind === "permission" ? "handOver" : "close");
   // Enter on a focused button already presses it; inserting as well would act twice.
   if (key.key === "Enter" && !context.onControl && state.canInsert === true && state.status === "done")
