@@ -2,7 +2,7 @@ import { readFileSync, rmSync } from "node:fs";
 import { resolve, sep } from "node:path";
 import type { PillAudio } from "../audio/pill-audio.ts";
 import { type CardPort, CommandAnswer } from "../background/command-answer.ts";
-import { Dictation, type DictationMode, type PillPort } from "../background/dictation.ts";
+import { Dictation, type DictationMode, dictationModes, type PillPort } from "../background/dictation.ts";
 import { type FrontApp, FrontAppState } from "../background/front-app.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
@@ -89,4 +89,18 @@ export function dictationHost(
 
 function micOf(phase: string): "idle" | "recording" | "processing" {
   return phase === "recording" ? "recording" : phase === "processing" ? "processing" : "idle";
+}
+
+/** The field button's recordings as dictations: its own modes other than these three dictate. */
+export function fieldMicRoad(dictation: Dictation) {
+  let mode: DictationMode = "dictate";
+  return {
+    start(picked: string) {
+      mode = dictationModes.includes(picked as DictationMode) ? (picked as DictationMode) : "dictate";
+      dictation.press(mode);
+    },
+    stop() {
+      void dictation.release(mode);
+    },
+  };
 }

@@ -104,6 +104,12 @@ function menuItems(settings: Settings, uiLang: "ru" | "en", windows: boolean): F
 // The settings host answers the shell itself as it answers the desk.
 const shellConnection = { id: 0, window: "desk" as const, subscriptions: new Set<string>(), send: () => {} };
 
+/** The dictation the button's recordings run through, so their text lands in the app in front. */
+export interface FieldMicRoad {
+  start(mode: string): void;
+  stop(): void;
+}
+
 /**
  * The field button's background side: its phases from presses, its menu pushed with a new id each
  * time, the menu window sized from the page, and the button moved by drags, its place remembered.
@@ -112,6 +118,7 @@ export function fieldMicHost(
   shell: Shell,
   settingsHost: SettingsHost,
   clock: Clock = shellClock,
+  road?: FieldMicRoad,
 ): HostModule {
   const file = shell.file<PlacesFile>("field-mic.json", () => ({ places: {} }));
   const get = settingsHost.requests?.["settings.get"] as ((call: Call) => Settings) | undefined;
@@ -236,6 +243,7 @@ export function fieldMicHost(
       review: check.review,
     }),
     changed(phase, verdict) {
+      if (phase === "processing") road?.stop();
       feedLevels(phase === "recording");
       pushState({ phase, verdict });
     },
@@ -243,6 +251,7 @@ export function fieldMicHost(
     openMenu: () => (menu ? closeMenu() : showMenu()),
     recording(mode, handsFree) {
       closeMenu();
+      road?.start(mode);
       note(`recording ${mode}${handsFree ? " until the next click" : " while held"}`);
     },
     inserted: (mode) => note(`inserted the ${mode} text into the field`),

@@ -4,7 +4,7 @@ import { PillBackground } from "../background/pill.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
 import { cardHost } from "./card.ts";
-import { dictationHost } from "./dictation.ts";
+import { dictationHost, fieldMicRoad } from "./dictation.ts";
 import { fieldMicHost } from "./field-mic.ts";
 import { flightHost } from "./flight.ts";
 import { historyHost } from "./history.ts";
@@ -25,6 +25,7 @@ export function hostModules(shell: Shell): HostModule[] {
   const audio = new PillAudio(shell);
   const pill = new PillBackground(shell, audio);
   const history = historyHost(shell, settings);
+  const road = dictationHost(shell, { settings, history, audio, pill, card: new CardBackground(shell) });
   return [
     settings,
     history,
@@ -36,9 +37,9 @@ export function hostModules(shell: Shell): HostModule[] {
     toastHost(shell, settings),
     cardHost(shell),
     trayHost(shell),
-    fieldMicHost(shell, settings),
+    fieldMicHost(shell, settings, undefined, fieldMicRoad(road.dictation)),
     flightHost(shell),
     translateHost(shell),
-    dictationHost(shell, { settings, history, audio, pill, card: new CardBackground(shell) }),
+    road,
   ];
 }
