@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { type Clock, systemClock } from "../../../foundation/clock.ts";
 import type { PillSend } from "../panels/controls.tsx";
 import { DropLayer } from "./DropLayer.tsx";
+import "./drop-layer.css";
 import {
   type AwayDock,
   type AwayRecord,
@@ -15,6 +16,8 @@ import { prefersReducedMotion } from "./reduced-motion.ts";
 /** What the controller applies: the capsule's look, whether the rest of the pill hides, and the drop layer. */
 export interface AwayDockResult {
   look: CapsuleLook;
+  /** The class that gives the capsule its look ("" when full). */
+  lookClass: string;
   restHidden: boolean;
   layer: ReactNode;
 }
@@ -86,6 +89,7 @@ export function useAwayDock(
 
   return {
     look: view.look,
+    lookClass: view.look === "full" ? "" : `mn-look-${view.look}`,
     restHidden: view.restHidden,
     layer: view.drop && (
       <DropLayer view={view} shape={view.drop} levels={levels} russian={russian} send={send} />

@@ -46,15 +46,15 @@ const bars = Array.from({ length: 22 }, (_, index) => ({
 }));
 
 /** A stand-in capsule: Cancel and twenty-two level bars. */
-function Capsule({
-  children,
-  ref,
-}: {
+interface CapsuleProps {
   children?: ReactNode;
+  className?: string;
   ref?: (element: HTMLDivElement | null) => void;
-}) {
+}
+
+function Capsule({ children, className, ref }: CapsuleProps) {
   return (
-    <div ref={ref} style={capsuleStyle} data-testid="capsule">
+    <div ref={ref} style={capsuleStyle} className={className} data-testid="capsule">
       <span className="mn-circle-button">×</span>
       <span style={{ display: "flex", gap: 2, alignItems: "center", height: 22 }}>
         {bars.map(({ id, height }) => (
@@ -103,9 +103,7 @@ function Parked() {
         <div style={{ opacity: dock.restHidden ? 0 : 1 }}>
           <PillNote text="Copied to the clipboard" sticky warn={false} />
         </div>
-        <div style={{ opacity: dock.look === "full" ? 1 : 0, transition: "opacity 130ms ease-out" }}>
-          <Capsule ref={setCapsule} />
-        </div>
+        <Capsule ref={setCapsule} className={dock.lookClass} />
       </Column>
       {dock.layer}
     </>
