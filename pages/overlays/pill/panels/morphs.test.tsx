@@ -1,35 +1,23 @@
 import { render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { PillDetach, PillPhase } from "../model/pill-state.ts";
+import {
+  type PlayedAnimation,
+  recordAnimations,
+  stopRecordingAnimations,
+} from "../shapes/animation-recorder.ts";
 import { useDetachMorph } from "./use-detach-morph.ts";
 import { useOfferWidthMorph } from "./use-offer-width-morph.ts";
 
-interface Played {
-  element: Element;
-  keyframes: Array<Record<string, string | number>>;
-  options: KeyframeAnimationOptions;
-  cancel: ReturnType<typeof vi.fn>;
-}
-
-let played: Played[];
+let played: PlayedAnimation[];
 let reduced: boolean;
 let capsule: HTMLElement;
 let capsuleWidth: number;
 
 beforeEach(() => {
-  played = [];
+  played = recordAnimations();
   reduced = false;
   capsuleWidth = 180;
-  Element.prototype.animate = function (keyframes, options) {
-    const cancel = vi.fn();
-    played.push({
-      element: this,
-      keyframes: keyframes as Played["keyframes"],
-      options: options as never,
-      cancel,
-    });
-    return { cancel } as unknown as Animation;
-  };
   window.matchMedia = ((query: string) => ({ matches: reduced && query.includes("reduce") })) as never;
   capsule = document.createElement("div");
   capsule.innerHTML = '<button id="cancel"></button><div id="level"></div>';
@@ -37,7 +25,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  delete (Element.prototype as Partial<Element>).animate;
+  stopRecordingAnimations();
   delete (window as Partial<Window>).matchMedia;
 });
 

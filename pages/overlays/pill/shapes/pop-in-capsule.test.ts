@@ -1,14 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type PlayedAnimation, recordAnimations, stopRecordingAnimations } from "./animation-recorder.ts";
 import { popInCapsule } from "./pop-in-capsule.ts";
 
-interface Played {
-  element: Element;
-  keyframes: Array<Record<string, unknown>>;
-  options: KeyframeAnimationOptions;
-  cancel: ReturnType<typeof vi.fn>;
-}
-
-let played: Played[];
+let played: PlayedAnimation[];
 
 function box(element: Element, left: number, top: number, width: number, height: number) {
   element.getBoundingClientRect = () => ({ left, top, width, height }) as DOMRect;
@@ -26,21 +20,11 @@ function capsuleWithChildren() {
 }
 
 beforeEach(() => {
-  played = [];
-  Element.prototype.animate = function (keyframes, options) {
-    const cancel = vi.fn();
-    played.push({
-      element: this,
-      keyframes: keyframes as Played["keyframes"],
-      options: options as never,
-      cancel,
-    });
-    return { cancel } as unknown as Animation;
-  };
+  played = recordAnimations();
 });
 
 afterEach(() => {
-  delete (Element.prototype as Partial<Element>).animate;
+  stopRecordingAnimations();
 });
 
 const byId = (id: string) => played.find((entry) => (entry.element as HTMLElement).id === id);
@@ -87,7 +71,7 @@ describe("popInCapsule", () => {
     const bars = played.find((entry) => entry.element.hasAttribute("data-level-bars"))!;
     const mark = played.find((entry) => entry.element.hasAttribute("data-level-mark"))!;
     expect(bars.options.duration).toBe(440);
-    const at = (frames: Played["keyframes"], duration: number, t: number) =>
+    const at = (frames: PlayedAnimation["keyframes"], duration: number, t: number) =>
       frames.find((frame) => Math.abs((frame.offset as number) * duration - t) < 0.5)?.opacity;
     expect(
       bars.keyframes.filter((frame) => (frame.offset as number) * 440 <= 240).every((f) => f.opacity === 0),
