@@ -54,28 +54,33 @@ function LabelRow({ view, derived, t }: Omit<AnswerAreaProps, "state">) {
   );
 }
 
-/** The answer with its variants, or the spinner, or the error; the note, the offer and the message under it. */
+/**
+ * The answer with its variants, or the spinner, or the error; the note, the offer and the message under it.
+ * Its rows stand in the card's column themselves, so only the text region gives up height.
+ */
 export function AnswerArea({ state, view, derived, t }: AnswerAreaProps) {
   const { thinking, shownText, shownKind, streaming } = derived;
   const offer = !thinking ? view.offer : undefined;
+  const row = "mx-4 shrink-0";
   let content: React.ReactNode;
   if (thinking && shownText === "") {
     content = (
-      <div className="flex items-center gap-2 py-1 text-[13px] text-orv-text-2">
+      <div className={cn(row, "flex items-center gap-2 pt-1 pb-3 text-[13px] text-orv-text-2")}>
         <Spinner size={15} />
         {t("card.thinking")}
       </div>
     );
   } else if (state.status === "error" && shownText === "") {
-    content = <p className="selectable text-[13px] text-orv-danger">{state.message}</p>;
+    content = <p className={cn(row, "selectable pt-1 pb-3 text-[13px] text-orv-danger")}>{state.message}</p>;
   } else {
     content = (
       <>
         <div
           data-card-text
           className={cn(
-            "card-text selectable overflow-y-auto text-[13.5px] text-orv-text leading-[20px]",
-            offer ? "shrink-0" : "min-h-0 flex-1",
+            "card-text selectable mx-4 mt-1 overflow-y-auto text-[13.5px] text-orv-text leading-[20px]",
+            // The text takes what is left and scrolls, except beside an offer, where it keeps its full height.
+            offer ? "shrink-0" : "min-h-0 flex-auto",
           )}
         >
           <MarkdownText
@@ -85,19 +90,25 @@ export function AnswerArea({ state, view, derived, t }: AnswerAreaProps) {
           />
         </div>
         {!thinking && view.note && (
-          <p className="selectable mt-2 shrink-0 text-[11.5px] text-orv-text-3">{view.note}</p>
+          <p className={cn(row, "selectable mt-2 text-[11.5px] text-orv-text-3")}>{view.note}</p>
         )}
-        {offer && <OfferBlock offer={offer} t={t} />}
+        {offer && (
+          <div className={row}>
+            <OfferBlock offer={offer} t={t} />
+          </div>
+        )}
         {state.message && (
-          <p className="selectable mt-2 shrink-0 text-[12px] text-orv-danger">{state.message}</p>
+          <p className={cn(row, "selectable mt-2 text-[12px] text-orv-danger")}>{state.message}</p>
         )}
       </>
     );
   }
   return (
-    <div className="flex min-h-0 flex-1 flex-col px-4 pt-2">
-      <LabelRow view={view} derived={derived} t={t} />
-      <div className="flex min-h-0 flex-1 flex-col pt-1">{content}</div>
-    </div>
+    <>
+      <div className={cn(row, "pt-2")}>
+        <LabelRow view={view} derived={derived} t={t} />
+      </div>
+      {content}
+    </>
   );
 }
