@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import type { WindowName } from "../../windows.ts";
+import { CardControls } from "./card.tsx";
 import { CommandsControls } from "./commands.tsx";
 import { FieldMicControls } from "./field-mic.tsx";
 import { FlightControls } from "./flight.tsx";
@@ -25,4 +26,5 @@ export const panels: DeskPanel[] = [
   { window: "flight", title: "Flight into the notch", Controls: FlightControls },
   { window: "subtitles", title: "Live subtitles", Controls: SubtitlesControls },
   { window: "pill", title: "Pill panels", Controls: PillPanelsControls },
+  { window: "card", title: "Answer card", Controls: CardControls },
 ];

@@ -1,0 +1,229 @@
+import type { Page } from "@playwright/test";
+import type { CardState } from "../pages/overlays/card/model/card-state.ts";
+import type { CardDeskState } from "../shell/background/card.ts";
+import type { CallRecord } from "../shell/bridge-host.ts";
+import { longAnswer } from "../shell/desk/panels/card-samples.ts";
+import type { CardStreamRequest } from "../shell/host/card.ts";
+import type { RunningShell } from "../shell/server.ts";
+import { expect, test } from "./fixtures.ts";
+
+declare global {
+  interface Window {
+    orvBridgeClient: { request(member: string, args: unknown[]): Promise<unknown> };
+  }
+}
+
+const request = (page: Page, member: string, ...args: unknown[]) =>
+  page.evaluate(([name, values]) => window.orvBridgeClient.request(name, values), [member, args] as const);
+
+function watch(shell: RunningShell) {
+  const calls: CallRecord[] = [];
+  shell.shell.bridge.observe((record) => {
+    if (record.window === "card") calls.push(record);
+  });
+  return { of: (member: string) => calls.filter((call) => call.member === member).map((call) => call.args) };
+}
+
+const keys = { dictate: ["⌥", "Space"], command: ["⌥", "⌘"] };
+
+const conversation = (
+  variant: string,
+  extra: Partial<NonNullable<CardState["command"]>> = {},
+): CardState => ({
+  visible: true,
+  uiLang: "en",
+  kind: "command",
+  status: "done",
+  canInsert: true,
+  keys,
+  command: {
+    variants: [variant],
+    kinds: ["answer"],
+    index: 0,
+    turns: [{ instruction: "Move the design review to Thursday afternoon and tell the team" }],
+    mic: "idle",
+    context: { app: "Calendar", title: "Week 12", seen: ["text"] },
+    ...extra,
+  },
+});
+
+async function openDesk(page: Page, shell: RunningShell) {
+  await page.goto(`${shell.url}/shell/desk/`);
+  await expect.poll(() => shell.shell.bridge.connected("card")).toBeGreaterThan(0);
+}
+
+const cardFrame = (page: Page) => page.locator('iframe[data-window="card"]');
+const card = (page: Page) => page.frameLocator('iframe[data-window="card"]');
+const deskState = (page: Page) => request(page, "desk.card.state") as Promise<CardDeskState>;
+
+/** Moves the real pointer to the middle of an element of the card, from outside the box. */
+async function pointAt(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  await page.mouse.move(box.x - 80, box.y + box.height / 2);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
+}
+
+test.describe("the answer card on the desk's screen", () => {
+  test.use({ viewport: { width: 1700, height: 950 } });
+
+  test("streams an answer in pushes, appears once placed at its height, and inserts it from the Insert button", async ({
+    page,
+    shell,
+  }) => {
+    const seen = watch(shell);
+    await openDesk(page, shell);
+    const text = "First part of the answer. Second part, with a link to example.ru. Third and last part.";
+    const stream: CardStreamRequest = {
+      state: { kind: "answer", uiLang: "en", canInsert: true, keys },
+      text,
+      everyMs: 40,
+    };
+    await request(page, "desk.card.stream", stream);
+    await expect(card(page).getByRole("button", { name: "Insert" })).toBeVisible();
+    await expect(card(page).locator("[data-card-text]")).toHaveText(text);
+    expect(seen.of("card.resize").some((args) => args.length > 1)).toBe(true);
+    await expect(card(page).locator("[data-card-box]")).not.toHaveClass(/card-box--measuring/);
+    await expect(card(page).getByRole("link", { name: "example.ru" })).toHaveAttribute(
+      "href",
+      "https://example.ru",
+    );
+
+    // The window is the box and its room, wherever the box stands.
+    const box = await card(page).locator("[data-card-box]").boundingBox();
+    const frame = await cardFrame(page).boundingBox();
+    if (!box || !frame) throw new Error("the card has no box");
+    expect(Math.abs(frame.height - (box.height + 24 + 56))).toBeLessThanOrEqual(1);
+
+    await expect(cardFrame(page)).toHaveAttribute("data-interactive", "false");
+    const insert = await card(page).getByRole("button", { name: "Insert" }).boundingBox();
+    if (!insert) throw new Error("no Insert button");
+    await pointAt(page, insert);
+    await expect(cardFrame(page)).toHaveAttribute("data-interactive", "true");
+    await page.mouse.down();
+    await page.mouse.up();
+    await expect.poll(() => seen.of("card.action")).toEqual([["insert"]]);
+    await expect(page.getByRole("textbox", { name: "App in front" })).toHaveValue(text);
+    await expect(cardFrame(page)).toBeHidden();
+  });
+
+  test("moves the card's frame with a drag past the dead zone", async ({ page, shell }) => {
+    const seen = watch(shell);
+    await openDesk(page, shell);
+    await request(page, "desk.card.show", {
+      visible: true,
+      uiLang: "en",
+      kind: "answer",
+      status: "done",
+      body: "Drag me by the title.",
+    });
+    const title = card(page).getByRole("heading", { name: "Answer" });
+    await expect(title).toBeVisible();
+    const before = await cardFrame(page).boundingBox();
+    const grip = await title.boundingBox();
+    if (!before || !grip) throw new Error("no card");
+    // The label row next to the title: not a control, not selectable.
+    const start = { x: grip.x + grip.width + 60, y: grip.y + grip.height / 2 };
+    await page.mouse.move(start.x - 60, start.y);
+    await page.mouse.move(start.x, start.y, { steps: 4 });
+    await expect(cardFrame(page)).toHaveAttribute("data-interactive", "true");
+    await page.mouse.down();
+    await page.mouse.move(start.x + 2, start.y + 1);
+    await page.mouse.move(start.x - 60, start.y - 120, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => seen.of("card.drag").at(-1)).toEqual(["end"]);
+    const after = await cardFrame(page).boundingBox();
+    if (!after) throw new Error("no card");
+    expect(Math.round(after.x - before.x)).toBe(-60);
+    expect(Math.round(after.y - before.y)).toBe(-120);
+  });
+
+  test("pulls a command card's top edge taller", async ({ page, shell }) => {
+    await openDesk(page, shell);
+    await request(page, "desk.card.show", conversation("A short answer."));
+    const handle = card(page).locator(".card-pull--top");
+    await expect(card(page).locator("[data-card-box]:not(.card-box--measuring)")).toBeVisible();
+    // The appear animation runs 260 ms; the handle must stand still before it is aimed at.
+    await page.waitForTimeout(400);
+    const grip = await handle.boundingBox();
+    const before = await cardFrame(page).boundingBox();
+    if (!grip || !before) throw new Error("no pull handle");
+    await pointAt(page, grip);
+    await expect(cardFrame(page)).toHaveAttribute("data-interactive", "true");
+    await page.mouse.down();
+    await page.mouse.move(grip.x + grip.width / 2, grip.y - 60, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(async () => (await deskState(page)).size.fixed).toBeGreaterThan(0);
+    const after = await cardFrame(page).boundingBox();
+    if (!after) throw new Error("no card");
+    expect(after.y).toBeLessThan(before.y);
+    expect(after.y + after.height).toBeCloseTo(before.y + before.height, 0);
+  });
+
+  test("renders script-bearing model output as text and makes no link of other schemes", async ({
+    page,
+    shell,
+  }) => {
+    await openDesk(page, shell);
+    const hostile =
+      '<script>window.ran = 1</script> <img src=x onerror="window.ran = 2"> [open](javascript:window.ran=3) [file](file:///etc/passwd) <br>done';
+    await request(page, "desk.card.show", conversation(hostile));
+    const answer = card(page).locator("[data-card-text]");
+    await expect(answer).toContainText("<script>window.ran = 1</script>");
+    await expect(answer.locator("script, img")).toHaveCount(0);
+    await expect(answer.locator("a")).toHaveCount(0);
+    const frame = page.frame({ url: /pages\/overlays\/card/ });
+    expect(await frame?.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
+  });
+});
+
+test.describe("how the cards look", () => {
+  test.use({ viewport: { width: 1700, height: 950 } });
+
+  test("a long Markdown answer, a permission card and the feedback menu", async ({ page, shell }, info) => {
+    await openDesk(page, shell);
+    const shots: Array<[string, CardState]> = [
+      ["markdown-answer", conversation(longAnswer)],
+      [
+        "permission",
+        {
+          visible: true,
+          uiLang: "en",
+          kind: "permission",
+          keys,
+          permission: {
+            tool: "Bash",
+            detail: "npm test -- --run shell/host/card.test.ts",
+            cwd: "/Users/anna/projects/murmurnib",
+            always: "Bash(npm test:*)",
+          },
+        },
+      ],
+      ["feedback-menu", conversation(longAnswer, { feedback: "down", feedbackMenu: { step: "reasons" } })],
+      [
+        "plain-answer-ru",
+        {
+          visible: true,
+          uiLang: "ru",
+          kind: "answer",
+          status: "done",
+          canInsert: true,
+          instruction: "Какой адрес у офиса?",
+          body: "Лесная 5, третий этаж — карта на example.ru/office.",
+        },
+      ],
+    ];
+    for (const [name, state] of shots) {
+      await request(page, "desk.card.hide");
+      await request(page, "desk.card.show", state);
+      await expect(card(page).locator("[data-card-box]:not(.card-box--measuring)")).toBeVisible();
+      // The appear animation runs 260 ms.
+      await page.waitForTimeout(400);
+      await cardFrame(page).screenshot({ path: info.outputPath(`${name}.png`) });
+      if (name !== "markdown-answer") continue;
+      // The rest of the long answer: its table and code, scrolled into the answer's region.
+      await card(page)
+        .locator("[data-card-text] table")
+        .evaluate((table) => table.scrollIntoView({ block: "start" }));
+      await cardFrame(page).screenshot({ path: info.outputPath(`${name}-table-and-code.png`) });
+    }
+  });
+});
