@@ -1,6 +1,7 @@
-import { startAudioServices } from "./audio-services.ts";
+import "../../foundation/styles.css";
+import "./panels/panels.css";
+import "./shapes/drop-layer.css";
+import "./pill.css";
+import { startPillPage } from "./start-pill-page.tsx";
 
-// Until the pill's own views arrive, the page serves capture and encoding only.
-const root = document.getElementById("root");
-if (!root) throw new Error("#root missing");
-startAudioServices();
+startPillPage(document.getElementById("root"));

@@ -8,6 +8,8 @@ export interface CaptureHooks extends Partial<CaptureInputs> {
   beforeStart?(): void;
   /** Runs first on every stop and cancel. */
   beforeStop?(): void;
+  /** The start failed; runs before `pill.captureError` goes out. */
+  startFailed?(message: string): void;
 }
 
 type CapturePill = Pick<PillApi, "onCaptureStart" | "captureError">;
@@ -22,7 +24,11 @@ export function subscribeCaptureStart(pill: CapturePill, engine: CaptureEngine, 
         onLevel: (level) => hooks.onLevel?.(level),
         onLive: () => hooks.onLive?.(),
       })
-      .catch((error: unknown) => pill.captureError(errorText(error)));
+      .catch((error: unknown) => {
+        const message = errorText(error);
+        hooks.startFailed?.(message);
+        pill.captureError(message);
+      });
   });
 }
 
