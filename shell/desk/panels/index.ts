@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import type { WindowName } from "../../windows.ts";
 import { CardControls } from "./card.tsx";
+import { CommandCardControls } from "./command-card.tsx";
 import { CommandsControls } from "./commands.tsx";
 import { FieldMicControls } from "./field-mic.tsx";
 import { FlightControls } from "./flight.tsx";
@@ -27,4 +28,5 @@ export const panels: DeskPanel[] = [
   { window: "subtitles", title: "Live subtitles", Controls: SubtitlesControls },
   { window: "pill", title: "Pill panels", Controls: PillPanelsControls },
   { window: "card", title: "Answer card", Controls: CardControls },
+  { window: "card", title: "Command card", Controls: CommandCardControls },
 ];
