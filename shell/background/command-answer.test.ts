@@ -17,6 +17,9 @@ function conversation(wordMs = 0) {
   let send: (action: string, text?: string) => void = () => {};
   const answer = new CommandAnswer({
     card: {
+      get state() {
+        return shown.at(-1) ?? {};
+      },
       show: (state) => shown.push(state),
       onAction: (listener) => {
         send = listener;
@@ -97,6 +100,18 @@ describe("command mode's answer in the card", () => {
     ]);
     card.send("ask", "   ");
     expect(card.last().command?.turns).toHaveLength(2);
+  });
+
+  it("a conversation that took the card since is left to whoever pushed it", () => {
+    const card = conversation();
+    card.answer.answer("hello", app, "en");
+    card.shown.push({
+      visible: true,
+      kind: "command",
+      command: { ...card.last().command!, turns: [{ instruction: "other" }] },
+    });
+    card.send("insert");
+    expect(card.inserted).toEqual([]);
   });
 
   it("copy, feedback and hold-to-talk act without closing the card", () => {

@@ -4,6 +4,8 @@ import { simulatedAnswer } from "./language-model.ts";
 
 /** What the conversation needs of the card's background side. */
 export interface CardPort {
+  /** The state on screen now: another conversation may have taken the card. */
+  readonly state: CardState;
   show(state: CardState): void;
   onAction(listener: (action: string, text?: string) => void): () => void;
 }
@@ -66,6 +68,8 @@ export class CommandAnswer {
     const state = this.state;
     const view = state?.command;
     if (!state || !view) return;
+    // Only the conversation on screen answers; one pushed since (from the desk) has turns of its own.
+    if (this.deps.card.state.command?.turns !== view.turns) return;
     const current = view.variants[view.index ?? view.variants.length - 1] ?? "";
     switch (action) {
       case "insert":
