@@ -80,9 +80,12 @@ export function PillRoot({ controller, send = bridgeSend, levelBox = browserLeve
   }, [words, capsule, away]);
 
   const minimizeOffered = phase === "recording" && !state.finishByClick && !away && view.micHeard;
+  // An area that goes from under the pointer gets no leave event: let clicks through again here.
   useEffect(() => {
-    if (!minimizeOffered) setMinimizeHover(false);
-  }, [minimizeOffered]);
+    if (minimizeOffered || !minimizeHover) return;
+    setMinimizeHover(false);
+    send.setInteractive(false);
+  }, [minimizeOffered, minimizeHover, send]);
 
   if (phase === "hidden") {
     return (

@@ -20,10 +20,9 @@ export function clickReplayer(doc: Document) {
       altKey: click.alt === true,
       clientX: click.x,
       clientY: click.y,
-      view,
     };
     const pointer = { ...init, pointerId: 1, pointerType: "mouse", isPrimary: true };
-    // jsdom has no PointerEvent; a MouseEvent of the pointer type serves the handlers alike.
+    // Where a page platform lacks PointerEvent, a MouseEvent of the pointer type serves the handlers alike.
     const Pointer =
       (view as unknown as { PointerEvent?: typeof PointerEvent }).PointerEvent ?? view.MouseEvent;
     if (click.down) {
