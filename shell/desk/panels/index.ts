@@ -5,6 +5,7 @@ import { CommandCardControls } from "./command-card.tsx";
 import { CommandsControls } from "./commands.tsx";
 import { FieldMicControls } from "./field-mic.tsx";
 import { FlightControls } from "./flight.tsx";
+import { PillControls } from "./pill.tsx";
 import { PillPanelsControls } from "./pill-panels.tsx";
 import { SubtitlesControls } from "./subtitles.tsx";
 import { ToastControls } from "./toast.tsx";
@@ -26,6 +27,7 @@ export const panels: DeskPanel[] = [
   { window: "fieldMic", title: "Field button", Controls: FieldMicControls },
   { window: "flight", title: "Flight into the notch", Controls: FlightControls },
   { window: "subtitles", title: "Live subtitles", Controls: SubtitlesControls },
+  { window: "pill", title: "Pill", Controls: PillControls },
   { window: "pill", title: "Pill panels", Controls: PillPanelsControls },
   { window: "card", title: "Answer card", Controls: CardControls },
   { window: "card", title: "Command card", Controls: CommandCardControls },
