@@ -84,10 +84,10 @@ const scenarios: Record<string, Scenario> = {
   Conversation: (lang) => conversation(lang),
   Thinking: (lang) => ({ ...conversation(lang), status: "thinking" }),
   "Offer: library": (lang) =>
-    conversation(lang, { offer: { library: { ...samples[lang].library, ready: true } } }),
+    conversation(lang, { index: 0, offer: { library: { ...samples[lang].library, ready: true } } }),
   "Offer: set up": (lang) =>
-    conversation(lang, { offer: { library: { ...samples[lang].library, ready: false } } }),
-  "Offer: own": (lang) => conversation(lang, { offer: {} }),
+    conversation(lang, { index: 0, offer: { library: { ...samples[lang].library, ready: false } } }),
+  "Offer: own": (lang) => conversation(lang, { index: 0, offer: {} }),
   Message: (lang) =>
     conversation(lang, { variants: [samples[lang].message], kinds: ["message"], index: 0, note: undefined }),
   Error: (lang) => ({

@@ -1,0 +1,215 @@
+import type { FrameLocator, Locator, Page } from "@playwright/test";
+import type { CardState, CommandView } from "../pages/overlays/card/model/card-state.ts";
+import type { RunningShell } from "../shell/server.ts";
+import { expect, test } from "./fixtures.ts";
+
+declare global {
+  interface Window {
+    orvBridgeClient: { request(member: string, args: unknown[]): Promise<unknown> };
+  }
+}
+
+interface Desk {
+  card: FrameLocator;
+  frame: Locator;
+  panel: Locator;
+  log: Locator;
+}
+
+async function openDesk(page: Page, shell: RunningShell) {
+  await page.goto(`${shell.url}/shell/desk/`);
+  await expect.poll(() => shell.shell.bridge.connected("card")).toBeGreaterThan(0);
+  await page.getByText("Command card", { exact: true }).click();
+  const panel = page.getByRole("region", { name: "Command card" });
+  return {
+    card: page.frameLocator('iframe[data-window="card"]'),
+    frame: page.locator('iframe[data-window="card"]'),
+    panel,
+    log: panel.getByRole("region", { name: "Card actions" }).getByRole("listitem"),
+  } satisfies Desk;
+}
+
+/** The window is placed and the box has grown into view, so nothing moves under the pointer. */
+async function settled(desk: Desk) {
+  const box = desk.card.locator("[data-card-box]");
+  await expect(box).not.toHaveClass(/card-box--measuring/);
+  await box.evaluate((element) =>
+    Promise.all(element.getAnimations().map((animation) => animation.finished)),
+  );
+}
+
+/**
+ * The card window lets clicks through until the page has reported the pointer over its box, so the
+ * pointer comes in from the side first; then the press lands in the card.
+ */
+async function pointAt(page: Page, desk: Desk, target: Locator) {
+  await settled(desk);
+  const box = await target.boundingBox();
+  if (!box) throw new Error("the target has no box");
+  await page.mouse.move(box.x - 40, box.y + box.height / 2);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
+  await expect(desk.frame).toHaveAttribute("data-interactive", "true");
+}
+
+async function click(page: Page, desk: Desk, target: Locator) {
+  await pointAt(page, desk, target);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+/** Changes the card on screen: some fields of its command record, and of the state around it. */
+const change = (page: Page, command: Partial<CommandView>, state: Partial<CardState> = {}) =>
+  page.evaluate(
+    async ({ command, state }) => {
+      const shown = ((await window.orvBridgeClient.request("desk.card.state", [])) as { state: CardState })
+        .state;
+      await window.orvBridgeClient.request("desk.card.show", [
+        { ...shown, ...state, command: { ...shown.command, ...command } },
+      ]);
+    },
+    { command, state },
+  );
+
+/** The card window as it stands on the desk's screen, once its box has grown into view. */
+async function shoot(desk: Desk, name: string) {
+  await settled(desk);
+  await desk.frame.screenshot({ path: test.info().outputPath(`command-card-${name}.png`) });
+}
+
+test.describe("the command card on the desk", () => {
+  test.use({ viewport: { width: 1700, height: 950 } });
+
+  test("a pushed conversation steps between its variants, and the desk lists what the card sent", async ({
+    page,
+    shell,
+  }) => {
+    const desk = await openDesk(page, shell);
+    await desk.panel.getByRole("button", { name: "Conversation" }).click();
+    await expect(desk.card.getByText("3/3")).toBeVisible();
+    await click(page, desk, desk.card.getByRole("button", { name: "Previous version" }));
+    await expect(desk.card.getByText("2/3")).toBeVisible();
+    await expect(desk.card.locator("[data-card-text]")).toContainText("I'll come at six");
+    await click(page, desk, desk.card.getByRole("button", { name: "Good" }));
+    await expect(desk.card.getByRole("button", { name: "Good" })).toHaveAttribute("aria-pressed", "true");
+    await expect(desk.log.first()).toHaveText("like");
+    await expect(desk.log.nth(1)).toHaveText("prev");
+  });
+
+  test("a typed follow-up becomes a turn and its answer streams in with the caret", async ({
+    page,
+    shell,
+  }) => {
+    const desk = await openDesk(page, shell);
+    await desk.panel.getByRole("button", { name: "Conversation" }).click();
+    const compose = desk.card.getByRole("textbox", { name: "Type what else to do…" });
+    await compose.fill("and mention the figures");
+    await compose.press("Enter");
+    await expect(compose).toHaveValue("");
+    await expect(desk.log.first()).toHaveText("ask “and mention the figures”");
+    const caret = desk.card.locator("[data-stream-caret]");
+    await expect(caret).toBeVisible();
+    await expect(desk.card.getByRole("button", { name: "Next version" })).toBeDisabled();
+    await expect(caret).toHaveCount(0, { timeout: 10_000 });
+    await expect(desk.card.getByText("4/4")).toBeVisible();
+    await expect(desk.card.locator("[data-card-text]")).toContainText("«and mention the figures»");
+    await expect(
+      desk.card.getByRole("textbox", { name: "The request: correct it and send it again" }),
+    ).toHaveValue("and mention the figures");
+  });
+
+  test("hold to talk: a press records, the release processes, and the spoken turn is answered", async ({
+    page,
+    shell,
+  }) => {
+    const desk = await openDesk(page, shell);
+    await desk.panel.getByRole("button", { name: "Conversation" }).click();
+    const hold = desk.card.getByRole("button", { name: "Hold and follow up" });
+    await pointAt(page, desk, hold);
+    await page.mouse.down();
+    await expect(desk.card.getByRole("button", { name: "Speak… release to send" })).toBeVisible();
+    await shoot(desk, "recording");
+    await page.mouse.up();
+    await expect(desk.card.getByRole("button", { name: "Thinking…" })).toBeDisabled();
+    await expect(desk.card.getByText("say that I might be five minutes late")).toBeVisible();
+    await expect(desk.card.getByText("4/4")).toBeVisible({ timeout: 10_000 });
+    await expect(desk.log.allTextContents()).resolves.toEqual(expect.arrayContaining(["micDown", "micUp"]));
+  });
+
+  test("Copy confirms for 1500 ms and a second click does not extend it", async ({ page, shell }) => {
+    const desk = await openDesk(page, shell);
+    await desk.panel.getByRole("button", { name: "Conversation" }).click();
+    await click(page, desk, desk.card.getByRole("button", { name: "Copy" }));
+    const started = Date.now();
+    await expect(desk.card.getByRole("button", { name: "Copied" })).toBeVisible();
+    await page.waitForTimeout(900);
+    await click(page, desk, desk.card.getByRole("button", { name: "Copied" }));
+    await expect(desk.card.getByRole("button", { name: "Copy" })).toBeVisible();
+    // Back well before a second 1500 ms would have run from the later click.
+    expect(Date.now() - started).toBeLessThan(2300);
+    await expect(desk.log).toHaveText(["copy", "copy"]);
+  });
+
+  test("an offer from the library hides Another take and Copy and sends its choices", async ({
+    page,
+    shell,
+  }) => {
+    const desk = await openDesk(page, shell);
+    await desk.panel.getByRole("button", { name: "Offer: library" }).click();
+    await expect(desk.card.getByText("MurmurNib · checked")).toBeVisible();
+    await expect(desk.card.getByRole("button", { name: "Another take" })).toHaveCount(0);
+    await expect(desk.card.getByRole("button", { name: "Copy" })).toHaveCount(0);
+    await expect(desk.card.getByRole("button", { name: "Insert" })).toBeVisible();
+    await click(page, desk, desk.card.getByRole("button", { name: "Add and run" }));
+    await click(
+      page,
+      desk,
+      desk.card.getByRole("button", { name: "Make my own automation from this phrase" }),
+    );
+    await expect(desk.log).toHaveText(["offerCreate", "offerAdd"]);
+  });
+});
+
+/** A look of the card: the desk's button that pushes it, then what is changed on top. */
+const looks: Array<[string, string, Partial<CommandView>?, Partial<CardState>?]> = [
+  ["conversation", "Conversation"],
+  [
+    "streaming",
+    "Conversation",
+    {
+      streaming: {
+        text: "Thanks!\n\nI'll be there at **six**. A few things:\n\n- the draft",
+        kind: "answer",
+      },
+    },
+    { status: "thinking" },
+  ],
+  ["thinking", "Thinking"],
+  ["offer-library", "Offer: set up"],
+  ["offer-own", "Offer: own", { feedback: "up" }],
+  ["message", "Message"],
+  ["error", "Error"],
+  ["error-with-text", "Error with text"],
+  ["feedback", "Conversation", { index: 0, feedback: "down", feedbackMenu: { step: "reasons" } }],
+  ["typing", "Typing first"],
+];
+
+for (const scheme of ["light", "dark"] as const) {
+  test.describe(`command card screenshots, ${scheme}`, () => {
+    test.use({ viewport: { width: 1700, height: 950 }, colorScheme: scheme });
+
+    for (const lang of ["en", "ru"] as const) {
+      test(`every look in ${lang}`, async ({ page, shell }) => {
+        const desk = await openDesk(page, shell);
+        await desk.panel.getByRole("combobox", { name: "Card language" }).selectOption(lang);
+        await desk.panel.getByRole("checkbox", { name: "Answer actions" }).uncheck();
+        for (const [name, button, command, state] of looks) {
+          await desk.panel.getByRole("button", { name: "Hide" }).click();
+          await expect(desk.card.locator("[data-card-box]")).toHaveCount(0);
+          await desk.panel.getByRole("button", { name: button, exact: true }).click();
+          if (command) await change(page, command, state);
+          await shoot(desk, `${name}-${lang}-${scheme}`);
+        }
+      });
+    }
+  });
+}
