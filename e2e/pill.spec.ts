@@ -135,4 +135,41 @@ test.describe("the recording pill on the desk", () => {
     expect(desk.of("pill.micReady")[0][0]).toMatchObject({ cue: false });
     await desk.request("desk.pill.cancelRecording");
   });
+
+  test("waits for the microphone with the words where the capsule will be, and shows the offer alone", async ({
+    page,
+    shell,
+  }) => {
+    const desk = await openDesk(page, shell);
+    // A recording phase with no capture behind it: the microphone is never heard.
+    await desk.request("desk.pill.patch", { phase: "recording", mode: "translate", uiLang: "en" });
+    await expect(desk.pill.getByText("Waiting micro").first()).toBeVisible();
+    await expect(desk.pill.getByTestId("pill-capsule")).toHaveAttribute("data-invisible");
+    await desk.shoot("waiting");
+    await page.waitForTimeout(2200);
+    expect(desk.of("pill.micReady")).toEqual([]);
+
+    await desk.request("desk.pill.patch", { phase: "offer", offer: "Insert as typed", mode: "dictate" });
+    await expect(desk.pill.getByText("Nothing said")).toBeVisible();
+    await desk.shoot("offer");
+  });
+
+  test("a failed start shows the error with Retry, and no cue or micReady follows", async ({
+    page,
+    shell,
+  }) => {
+    // Every frame's microphone request is turned down, as a refused permission does.
+    await page.context().addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException("Permission denied", "NotAllowedError"));
+    });
+    const desk = await openDesk(page, shell);
+    await desk.request("desk.pill.startRecording", { uiLang: "en" });
+    await expect(desk.pill.getByRole("alert")).toContainText("Permission denied");
+    await expect(desk.pill.getByRole("button", { name: "Retry" })).toBeVisible();
+    expect(desk.of("pill.captureError")).toHaveLength(1);
+    await page.waitForTimeout(2500);
+    expect(desk.of("pill.micReady")).toEqual([]);
+    await desk.shoot("failed-start");
+  });
 });
