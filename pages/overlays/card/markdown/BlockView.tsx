@@ -1,4 +1,5 @@
-import { type CSSProperties, Fragment, type ReactNode } from "react";
+import { type CSSProperties, Fragment, memo, type ReactNode } from "react";
+import { sameBlock } from "./model/same.ts";
 import type { MdAlign, MdBlock, MdInline } from "./model/types.ts";
 import { renderInline } from "./render-inline.tsx";
 
@@ -57,8 +58,17 @@ function Lines({ lines }: { lines: MdInline[][] }) {
   ));
 }
 
-/** One parsed block. */
-export function BlockView({ block, depth, tail }: BlockViewProps) {
+/**
+ * One parsed block. A streamed answer is parsed anew at every push, but only its last blocks change;
+ * the others compare equal and are not drawn again.
+ */
+export const BlockView = memo(
+  BlockViewOf,
+  (before, after) =>
+    before.depth === after.depth && before.tail === after.tail && sameBlock(before.block, after.block),
+);
+
+function BlockViewOf({ block, depth, tail }: BlockViewProps) {
   switch (block.kind) {
     case "paragraph":
       return (

@@ -95,6 +95,17 @@ describe("MarkdownText", () => {
     expect(within(items[1]).getByTestId("caret")).toBeInTheDocument();
   });
 
+  it("redraws only what a streamed push changed, down to a table cell", () => {
+    const start = "# Title\n\n| a | b |\n| - | - |\n| 1 | 2 |";
+    const view = render(<MarkdownText text={start} />);
+    const heading = screen.getByRole("heading");
+    view.rerender(<MarkdownText text={start.replace("2 |", "23 |")} />);
+    expect(screen.getByRole("heading")).toBe(heading);
+    expect(screen.getAllByRole("cell").map((cell) => cell.textContent)).toEqual(["1", "23"]);
+    view.rerender(<MarkdownText text={start.replace("1", "*1*")} />);
+    expect(screen.getAllByRole("cell")[0].querySelector("em")).toHaveTextContent("1");
+  });
+
   it("shows the tail alone for an empty text", () => {
     render(<MarkdownText text="" tail={<span data-testid="caret" />} />);
     expect(screen.getByTestId("caret")).toBeInTheDocument();

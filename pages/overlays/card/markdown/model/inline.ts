@@ -1,5 +1,5 @@
 import { type Brackets, indexBrackets } from "./brackets.ts";
-import { charBefore, isLetterOrNumber, isWhiteSpace } from "./chars.ts";
+import { charAt, charBefore, isLetterOrNumber, isWhiteSpace } from "./chars.ts";
 import { type CodeSpans, indexCodeSpans } from "./code-spans.ts";
 import { type Delimiter, type EmphasisClosers, indexEmphasisClosers } from "./emphasis.ts";
 import { linkTarget, matchBareLink } from "./links.ts";
@@ -18,6 +18,9 @@ type Found = { node: MdInline; end: number } | { text: string; end: number } | n
 const lineBreakTag = /<br\s*\/?>/iy;
 const angleAddress = /<(https?:\/\/[^\s<>]+)>/iy;
 const symbolName = /\$\\([A-Za-z]+)\$/y;
+// Backslash, backtick, brackets, angle bracket, emphasis and dollar: the characters markup may begin at.
+const markupStarts = new Uint8Array(128);
+for (const char of "\\`[<*_~$") markupStarts[char.charCodeAt(0)] = 1;
 const emphasisKind = { "*": "em", _: "em", "**": "strong", __: "strong", "~~": "del" } as const;
 
 /** The text of inline nodes without their markup: breaks as line feeds. */
@@ -52,20 +55,35 @@ class InlineParser {
   parse(): MdInline[] {
     const { text, mode } = this;
     let index = 0;
+    // Plain text is taken in runs; only a word's start or a markup character can begin anything.
+    let plainFrom = 0;
     while (index < text.length) {
+      const code = text.charCodeAt(index);
       const found =
-        (mode.bareLinks ? this.bareLink(index) : null) ?? (mode.markup ? this.markup(index) : null);
+        (mode.bareLinks && this.startsWord(index, code) ? this.bareLink(index) : null) ??
+        (mode.markup && code < 128 && markupStarts[code] === 1 ? this.markup(index) : null);
       if (!found) {
-        this.pending += text[index];
         index++;
-      } else {
-        if ("node" in found) this.emit(found.node);
-        else this.pending += found.text;
-        index = found.end;
+        continue;
       }
+      if (plainFrom < index) this.pending += text.slice(plainFrom, index);
+      if ("node" in found) this.emit(found.node);
+      else this.pending += found.text;
+      index = found.end;
+      plainFrom = index;
     }
+    if (plainFrom < text.length) this.pending += text.slice(plainFrom);
     this.flush();
     return this.out;
+  }
+
+  /** A letter or number with none before it: where a bare link may start. */
+  private startsWord(index: number, code: number): boolean {
+    const ascii = code < 128;
+    if (ascii && !((code >= 48 && code <= 57) || (code >= 65 && code <= 90) || (code >= 97 && code <= 122)))
+      return false;
+    if (!ascii && !isLetterOrNumber(charAt(this.text, index))) return false;
+    return !isLetterOrNumber(charBefore(this.text, index));
   }
 
   private emit(node: MdInline): void {

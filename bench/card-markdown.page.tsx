@@ -1,0 +1,104 @@
+// Runs in Chromium: the card's Markdown answer parsed and rendered into a detached element, whole and
+// as a streamed answer re-rendered at every push. Built and driven by card-markdown.bench.ts.
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
+import { MarkdownText } from "../pages/overlays/card/markdown/MarkdownText.tsx";
+import { parseBlocks } from "../pages/overlays/card/markdown/model/blocks.ts";
+import { longAnswer } from "../shell/desk/panels/card-samples.ts";
+
+export interface MarkdownFigure {
+  name: string;
+  millisPerCall: number;
+  referenceMillisPerCall: number;
+}
+
+const pushes = 200;
+
+/** A model answer of about `size` characters: sections of prose, lists, tables and code, each a little different. */
+export function modelAnswer(size: number): string {
+  const parts: string[] = [];
+  let length = 0;
+  for (let n = 1; length < size; n++) {
+    const part = `${longAnswer.replaceAll("42", String(n))}\n\nPoint ${n}: see www.example.com/${n}, snake_case_${n} and 2*3*${n}.\n\n`;
+    parts.push(part);
+    length += part.length;
+  }
+  return parts.join("").slice(0, size);
+}
+
+function millisPerCall(run: () => unknown, minimumMs = 600): number {
+  for (let i = 0; i < 5; i++) run();
+  let calls = 0;
+  const start = performance.now();
+  let elapsed = 0;
+  while (elapsed < minimumMs) {
+    run();
+    calls++;
+    elapsed = performance.now() - start;
+  }
+  return elapsed / calls;
+}
+
+/** Times parse and render against putting the same text into a detached element as one text node. */
+export function runMarkdownBench(): MarkdownFigure[] {
+  const answer = modelAnswer(20_000);
+  const host = document.createElement("div");
+  const root = createRoot(host);
+  let mount = 0;
+  const renderWhole = () => {
+    // A new key mounts the view afresh, so nothing of the last render is reused.
+    mount++;
+    flushSync(() => root.render(<MarkdownText key={mount} text={answer} />));
+  };
+  const plain = document.createElement("div");
+  const insertText = (text: string) => {
+    const element = document.createElement("div");
+    element.textContent = text;
+    plain.replaceChildren(element);
+  };
+
+  const prefixes = Array.from({ length: pushes }, (_, n) =>
+    answer.slice(0, Math.ceil(((n + 1) * answer.length) / pushes)),
+  );
+  const renderStream = () => {
+    mount++;
+    for (const text of prefixes) flushSync(() => root.render(<MarkdownText key={mount} text={text} />));
+  };
+  const insertStream = () => {
+    for (const text of prefixes) insertText(text);
+  };
+
+  // The last pushes of a stream: nearly the whole answer, one more word each time.
+  const lastPushes = [answer.slice(0, -20), answer.slice(0, -10)];
+  let last = 0;
+  const renderLastPush = () => {
+    last++;
+    flushSync(() => root.render(<MarkdownText key="stream" text={lastPushes[last % 2]} />));
+  };
+  const figures = [
+    {
+      name: "parse a 20 KB answer, without rendering",
+      millisPerCall: millisPerCall(() => parseBlocks(answer)),
+      referenceMillisPerCall: millisPerCall(() => insertText(answer)),
+    },
+    {
+      name: "parse and render a 20 KB answer",
+      millisPerCall: millisPerCall(renderWhole),
+      referenceMillisPerCall: millisPerCall(() => insertText(answer)),
+    },
+    {
+      name: `a 20 KB answer streamed in ${pushes} pushes, per push`,
+      millisPerCall: millisPerCall(renderStream, 2000) / pushes,
+      referenceMillisPerCall: millisPerCall(insertStream, 2000) / pushes,
+    },
+    {
+      name: "one push at the end of a 20 KB stream",
+      millisPerCall: millisPerCall(renderLastPush),
+      referenceMillisPerCall: millisPerCall(() => insertText(lastPushes[last++ % 2])),
+    },
+  ];
+  root.unmount();
+  return figures;
+}
+
+(globalThis as { runMarkdownBench?: typeof runMarkdownBench }).runMarkdownBench = runMarkdownBench;
