@@ -16,7 +16,8 @@ export async function openPill(page: Page, deskPage: Page, shell: RunningShell) 
   const calls: string[] = [];
   const chunkWaiters: Array<() => void> = [];
   shell.shell.bridge.observe((record) => {
-    if (record.window !== "pill") return;
+    // The page's own start-up call belongs to no capture.
+    if (record.window !== "pill" || record.member === "pill.ready") return;
     calls.push(record.member);
     if (record.member === "pill.sendChunk") {
       chunks.push({ pcm: record.args[0] as Float32Array, at: Date.now() });
