@@ -139,13 +139,13 @@ test.describe("the command card on the desk", () => {
     const desk = await openDesk(page, shell);
     await desk.panel.getByRole("button", { name: "Conversation" }).click();
     await click(page, desk, desk.card.getByRole("button", { name: "Copy" }));
-    const started = Date.now();
     await expect(desk.card.getByRole("button", { name: "Copied" })).toBeVisible();
     await page.waitForTimeout(900);
     await click(page, desk, desk.card.getByRole("button", { name: "Copied" }));
+    const second = Date.now();
     await expect(desk.card.getByRole("button", { name: "Copy" })).toBeVisible();
-    // Back well before a second 1500 ms would have run from the later click.
-    expect(Date.now() - started).toBeLessThan(2300);
+    // Timers never run early, so a look that the second click extended would last 1500 ms from it.
+    expect(Date.now() - second).toBeLessThan(1300);
     await expect(desk.log).toHaveText(["copy", "copy"]);
   });
 
