@@ -101,3 +101,18 @@ describe("DeskConversation", () => {
     expect(pushed).toEqual([]);
   });
 });
+
+describe("a conversation of the dictation's command mode", () => {
+  it("is left to the shell until the desk pushes one of its own again", async () => {
+    const { talk, pushed, settle } = setUp();
+    const start = conversation("en");
+    talk.seed(report(start, []));
+    talk.yieldToRoad();
+    talk.take(report(start, [record("like", 1)]));
+    expect(pushed).toEqual([]);
+    talk.show(start);
+    await settle();
+    talk.take(report(start, [record("like", 2), record("like", 1)]));
+    expect(pushed.at(-1)?.command?.feedback).toBe("up");
+  });
+});

@@ -189,6 +189,8 @@ export class DeskConversation {
   private lastAction: CardActionRecord | undefined;
   private started = false;
   private timer: TimerHandle | undefined;
+  /** A spoken command put the shell's own conversation on the card: its actions are the shell's to answer. */
+  private yielded = false;
 
   constructor(
     private readonly send: Send,
@@ -206,12 +208,19 @@ export class DeskConversation {
     const fresh = this.started ? newActions(report.actions, this.lastAction) : [];
     this.started = true;
     this.lastAction = report.actions[0];
-    if (!this.answering) return;
+    if (!this.answering || this.yielded) return;
     for (const record of fresh) this.answer(record.action, record.text);
+  }
+
+  /** The card now shows a conversation of the dictation's command mode; the desk stops answering. */
+  yieldToRoad(): void {
+    this.stop();
+    this.yielded = true;
   }
 
   show(state: CardState): void {
     this.stop();
+    this.yielded = false;
     this.push(state);
   }
 
@@ -315,9 +324,14 @@ function useDeskConversation(): [DeskConversation, CardDeskState | null] {
       conversation.take(value as CardDeskState);
       setReport(value as CardDeskState);
     });
+    const stopRoad = desk.subscribe("desk.onDictation", (value) => {
+      const status = value as { mode?: string; phase?: string };
+      if (status.mode === "command" && status.phase === "done") conversation.yieldToRoad();
+    });
     return () => {
       live = false;
       stop();
+      stopRoad();
       conversation.stop();
     };
   }, [conversation]);
