@@ -19,7 +19,7 @@ const root = join(import.meta.dirname, "..");
 const runs = 15;
 
 /** The pill page and the bridge script, built as `npm run build` builds them. */
-async function buildPill(outDir: string): Promise<void> {
+export async function buildPill(outDir: string): Promise<void> {
   await build({
     configFile: false,
     // The page's classic bridge script draws a warning that every build of the pages shows.
@@ -51,7 +51,7 @@ async function buildPill(outDir: string): Promise<void> {
 }
 
 /** Two seconds of 16-bit mono at 48 kHz: a tone over a steady offset, so no sample is exactly zero. */
-function toneWav(path: string): void {
+export function toneWav(path: string): void {
   const rate = 48_000;
   const count = rate * 2;
   const wav = Buffer.alloc(44 + count * 2);
@@ -74,9 +74,9 @@ function toneWav(path: string): void {
   writeFileSync(path, wav);
 }
 
-const epoch = () => performance.timeOrigin + performance.now();
+export const epoch = () => performance.timeOrigin + performance.now();
 
-async function waitFor<T>(read: () => T | Promise<T>, what: string, timeoutMs = 5_000): Promise<T> {
+export async function waitFor<T>(read: () => T | Promise<T>, what: string, timeoutMs = 5_000): Promise<T> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     const value = await read();

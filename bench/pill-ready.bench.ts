@@ -1,0 +1,127 @@
+/**
+ * Key press to start cue: the pill page built as it ships, the development shell, and Chromium's fake
+ * microphone playing a tone that is never exactly zero. Each run emits `pill.onCaptureStart` and the recording
+ * phase from the shell, as the background side does on a key press, and times the start cue as the page
+ * reports it in `pill.micReady` (readyMs: from the capture start to the cue; plus the cue context's output
+ * latency, when it is heard) and the arrival of `pill.micReady` at the shell. Reference, in the same runs: the
+ * worklet's live signal reaching the page, the moment the cue waits for.
+ */
+
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { MicReady } from "../pages/overlays/pill/model/pill-state.ts";
+import { startShell } from "../shell/server.ts";
+import { type BenchFigure, launchChromium, median, range } from "./audio-browser.ts";
+import { buildPill, epoch, toneWav, waitFor } from "./capture-latency.bench.ts";
+
+const runs = 15;
+
+export default async function bench(): Promise<BenchFigure[]> {
+  const folder = mkdtempSync(join(tmpdir(), "mn-pill-ready-"));
+  const distDir = join(folder, "dist");
+  const wav = join(folder, "tone.wav");
+  toneWav(wav);
+  await buildPill(distDir);
+  const running = await startShell({ dataDir: join(folder, "data"), distDir, log: () => {} });
+  const { bridge } = running.shell;
+  let ready: { at: number; report: MicReady } | null = null;
+  let endedAt: number | null = null;
+  bridge.observe((record) => {
+    if (record.window !== "pill") return;
+    if (record.member === "pill.micReady") ready = { at: epoch(), report: record.args[0] as MicReady };
+    if (record.member === "pill.captureEnded") endedAt = epoch();
+  });
+  const browser = await launchChromium([
+    "--use-fake-ui-for-media-stream",
+    "--use-fake-device-for-media-stream",
+    `--use-file-for-fake-audio-capture=${wav}`,
+    "--autoplay-policy=no-user-gesture-required",
+  ]);
+  try {
+    const page = await browser.newPage();
+    await page.addInitScript(() => {
+      const times: number[] = [];
+      (window as unknown as { liveTimes: number[] }).liveTimes = times;
+      const Original = window.AudioWorkletNode;
+      window.AudioWorkletNode = class extends Original {
+        constructor(...args: ConstructorParameters<typeof AudioWorkletNode>) {
+          super(...args);
+          this.port.addEventListener("message", (event) => {
+            if (event.data?.live) times.push(performance.timeOrigin + performance.now());
+          });
+        }
+      };
+    });
+    await page.goto(`${running.url}/pages/overlays/pill/`);
+    await waitFor(() => bridge.subscribers("pill.onOpusLive") === 1, "the pill's subscriptions");
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const liveTimes = () => page.evaluate(() => (window as unknown as { liveTimes: number[] }).liveTimes);
+
+    const cue: number[] = [];
+    const heard: number[] = [];
+    const atShell: number[] = [];
+    const live: number[] = [];
+    const latency: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      ready = null;
+      endedAt = null;
+      const seen = (await liveTimes()).length;
+      const start = epoch();
+      bridge.emit("pill.onCaptureStart", { deviceId: "" });
+      bridge.emit("pill.onState", { phase: "recording", mode: "dictate", uiLang: "en" });
+      const got = await waitFor(() => ready, "pill.micReady");
+      const liveAt = await waitFor(async () => (await liveTimes())[seen], "the live signal");
+      cue.push(got.report.readyMs);
+      heard.push(got.report.readyMs + got.report.outputLatencyMs);
+      latency.push(got.report.outputLatencyMs);
+      atShell.push(got.at - start);
+      live.push(liveAt - start);
+      bridge.emit("pill.onState", { phase: "hidden", mode: "dictate", sounds: false });
+      bridge.emit("pill.onCaptureCancel", null);
+      await waitFor(() => endedAt, "the end of the capture");
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    }
+
+    console.log(
+      `pill ready over ${runs} runs: start cue ${range(cue, 0)} ms (median ${median(cue)}), heard ${range(heard, 0)} ms, ` +
+        `micReady at the shell ${range(atShell)} ms, live signal ${range(live)} ms, output latency ${range(latency, 0)} ms`,
+    );
+    const reference = median(live) * 1000;
+    return [
+      {
+        name: `pill.onCaptureStart → start cue begins (readyMs), median of ${runs} (reference: the live signal)`,
+        microsPerCall: median(cue) * 1000,
+        referenceMicrosPerCall: reference,
+        ratio: (median(cue) * 1000) / reference,
+        goal: "the cue sounds within 150 ms of the key press",
+      },
+      {
+        name: "pill.onCaptureStart → start cue heard (readyMs + output latency)",
+        microsPerCall: median(heard) * 1000,
+        referenceMicrosPerCall: reference,
+        ratio: (median(heard) * 1000) / reference,
+        goal: "under 150 ms",
+      },
+      {
+        name: "pill.onCaptureStart → pill.micReady at the shell",
+        microsPerCall: median(atShell) * 1000,
+        referenceMicrosPerCall: reference,
+        ratio: (median(atShell) * 1000) / reference,
+        goal: "the cue's 90 ms and output latency plus 60 ms after the cue",
+      },
+    ];
+  } finally {
+    await browser.close();
+    await running.stop();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  for (const figure of await bench()) {
+    console.log(
+      `${figure.name}: ${(figure.microsPerCall / 1000).toFixed(1)} ms, reference ${(figure.referenceMicrosPerCall / 1000).toFixed(1)} ms, ratio ${figure.ratio.toFixed(2)}`,
+    );
+  }
+}
