@@ -1,4 +1,5 @@
 import { launchWith, scratchFolder, speechWav } from "./audio-tools.ts";
+import { clickOnScreen, deskViewport } from "./desk-driver.ts";
 import { expect, test } from "./fixtures.ts";
 
 const speech = speechWav(scratchFolder("mn-retry-"), "Testing the retry of a capture.");
@@ -10,6 +11,7 @@ test.use({
     `--use-file-for-fake-audio-capture=${speech}`,
     "--autoplay-policy=no-user-gesture-required",
   ]),
+  viewport: deskViewport,
 });
 
 test("a refused microphone ends in the error phase, and Retry records again once it is allowed", async ({
@@ -35,10 +37,10 @@ test("a refused microphone ends in the error phase, and Retry records again once
 
   await context.grantPermissions(["microphone"], { origin: shell.url });
   const pill = page.frameLocator('iframe[data-window="pill"]');
-  await pill.getByRole("button", { name: /^(Retry|Повторить)$/ }).click();
+  await clickOnScreen(page, pill.getByRole("button", { name: /^(Retry|Повторить)$/ }));
   await expect.poll(() => chunks, { timeout: 10_000 }).toBeGreaterThanOrEqual(5);
   // The key is up by now: the retried recording is finished by a click on the level bars.
   await expect(page.getByText(/^Dictation:/)).toContainText("recording");
-  await pill.getByRole("button", { name: /finish|законч|готово/i }).click();
+  await clickOnScreen(page, pill.getByRole("button", { name: /^(Finish|Закончить)$/ }));
   await expect(page.getByRole("textbox", { name: "App in front" })).toHaveValue("Second time lucky");
 });

@@ -1,24 +1,15 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import type { HistoryEntry } from "../pages/hub/history/model/history-entry.ts";
 import type { RunningShell } from "../shell/server.ts";
 import { fakeMicrophone, launchWith, opusinfo, scratchFolder, speechWav } from "./audio-tools.ts";
+import { clickOnScreen, deskViewport } from "./desk-driver.ts";
 import { expect, test } from "./fixtures.ts";
 
 const speech = speechWav(scratchFolder("mn-road-"), "Hello world, this is the desk speaking to the pill.");
 
-test.use({ launchOptions: launchWith(fakeMicrophone(speech)), viewport: { width: 1760, height: 960 } });
-
-/** Clicks as a person does on the simulated screen: the pointer comes over the control, then presses. */
-async function clickOnScreen(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("the control has no box");
-  await page.mouse.move(box.x - 40, box.y + box.height / 2);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 4 });
-  await page.mouse.down();
-  await page.mouse.up();
-}
+test.use({ launchOptions: launchWith(fakeMicrophone(speech)), viewport: deskViewport });
 
 /** Opens the desk and waits until the pill page on its screen listens for captures. */
 async function openDesk(page: Page, shell: RunningShell) {
