@@ -120,7 +120,7 @@ describe("showing the card", () => {
     expect(heard).toEqual(["copy"]);
   });
 
-  it("streams a plain answer in pushes that each carry the whole text so far", async () => {
+  it("streams a plain answer in pushes that each carry the whole text so far, its buttons coming with the last", async () => {
     const text = Array.from({ length: 120 }, (_, index) => `w${index}`).join(" ");
     desk("desk.card.stream", { state: { kind: "answer", uiLang: "en" }, text, everyMs: 50 });
     await settle();
@@ -130,8 +130,10 @@ describe("showing the card", () => {
     expect(bodies.length).toBeGreaterThan(10);
     for (let index = 1; index < bodies.length; index++)
       expect(bodies[index].startsWith(bodies[index - 1])).toBe(true);
+    expect(states[0]).toMatchObject({ status: "thinking", body: "" });
+    expect(states.slice(1, -1).every((state) => state.status === undefined)).toBe(true);
     expect(states.at(-1)).toMatchObject({ status: "done", body: text });
-    expect(states.slice(0, -1).every((state) => state.status === "thinking")).toBe(true);
+    expect(new Set(states.map((state) => state.measure)).size).toBe(1);
   });
 });
 

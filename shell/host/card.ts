@@ -49,10 +49,12 @@ export function cardHost(
     const perPush = Math.max(1, Math.ceil(words.length / streamPushes));
     let shown = 0;
     const shownState = card.show({ ...request.state, visible: true, status: "thinking", body: "" });
+    // A plain card shows its body in any status but "thinking" and "error"; its buttons come with "done".
     const step = () => {
       shown = Math.min(words.length, shown + perPush);
       const done = shown >= words.length;
-      card.patch({ body: words.slice(0, shown).join(""), status: done ? "done" : "thinking" });
+      const { status: _writing, ...rest } = card.state;
+      card.show({ ...rest, body: words.slice(0, shown).join(""), ...(done ? { status: "done" } : {}) });
       stream = done ? null : clock.start(every, step);
     };
     stream = clock.start(every, step);

@@ -65,6 +65,12 @@ describe("AnswerCard", () => {
     expect(document.querySelector("[data-card-text]")).toHaveTextContent("**Open** example.ru/a, then `run`");
   });
 
+  it("shows an answer that is still being written without its buttons", () => {
+    show({ body: "The first words" });
+    expect(screen.getByText("The first words")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Copy" })).toBeNull();
+  });
+
   it("shows the request and the selected text it acted on", () => {
     show({ status: "done", body: "Done", instruction: "make it shorter", selected: "A long sentence" });
     expect(screen.getByText("make it shorter")).toBeInTheDocument();
