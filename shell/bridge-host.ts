@@ -37,7 +37,8 @@ export interface CallRecord {
 /** Members of the desk's own control channel; they are not part of the pages' contract. */
 function deskKind(member: string) {
   if (!member.startsWith("desk.")) return undefined;
-  return member.slice(5).startsWith("on") ? "subscription" : "request";
+  // As in the pages' contract, a member whose last name begins with "on" is a subscription ("desk.pill.onState").
+  return member.slice(member.lastIndexOf(".") + 1).startsWith("on") ? "subscription" : "request";
 }
 
 export class BridgeHost {

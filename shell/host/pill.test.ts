@@ -180,4 +180,12 @@ describe("the pill's background side", () => {
     page.note("pill.micReady", { readyMs: "soon" });
     expect(pill.desk().micReady).toEqual([{ readyMs: 84, cue: true, outputLatencyMs: 12 }]);
   });
+
+  // A desk member named on… below a namespace was taken for a request, so the desk never heard the pill.
+  it("tells a desk subscribed to desk.pill.onState of every change", () => {
+    const { pill, open } = startShell();
+    const desk = open("desk", ["desk.pill.onState"]);
+    pill.patch({ phase: "processing" });
+    expect(desk.of("desk.pill.onState")).toMatchObject([{ state: { phase: "processing" } }]);
+  });
 });
