@@ -83,7 +83,7 @@ test("the style that applies follows the app in front", async ({ page, shell }) 
   await page.getByRole("textbox", { name: "Front app id" }).fill("com.tinyspeck.slackmacgap");
   await desk.dictate(4);
   await expect(desk.status()).toContainText("style work (by app)");
-  await expect(field).toHaveValue('«Quoted» — text"Quoted" - text');
+  await expect(field).toHaveValue('«Quoted» — text "Quoted" - text');
 });
 
 test("command mode answers in the card through the simulated model, and Insert types the answer", async ({

@@ -215,7 +215,7 @@ describe("the road of one dictation", () => {
   it("the live transcript grows a word at a time while the key is held", async () => {
     const run = road({ heard: "one two three" });
     run.dictation.press("dictate");
-    await vi.waitFor(() => expect(run.live.at(-1)).toEqual({ final: "one two", pending: "three" }));
+    await vi.waitFor(() => expect(run.live.at(-1)).toEqual({ final: "one two", pending: " three" }));
     expect(run.live.slice(0, 2)).toEqual([
       { final: "", pending: "" },
       { final: "", pending: "one" },

@@ -393,7 +393,8 @@ export class Dictation {
     const step = () => {
       shown++;
       const final = words.slice(0, Math.max(0, shown - 1)).join(" ");
-      this.deps.pill.liveText({ final, pending: words[shown - 1] ?? "" });
+      // The word still being heard carries its own leading space, as an engine's partial result does.
+      this.deps.pill.liveText({ final, pending: `${final ? " " : ""}${words[shown - 1] ?? ""}` });
       if (shown < words.length) this.liveTimer = setTimeout(step, this.deps.liveWordMs ?? 280);
     };
     this.deps.pill.liveText({ final: "", pending: "" });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import type { FrontApp } from "../../background/front-app.ts";
 import { desk } from "../client.ts";
+import { textToInsert } from "./model/insertion.ts";
 
 /** The app in front, drawn on the simulated screen: a window whose text field takes what is inserted. */
 export function FrontAppWindow({ platform }: { platform: string }) {
@@ -18,7 +19,7 @@ export function FrontAppWindow({ platform }: { platform: string }) {
       // Typed at the cursor, replacing the selection, as a real insertion would.
       const start = element.selectionStart ?? element.value.length;
       const end = element.selectionEnd ?? start;
-      element.setRangeText(text, start, end, "end");
+      element.setRangeText(textToInsert(element.value.slice(0, start), text), start, end, "end");
       element.dispatchEvent(new Event("input", { bubbles: true }));
     });
     return () => {
