@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { CardState } from "../pages/overlays/card/model/card-state.ts";
 import type { CardDeskState } from "../shell/background/card.ts";
 import type { CallRecord } from "../shell/bridge-host.ts";
-import { longAnswer } from "../shell/desk/panels/card-samples.ts";
+import { conversation, sampleKeys as keys, longAnswer } from "../shell/desk/panels/card-samples.ts";
 import type { CardStreamRequest } from "../shell/host/card.ts";
 import type { RunningShell } from "../shell/server.ts";
 import { expect, test } from "./fixtures.ts";
@@ -23,29 +23,6 @@ function watch(shell: RunningShell) {
   });
   return { of: (member: string) => calls.filter((call) => call.member === member).map((call) => call.args) };
 }
-
-const keys = { dictate: ["⌥", "Space"], command: ["⌥", "⌘"] };
-
-const conversation = (
-  variant: string,
-  extra: Partial<NonNullable<CardState["command"]>> = {},
-): CardState => ({
-  visible: true,
-  uiLang: "en",
-  kind: "command",
-  status: "done",
-  canInsert: true,
-  keys,
-  command: {
-    variants: [variant],
-    kinds: ["answer"],
-    index: 0,
-    turns: [{ instruction: "Move the design review to Thursday afternoon and tell the team" }],
-    mic: "idle",
-    context: { app: "Calendar", title: "Week 12", seen: ["text"] },
-    ...extra,
-  },
-});
 
 async function openDesk(page: Page, shell: RunningShell) {
   await page.goto(`${shell.url}/shell/desk/`);
@@ -197,7 +174,10 @@ test.describe("how the cards look", () => {
           },
         },
       ],
-      ["feedback-menu", conversation(longAnswer, { feedback: "down", feedbackMenu: { step: "reasons" } })],
+      [
+        "feedback-menu",
+        conversation(longAnswer, "en", { feedback: "down", feedbackMenu: { step: "reasons" } }),
+      ],
       [
         "plain-answer-ru",
         {

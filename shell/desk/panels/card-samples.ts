@@ -1,4 +1,5 @@
-// Sample texts of the desk's card controls, also used by the browser tests.
+// Sample states of the desk's card controls, also used by the browser tests.
+import type { CardState } from "../../../pages/overlays/card/model/card-state.ts";
 
 /** A long model answer with a heading, a list, a table, code and links. */
 export const longAnswer = `## Moving the meeting
@@ -22,3 +23,31 @@ cal move --event "Design review" --to "Thu 15:00"
 > The room is free until 16:30, so there is $\\approx$ 90 min of slack.
 
 More in the [calendar docs](https://example.com/docs/calendar).`;
+
+/** The user's dictation and command keys, as the card shows them. */
+export const sampleKeys = { dictate: ["⌥", "Space"], command: ["⌥", "⌘"] };
+
+/** A finished command conversation whose answer is `variant`. */
+export function conversation(
+  variant: string,
+  uiLang = "en",
+  extra: Partial<NonNullable<CardState["command"]>> = {},
+): CardState {
+  return {
+    visible: true,
+    uiLang,
+    kind: "command",
+    status: "done",
+    canInsert: true,
+    keys: sampleKeys,
+    command: {
+      variants: [variant],
+      kinds: ["answer"],
+      index: 0,
+      turns: [{ instruction: "Move the design review to Thursday afternoon and tell the team" }],
+      mic: "idle",
+      context: { app: "Calendar", title: "Week 12", seen: ["text"] },
+      ...extra,
+    },
+  };
+}

@@ -3,31 +3,11 @@ import type { CardState } from "../../../pages/overlays/card/model/card-state.ts
 import type { CardDeskState } from "../../background/card.ts";
 import type { CardStreamRequest } from "../../host/card.ts";
 import { desk } from "../client.ts";
-import { longAnswer } from "./card-samples.ts";
+import { conversation, sampleKeys as keys, longAnswer } from "./card-samples.ts";
 
 const call = (member: string, ...args: unknown[]) => desk.request(member, args).catch(() => {});
 
-const keys = { dictate: ["⌥", "Space"], command: ["⌥", "⌘"] };
-
 type Sample = (uiLang: string) => CardState;
-
-const conversation = (uiLang: string, extra: Partial<NonNullable<CardState["command"]>>): CardState => ({
-  visible: true,
-  uiLang,
-  kind: "command",
-  status: "done",
-  canInsert: true,
-  keys,
-  command: {
-    variants: [longAnswer],
-    kinds: ["answer"],
-    index: 0,
-    turns: [{ instruction: "Move the design review to Thursday afternoon and tell the team" }],
-    mic: "idle",
-    context: { app: "Calendar", title: "Week 12", seen: ["text"] },
-    ...extra,
-  },
-});
 
 const samples: Record<string, Sample> = {
   Answer: (uiLang) => ({
@@ -84,9 +64,16 @@ const samples: Record<string, Sample> = {
     keys,
     permission: { tool: "Edit", detail: "src/app.ts: replace 12 lines", cwd: "/Users/anna/projects/app" },
   }),
-  "Markdown answer": (uiLang) => conversation(uiLang, {}),
-  "Feedback menu": (uiLang) => conversation(uiLang, { feedback: "down", feedbackMenu: { step: "reasons" } }),
+  "Markdown answer": (uiLang) => conversation(longAnswer, uiLang),
+  "Feedback menu": (uiLang) =>
+    conversation(longAnswer, uiLang, { feedback: "down", feedbackMenu: { step: "reasons" } }),
 };
+
+/** What the simulated speech engine makes of a spoken answer to a permission ask. */
+const voiceAnswers: Array<[string, { deciding: boolean; heard: string }]> = [
+  ["Voice: deciding", { deciding: true, heard: "allow it" }],
+  ["Voice: not understood", { deciding: false, heard: "maybe later" }],
+];
 
 function useCardState(): CardDeskState | null {
   const [state, setState] = useState<CardDeskState | null>(null);
@@ -224,36 +211,23 @@ export function CardControls() {
             {name}
           </button>
         ))}
-        <button
-          type="button"
-          className={button}
-          onClick={() =>
-            call("desk.card.patch", {
-              permission: {
-                ...(state?.state.permission ?? samples.Permission(uiLang).permission),
-                deciding: true,
-                heard: "allow it",
-              },
-            })
-          }
-        >
-          Voice: deciding
-        </button>
-        <button
-          type="button"
-          className={button}
-          onClick={() =>
-            call("desk.card.patch", {
-              permission: {
-                ...(state?.state.permission ?? samples.Permission(uiLang).permission),
-                deciding: false,
-                heard: "maybe later",
-              },
-            })
-          }
-        >
-          Voice: not understood
-        </button>
+        {voiceAnswers.map(([name, voice]) => (
+          <button
+            key={name}
+            type="button"
+            className={button}
+            onClick={() =>
+              call("desk.card.patch", {
+                permission: {
+                  ...(state?.state.permission ?? samples.Permission(uiLang).permission),
+                  ...voice,
+                },
+              })
+            }
+          >
+            {name}
+          </button>
+        ))}
       </div>
       {state && (
         <section className="text-neutral-600" aria-label="Card state">
