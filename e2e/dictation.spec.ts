@@ -70,6 +70,31 @@ test("a whole dictation: the text lands in the app in front, history keeps it wi
   await page.screenshot({ path: test.info().outputPath("desk-after-dictation.png") });
 });
 
+test("the dictation shortcut of the settings, held on the desk page, dictates too", async ({
+  page,
+  shell,
+}) => {
+  const desk = await openDesk(page, shell);
+  await page.getByRole("textbox", { name: "Speech" }).fill("Typed by the keyboard");
+  const binding = await page.evaluate(async () => {
+    const client = (
+      window as unknown as { orvBridgeClient: { request(m: string, a: unknown[]): Promise<unknown> } }
+    ).orvBridgeClient;
+    const record = (await client.request("settings.get", [])) as {
+      featureShortcutBindings: { dictationMode: Array<{ keys: string[] }> };
+    };
+    return record.featureShortcutBindings.dictationMode[0].keys;
+  });
+  const codes: Record<string, string> = { LeftOption: "AltLeft", LeftControl: "ControlLeft", Fn: "Fn" };
+  expect(binding.every((key) => key in codes)).toBe(true);
+  await page.locator("body").click({ position: { x: 1740, y: 940 } });
+  const before = desk.chunks.length;
+  for (const key of binding) await page.keyboard.down(codes[key]);
+  await expect.poll(() => desk.chunks.length - before, { timeout: 10_000 }).toBeGreaterThanOrEqual(5);
+  for (const key of [...binding].reverse()) await page.keyboard.up(codes[key]);
+  await expect(page.getByRole("textbox", { name: "App in front" })).toHaveValue("Typed by the keyboard");
+});
+
 test("the style that applies follows the app in front", async ({ page, shell }) => {
   const desk = await openDesk(page, shell);
   await page.getByRole("textbox", { name: "Speech" }).fill("«Quoted» — text");
