@@ -25,7 +25,8 @@ export default async function bench(): Promise<BenchFigure[]> {
   await buildPill(distDir);
   const running = await startShell({ dataDir: join(folder, "data"), distDir, log: () => {} });
   const { bridge } = running.shell;
-  let ready: { at: number; report: MicReady } | null = null;
+  type Ready = { at: number; report: MicReady };
+  let ready: Ready | null = null;
   let endedAt: number | null = null;
   bridge.observe((record) => {
     if (record.window !== "pill") return;
@@ -70,7 +71,7 @@ export default async function bench(): Promise<BenchFigure[]> {
       const start = epoch();
       bridge.emit("pill.onCaptureStart", { deviceId: "" });
       bridge.emit("pill.onState", { phase: "recording", mode: "dictate", uiLang: "en" });
-      const got = await waitFor(() => ready, "pill.micReady");
+      const got = (await waitFor(() => ready, "pill.micReady")) as Ready;
       const liveAt = await waitFor(async () => (await liveTimes())[seen], "the live signal");
       cue.push(got.report.readyMs);
       heard.push(got.report.readyMs + got.report.outputLatencyMs);

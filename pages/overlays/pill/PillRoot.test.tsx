@@ -170,4 +170,17 @@ describe("PillRoot", () => {
     expect(screen.getByText("Nothing said")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Cancel" })).toBeNull();
   });
+
+  // A hovered control that a new phase removes sends no leave; the window must not keep the mouse.
+  it("lets clicks through again when a new phase takes the hovered Retry away", () => {
+    mount();
+    push({ phase: "error", message: "No network", retry: true });
+    fireEvent.pointerEnter(screen.getByRole("button", { name: "Retry" }));
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    recording();
+    expect(sent.filter((entry) => entry[0] === "setInteractive").map((entry) => entry[1])).toEqual([
+      true,
+      false,
+    ]);
+  });
 });

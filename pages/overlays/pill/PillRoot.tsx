@@ -2,13 +2,13 @@
 // the level box and the dock around the capsule.
 
 import { X } from "lucide-react";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { systemClock } from "../../foundation/clock.ts";
 import { cn } from "../../foundation/components/cn.ts";
 import { Capsule } from "./Capsule.tsx";
 import { LevelBox, type LevelBoxPlatform, type LevelLook } from "./LevelBox.tsx";
 import type { PillController, PillView } from "./model/pill-controller.ts";
-import { isCapturingPhase, isRunning, isRussian } from "./model/pill-state.ts";
+import { isCapturingPhase, isRunning, isRussian, type PillRect } from "./model/pill-state.ts";
 import { AutoSendChip } from "./panels/AutoSendChip.tsx";
 import { bridgeSend, CircleButton, type PillSend, windowRect } from "./panels/controls.tsx";
 import { DetachRing } from "./panels/DetachRing.tsx";
@@ -50,7 +50,12 @@ export function levelLook(phase: PillView["state"]["phase"]): LevelLook {
 }
 
 /** `PillRoot`: the recording pill, drawn from the controller's view. */
-export function PillRoot({ controller, send = bridgeSend, levelBox = browserLevelBox }: PillRootProps) {
+export function PillRoot({
+  controller,
+  send: bridge = bridgeSend,
+  levelBox = browserLevelBox,
+}: PillRootProps) {
+  const send = useReleasingSend(bridge);
   const view = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.view(),
@@ -72,6 +77,8 @@ export function PillRoot({ controller, send = bridgeSend, levelBox = browserLeve
   const detach = phase === "processing" ? state.detach : null;
   useDetachMorph(capsule, ring, detach);
   useOfferWidthMorph(capsule, phase);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every new phase may take the hovered control away
+  useLayoutEffect(() => send.release(), [phase]);
 
   // The capsule springs in as the waiting words leave; a parked pill has no capsule to show.
   useEffect(() => {
@@ -212,4 +219,28 @@ export function PillRoot({ controller, send = bridgeSend, levelBox = browserLeve
     send.setInteractive(false);
     send.uiAction("minimize");
   }
+}
+
+/**
+ * The sender, remembering whether the window takes the mouse. A control that a new phase takes from under the
+ * pointer sends no leave, so the root lets clicks through again itself; the next hover takes the mouse anew,
+ * and a press in between reaches the page as a replayed press.
+ */
+function useReleasingSend(bridge: PillSend): PillSend & { release(): void } {
+  return useMemo(() => {
+    let taken = false;
+    const setInteractive = (on: boolean, rect?: PillRect) => {
+      taken = on;
+      if (on) bridge.setInteractive(true, rect);
+      else bridge.setInteractive(false);
+    };
+    return {
+      uiAction: (action) => bridge.uiAction(action),
+      setTranslateTarget: (code) => bridge.setTranslateTarget(code),
+      setInteractive,
+      release: () => {
+        if (taken) setInteractive(false);
+      },
+    };
+  }, [bridge]);
 }

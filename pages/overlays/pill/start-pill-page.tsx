@@ -53,7 +53,6 @@ export function connectPill(
 /** The page as the browser runs it. */
 export function startPillPage(root: HTMLElement | null): void {
   if (!root) throw new Error("#root missing");
-  document.body.classList.add("pill-body");
   const cues = new CueSounds(() => new AudioContext());
   const controller = new PillController({
     clock: { ...systemClock, now: () => performance.now() },
