@@ -1,138 +1,244 @@
-// The pill's panels and the parked drop in Chromium: layout that jsdom cannot measure, and a look at each.
-import type { Page } from "@playwright/test";
+// The pill's panels and the parked drop on the desk, pushed from the desk's pill-panel controls: layout
+// that jsdom cannot measure, the pill's reports, and a look at each panel.
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { FrameLocator, Page } from "@playwright/test";
+import type { PillDeskState } from "../shell/background/pill.ts";
+import type { Frame } from "../shell/frames.ts";
+import type { RunningShell } from "../shell/server.ts";
+import { fakeMicrophone, launchWith, scratchFolder } from "./audio-tools.ts";
 import { expect, test } from "./fixtures.ts";
 
-const shots = process.env.MN_SHOTS_DIR;
-const shoot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-};
-
-async function openScene(page: Page, url: string, scene: string, query = "") {
-  await page.setViewportSize({ width: 560, height: 300 });
-  await page.goto(`${url}/pages/overlays/pill/panels/gallery/?scene=${scene}${query}`);
+/** One second of faint noise: the microphone is heard at once, and nobody speaks. */
+function quietRoomWav(): string {
+  const rate = 16_000;
+  const data = Buffer.alloc(rate * 2);
+  for (let i = 0; i < rate; i += 1) data.writeInt16LE(Math.round((Math.random() - 0.5) * 60), i * 2);
+  const header = Buffer.alloc(44);
+  header.write("RIFF", 0);
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write("WAVEfmt ", 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write("data", 36);
+  header.writeUInt32LE(data.length, 40);
+  const path = join(scratchFolder("mn-pill-panels-"), "quiet-room.wav");
+  writeFileSync(path, Buffer.concat([header, data]));
+  return path;
 }
 
-test("the away dock parks the capsule as a drop melted into the edge, with its expand button", async ({
-  page,
-  shell,
-}) => {
-  await openScene(page, shell.url, "parked", "&base=0");
-  const expand = page.getByRole("button", { name: "Expand" });
-  await expect(expand).toBeVisible();
-  const capsule = await page.getByTestId("capsule").boundingBox();
-  const button = await expand.boundingBox();
-  // The edge is the window's bottom (300); the parked centre 8 px above it.
-  expect(button).toEqual({ x: capsule!.x + capsule!.width / 2 - 19, y: 292 - 19, width: 38, height: 27 });
-  const outline = await page.locator(".mn-drop-outline").getAttribute("d");
-  expect(outline).toMatch(/^M[\d.]+ 300A15 15 0 0 0 .*A15 15 0 0 0 [\d.]+ 300Z$/);
-  await shoot(page, "pill-parked");
-  await expand.hover();
-  await shoot(page, "pill-parked-hover");
-
-  await page.evaluate(() => (window as unknown as { setAway(on: boolean): void }).setAway(false));
-  await expect(page.getByTestId("pill-drop")).toHaveCount(0);
-  await expect(page.getByRole("status")).toBeVisible();
+test.use({
+  launchOptions: launchWith(fakeMicrophone(quietRoomWav())),
+  viewport: { width: 1700, height: 950 },
 });
 
-test("the live text holds three lines, fades the top of a fourth and slides a fifth in", async ({
+declare global {
+  interface Window {
+    orvBridgeClient: { request(member: string, args: unknown[]): Promise<unknown> };
+  }
+}
+
+async function openDesk(page: Page, shell: RunningShell) {
+  await page.goto(`${shell.url}/shell/desk/`);
+  await expect.poll(() => shell.shell.bridge.subscribers("pill.onState")).toBe(1);
+  await page.getByText("Pill panels", { exact: true }).click();
+  const controls = page.getByRole("region", { name: "Pill panels" });
+  const request = (member: string, ...args: unknown[]) =>
+    page.evaluate(([name, list]) => window.orvBridgeClient.request(name, list), [member, args] as const);
+  const pill: FrameLocator = page.frameLocator('iframe[data-window="pill"]');
+  const frame = shell.shell.frames.get("pill") as Frame;
+  const screen = async () =>
+    (await page.getByRole("application", { name: "Simulated screen" }).boundingBox())!;
+  /** A box of the pill's page in the pill window's own pixels. */
+  const inWindow = async (box: { x: number; y: number; width: number; height: number }) => {
+    const { x, y } = await screen();
+    return { ...box, x: box.x - x - frame.x, y: box.y - y - frame.y };
+  };
+  const actions = async () =>
+    ((await request("desk.pill.state")) as PillDeskState).actions.map((entry) => entry.action);
+  /** The pill's window as it stands on the desk's screen. */
+  const shoot = async (name: string) => {
+    await page.waitForTimeout(600);
+    await page
+      .locator('iframe[data-window="pill"]')
+      .screenshot({ path: test.info().outputPath(`${name}.png`) });
+  };
+  /** The pointer onto a control of the click-through pill window, which then takes the mouse. */
+  const pointAt = async (control: ReturnType<FrameLocator["locator"]>) => {
+    const box = (await control.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 3 });
+    await expect.poll(() => shell.shell.frames.get("pill")?.interactive).toBe(true);
+  };
+  const clickOnPill = async (control: ReturnType<FrameLocator["locator"]>) => {
+    await pointAt(control);
+    await page.mouse.down();
+    await page.mouse.up();
+  };
+  const press = (name: string) => controls.getByRole("button", { name, exact: true }).click();
+  const fill = (label: string, value: string) => controls.getByLabel(label, { exact: true }).fill(value);
+  return { controls, request, pill, frame, inWindow, actions, shoot, press, fill, pointAt, clickOnPill };
+}
+
+type Desk = Awaited<ReturnType<typeof openDesk>>;
+
+/** Recording with the microphone heard, in the given language. */
+async function recording(desk: Desk, lang: "English" | "Русский" = "English") {
+  await desk.controls.getByLabel("Pill language").selectOption(lang);
+  await desk.controls.getByLabel("Pill phase").selectOption("recording");
+  await expect(desk.pill.getByTestId("pill-capsule")).not.toHaveAttribute("data-invisible");
+}
+
+test("the away dock parks the capsule as a drop melted into the screen's edge, and brings it back", async ({
   page,
   shell,
 }) => {
-  await openScene(page, shell.url, "live");
-  const box = page.getByTestId("pill-live-text");
+  const desk = await openDesk(page, shell);
+  await recording(desk);
+  await desk.controls.getByLabel("Away", { exact: true }).click();
+  const expand = desk.pill.getByRole("button", { name: "Expand" });
+  await expect(expand).toBeVisible();
+  // base 0: the edge is the window's bottom, the parked centre 8 px above it, the button 38 × 27.
+  const button = await desk.inWindow((await expand.boundingBox())!);
+  expect(button).toMatchObject({ y: desk.frame.height - 8 - 19, width: 38, height: 27 });
+  const outline = await desk.pill.locator(".mn-drop-outline").getAttribute("d");
+  expect(outline).toMatch(
+    new RegExp(`^M[\\d.]+ ${desk.frame.height}A15 15 0 0 0 .*A15 15 0 0 0 [\\d.]+ ${desk.frame.height}Z$`),
+  );
+  await expect(desk.pill.getByTestId("pill-capsule")).toHaveAttribute("data-look", "hidden");
+  await desk.shoot("parked");
+
+  await desk.clickOnPill(expand);
+  await expect.poll(desk.actions).toContain("expand");
+  // The press let the mouse go before asking to expand.
+  await expect.poll(() => shell.shell.frames.get("pill")?.interactive).toBe(false);
+
+  await desk.controls.getByLabel("Away", { exact: true }).click();
+  await expect(desk.pill.getByTestId("pill-drop")).toHaveCount(0);
+  await expect(desk.pill.getByTestId("pill-capsule")).toHaveAttribute("data-look", "full");
+});
+
+test("the live text shows three lines, fades the top of a fourth and slides a fifth in", async ({
+  page,
+  shell,
+}) => {
+  const desk = await openDesk(page, shell);
+  await recording(desk);
+  await desk.press("Add a sentence");
+  const box = desk.pill.getByTestId("pill-live-text");
   await expect(box).toHaveCSS("height", "23px");
-  await shoot(page, "pill-live-one-line");
-  // Grow word by word to a given number of lines; give what the box and the text show then.
-  const growTo = (lines: number) =>
-    page.evaluate(async (target) => {
-      const words =
-        "so we walked along the river and talked about the summer and the trip we never took".split(" ");
-      const view = window as unknown as { setFinal(text: string): void };
-      const text = () => document.querySelector<HTMLElement>(".mn-live-text")!;
-      const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-      let final = document.querySelector(".mn-live-text")!.textContent ?? "";
-      for (let index = 0; text().getBoundingClientRect().height < target * 23 - 0.5; index += 1) {
-        final += ` ${words[index % words.length]}`;
-        view.setFinal(final);
-        await frame();
-      }
-      const slides = text()
-        .getAnimations()
-        .map((animation) => {
-          const effect = animation.effect as KeyframeEffect;
-          return { from: effect.getKeyframes()[0].transform, duration: effect.getTiming().duration };
-        });
-      return { height: text().getBoundingClientRect().height, slides };
-    }, lines);
-
-  const three = await growTo(3);
-  expect(three.height).toBeCloseTo(69, 1);
-  await expect(box).toHaveCSS("height", "69px");
-  await expect(box).not.toHaveClass(/mn-live--faded/);
-
-  const four = await growTo(4);
-  expect(four.height).toBeCloseTo(92, 1);
+  const text = desk.pill.locator(".mn-live-text");
+  const lines = async () => Math.round((await text.boundingBox())!.height / 23);
+  while ((await lines()) < 4) await desk.press("Add a sentence");
   await expect(box).toHaveCSS("height", "69px");
   await expect(box).toHaveClass(/mn-live--faded/);
-  // The fourth line's own slide ends first.
   await page.waitForTimeout(450);
-
-  const five = await growTo(5);
-  expect(five.slides).toEqual([{ from: "translateY(23px)", duration: 420 }]);
-  await page.waitForTimeout(500);
-  await shoot(page, "pill-live-five-lines");
+  while ((await lines()) < 5) await desk.press("Add a sentence");
+  const slides = await text.evaluate((element) =>
+    element.getAnimations().map((animation) => {
+      const effect = animation.effect as KeyframeEffect;
+      return { from: effect.getKeyframes()[0].transform, duration: effect.getTiming().duration };
+    }),
+  );
+  expect(slides).toEqual([{ from: "translateY(23px)", duration: 420 }]);
+  await desk.shoot("live-text");
 });
 
-for (const lang of ["en", "ru"]) {
-  test(`the mode banners and the translation targets (${lang})`, async ({ page, shell }) => {
-    await page.setViewportSize({ width: 560, height: 300 });
-    await page.goto(`${shell.url}/pages/overlays/pill/panels/gallery/?scene=banners&lang=${lang}`);
-    const group = page.getByRole("radiogroup");
-    await expect(group.getByRole("radio")).toHaveCount(3);
-    await shoot(page, `pill-banners-${lang}`);
-    await group.getByRole("radio").nth(2).click();
-    const sent = await page.evaluate(() => (window as unknown as { sent: unknown[][] }).sent);
-    expect(sent).toContainEqual(["setTranslateTarget", "fr"]);
+test("each mode's banner, and the translation target chosen on the pill", async ({ page, shell }) => {
+  const desk = await openDesk(page, shell);
+  await recording(desk);
+  const mode = desk.controls.getByLabel("Pill mode");
+  for (const [value, text] of [
+    ["edit", "Edit the last text: say what to change"],
+    ["custom:notes", "Meeting notes"],
+    ["command", "Ask, have a reply written or the text changed"],
+  ]) {
+    await mode.selectOption(value);
+    await expect(desk.pill.getByText(text)).toBeVisible();
+    await desk.shoot(`banner-${value.replace(":", "-")}`);
+  }
+  await desk.press("Set targets");
+  const group = desk.pill.getByRole("radiogroup", { name: "Target language" });
+  await expect(group.getByRole("radio", { name: "English" })).toBeChecked();
+  await desk.shoot("banner-translate");
+  await desk.clickOnPill(group.getByRole("radio", { name: "French" }));
+  // The page waits for the next state to show a choice; the background side picks it up.
+  await expect
+    .poll(async () => ((await desk.request("desk.pill.state")) as PillDeskState).actions)
+    .toContainEqual({ action: "setTranslateTarget", value: "fr" });
+  await desk.request("desk.pill.patch", { translateTarget: "fr" });
+  await expect(group.getByRole("radio", { name: "French" })).toBeChecked();
+
+  await desk.controls.getByLabel("Pill language").selectOption("Русский");
+  await expect(desk.pill.getByRole("radiogroup", { name: "Язык перевода" })).toBeVisible();
+  await desk.shoot("banner-translate-ru");
+  await desk.controls.getByLabel("Pill phase").selectOption("processing");
+  await expect(desk.pill.getByRole("radiogroup")).toHaveCount(0);
+  await expect(desk.pill.getByText("Французский")).toBeVisible();
+});
+
+test("a note that leaves after 2.6 s, the chips and the offer", async ({ page, shell }) => {
+  const desk = await openDesk(page, shell);
+  await recording(desk);
+  await desk.press("Show note");
+  const note = desk.pill.getByRole("status").filter({ hasText: "Copied to the clipboard" });
+  await expect(note).toBeVisible();
+  await desk.controls.getByLabel("Auto-send chip").selectOption("on");
+  await desk.press("Typed chip");
+  // The typed-action chip waits for three seconds of silence.
+  await expect(desk.pill.getByRole("button", { name: "Translate the selection" })).toBeVisible({
+    timeout: 5_000,
   });
-}
+  await expect(desk.pill.getByRole("button", { name: "Auto-send" })).toHaveAttribute("aria-pressed", "true");
+  await expect(note).toHaveCount(0);
+  await desk.shoot("chips");
 
-test("notes, chips, the offer and the idle bar", async ({ page, shell }) => {
-  await page.setViewportSize({ width: 560, height: 300 });
-  await page.goto(`${shell.url}/pages/overlays/pill/panels/gallery/?scene=chips`);
-  await expect(
-    page.getByRole("button", { name: "+ Enter to rewrite this text more politely" }),
-  ).toBeVisible();
-  await page.waitForTimeout(300);
-  await shoot(page, "pill-chips");
+  await desk.press("Show offer");
+  await expect(desk.pill.getByText("Nothing said")).toBeVisible();
+  await desk.shoot("offer");
+  await desk.clickOnPill(desk.pill.getByRole("button", { name: "Close" }));
+  await expect.poll(desk.actions).toContain("dismiss");
+});
 
-  await openScene(page, shell.url, "offer");
-  await expect(page.getByText("Nothing said")).toBeVisible();
-  await page.waitForTimeout(1200);
-  await shoot(page, "pill-offer");
-
-  await openScene(page, shell.url, "idle", "&lang=ru");
-  const bar = page.getByRole("button", { name: "Диктовать" });
-  const rest = await bar.boundingBox();
+test("the idle bar grows under the pointer and reports its press and release", async ({ page, shell }) => {
+  const desk = await openDesk(page, shell);
+  await desk.press("Show bar");
+  const bar = desk.pill.getByRole("button", { name: "Диктовать" });
+  await expect(bar).toBeVisible();
+  const rest = await desk.inWindow((await bar.boundingBox())!);
   // The hit area: 34 px high, its bottom 37 px above the window's bottom, 24 px beside the 46 px bar.
-  expect(rest).toMatchObject({ y: 300 - 37 - 34, height: 34, width: 46 + 48 });
-  await shoot(page, "pill-idle");
-  await bar.hover();
-  await expect(page.getByText("Нажмите или держите")).toBeVisible();
-  await page.waitForTimeout(300);
-  await shoot(page, "pill-idle-hover");
+  expect(rest).toMatchObject({ y: desk.frame.height - 37 - 34, width: 46 + 48, height: 34 });
+  await desk.shoot("idle-bar");
+  await desk.pointAt(bar);
+  await expect(desk.pill.getByText("Нажмите или держите")).toBeVisible();
+  await desk.shoot("idle-bar-hover");
+  await page.mouse.down();
+  await page.mouse.up();
+  await expect.poll(desk.actions).toEqual(expect.arrayContaining(["barDown", "barUp"]));
 });
 
 test("the processing capsule becomes a command-strip row, held inside the window", async ({
   page,
   shell,
 }) => {
-  await openScene(page, shell.url, "detach", "&dx=900");
-  await page.evaluate(() => (window as unknown as { detach(): void }).detach());
-  await page.waitForTimeout(600);
-  const capsule = await page.getByTestId("capsule").boundingBox();
-  // 560 / 2 − 248 / 2 − 4 = 152 px to the right at most: the row ends 4 px inside the window.
-  expect(capsule).toMatchObject({ width: 248, height: 30 });
-  expect(capsule!.x + capsule!.width).toBeCloseTo(556, 0);
-  await expect(page.getByTestId("pill-detach-ring")).toHaveCSS("opacity", "1");
-  await shoot(page, "pill-detach");
+  const desk = await openDesk(page, shell);
+  await recording(desk);
+  await desk.fill("Detach dx", "900");
+  await desk.press("Leave as a strip row");
+  const ring = desk.pill.getByTestId("pill-detach-ring");
+  await expect(ring).toHaveCSS("opacity", "1");
+  await page.waitForTimeout(300);
+  const capsule = await desk.inWindow((await desk.pill.getByTestId("pill-capsule").boundingBox())!);
+  expect(capsule.width).toBeCloseTo(248, 0);
+  expect(capsule.height).toBeCloseTo(30, 0);
+  // 560 / 2 − 248 / 2 − 4 = 152 px right of the centre at most: the row ends 4 px inside the window.
+  expect(capsule.x + capsule.width).toBeCloseTo(desk.frame.width - 4, 0);
+  await expect(ring).toContainText("Daily notes");
+  await desk.shoot("detach");
+  await desk.press("Back");
+  await expect(ring).toHaveCount(0);
 });

@@ -5,6 +5,9 @@ import { desk } from "../client.ts";
 
 const call = (member: string, ...args: unknown[]) => desk.request(member, args).catch(() => {});
 const patch = (record: Partial<PillState>) => call("desk.pill.patch", record);
+const capturing = (phase: PillPhase | undefined) => phase === "arming" || phase === "recording";
+/** A capturing phase begins as the background process begins it: the pill's capture starts first. */
+const record = (state: Partial<PillState>) => call("desk.pill.startRecording", state);
 const liveText = (text: LiveText) => call("desk.pill.liveText", text);
 
 function usePillDesk(): PillDeskState | null {
@@ -56,7 +59,7 @@ export function PillPanelsControls() {
   const desk = usePillDesk();
   const state = desk?.state;
   const [final, setFinal] = useState("");
-  const [pending, setPending] = useState("and then");
+  const [pending, setPending] = useState(" and then");
   const [note, setNote] = useState("Copied to the clipboard");
   const [warn, setWarn] = useState(false);
   const noteId = useRef(0);
@@ -83,7 +86,11 @@ export function PillPanelsControls() {
           aria-label="Pill phase"
           className={field}
           value={state?.phase ?? "hidden"}
-          onChange={(event) => patch({ phase: event.target.value as PillPhase })}
+          onChange={(event) => {
+            const phase = event.target.value as PillPhase;
+            if (capturing(phase)) record({ phase });
+            else patch({ phase });
+          }}
         >
           {phases.map((phase) => (
             <option key={phase}>{phase}</option>

@@ -23,12 +23,7 @@ function Pill({ away, levels }: { away: AwayRecord | null; levels: number[] }) {
   const dock = useAwayDock(away, capsule, levels, false, send, platform);
   return (
     <>
-      <div
-        data-testid="capsule"
-        className={dock.lookClass}
-        data-look={dock.look}
-        data-rest-hidden={dock.restHidden}
-      />
+      <div data-testid="capsule" data-look={dock.look} data-rest-hidden={dock.restHidden} />
       {dock.layer}
     </>
   );
@@ -55,10 +50,8 @@ describe("the away dock in the pill", () => {
     expect(screen.queryByTestId("pill-drop")).toBeNull();
     rerender(<Pill away={{ base: 10 }} levels={levels} />);
     expect(look()).toMatchObject({ look: "bare", restHidden: "true" });
-    expect(screen.getByTestId("capsule")).toHaveClass("mn-look-bare");
     act(() => clock.advance(130));
     expect(look().look).toBe("hidden");
-    expect(screen.getByTestId("capsule")).toHaveClass("mn-look-hidden");
     expect(screen.getByTestId("pill-drop")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Expand" })).toBeNull();
     act(() => clock.advance(787 + 150));
@@ -103,7 +96,6 @@ describe("the away dock in the pill", () => {
     expect(look().look).toBe("hidden");
     act(() => clock.advance(396 + 150));
     expect(look()).toMatchObject({ look: "full", restHidden: "false" });
-    expect(screen.getByTestId("capsule").className).toBe("");
     expect(screen.queryByTestId("pill-drop")).toBeNull();
   });
 

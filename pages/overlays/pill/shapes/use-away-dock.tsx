@@ -16,8 +16,6 @@ import { prefersReducedMotion } from "./reduced-motion.ts";
 /** What the controller applies: the capsule's look, whether the rest of the pill hides, and the drop layer. */
 export interface AwayDockResult {
   look: CapsuleLook;
-  /** The class that gives the capsule its look ("" when full). */
-  lookClass: string;
   restHidden: boolean;
   layer: ReactNode;
 }
@@ -89,7 +87,6 @@ export function useAwayDock(
 
   return {
     look: view.look,
-    lookClass: view.look === "full" ? "" : `mn-look-${view.look}`,
     restHidden: view.restHidden,
     layer: view.drop && (
       <DropLayer view={view} shape={view.drop} levels={levels} russian={russian} send={send} />
