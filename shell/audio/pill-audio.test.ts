@@ -133,3 +133,31 @@ describe("PillAudio.finished", () => {
     expect((await finished).phase).toBe("done");
   });
 });
+
+describe("PillAudio.encodeAgain", () => {
+  it("has the pill encode a failed encoding again from the samples it kept", async () => {
+    const { audio, of } = setup();
+    const { id } = audio.start({});
+    audio.chunk(new Float32Array(1600).fill(0.2));
+    audio.stop(false);
+    audio.ended();
+    const first = of("pill.onEncode")[0] as { id: string };
+    audio.encoded(first.id, new Uint8Array(), "EncodingError: the encoder closed");
+    expect(await audio.finished(id)).toMatchObject({ phase: "failed", error: "EncodingError: the encoder closed" });
+
+    expect(audio.encodeAgain(id)).toMatchObject({ phase: "encoding", error: null });
+    const again = of("pill.onEncode")[1] as { id: string; pcm: Float32Array };
+    expect(again.pcm.length).toBe(1600);
+    const finished = audio.finished(id);
+    audio.encoded(again.id, ogg, null);
+    expect(await finished).toMatchObject({ phase: "done" });
+  });
+
+  it("refuses a capture with nothing to encode", async () => {
+    const { audio } = setup();
+    const { id } = audio.start({});
+    audio.stop(true);
+    audio.ended();
+    expect(() => audio.encodeAgain(id)).toThrow("has no recording to encode again");
+  });
+});

@@ -75,6 +75,21 @@ export class PillAudio {
     });
   }
 
+  /**
+   * Has the pill encode again a capture whose encoding failed: its samples are still here. A capture that
+   * never got a chunk, or was cancelled, has nothing to encode.
+   */
+  encodeAgain(id: string): CaptureSummary {
+    const session = this.captures.find((capture) => capture.id === id);
+    if (!session) throw new Error(`no capture ${id} is known`);
+    if (session.phase !== "failed" || session.cancelled || session.chunks.length === 0)
+      throw new Error(`capture ${id} has no recording to encode again`);
+    session.error = null;
+    this.encode(session);
+    this.update();
+    return this.summaryOf(session);
+  }
+
   /** Calls `listener` when the pill reports that a running capture could not start (it is then cancelled). */
   onCaptureError(listener: (message: string, id: string) => void): () => void {
     this.errorListeners.add(listener);

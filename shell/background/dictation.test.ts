@@ -38,6 +38,7 @@ function road(options: RoadOptions = {}) {
   const statuses: DictationStatus[] = [];
   const answers: string[] = [];
   const changes: Array<Record<string, unknown>> = [];
+  const encodedAgain: string[] = [];
   const listeners = {
     action: [] as Array<(action: string, value?: unknown) => void>,
     error: [] as Array<(m: string) => void>,
@@ -75,6 +76,9 @@ function road(options: RoadOptions = {}) {
       },
     },
     finished: async () => captures.shift() ?? summary({}),
+    encodeAgain: (id) => {
+      encodedAgain.push(id);
+    },
     settings: () => settings,
     changeSettings: (patch) => changes.push(patch),
     front: { get: () => app, insert: (text) => inserted.push(text) },
@@ -108,6 +112,7 @@ function road(options: RoadOptions = {}) {
     statuses,
     answers,
     changes,
+    encodedAgain,
     action: (name: string, value?: unknown) => {
       for (const listener of listeners.action) listener(name, value);
     },
@@ -254,19 +259,30 @@ describe("errors and Retry", () => {
     });
   });
 
-  it("a lost recording is an error without Retry and stores nothing", async () => {
+  it("a failed encoding offers Retry, which encodes the kept samples again and goes on", async () => {
     const run = road({
-      captures: [summary({ phase: "failed", error: "the pill sent no recording", file: null })],
+      captures: [summary({ phase: "failed", error: "EncodingError", file: null }), summary({})],
     });
     run.dictation.press("dictate");
     await run.dictation.release("dictate");
-    expect(run.pushed.at(-1)).toMatchObject({ phase: "error", retry: false });
+    expect(run.pushed.at(-1)).toMatchObject({ phase: "error", message: "EncodingError", retry: true });
+    expect(run.dictation.current()).toMatchObject({ phase: "error", step: "encode" });
     expect(run.entries).toEqual([]);
     run.action("retry");
-    expect(run.dictation.current().phase).toBe("error");
+    expect(run.encodedAgain).toEqual(["capture-1"]);
+    await vi.waitFor(() => expect(run.inserted).toEqual(["hello — world."]));
+    expect(run.entries).toHaveLength(1);
+  });
+
+  it("Close on an error hides the pill and ends the dictation", async () => {
+    const run = road({ captures: [summary({ phase: "failed", error: "EncodingError", file: null })] });
+    run.dictation.press("dictate");
+    await run.dictation.release("dictate");
     run.action("dismiss");
     expect(run.lastPhase()).toBe("hidden");
     expect(run.dictation.current().phase).toBe("idle");
+    run.action("retry");
+    expect(run.encodedAgain).toEqual([]);
   });
 
   it("a pill that is not open fails at the press with the reason", () => {

@@ -49,6 +49,8 @@ export interface CommandPort {
 export interface DictationDeps {
   pill: PillPort;
   finished(captureId: string): Promise<CaptureSummary>;
+  /** Has the pill encode a capture again whose encoding failed. */
+  encodeAgain(captureId: string): void;
   settings(): Settings;
   changeSettings?(patch: Partial<Settings>): void;
   front: { get(): FrontApp; insert(text: string): void };
@@ -217,7 +219,7 @@ export class Dictation {
         // A start that never opened the microphone is a capture fault; anything later lost the recording.
         if (summary.chunks === 0)
           return this.fail("capture", summary.error ?? texts[lang].noMicrophone, true);
-        return this.fail("encode", summary.error ?? texts[lang].noRecording, false);
+        return this.fail("encode", summary.error ?? texts[lang].noRecording, true);
       }
       case "transcribe": {
         run.rawText = this.deps.heard().trim();
@@ -354,6 +356,14 @@ export class Dictation {
       return;
     }
     this.failed = null;
+    if (step === "encode" && run.captureId) {
+      try {
+        this.deps.encodeAgain(run.captureId);
+      } catch (error) {
+        this.fail("encode", (error as Error).message, false);
+        return;
+      }
+    }
     this.deps.pill.patch({ phase: "processing", message: undefined, retry: false });
     this.setStatus({ phase: "processing", mode: run.mode });
     void this.proceed(step);

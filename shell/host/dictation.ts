@@ -52,6 +52,7 @@ export function dictationHost(
   dictation = new Dictation({
     pill: parts.pill,
     finished: (id) => parts.audio.finished(id),
+    encodeAgain: (id) => parts.audio.encodeAgain(id),
     settings: () => parts.settings.current(),
     changeSettings: (patch) => parts.settings.change(patch),
     front,
