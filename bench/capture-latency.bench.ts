@@ -86,6 +86,44 @@ export async function waitFor<T>(read: () => T | Promise<T>, what: string, timeo
   }
 }
 
+/**
+ * Chromium with its fake microphone playing `wav`, on the pill page served at `url`, noting when each worklet
+ * node's live signal reaches the page; resolves once the page has subscribed and its context has warmed up.
+ */
+export async function openTonePill(
+  url: string,
+  wav: string,
+  bridge: { subscribers(member: string): number },
+) {
+  const browser = await launchChromium([
+    "--use-fake-ui-for-media-stream",
+    "--use-fake-device-for-media-stream",
+    `--use-file-for-fake-audio-capture=${wav}`,
+    "--autoplay-policy=no-user-gesture-required",
+  ]);
+  const page = await browser.newPage();
+  // Notes when each worklet node's live signal reaches the page, beside the pill's own handler.
+  await page.addInitScript(() => {
+    const times: number[] = [];
+    (window as unknown as { liveTimes: number[] }).liveTimes = times;
+    const Original = window.AudioWorkletNode;
+    window.AudioWorkletNode = class extends Original {
+      constructor(...args: ConstructorParameters<typeof AudioWorkletNode>) {
+        super(...args);
+        this.port.addEventListener("message", (event) => {
+          if (event.data?.live) times.push(performance.timeOrigin + performance.now());
+        });
+      }
+    };
+  });
+  await page.goto(`${url}/pages/overlays/pill/`);
+  await waitFor(() => bridge.subscribers("pill.onOpusLive") === 1, "the pill's subscriptions");
+  // Let the warm-up load the worklet script and suspend the context, as it has long done before a hotkey.
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const liveTimes = () => page.evaluate(() => (window as unknown as { liveTimes: number[] }).liveTimes);
+  return { browser, page, liveTimes };
+}
+
 /** Runs the benchmark in Chromium against the development shell and gives its figures. */
 export default async function bench(): Promise<BenchFigure[]> {
   const folder = mkdtempSync(join(tmpdir(), "mn-latency-"));
@@ -106,34 +144,8 @@ export default async function bench(): Promise<BenchFigure[]> {
       if (pcm.some((sample) => sample !== 0)) soundAt = epoch();
     if (record.member === "pill.captureEnded") endedAt = epoch();
   });
-  const browser = await launchChromium([
-    "--use-fake-ui-for-media-stream",
-    "--use-fake-device-for-media-stream",
-    `--use-file-for-fake-audio-capture=${wav}`,
-    "--autoplay-policy=no-user-gesture-required",
-  ]);
+  const { browser, liveTimes, page } = await openTonePill(running.url, wav, bridge);
   try {
-    const page = await browser.newPage();
-    // Notes when each worklet node's live signal reaches the page, beside the pill's own handler.
-    await page.addInitScript(() => {
-      const times: number[] = [];
-      (window as unknown as { liveTimes: number[] }).liveTimes = times;
-      const Original = window.AudioWorkletNode;
-      window.AudioWorkletNode = class extends Original {
-        constructor(...args: ConstructorParameters<typeof AudioWorkletNode>) {
-          super(...args);
-          this.port.addEventListener("message", (event) => {
-            if (event.data?.live) times.push(performance.timeOrigin + performance.now());
-          });
-        }
-      };
-    });
-    await page.goto(`${running.url}/pages/overlays/pill/`);
-    await waitFor(() => bridge.subscribers("pill.onOpusLive") === 1, "the pill's subscriptions");
-    // Let the warm-up load the worklet script and suspend the context, as it has long done before a hotkey.
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    const liveTimes = () => page.evaluate(() => (window as unknown as { liveTimes: number[] }).liveTimes);
-
     const live: number[] = [];
     const firstSound: number[] = [];
     for (let run = 0; run < runs; run++) {

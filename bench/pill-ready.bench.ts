@@ -12,8 +12,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { MicReady } from "../pages/overlays/pill/model/pill-state.ts";
 import { startShell } from "../shell/server.ts";
-import { type BenchFigure, launchChromium, median, range } from "./audio-browser.ts";
-import { buildPill, epoch, toneWav, waitFor } from "./capture-latency.bench.ts";
+import { type BenchFigure, median, range } from "./audio-browser.ts";
+import { buildPill, epoch, openTonePill, toneWav, waitFor } from "./capture-latency.bench.ts";
 
 const runs = 15;
 
@@ -33,32 +33,8 @@ export default async function bench(): Promise<BenchFigure[]> {
     if (record.member === "pill.micReady") ready = { at: epoch(), report: record.args[0] as MicReady };
     if (record.member === "pill.captureEnded") endedAt = epoch();
   });
-  const browser = await launchChromium([
-    "--use-fake-ui-for-media-stream",
-    "--use-fake-device-for-media-stream",
-    `--use-file-for-fake-audio-capture=${wav}`,
-    "--autoplay-policy=no-user-gesture-required",
-  ]);
+  const { browser, liveTimes } = await openTonePill(running.url, wav, bridge);
   try {
-    const page = await browser.newPage();
-    await page.addInitScript(() => {
-      const times: number[] = [];
-      (window as unknown as { liveTimes: number[] }).liveTimes = times;
-      const Original = window.AudioWorkletNode;
-      window.AudioWorkletNode = class extends Original {
-        constructor(...args: ConstructorParameters<typeof AudioWorkletNode>) {
-          super(...args);
-          this.port.addEventListener("message", (event) => {
-            if (event.data?.live) times.push(performance.timeOrigin + performance.now());
-          });
-        }
-      };
-    });
-    await page.goto(`${running.url}/pages/overlays/pill/`);
-    await waitFor(() => bridge.subscribers("pill.onOpusLive") === 1, "the pill's subscriptions");
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    const liveTimes = () => page.evaluate(() => (window as unknown as { liveTimes: number[] }).liveTimes);
-
     const cue: number[] = [];
     const heard: number[] = [];
     const atShell: number[] = [];
