@@ -1,7 +1,8 @@
 /**
  * The card's Markdown renderer in Chromium: a 20 KB model answer parsed and rendered whole, and a
- * streamed one re-rendered at each of 200 pushes (goal: under 4 ms a push). The reference puts the
- * same text into a detached element as one text node: the least work that shows it at all.
+ * streamed one re-rendered at each of 200 pushes (goal: at least as fast as markdown-it, and under 4 ms a
+ * push). The reference is markdown-it: its render inserted into a detached element (its parse alone for
+ * the parse figure), measured in the same run.
  */
 
 import { join } from "node:path";
@@ -50,7 +51,7 @@ export default async function bench(): Promise<BenchFigure[]> {
       microsPerCall: figure.millisPerCall * 1000,
       referenceMicrosPerCall: figure.referenceMillisPerCall * 1000,
       ratio: figure.millisPerCall / figure.referenceMillisPerCall,
-      goal: "under 4 ms a push for a 20 KB answer",
+      goal: "ratio at most 1 against markdown-it; under 4 ms a push for a 20 KB answer",
     }));
   } finally {
     await browser.close();

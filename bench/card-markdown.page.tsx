@@ -1,5 +1,7 @@
 // Runs in Chromium: the card's Markdown answer parsed and rendered into a detached element, whole and
-// as a streamed answer re-rendered at every push. Built and driven by card-markdown.bench.ts.
+// as a streamed answer re-rendered at every push, against markdown-it doing the same in the same run.
+// Built and driven by card-markdown.bench.ts.
+import MarkdownIt from "markdown-it";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { MarkdownText } from "../pages/overlays/card/markdown/MarkdownText.tsx";
@@ -50,11 +52,11 @@ export function runMarkdownBench(): MarkdownFigure[] {
     mount++;
     flushSync(() => root.render(<MarkdownText key={mount} text={answer} />));
   };
-  const plain = document.createElement("div");
+  // The reference: markdown-it with its defaults plus bare links, rendered and inserted into a detached element.
+  const markdownIt = new MarkdownIt({ linkify: true });
+  const detached = document.createElement("div");
   const insertText = (text: string) => {
-    const element = document.createElement("div");
-    element.textContent = text;
-    plain.replaceChildren(element);
+    detached.innerHTML = markdownIt.render(text);
   };
 
   const prefixes = Array.from({ length: pushes }, (_, n) =>
@@ -79,7 +81,7 @@ export function runMarkdownBench(): MarkdownFigure[] {
     {
       name: "parse a 20 KB answer, without rendering",
       millisPerCall: millisPerCall(() => parseBlocks(answer)),
-      referenceMillisPerCall: millisPerCall(() => insertText(answer)),
+      referenceMillisPerCall: millisPerCall(() => markdownIt.parse(answer, {})),
     },
     {
       name: "parse and render a 20 KB answer",
