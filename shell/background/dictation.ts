@@ -328,7 +328,9 @@ export class Dictation {
   private action(action: string, value?: unknown): void {
     if (action === "setTranslateTarget") this.pickTarget(value);
     else if (action === "retry" && this.status.phase === "error" && this.failed) this.retry(this.failed);
-    else if (action === "dismiss" && this.status.phase === "error") this.hide();
+    // Close on an error chip or on an offer: nothing of a recording in progress is lost by it.
+    else if (action === "dismiss" && this.status.phase !== "recording" && this.status.phase !== "processing")
+      this.hide();
     else if (action === "finish" && this.status.phase === "recording") void this.finish();
     else if (action === "cancel" && this.status.phase === "recording") {
       this.deps.pill.cancelRecording();
