@@ -143,7 +143,10 @@ describe("PillAudio.encodeAgain", () => {
     audio.ended();
     const first = of("pill.onEncode")[0] as { id: string };
     audio.encoded(first.id, new Uint8Array(), "EncodingError: the encoder closed");
-    expect(await audio.finished(id)).toMatchObject({ phase: "failed", error: "EncodingError: the encoder closed" });
+    expect(await audio.finished(id)).toMatchObject({
+      phase: "failed",
+      error: "EncodingError: the encoder closed",
+    });
 
     expect(audio.encodeAgain(id)).toMatchObject({ phase: "encoding", error: null });
     const again = of("pill.onEncode")[1] as { id: string; pcm: Float32Array };
