@@ -160,17 +160,17 @@ describe("the start cue and pill.micReady", () => {
     expect(micReady.map((report) => report.readyMs)).toEqual([0, 70]);
   });
 
-  it("a capture start that clears a pending cue inside the same recording phase brings the cue back with the new microphone", () => {
-    const { clock, controller, push, micReady } = setup();
+  it("a capture start that clears a cue not yet sounded inside the same recording phase brings it back with the new microphone", () => {
+    const { clock, controller, push, micReady, played } = setup();
     controller.captureStart();
     push({ phase: "recording" });
     controller.live();
-    clock.advance(0);
     controller.captureStart();
     clock.advance(40);
     controller.live();
     clock.advance(500);
     expect(micReady.map((report) => report.readyMs)).toEqual([40]);
+    expect(played()).toEqual(["start@10040"]);
   });
 
   // After a failed capture start nothing may pretend the microphone is ready.

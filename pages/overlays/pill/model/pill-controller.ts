@@ -165,9 +165,9 @@ export class PillController {
   /** `pill.onCaptureStart`, before the capture engine starts. */
   captureStart(): void {
     const changes: Partial<PillView> = {};
-    const cuePending = this.cueTimer !== null || this.micReadyTimer !== null;
+    const cuePending = this.cueTimer !== null;
     this.clearCaptureTimers();
-    // A restart inside one recording phase must not lose the micReady it cleared: the new microphone brings it.
+    // A restart inside one recording phase before the cue sounded waits for the new microphone's cue instead.
     if (cuePending && this.phase === "recording") changes.cue = "waiting";
     this.liveAt = 0;
     this.captureStartedAt = this.platform.clock.now();
