@@ -5,40 +5,13 @@
  * the parse figure), measured in the same run.
  */
 
-import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { build, type Rollup } from "vite";
+import { type BenchFigure, bundle, launchChromium } from "./browser.ts";
 import type { MarkdownFigure } from "./card-markdown.page.tsx";
-import type { BenchFigure } from "./texts.bench.ts";
-
-async function bundle(): Promise<string> {
-  const output = (await build({
-    configFile: false,
-    logLevel: "warn",
-    root: join(import.meta.dirname, ".."),
-    define: { "process.env.NODE_ENV": JSON.stringify("production") },
-    build: {
-      write: false,
-      minify: true,
-      lib: {
-        entry: join(import.meta.dirname, "card-markdown.page.tsx"),
-        formats: ["iife"],
-        name: "markdownBench",
-      },
-    },
-  })) as Rollup.RollupOutput[];
-  const chunk = output[0].output.find((part) => part.type === "chunk");
-  if (chunk?.type !== "chunk") throw new Error("the bench page did not build");
-  return chunk.code;
-}
 
 /** Runs the benchmark in Chromium and gives its figures. */
 export default async function bench(): Promise<BenchFigure[]> {
-  const code = await bundle();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-    args: ["--disable-gpu", "--no-first-run"],
-  });
+  const code = await bundle("card-markdown.page.tsx", "markdownBench", { production: true });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     await page.setContent("<!doctype html><title>markdown bench</title>");

@@ -7,6 +7,7 @@ import { createRoot } from "react-dom/client";
 import { MarkdownText } from "../pages/overlays/card/markdown/MarkdownText.tsx";
 import { parseBlocks } from "../pages/overlays/card/markdown/model/blocks.ts";
 import { longAnswer } from "../shell/desk/panels/card-samples.ts";
+import { millisPerCall } from "./timing.ts";
 
 export interface MarkdownFigure {
   name: string;
@@ -26,19 +27,6 @@ export function modelAnswer(size: number): string {
     length += part.length;
   }
   return parts.join("").slice(0, size);
-}
-
-function millisPerCall(run: () => unknown, minimumMs = 600): number {
-  for (let i = 0; i < 5; i++) run();
-  let calls = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < minimumMs) {
-    run();
-    calls++;
-    elapsed = performance.now() - start;
-  }
-  return elapsed / calls;
 }
 
 /** Times parse and render against putting the same text into a detached element as one text node. */
@@ -80,23 +68,23 @@ export function runMarkdownBench(): MarkdownFigure[] {
   const figures = [
     {
       name: "parse a 20 KB answer, without rendering",
-      millisPerCall: millisPerCall(() => parseBlocks(answer)),
-      referenceMillisPerCall: millisPerCall(() => markdownIt.parse(answer, {})),
+      millisPerCall: millisPerCall(() => parseBlocks(answer), 600, 5),
+      referenceMillisPerCall: millisPerCall(() => markdownIt.parse(answer, {}), 600, 5),
     },
     {
       name: "parse and render a 20 KB answer",
-      millisPerCall: millisPerCall(renderWhole),
-      referenceMillisPerCall: millisPerCall(() => insertText(answer)),
+      millisPerCall: millisPerCall(renderWhole, 600, 5),
+      referenceMillisPerCall: millisPerCall(() => insertText(answer), 600, 5),
     },
     {
       name: `a 20 KB answer streamed in ${pushes} pushes, per push`,
-      millisPerCall: millisPerCall(renderStream, 2000) / pushes,
-      referenceMillisPerCall: millisPerCall(insertStream, 2000) / pushes,
+      millisPerCall: millisPerCall(renderStream, 2000, 5) / pushes,
+      referenceMillisPerCall: millisPerCall(insertStream, 2000, 5) / pushes,
     },
     {
       name: "one push at the end of a 20 KB stream",
-      millisPerCall: millisPerCall(renderLastPush),
-      referenceMillisPerCall: millisPerCall(() => insertText(lastPushes[last++ % 2])),
+      millisPerCall: millisPerCall(renderLastPush, 600, 5),
+      referenceMillisPerCall: millisPerCall(() => insertText(lastPushes[last++ % 2]), 600, 5),
     },
   ];
   root.unmount();

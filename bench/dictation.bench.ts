@@ -10,10 +10,10 @@ import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import type { DictationStatus } from "../shell/background/dictation.ts";
 import { startShell } from "../shell/server.ts";
-import type { BenchFigure } from "./texts.bench.ts";
+import { type BenchFigure, launchChromium, median } from "./browser.ts";
 
 const root = join(import.meta.dirname, "..");
 const rounds = 12;
@@ -45,8 +45,6 @@ function requester(page: Page): Request {
     );
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 export default async function bench(): Promise<BenchFigure[]> {
   const scratch = mkdtempSync(join(tmpdir(), "mn-bench-road-"));
   const out = join(scratch, "dist");
@@ -59,17 +57,12 @@ export default async function bench(): Promise<BenchFigure[]> {
     log: () => {},
     openLink: () => {},
   });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--use-fake-ui-for-media-stream",
-      "--use-fake-device-for-media-stream",
-      `--use-file-for-fake-audio-capture=${wav}`,
-      "--autoplay-policy=no-user-gesture-required",
-    ],
-  });
+  const browser = await launchChromium([
+    "--use-fake-ui-for-media-stream",
+    "--use-fake-device-for-media-stream",
+    `--use-file-for-fake-audio-capture=${wav}`,
+    "--autoplay-policy=no-user-gesture-required",
+  ]);
   try {
     const context = await browser.newContext();
     const pill = await context.newPage();

@@ -4,42 +4,13 @@
  * least work that visits every text once.
  */
 
-import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { build, type Rollup } from "vite";
+import { type BenchFigure, bundle, launchChromium } from "./browser.ts";
 import type { TextsFigure } from "./texts.page.ts";
-
-export interface BenchFigure {
-  name: string;
-  microsPerCall: number;
-  referenceMicrosPerCall: number;
-  ratio: number;
-  goal: string;
-}
-
-async function bundle(): Promise<string> {
-  const output = (await build({
-    configFile: false,
-    logLevel: "warn",
-    root: join(import.meta.dirname, ".."),
-    build: {
-      write: false,
-      minify: true,
-      lib: { entry: join(import.meta.dirname, "texts.page.ts"), formats: ["iife"], name: "textsBench" },
-    },
-  })) as Rollup.RollupOutput[];
-  const chunk = output[0].output.find((part) => part.type === "chunk");
-  if (chunk?.type !== "chunk") throw new Error("the bench page did not build");
-  return chunk.code;
-}
 
 /** Runs the benchmark in Chromium and gives its figures. */
 export default async function bench(): Promise<BenchFigure[]> {
-  const code = await bundle();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-    args: ["--disable-gpu", "--no-first-run"],
-  });
+  const code = await bundle("texts.page.ts", "textsBench");
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     await page.setContent("<!doctype html><title>texts bench</title>");

@@ -3,6 +3,7 @@
 import { enCatalog, ruCatalog } from "../pages/foundation/i18n/catalogs/index.ts";
 import { localizeCatalogs, type TextResources } from "../pages/foundation/i18n/resources.ts";
 import type { TextCatalog } from "../pages/foundation/i18n/rewrite.ts";
+import { millisPerCall } from "./timing.ts";
 
 export interface TextsFigure {
   name: string;
@@ -77,19 +78,6 @@ function countTexts(node: unknown): number {
   if (typeof node === "string") return 1;
   if (Array.isArray(node)) return node.length;
   return Object.values(node as object).reduce((sum: number, child) => sum + countTexts(child), 0);
-}
-
-function millisPerCall(run: () => unknown, minimumMs = 400): number {
-  for (let i = 0; i < 20; i++) run();
-  let calls = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < minimumMs) {
-    run();
-    calls++;
-    elapsed = performance.now() - start;
-  }
-  return elapsed / calls;
 }
 
 const changedBindings = {
