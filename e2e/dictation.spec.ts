@@ -31,8 +31,11 @@ async function openDesk(page: Page, shell: RunningShell) {
       await page.mouse.up();
     },
     status: () => page.getByText(/^Dictation:/),
-    history: () =>
-      JSON.parse(readFileSync(join(shell.shell.dataDir, "history.json"), "utf8")) as HistoryEntry[],
+    /** The history store's file; none before the first entry. */
+    history: (): HistoryEntry[] => {
+      const file = join(shell.shell.dataDir, "history.json");
+      return existsSync(file) ? JSON.parse(readFileSync(file, "utf8")) : [];
+    },
   };
 }
 
@@ -70,29 +73,41 @@ test("a whole dictation: the text lands in the app in front, history keeps it wi
   await page.screenshot({ path: test.info().outputPath("desk-after-dictation.png") });
 });
 
-test("the dictation shortcut of the settings, held on the desk page, dictates too", async ({
+test("the shortcuts of the settings, held on the desk page, dictate and translate", async ({
   page,
   shell,
 }) => {
   const desk = await openDesk(page, shell);
-  await page.getByRole("textbox", { name: "Speech" }).fill("Typed by the keyboard");
-  const binding = await page.evaluate(async () => {
+  const slots = await page.evaluate(async () => {
     const client = (
       window as unknown as { orvBridgeClient: { request(m: string, a: unknown[]): Promise<unknown> } }
     ).orvBridgeClient;
     const record = (await client.request("settings.get", [])) as {
-      featureShortcutBindings: { dictationMode: Array<{ keys: string[] }> };
+      featureShortcutBindings: Record<string, Array<{ keys: string[] }>>;
     };
-    return record.featureShortcutBindings.dictationMode[0].keys;
+    return record.featureShortcutBindings;
   });
-  const codes: Record<string, string> = { LeftOption: "AltLeft", LeftControl: "ControlLeft", Fn: "Fn" };
-  expect(binding.every((key) => key in codes)).toBe(true);
-  await page.locator("body").click({ position: { x: 1740, y: 940 } });
-  const before = desk.chunks.length;
-  for (const key of binding) await page.keyboard.down(codes[key]);
-  await expect.poll(() => desk.chunks.length - before, { timeout: 10_000 }).toBeGreaterThanOrEqual(5);
-  for (const key of [...binding].reverse()) await page.keyboard.up(codes[key]);
-  await expect(page.getByRole("textbox", { name: "App in front" })).toHaveValue("Typed by the keyboard");
+  const codes: Record<string, string> = {
+    LeftOption: "AltLeft",
+    LeftControl: "ControlLeft",
+    LeftShift: "ShiftLeft",
+  };
+  const hold = async (keys: string[], text: string) => {
+    expect(keys.every((key) => key in codes)).toBe(true);
+    await page.getByRole("textbox", { name: "Speech" }).fill(text);
+    await page.locator("body").click({ position: { x: 1740, y: 940 } });
+    const before = desk.chunks.length;
+    for (const key of keys) await page.keyboard.down(codes[key]);
+    await expect.poll(() => desk.chunks.length - before, { timeout: 10_000 }).toBeGreaterThanOrEqual(5);
+    for (const key of [...keys].reverse()) await page.keyboard.up(codes[key]);
+    await expect.poll(() => (desk.history().length === 0 ? "" : desk.history()[0].rawText)).toBe(text);
+  };
+  await hold(slots.dictationMode[0].keys, "Typed by the keyboard");
+  await hold(slots.translationMode[0].keys, "Then translated");
+  expect(desk.history().map((entry) => entry.mode)).toEqual(["translate", "dictate"]);
+  await expect(page.getByRole("textbox", { name: "App in front" })).toHaveValue(
+    "Typed by the keyboard Then translated",
+  );
 });
 
 test("the style that applies follows the app in front", async ({ page, shell }) => {

@@ -1,4 +1,4 @@
-import { type KeyboardEvent as ReactKeyboardEvent, useEffect, useRef, useState } from "react";
+import { type KeyboardEvent as ReactKeyboardEvent, useEffect, useState } from "react";
 import { keyIdFromCode } from "../../../pages/foundation/keys/index.ts";
 import type { FrontApp } from "../../background/front-app.ts";
 import { desk } from "../client.ts";
@@ -55,55 +55,78 @@ function HoldKey({ label, mode }: { label: string; mode: Mode }) {
   );
 }
 
-/** The user's dictation binding, held on the desk page from the keyboard, starts and ends a dictation. */
+/** The settings' slot of each key the desk plays. */
+const modeSlots: Array<[Mode, string]> = [
+  ["dictate", "dictationMode"],
+  ["translate", "translationMode"],
+  ["command", "commandMode"],
+];
+
+/** How long a chord must stay as it is before it counts: Option then Space must not start a dictation first. */
+const chordSettleMs = 150;
+
+/**
+ * The user's dictation, translation and command shortcuts from the settings, held on the desk page from
+ * the keyboard: the chord held alone starts its mode, and letting go of any of its keys ends it.
+ */
 function useBindingKeys() {
-  const held = useRef(new Set<string>());
-  const active = useRef(false);
   useEffect(() => {
-    let binding: string[][] = [];
+    let bindings: Array<{ mode: Mode; keys: string[] }> = [];
+    const held = new Set<string>();
+    let active: Mode | null = null;
+    let pending: ReturnType<typeof setTimeout> | undefined;
     const load = () =>
       desk
         .request("settings.get", [])
         .then((record) => {
-          const slot = (record as { featureShortcutBindings?: { dictationMode?: Array<{ keys: string[] }> } })
-            .featureShortcutBindings?.dictationMode;
-          binding = (slot ?? []).map((entry) => entry.keys);
+          const slots = (record as { featureShortcutBindings?: Record<string, Array<{ keys: string[] }>> })
+            .featureShortcutBindings;
+          bindings = modeSlots.flatMap(([mode, slot]) =>
+            (slots?.[slot] ?? []).map(({ keys }) => ({ mode, keys })),
+          );
         })
         .catch(() => {});
     load();
     const stop = desk.subscribe("settings.onChanged", () => load());
-    const matches = () =>
-      binding.some((keys) => keys.length === held.current.size && keys.every((k) => held.current.has(k)));
+    const matching = () =>
+      bindings.find(({ keys }) => keys.length === held.size && keys.every((key) => held.has(key)))?.mode ??
+      null;
+    const evaluate = () => {
+      const mode = matching();
+      clearTimeout(pending);
+      if (active && mode !== active) {
+        desk.request("desk.dictation.release", [active]).catch(() => {});
+        active = null;
+      }
+      if (active || !mode) return;
+      pending = setTimeout(() => {
+        active = mode;
+        desk.request("desk.dictation.press", [mode]).catch(() => {});
+      }, chordSettleMs);
+    };
     const down = (event: KeyboardEvent) => {
       const id = keyIdFromCode(event.code);
       if (!id || event.repeat) return;
-      held.current.add(id);
-      if (!active.current && matches()) {
-        active.current = true;
-        event.preventDefault();
-        desk.request("desk.dictation.press", ["dictate"]).catch(() => {});
-      }
+      held.add(id);
+      if (matching()) event.preventDefault();
+      evaluate();
     };
     const up = (event: KeyboardEvent) => {
       const id = keyIdFromCode(event.code);
-      if (id) held.current.delete(id);
-      if (active.current && !matches()) {
-        active.current = false;
-        desk.request("desk.dictation.release", ["dictate"]).catch(() => {});
-      }
+      if (!id) return;
+      held.delete(id);
+      evaluate();
     };
     const blur = () => {
-      held.current.clear();
-      if (active.current) {
-        active.current = false;
-        desk.request("desk.dictation.release", ["dictate"]).catch(() => {});
-      }
+      held.clear();
+      evaluate();
     };
     window.addEventListener("keydown", down, true);
     window.addEventListener("keyup", up, true);
     window.addEventListener("blur", blur);
     return () => {
       stop();
+      clearTimeout(pending);
       window.removeEventListener("keydown", down, true);
       window.removeEventListener("keyup", up, true);
       window.removeEventListener("blur", blur);
