@@ -1,12 +1,17 @@
 import { z } from "zod";
 import { isWindows as pageIsWindows } from "../../../foundation/platform.ts";
+import { textOfAtMost } from "../../styles/model/schemas.ts";
 import { agentIds, agentModeIds } from "./agents.ts";
 import { defaultScriptLanguageFor, scriptLanguages } from "./scripts.ts";
 
-const text = (max: number) => z.string().max(max);
-const required = (max: number) => z.string().min(1).max(max);
+// Lengths count UTF-16 code units, as the editor's fields do; zod's own max counts code points.
+/** A text of at most `max` UTF-16 code units. */
+export const text = (max: number) => textOfAtMost(max);
+/** A text of 1 to `max` UTF-16 code units. */
+export const required = (max: number) => textOfAtMost(max, z.string().min(1));
 const timeout = (seconds: number) => z.number().int().min(1).max(3600).default(seconds);
-const headers = () => z.record(z.string().max(100), z.string().max(4000));
+/** Header names up to 100 and values up to 4000 code units. */
+export const headers = () => z.record(text(100), text(4000));
 
 const openUrlStep = z.object({
   type: z.literal("openUrl"),

@@ -147,6 +147,34 @@ describe("what the validator refuses", () => {
     expect(check.problems[0]).toMatchObject({ path: ["name"], kind: "too-big", what: "text", maximum: 60 });
   });
 
+  // Lengths count UTF-16 code units, as the editor's fields and counters do: an emoji counts twice.
+  it.each([
+    ["a name of 31 emoji (62 code units)", { name: "😀".repeat(31) }, ["name"], 60],
+    ["a phrase of 501 emoji", { phrases: ["😀".repeat(501)] }, ["phrases", 0], 1000],
+    [
+      "a step text over its limit",
+      { steps: [{ type: "openUrl", url: "😀".repeat(2001) }] },
+      ["steps", 0, "url"],
+      4000,
+    ],
+    [
+      "a header name over its limit",
+      { steps: [{ type: "http", url: "https://a.example", headers: { ["😀".repeat(51)]: "x" } }] },
+      ["steps", 0, "headers"],
+      undefined,
+    ],
+  ])("%s fails", (_, fields, path, maximum) => {
+    const check = checkVoiceCommand({ ...base, ...fields }, mac);
+    expect(check.ok).toBe(false);
+    if (check.ok) return;
+    expect(check.problems[0].path.slice(0, path.length)).toEqual(path);
+    if (maximum !== undefined) expect(check.problems[0]).toMatchObject({ kind: "too-big", maximum });
+  });
+
+  it("a name of exactly 60 code units passes", () => {
+    expect(fails({ ...base, name: `${"😀".repeat(29)}ab` })).toBe(false);
+  });
+
   it("too many steps is a too-big problem of a list", () => {
     const check = checkVoiceCommand(
       { ...base, steps: Array.from({ length: 11 }, () => ({ type: "openUrl" })) },

@@ -2,7 +2,7 @@ import { z } from "zod";
 import { isWindows as pageIsWindows } from "../../../foundation/platform.ts";
 import { bindingSchema } from "../../settings/model/binding.ts";
 import { migrateLegacyAction } from "./migrate.ts";
-import { commandStepSchemaFor } from "./steps.ts";
+import { commandStepSchemaFor, headers, required, text } from "./steps.ts";
 
 /** A Unicode letter or "_", then letters, digits or "_": Cyrillic names such as `город` are valid. */
 export const variableNamePattern = /^[\p{L}_][\p{L}\p{Nd}_]*$/u;
@@ -11,31 +11,25 @@ export const variableNamePattern = /^[\p{L}_][\p{L}\p{Nd}_]*$/u;
 export const listNeedsAddressMessage = "A list from an API needs its address.";
 
 export const listChoiceSchema = z.object({
-  value: z.string().max(2000),
-  label: z.string().max(200).default(""),
+  value: text(2000),
+  label: text(200).default(""),
 });
 
 export const variableOptionsSchema = z
   .object({
     method: z.enum(["GET", "POST"]).default("GET"),
-    url: z.string().max(4000).default(""),
-    headers: z.record(z.string().max(100), z.string().max(4000)).default(() => ({})),
-    body: z.string().max(20000).default(""),
-    items: z
-      .string()
-      .max(200)
+    url: text(4000).default(""),
+    headers: headers().default(() => ({})),
+    body: text(20000).default(""),
+    items: text(200)
       .default("")
       .describe(
         "Where the list is in the JSON answer, as a dotted path (results, data.items); empty: the answer is the list.",
       ),
-    value: z
-      .string()
-      .max(200)
+    value: text(200)
       .default("id")
       .describe("In each item, the path to what the value becomes; empty: the item itself."),
-    label: z
-      .string()
-      .max(200)
+    label: text(200)
       .default("name")
       .describe(
         "In each item, the path to what the list shows (title.0.plain_text); empty or missing: the value.",
@@ -79,17 +73,17 @@ export const variableOptionsSchema = z
   });
 
 export const commandVariableSchema = z.object({
-  name: z.string().min(1).max(40).regex(variableNamePattern),
+  name: required(40).regex(variableNamePattern),
   kind: z
     .enum(["spoken", "spoken_or_window", "window", "static"])
     .default("spoken")
     .describe(
       "spoken: the model takes it from what was said; spoken_or_window: from what was said, else from the active window; window: from the active window (its text and a screenshot); static: a fixed value.",
     ),
-  value: z.string().max(2000).default(""),
-  description: z.string().max(300).default(""),
+  value: text(2000).default(""),
+  description: text(300).default(""),
   required: z.boolean().default(true),
-  label: z.string().max(60).default(""),
+  label: text(60).default(""),
   secret: z
     .boolean()
     .default(false)
@@ -99,16 +93,16 @@ export const commandVariableSchema = z.object({
   options: variableOptionsSchema
     .optional()
     .describe("For static values: the user picks the value from a list this request gives, in the window."),
-  valueLabel: z.string().max(200).default(""),
+  valueLabel: text(200).default(""),
 });
 
 export const commandOriginSchema = z
   .object({
     by: z.enum(["user", "agent", "library"]).default("user"),
-    agent: z.string().max(80).default(""),
+    agent: text(80).default(""),
     at: z.number().default(0),
-    library: z.string().max(60).default(""),
-    libraryHash: z.string().max(40).default(""),
+    library: text(60).default(""),
+    libraryHash: text(40).default(""),
   })
   .prefault({});
 
@@ -117,15 +111,15 @@ export const commandOutputs = ["none", "card", "insert", "clipboard", "notificat
 
 function voiceCommandRecordFor(isWindows: boolean) {
   return z.object({
-    id: z.string().min(1).max(60),
-    name: z.string().min(1).max(60),
+    id: required(60),
+    name: required(60),
     enabled: z.boolean().default(true),
     phrases: z
-      .array(z.string().max(1000))
+      .array(text(1000))
       .max(20)
       .default(() => []),
-    description: z.string().max(1000).default(""),
-    instructions: z.string().max(2000).default(""),
+    description: text(1000).default(""),
+    instructions: text(2000).default(""),
     variables: z
       .array(commandVariableSchema)
       .max(20)
@@ -140,8 +134,8 @@ function voiceCommandRecordFor(isWindows: boolean) {
       .array(bindingSchema)
       .max(3)
       .default(() => []),
-    approved: z.string().max(200).default(""),
-    approvedSteps: z.string().max(100000).default(""),
+    approved: text(200).default(""),
+    approvedSteps: text(100000).default(""),
   });
 }
 
