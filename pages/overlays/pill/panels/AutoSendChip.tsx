@@ -1,5 +1,5 @@
 import { Tip } from "../../../foundation/components/tip.tsx";
-import { hoverReport, type PillSend, pressHandlers } from "./controls.tsx";
+import { type PillSend, pressHandlers, useHoverReport } from "./controls.tsx";
 import { panelTexts } from "./texts.ts";
 import "./panels.css";
 
@@ -12,6 +12,7 @@ interface AutoSendChipProps {
 /** Auto-send below the capsule: a click sets it for the whole app, an Alt-click or right-click for this window. */
 export function AutoSendChip({ on, russian, send }: AutoSendChipProps) {
   const texts = panelTexts(russian);
+  const hover = useHoverReport(send);
   return (
     <Tip text={texts.autoSendTip}>
       <button
@@ -22,7 +23,7 @@ export function AutoSendChip({ on, russian, send }: AutoSendChipProps) {
           press: (alt) => send.uiAction(alt ? "autoSendWindow" : "autoSendApp"),
           secondary: () => send.uiAction("autoSendWindow"),
         })}
-        {...hoverReport(send)}
+        {...hover}
       >
         <span className="mn-autosend__dot" aria-hidden="true" />
         {texts.autoSend}

@@ -1,7 +1,7 @@
 import { Mic } from "lucide-react";
 import { type PointerEvent, useRef, useState } from "react";
 import { cn } from "../../../foundation/components/cn.ts";
-import { type PillSend, windowRect } from "./controls.tsx";
+import { type PillSend, useHoverReport } from "./controls.tsx";
 import { panelTexts } from "./texts.ts";
 import "./panels.css";
 
@@ -17,6 +17,7 @@ export function IdleBar({ keys, russian, send }: IdleBarProps) {
   const texts = panelTexts(russian);
   const [hovered, setHovered] = useState(false);
   const pressed = useRef(false);
+  const hover = useHoverReport(send);
   const release = () => {
     if (!pressed.current) return;
     pressed.current = false;
@@ -29,11 +30,11 @@ export function IdleBar({ keys, russian, send }: IdleBarProps) {
       className={cn("mn-idle", { "mn-idle--hovered": hovered })}
       onPointerEnter={(event) => {
         setHovered(true);
-        send.setInteractive(true, windowRect(event.currentTarget));
+        hover.onPointerEnter(event);
       }}
       onPointerLeave={() => {
         setHovered(false);
-        send.setInteractive(false);
+        hover.onPointerLeave();
       }}
       onPointerDown={(event: PointerEvent<HTMLButtonElement>) => {
         if (event.button !== 0) return;

@@ -8,7 +8,7 @@ import {
   languageShortName,
 } from "../../../foundation/languages/index.ts";
 import { isCapturingPhase, isOwnMode, type PillState } from "../model/pill-state.ts";
-import { hoverReport, type PillSend, pressHandlers } from "./controls.tsx";
+import { type PillSend, pressHandlers, useHoverReport } from "./controls.tsx";
 import { panelTexts } from "./texts.ts";
 import "./panels.css";
 
@@ -29,6 +29,37 @@ function Banner({ kind, icon, children }: { kind: string; icon: ReactNode; child
 
 const iconSize = 14;
 
+interface TargetChoiceProps {
+  targets: readonly string[];
+  current: string;
+  /** The language the names are in. */
+  field: "ru" | "en";
+  label: string;
+  send: PillSend;
+}
+
+function TargetChoice({ targets, current, field, label, send }: TargetChoiceProps) {
+  const hover = useHoverReport(send);
+  return (
+    <div role="radiogroup" aria-label={label} className="mn-targets" {...hover}>
+      {targets.map((code) => (
+        <Tip key={code} text={languageName(code, field)}>
+          {/* biome-ignore lint/a11y/useSemanticElements: a press control, acting on the press like every pill control */}
+          <button
+            type="button"
+            role="radio"
+            aria-checked={code === current}
+            className="mn-target"
+            {...pressHandlers({ press: () => code !== current && send.setTranslateTarget(code) })}
+          >
+            {languageShortName(code, targets, field)}
+          </button>
+        </Tip>
+      ))}
+    </div>
+  );
+}
+
 function TranslateBanner({ state, russian, send }: ModeBannerProps) {
   const texts = panelTexts(russian);
   const field = russian ? "ru" : "en";
@@ -39,27 +70,13 @@ function TranslateBanner({ state, russian, send }: ModeBannerProps) {
     <Banner kind="translate" icon={<Languages size={iconSize} aria-hidden="true" />}>
       <span>{texts.translateTo}</span>
       {choose ? (
-        <div
-          role="radiogroup"
-          aria-label={texts.targetLanguage}
-          className="mn-targets"
-          {...hoverReport(send)}
-        >
-          {targets.map((code) => (
-            <Tip key={code} text={languageName(code, field)}>
-              {/* biome-ignore lint/a11y/useSemanticElements: a press control, acting on the press like every pill control */}
-              <button
-                type="button"
-                role="radio"
-                aria-checked={code === current}
-                className="mn-target"
-                {...pressHandlers({ press: () => code !== current && send.setTranslateTarget(code) })}
-              >
-                {languageShortName(code, targets, field)}
-              </button>
-            </Tip>
-          ))}
-        </div>
+        <TargetChoice
+          targets={targets}
+          current={current}
+          field={field}
+          label={texts.targetLanguage}
+          send={send}
+        />
       ) : (
         <span className="mn-banner__target">{languageShortName(current, targets, field)}</span>
       )}

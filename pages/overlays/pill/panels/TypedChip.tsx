@@ -1,6 +1,6 @@
 import { CornerDownLeft } from "lucide-react";
 import { Tip } from "../../../foundation/components/tip.tsx";
-import { hoverReport, type PillSend, pressHandlers } from "./controls.tsx";
+import { type PillSend, pressHandlers, useHoverReport } from "./controls.tsx";
 import { typedLabel } from "./model/typed-chip.ts";
 import { panelTexts } from "./texts.ts";
 import "./panels.css";
@@ -16,6 +16,7 @@ interface TypedChipProps {
 /** Beside a capsule that hears nothing: apply the mode to the text in the field without speaking. */
 export function TypedChip({ action, held, russian, send }: TypedChipProps) {
   const texts = panelTexts(russian);
+  const hover = useHoverReport(send);
   const { label, lines } = typedLabel(action, held, texts.typedTo);
   return (
     <Tip text={texts.typedTip}>
@@ -24,7 +25,7 @@ export function TypedChip({ action, held, russian, send }: TypedChipProps) {
         aria-label={held ? `+ Enter ${label}` : label}
         className="mn-panel mn-typed"
         {...pressHandlers({ press: () => send.uiAction("typed") })}
-        {...hoverReport(send)}
+        {...hover}
       >
         {held && (
           <>

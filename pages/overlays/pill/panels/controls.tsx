@@ -1,6 +1,6 @@
 // The pill's controls: press controls act on the main button's press (and on keyboard activation),
 // text buttons on a full click; both ask for the mouse while the pointer is over them.
-import type { MouseEvent, PointerEvent, ReactNode } from "react";
+import { type MouseEvent, type PointerEvent, type ReactNode, useLayoutEffect, useRef } from "react";
 import { cn } from "../../../foundation/components/cn.ts";
 import { Tip } from "../../../foundation/components/tip.tsx";
 import type { PillRect, PillUiAction } from "../model/pill-state.ts";
@@ -33,6 +33,32 @@ export function hoverReport(send: PillSend) {
     onPointerEnter: (event: PointerEvent<Element>) =>
       send.setInteractive(true, windowRect(event.currentTarget)),
     onPointerLeave: () => send.setInteractive(false),
+  };
+}
+
+/**
+ * `hoverReport` for a control that can go while the pointer is over it: a removed element gets no
+ * leave event, so it lets the mouse go itself, or the window would keep swallowing clicks there.
+ */
+export function useHoverReport(send: PillSend) {
+  const hovered = useRef(false);
+  const latest = useRef(send);
+  latest.current = send;
+  useLayoutEffect(
+    () => () => {
+      if (hovered.current) latest.current.setInteractive(false);
+    },
+    [],
+  );
+  return {
+    onPointerEnter: (event: PointerEvent<Element>) => {
+      hovered.current = true;
+      send.setInteractive(true, windowRect(event.currentTarget));
+    },
+    onPointerLeave: () => {
+      hovered.current = false;
+      send.setInteractive(false);
+    },
   };
 }
 
@@ -73,6 +99,7 @@ interface CircleButtonProps {
 
 /** A 26 × 26 round icon button; its label is its accessible name and its tooltip. */
 export function CircleButton({ label, send, onPress, className, children }: CircleButtonProps) {
+  const hover = useHoverReport(send);
   return (
     <Tip text={label}>
       <button
@@ -80,7 +107,7 @@ export function CircleButton({ label, send, onPress, className, children }: Circ
         aria-label={label}
         className={cn("mn-circle-button", className)}
         {...pressHandlers({ press: onPress })}
-        {...hoverReport(send)}
+        {...hover}
       >
         {children}
       </button>
@@ -97,13 +124,14 @@ interface TextButtonProps {
 
 /** A 26 px high text button: it acts on a whole click, press and release. */
 export function TextButton({ send, onClick, className, children }: TextButtonProps) {
+  const hover = useHoverReport(send);
   return (
     <button
       type="button"
       className={cn("mn-text-button", className)}
       onClick={onClick}
       onContextMenu={(event) => event.preventDefault()}
-      {...hoverReport(send)}
+      {...hover}
     >
       {children}
     </button>

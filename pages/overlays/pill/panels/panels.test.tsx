@@ -276,3 +276,59 @@ describe("LiveTextPanel", () => {
     expect(container).toBeEmptyDOMElement();
   });
 });
+
+describe("a control that goes from under the pointer", () => {
+  const translate = (targets: string[]): PillState => ({
+    phase: "recording",
+    mode: "translate",
+    translateTargets: targets,
+  });
+  const offer = <OfferPanel label="Fix the selection" russian={false} send={send} />;
+
+  it.each([
+    [
+      "the target choice",
+      <ModeBanner key="b" state={translate(["de", "fr"])} russian={false} send={send} />,
+      () => screen.getByRole("radiogroup"),
+      <ModeBanner key="b" state={translate(["de"])} russian={false} send={send} />,
+    ],
+    [
+      "the auto-send chip",
+      <AutoSendChip key="a" on={false} russian={false} send={send} />,
+      () => screen.getByRole("button", { name: "Auto-send" }),
+      null,
+    ],
+    [
+      "the typed-action chip",
+      <TypedChip key="t" action="translate" held={false} russian={false} send={send} />,
+      () => screen.getByRole("button", { name: "Translate" }),
+      null,
+    ],
+    ["the offer's Close", offer, () => screen.getByRole("button", { name: "Close" }), null],
+    ["the offer's button", offer, () => screen.getByRole("button", { name: "Fix the selection" }), null],
+    [
+      "the idle bar",
+      <IdleBar key="i" keys={[]} russian={false} send={send} />,
+      () => screen.getByRole("button", { name: "Dictate" }),
+      null,
+    ],
+  ])("%s lets the mouse go, as it gets no leave event", (_name, before, control, after) => {
+    const { rerender } = render(before);
+    fireEvent.pointerEnter(control());
+    expect(sent.at(-1)?.slice(0, 2)).toEqual(["setInteractive", true]);
+    rerender(after);
+    expect(sent.at(-1)).toEqual(["setInteractive", false]);
+  });
+
+  it("one that the pointer has left sends nothing more when it goes", () => {
+    const { rerender } = render(<AutoSendChip on={false} russian={false} send={send} />);
+    const chip = screen.getByRole("button", { name: "Auto-send" });
+    fireEvent.pointerEnter(chip);
+    fireEvent.pointerLeave(chip);
+    rerender(null);
+    expect(sent.map((entry) => entry.slice(0, 2))).toEqual([
+      ["setInteractive", true],
+      ["setInteractive", false],
+    ]);
+  });
+});

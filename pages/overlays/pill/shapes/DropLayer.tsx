@@ -1,7 +1,7 @@
 import { Mic } from "lucide-react";
 import { useId } from "react";
 import { Tip } from "../../../foundation/components/tip.tsx";
-import { hoverReport, type PillSend, pressHandlers } from "../panels/controls.tsx";
+import { type PillSend, pressHandlers, useHoverReport } from "../panels/controls.tsx";
 import { panelTexts } from "../panels/texts.ts";
 import type { DockView } from "./model/away-dock.ts";
 import { type DockShape, dropPath, wingCentre } from "./model/dock-motion.ts";
@@ -53,27 +53,44 @@ export function DropLayer({ view, shape, levels, russian, send }: DropLayerProps
         </span>
       </div>
       {view.expand && (
-        <Tip text={texts.expand}>
-          <button
-            type="button"
-            aria-label={texts.expand}
-            className="mn-drop-expand"
-            style={{
-              left: shape.cx - radius,
-              top: view.parkedY - radius,
-              width: parkCapsuleHeight,
-              height: radius + (view.edge - view.parkedY),
-            }}
-            {...pressHandlers({
-              press: () => {
-                send.setInteractive(false);
-                send.uiAction("expand");
-              },
-            })}
-            {...hoverReport(send)}
-          />
-        </Tip>
+        <ExpandButton
+          label={texts.expand}
+          left={shape.cx - radius}
+          top={view.parkedY - radius}
+          height={radius + (view.edge - view.parkedY)}
+          send={send}
+        />
       )}
     </div>
+  );
+}
+
+interface ExpandButtonProps {
+  label: string;
+  left: number;
+  top: number;
+  /** The part of the parked circle above the edge. */
+  height: number;
+  send: PillSend;
+}
+
+function ExpandButton({ label, left, top, height, send }: ExpandButtonProps) {
+  const hover = useHoverReport(send);
+  return (
+    <Tip text={label}>
+      <button
+        type="button"
+        aria-label={label}
+        className="mn-drop-expand"
+        style={{ left, top, width: parkCapsuleHeight, height }}
+        {...pressHandlers({
+          press: () => {
+            hover.onPointerLeave();
+            send.uiAction("expand");
+          },
+        })}
+        {...hover}
+      />
+    </Tip>
   );
 }

@@ -88,6 +88,15 @@ describe("the away dock in the pill", () => {
     expect(fireEvent.contextMenu(expand)).toBe(false);
   });
 
+  it("an expand button that goes from under the pointer lets the mouse go (it gets no leave event)", () => {
+    const { rerender } = render(<Pill away={{ base: 10 }} levels={levels} />);
+    act(() => clock.advance(130 + 787 + 150));
+    fireEvent.pointerEnter(screen.getByRole("button", { name: "Expand" }));
+    rerender(<Pill away={null} levels={levels} />);
+    expect(screen.queryByRole("button", { name: "Expand" })).toBeNull();
+    expect(sent.at(-1)).toEqual(["setInteractive", false]);
+  });
+
   it("coming back hides the drop and shows the full capsule after 396 ms", () => {
     const { rerender } = render(<Pill away={{ base: 10 }} levels={levels} />);
     act(() => clock.advance(130 + 787 + 150));
