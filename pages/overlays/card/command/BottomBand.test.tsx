@@ -149,6 +149,17 @@ describe("hold to talk", () => {
     expect(await sentActions(fake)).toEqual([["micDown"], ["micUp"]]);
   });
 
+  it.each([
+    ["thinking", commandState({}, { status: "thinking" }), "Hold and follow up"],
+    ["processing", commandState({ mic: "processing" }), "Thinking…"],
+  ])("regression: a press on the button disabled while %s sends nothing", async (_name, state, name) => {
+    showCard(state);
+    // Chromium still delivers pointer events to a disabled button.
+    fireEvent.pointerDown(mic(name), { button: 0, pointerId: 1 });
+    fireEvent.pointerUp(mic(name), { button: 0, pointerId: 1 });
+    expect(await sentActions(fake)).toEqual([]);
+  });
+
   it("dims the hints while the microphone is busy", () => {
     const redraw = showCard(commandState());
     const hints = screen.getByText("Refine by voice").parentElement;

@@ -28,7 +28,7 @@ export function HoldToTalkButton({ mic, disabled, text }: HoldToTalkButtonProps)
   useEffect(() => () => releaseHeld(held), []);
 
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
-    if (event.button !== 0 || held.current) return;
+    if (event.button !== 0 || held.current || disabled) return;
     event.currentTarget.setPointerCapture?.(event.pointerId);
     held.current = true;
     sendAction("micDown");
