@@ -101,6 +101,15 @@ describe("pressing the field button", () => {
     expect(await sent()).toEqual(["fieldMic.down"]);
   });
 
+  it("regression: a held press that starts a recording shows the full disc, not one still growing", async () => {
+    const button = await mount();
+    fireEvent.pointerDown(button, { button: 0, pointerId: 1 });
+    await push("fieldMic.onState", { phase: "recording", uiLang: "en" });
+    expect(button.querySelector(".fm-disc")).toHaveAttribute("data-disc", "full");
+    await push("fieldMic.onState", { phase: "processing", uiLang: "en" });
+    expect(button.querySelector(".fm-disc")).toHaveAttribute("data-disc", "full");
+  });
+
   it("an idle state clears the pressed look of a press still held", async () => {
     const button = await mount();
     fireEvent.pointerDown(button, { button: 0, pointerId: 1 });

@@ -72,7 +72,8 @@ export function FieldMicButton() {
 
   const busy = isBusy(state.phase);
   const verdict = shownVerdict(state);
-  const disc = pressed ? "grow" : busy ? "full" : "none";
+  // Once recording or processing the disc covers the button, even while the press that began it is held.
+  const disc = busy ? "full" : pressed ? "grow" : "none";
   const text = buttonText(state);
   return (
     <div className="fm-stage">
