@@ -138,6 +138,17 @@ describe("style notice", () => {
     expect(closed()).toEqual([[7]]);
   });
 
+  it("regression: once decided, the pointer coming back over the leaving notice does not take the mouse again", async () => {
+    const user = userEvent.setup();
+    await show(style);
+    await user.click(screen.getByRole("button", { name: /choose another/ }));
+    await user.click(screen.getByRole("menuitemradio", { name: "Work" }));
+    const before = fake.callsOf("toast.setInteractive").length;
+    await user.unhover(screen.getByText("Mail"));
+    await user.hover(screen.getByText("Mail"));
+    expect(fake.callsOf("toast.setInteractive").slice(before)).not.toContainEqual([true]);
+  });
+
   it("'Don't assign' sends null and names the default style", async () => {
     const user = userEvent.setup();
     await show(style);

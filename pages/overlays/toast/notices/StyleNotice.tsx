@@ -89,7 +89,14 @@ export function StyleNotice(props: NoticeProps<StyleToast>) {
   );
 
   return (
-    <div className="toast-style" onPointerEnter={() => hover.enter()} onPointerLeave={() => hover.leave()}>
+    <div
+      className="toast-style"
+      // A leaving notice takes the mouse no more: it might vanish under the pointer and keep it.
+      onPointerEnter={() => {
+        if (asking) hover.enter();
+      }}
+      onPointerLeave={() => hover.leave()}
+    >
       {asking && menuOpen && (
         <StyleMenu
           label={record.place.kind === "site" ? texts.style.menuSite : texts.style.menuApp}
