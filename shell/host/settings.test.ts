@@ -18,11 +18,11 @@ function dataFolder(files: Record<string, string> = {}): string {
 const readJson = (dir: string, name: string) => JSON.parse(readFileSync(join(dir, name), "utf8"));
 
 /** A shell with only the settings module, and pages that talk to it as the bridge client does. */
-function startShell(dataDir: string, platform = "darwin") {
+function startShell(dataDir: string, platform = "darwin", now: () => number = Date.now) {
   const log: string[] = [];
   const bridge = new BridgeHost((line) => log.push(line));
   const shell = createShell({ dataDir, platform, bridge, log: (line) => log.push(line), openLink: () => {} });
-  bridge.use(settingsHost(shell));
+  bridge.use(settingsHost(shell, now));
   return { shell, log, open: (window: WindowName = "hub") => openPage(bridge, window) };
 }
 
@@ -236,6 +236,25 @@ describe("patches that cross", () => {
       enabled: false,
       mutedApps: [{ bundle: "com.game", name: "Game" }],
     });
+  });
+
+  // Regression: a value the page had been shown before a newer push counted as "not changed by the
+  // page" for good, so a user who set a field back to it saw the change refused.
+  it("a page that sets a field back after another writer changed it keeps the page's value", async () => {
+    let clock = 1_000;
+    const shell = startShell(dataFolder(), "darwin", () => clock);
+    const hub = shell.open();
+    hub.subscribe();
+    await hub.get();
+    const background = shell.open("desk");
+    const before = await background.get();
+    await background.set({ fieldMic: { ...before.fieldMic, shortClick: "handsFree" } });
+    await settle();
+    const shown = hub.events.at(-1);
+    expect(shown?.fieldMic.shortClick).toBe("handsFree");
+    clock += 5_000;
+    const answer = await hub.set({ fieldMic: { ...shown?.fieldMic, shortClick: "menu" } });
+    expect(answer.fieldMic.shortClick).toBe("menu");
   });
 
   it("an app the page was shown and took off the muted list is unmuted", async () => {

@@ -17,18 +17,28 @@ export interface SettingsHost extends HostModule {
 // A page is shown at most this many records between two of its own requests before old ones are dropped.
 const seenLimit = 200;
 
+// A page builds its patch on the newest record it holds; one that a newer push replaced longer ago
+// than this has reached the page, so it is no longer a copy the patch can be built on.
+const replacedCopyMs = 2_000;
+
+/** A record sent to a page, and when a newer one replaced it. */
+interface Shown {
+  record: Settings;
+  replacedAt?: number;
+}
+
 /**
  * The settings record: resolved through the settings schema for the shell's platform, kept in
  * settings.json without its secrets, changed by top-level patches and pushed to every page after
  * each change. A patch that makes the record fail is refused with the schema's message.
  */
-export function settingsHost(shell: Shell): SettingsHost {
+export function settingsHost(shell: Shell, now: () => number = Date.now): SettingsHost {
   const isWindows = shell.platform === "win32";
   const file = shell.file<unknown>("settings.json", () => ({}));
   const secrets = new SettingsSecrets(shell);
   let current = load();
   // What each page was sent since its last request: the records its next patch may be built on.
-  const seen = new WeakMap<Connection, Settings[]>();
+  const seen = new WeakMap<Connection, Shown[]>();
 
   function load(): Settings {
     const stored = file.read();
@@ -71,15 +81,25 @@ export function settingsHost(shell: Shell): SettingsHost {
 
   function answer(connection: Connection): Settings {
     const record = recordFor(connection);
-    seen.set(connection, [record]);
+    seen.set(connection, [{ record }]);
     return record;
   }
 
   function remember(connection: Connection, record: Settings): void {
     const list = seen.get(connection);
     if (!list) return;
-    list.push(record);
+    const last = list.at(-1);
+    if (last) last.replacedAt = now();
+    list.push({ record });
     if (list.length > seenLimit) list.splice(1, 1);
+  }
+
+  // The records the page may still have held when it built its patch.
+  function possibleCopies(connection: Connection): Settings[] {
+    const time = now();
+    return (seen.get(connection) ?? [])
+      .filter((shown) => shown.replacedAt === undefined || time - shown.replacedAt < replacedCopyMs)
+      .map((shown) => shown.record);
   }
 
   function broadcast(): void {
@@ -113,7 +133,7 @@ export function settingsHost(shell: Shell): SettingsHost {
         if (!isPlainRecord(patch)) throw new Error("settings.set takes a record of top-level settings keys");
         // The desk plays the background process; the pages' patches are merged with what they were shown.
         const effective =
-          connection.window === "desk" ? patch : mergePagePatch(current, seen.get(connection) ?? [], patch);
+          connection.window === "desk" ? patch : mergePagePatch(current, possibleCopies(connection), patch);
         apply(effective);
         return answer(connection);
       },
