@@ -221,6 +221,38 @@ describe("the frame", () => {
     expect(box()).not.toHaveClass("card-box--measuring");
   });
 
+  it("stands at the edge and takes the size the background process gives, and follows their changes", async () => {
+    fake = installFakeBridge({ "card.edge": () => "top", "card.size": () => ({ max: 400 }) });
+    await mount(conversation);
+    const frame = () => box().parentElement as HTMLElement;
+    expect(frame()).toHaveAttribute("data-edge", "top");
+    expect(box().style.maxHeight).toBe("400px");
+    await act(async () => {
+      fake.emit("card.onSize", { max: 400, fixed: 300 });
+      fake.emit("card.onEdge", "bottom");
+      await fake.settle();
+    });
+    expect(box().style.height).toBe("300px");
+    expect(box().style.maxHeight).toBe("");
+    expect(frame()).toHaveAttribute("data-edge", "bottom");
+    await act(async () => {
+      fake.emit("card.onSize", { max: 380, fixed: 0 });
+      await fake.settle();
+    });
+    expect(box().style.height).toBe("");
+    expect(box().style.maxHeight).toBe("380px");
+  });
+
+  it("keeps the bottom edge and 496 px when the background process does not answer", async () => {
+    fake = installFakeBridge({
+      "card.edge": () => Promise.reject(new Error("no window")),
+      "card.size": () => Promise.reject(new Error("no window")),
+    });
+    await mount(conversation);
+    expect(box().parentElement).toHaveAttribute("data-edge", "bottom");
+    expect(box().style.maxHeight).toBe("496px");
+  });
+
   it("shows a box without a token at once", async () => {
     await mount(answer);
     expect(box()).not.toHaveClass("card-box--measuring");
