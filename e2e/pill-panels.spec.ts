@@ -204,6 +204,20 @@ test("a note that leaves after 2.6 s, the chips and the offer", async ({ page, s
   await expect.poll(desk.actions).toContain("dismiss");
 });
 
+test("a chip that goes from under the pointer lets clicks through the pill again", async ({
+  page,
+  shell,
+}) => {
+  const desk = await openDesk(page, shell);
+  await recording(desk);
+  await desk.request("desk.pill.patch", { autoSend: { on: false } });
+  await desk.pointAt(desk.pill.getByRole("button", { name: "Auto-send" }));
+  // Pushed without moving the mouse: the removed chip gets no leave event.
+  await desk.request("desk.pill.patch", { autoSend: null });
+  await expect(desk.pill.getByRole("button", { name: "Auto-send" })).toHaveCount(0);
+  await expect.poll(() => shell.shell.frames.get("pill")?.interactive).toBe(false);
+});
+
 test("the idle bar grows under the pointer and reports its press and release", async ({ page, shell }) => {
   const desk = await openDesk(page, shell);
   await desk.press("Show bar");
