@@ -8,7 +8,8 @@ export interface TopLevelApi {
   onOpenPage: Subscription;
   onStatsChanged: Subscription;
   openDataFolder: Notification;
-  openExternal: Request;
+  /** Opens an absolute http or https address in the user's browser; other schemes are refused. */
+  openExternal: Request<[address: string], void>;
   sendFeedback: Request;
   shortcutOwners: Request;
   stats: Request;
