@@ -92,6 +92,26 @@ test.describe("the field button page", () => {
     await shoot(page, info, "6-verdict-72");
   });
 
+  test("regression: a hold that starts recording before the disc has grown covers the button within 200 ms", async ({
+    page,
+    shell,
+  }) => {
+    await page.goto(`${shell.url}/pages/overlays/field-mic/`);
+    await expect.poll(() => shell.shell.bridge.connected("fieldMic")).toBe(1);
+    const probe = await driver(page, shell);
+    await ask(probe, "settings.set", { holdThresholdMs: 200 });
+    await page.waitForTimeout(400);
+    await page.mouse.move(40, 40);
+    await page.mouse.down();
+    await expect.poll(() => phaseOf(probe)).toBe("recording");
+    const disc = page.locator(".fm-disc");
+    await expect(disc).toHaveAttribute("data-disc", "full");
+    // The grow alone would reach full size only 600 ms after the press.
+    await page.waitForTimeout(260);
+    expect(await disc.evaluate((element) => getComputedStyle(element).transform)).toBe("none");
+    await page.mouse.up();
+  });
+
   test("in the dark scheme the face is dark and the logo orange", async ({ page, shell }, info) => {
     await page.emulateMedia({ colorScheme: "dark" });
     await page.goto(`${shell.url}/pages/overlays/field-mic/`);
