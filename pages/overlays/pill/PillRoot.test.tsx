@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type ManualClock, manualClock } from "../../foundation/manual-clock.ts";
 import type { LevelBoxPlatform } from "./LevelBox.tsx";
 import { PillController } from "./model/pill-controller.ts";
@@ -182,5 +182,22 @@ describe("PillRoot", () => {
       true,
       false,
     ]);
+  });
+
+  it("a note that has gone while the pill showed an error does not come back after it", () => {
+    vi.useFakeTimers();
+    try {
+      mount();
+      const note = { id: 7, text: "Copied to the clipboard" };
+      push({ phase: "processing", note });
+      expect(screen.getByRole("status")).toHaveTextContent("Copied to the clipboard");
+      push({ phase: "error", message: "No network", note });
+      expect(screen.queryByRole("status")).toBeNull();
+      act(() => vi.advanceTimersByTime(2600));
+      push({ phase: "processing", note });
+      expect(screen.queryByRole("status")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -104,7 +104,7 @@ export function PillRoot({
   }
 
   const restHidden = waiting || dock.restHidden;
-  const note = state.note && phase !== "error" ? state.note : null;
+  const note = state.note ?? null;
   const showCapsule = !(phase === "done" && state.message) && phase !== "error";
   const look = levelLook(phase);
   const capturing = isCapturingPhase(phase);
@@ -120,6 +120,8 @@ export function PillRoot({
         {note && (
           <PillNote
             key={String(note.id)}
+            // Kept through an error, only out of sight, so a note that has gone does not come back after it.
+            hidden={phase === "error"}
             text={note.text}
             sticky={isRunning(state)}
             warn={note.tone === "warn"}
