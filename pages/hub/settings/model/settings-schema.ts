@@ -156,7 +156,7 @@ export type Settings = Omit<ParsedRecord, "featureShortcutBindings"> & {
 };
 
 // Missing slots take the default table of the record's own base key, the same table that the shortcut
-// settings restore and the texts of an empty slot name, so the three never disagree.
+// settings restore, so the two never disagree. (The texts of an empty slot use the platform's base.)
 function fillSlots(parsed: ParsedRecord, isWindows: boolean): Settings {
   const defaults = defaultBindingsFor(parsed, isWindows);
   const given = parsed.featureShortcutBindings;
