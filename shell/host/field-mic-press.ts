@@ -69,6 +69,8 @@ export class FieldMicPress {
 
   /** Starts recording in a mode, as a pick from the menu does: until the next click. */
   record(mode: string, handsFree: boolean): void {
+    // A pick from a menu opened during a recording would start a second one that no click ends.
+    if (this.phase === "recording" || this.phase === "processing") return;
     this.cancelTimer();
     this.mode = mode;
     this.enter("recording");

@@ -15,8 +15,14 @@ function start(dataDir = mkdtempSync(join(tmpdir(), "mn-field-mic-"))) {
   const test = testShell({ dataDir });
   const clock = manualClock();
   const settings = settingsHost(test.shell);
+  const road: string[] = [];
   test.use(settings);
-  test.use(fieldMicHost(test.shell, settings, clock));
+  test.use(
+    fieldMicHost(test.shell, settings, clock, {
+      start: (mode) => road.push(`start ${mode}`),
+      stop: () => road.push("stop"),
+    }),
+  );
   const button = test.page("fieldMic");
   const menuPage = test.page("fieldMic");
   const states: FieldMicState[] = [];
@@ -30,6 +36,7 @@ function start(dataDir = mkdtempSync(join(tmpdir(), "mn-field-mic-"))) {
     ...test,
     dataDir,
     clock,
+    road,
     button,
     menuPage,
     states,
@@ -189,6 +196,34 @@ describe("the field button's phases", () => {
     fieldMic.clock.advance(500);
     await settle();
     expect(levels).toHaveLength(count);
+  });
+
+  it("a hold runs one dictation on the road: started at the threshold, stopped at the release", async () => {
+    const fieldMic = start();
+    await settle();
+    fieldMic.button.fieldMic.down();
+    await settle();
+    fieldMic.clock.advance(300);
+    fieldMic.button.fieldMic.up();
+    await settle();
+    expect(fieldMic.road).toEqual(["start dictate", "stop"]);
+  });
+
+  it("regression: a menu pick while a recording runs starts no second dictation, so the next click still ends the first", async () => {
+    const fieldMic = start();
+    await settle();
+    await fieldMic.desk("desk.fieldMic.set", { shortClick: "handsFree" });
+    await fieldMic.click();
+    expect(fieldMic.states.at(-1)?.phase).toBe("recording");
+    fieldMic.button.fieldMic.menu();
+    await settle();
+    fieldMic.menuPage.fieldMic.pick("translate");
+    await settle();
+    await fieldMic.click();
+    fieldMic.clock.advance(700);
+    await settle();
+    expect(fieldMic.road).toEqual(["start dictate", "stop"]);
+    expect(fieldMic.states.at(-1)?.phase).toBe("idle");
   });
 
   it("shows and hides the outline around the desk's field", async () => {
