@@ -32,6 +32,19 @@ describe("variants", () => {
     expect(await sentActions(fake)).toEqual([["next"], ["prev"]]);
   });
 
+  it("names a disabled arrow in its tooltip too", async () => {
+    showCard(commandState({ index: 0 }));
+    // The tooltip measures itself; jsdom measures nothing.
+    globalThis.ResizeObserver ??= class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    };
+    // Chromium delivers pointer moves to a disabled button, so its tooltip can open.
+    await userEvent.hover(button("Previous version"));
+    expect(await screen.findByRole("tooltip")).toHaveTextContent("Previous version");
+  });
+
   it("shows no arrows for a single variant, and labels a message variant as a message in plain text", () => {
     showCard(commandState({ variants: ["Sent **to** Anna"], kinds: ["message"] }));
     noButton("Previous version");

@@ -19,25 +19,25 @@ export function IconButton({
   disabled = false,
   active = false,
 }: IconButtonProps) {
-  const button = (
-    <button
-      type="button"
-      aria-label={label}
-      aria-pressed={active || undefined}
-      disabled={disabled}
-      onClick={onClick}
-      className={cn(
-        "inline-flex size-[26px] shrink-0 items-center justify-center rounded-[7px] text-orv-text-2",
-        "transition-colors duration-100 motion-reduce:transition-none",
-        disabled ? "opacity-30" : "hover:bg-[var(--card-shade)] hover:text-orv-text",
-        active && "bg-[color-mix(in_srgb,var(--orv-accent)_14%,transparent)] text-orv-accent",
-      )}
-    >
-      <Icon size={15} strokeWidth={2} aria-hidden="true" />
-    </button>
+  return (
+    <Tip text={label}>
+      <button
+        type="button"
+        aria-label={label}
+        aria-pressed={active || undefined}
+        disabled={disabled}
+        onClick={onClick}
+        className={cn(
+          "inline-flex size-[26px] shrink-0 items-center justify-center rounded-[7px] text-orv-text-2",
+          "transition-colors duration-100 motion-reduce:transition-none",
+          disabled ? "opacity-30" : "hover:bg-[var(--card-shade)] hover:text-orv-text",
+          active && "bg-[color-mix(in_srgb,var(--orv-accent)_14%,transparent)] text-orv-accent",
+        )}
+      >
+        <Icon size={15} strokeWidth={2} aria-hidden="true" />
+      </button>
+    </Tip>
   );
-  // A disabled button takes no pointer events, so it would never open its tooltip anyway.
-  return disabled ? button : <Tip text={label}>{button}</Tip>;
 }
 
 /** A 30 px tall bordered button with an icon and a text. */
