@@ -135,6 +135,41 @@ test.describe("the answer card on the desk's screen", () => {
     expect(after.y + after.height).toBeCloseTo(before.y + before.height, 0);
   });
 
+  test("a pull starts with the height the card needs when its long answer is cut to 66 px, and leaves its layout as it was", async ({
+    page,
+    shell,
+  }) => {
+    const seen = watch(shell);
+    await openDesk(page, shell);
+    await request(page, "desk.card.show", conversation(longAnswer));
+    await expect(card(page).locator("[data-card-box]:not(.card-box--measuring)")).toBeVisible();
+    await page.waitForTimeout(400);
+    const measure = () =>
+      card(page)
+        .locator("[data-card-box]")
+        .evaluate((box) => {
+          const text = box.querySelector<HTMLElement>("[data-card-text]") as HTMLElement;
+          return {
+            box: box.offsetHeight,
+            text: text.offsetHeight,
+            textStyle: `${text.style.minHeight}|${text.style.maxHeight}`,
+          };
+        });
+    const before = await measure();
+    const grip = await card(page).locator(".card-pull--bottom").boundingBox();
+    if (!grip) throw new Error("no pull handle");
+    await pointAt(page, grip);
+    await page.mouse.down();
+    await page.mouse.up();
+    await expect.poll(() => seen.of("card.pull").at(-1)).toEqual(["end"]);
+    const natural = seen.of("card.pull")[0]?.[2] as number;
+    // The long answer fills its region; cut to 66 px the card needs less, but never less than its other rows and those 66 px.
+    expect(before.text).toBeGreaterThan(66);
+    expect(natural).toBeLessThan(before.box);
+    expect(natural).toBeGreaterThanOrEqual(before.box - before.text + 66);
+    expect(await measure()).toEqual(before);
+  });
+
   test("renders script-bearing model output as text and makes no link of other schemes", async ({
     page,
     shell,
