@@ -147,7 +147,7 @@ test.describe("the answer card on the desk's screen", () => {
     const measure = () =>
       card(page)
         .locator("[data-card-box]")
-        .evaluate((box) => {
+        .evaluate((box: HTMLElement) => {
           const text = box.querySelector<HTMLElement>("[data-card-text]") as HTMLElement;
           return {
             box: box.offsetHeight,
