@@ -74,6 +74,19 @@ describe("notices in the shell", () => {
     expect(shell.frames.get("toast")?.visible).toBe(true);
   });
 
+  it("regression: a page that reloads while a decided notice leaves gets the next notice, not a queue stuck on the old one", async () => {
+    const { open } = startShell();
+    const page = open("toast", ["toast.onShow"]);
+    const deskPage = open("desk", []);
+    const first = (await deskPage.request("desk.toast.push", dictionary)) as { id: string };
+    await deskPage.request("desk.toast.push", reminder);
+    page.note("toast.decide", first.id, "reject");
+    const reloaded = open("toast", ["toast.onShow"]);
+    expect(reloaded.of("toast.onShow").map((record) => (record as { kind: string }).kind)).toEqual([
+      "typingHint",
+    ]);
+  });
+
   it("hides the window after the last notice and lets clicks through again", async () => {
     const { open, shell } = startShell();
     const page = open("toast", ["toast.onShow"]);

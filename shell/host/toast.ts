@@ -86,6 +86,18 @@ export function toastHost(shell: Shell, settings: SettingsHost): HostModule {
     tellDesk();
   }
 
+  /** The notice on screen is gone: the next one shows, or the window hides and lets clicks through. */
+  function showNext(): void {
+    showing = null;
+    const next = queue.shift();
+    if (next) show(next);
+    else {
+      shell.frames.update("toast", { visible: false, interactive: false });
+      interactive = false;
+      tellDesk();
+    }
+  }
+
   function act(record: ToastRecord, app: ReminderApp | undefined, decision: ToastDecision, value: unknown) {
     if (decision === "accept" && isDictionaryToast(record)) {
       const notices = file.read();
@@ -157,14 +169,7 @@ export function toastHost(shell: Shell, settings: SettingsHost): HostModule {
       },
       "toast.closed": (_call: Call, id: ToastId) => {
         if (!showing || showing.record.id !== id) return;
-        showing = null;
-        const next = queue.shift();
-        if (next) show(next);
-        else {
-          shell.frames.update("toast", { visible: false, interactive: false });
-          interactive = false;
-          tellDesk();
-        }
+        showNext();
       },
       "toast.setInteractive": (_call: Call, on: unknown) => {
         interactive = on === true;
@@ -173,9 +178,11 @@ export function toastHost(shell: Shell, settings: SettingsHost): HostModule {
       },
     },
     subscribed: {
-      // A page that (re)loads while a notice is up shows it again.
+      // A page that (re)loads while a notice is up shows it again; one that was leaving went with the
+      // page that would have said so, so the queue moves on instead of waiting for its closed for ever.
       "toast.onShow": ({ connection }) => {
         if (showing && !showing.decided) connection.send({ t: "ev", m: "toast.onShow", v: showing.record });
+        else if (showing) showNext();
       },
     },
   };
