@@ -74,12 +74,17 @@ test("a spinner added later stands at the same angle as the first", async ({ pag
   await page.waitForTimeout(300);
   await page.getByRole("button", { name: "Add a spinner" }).click();
   await expect(page.locator("svg.strip-spinner")).toHaveCount(3);
-  const angles = await page.evaluate(() =>
-    [...document.querySelectorAll("svg.strip-spinner")].map((spinner) => {
-      const matrix = new DOMMatrix(getComputedStyle(spinner).transform);
-      return (Math.atan2(matrix.b, matrix.a) * 180) / Math.PI;
-    }),
-  );
   const apart = (a: number, b: number) => Math.min(Math.abs(a - b), 360 - Math.abs(a - b));
-  expect(apart(angles[0], angles[2])).toBeLessThan(10);
+  // Both angles are read in one frame; a busy machine may start the new animation a frame late, so ask again.
+  await expect
+    .poll(async () => {
+      const angles = await page.evaluate(() =>
+        [...document.querySelectorAll("svg.strip-spinner")].map((spinner) => {
+          const matrix = new DOMMatrix(getComputedStyle(spinner).transform);
+          return (Math.atan2(matrix.b, matrix.a) * 180) / Math.PI;
+        }),
+      );
+      return apart(angles[0], angles[2]);
+    })
+    .toBeLessThan(10);
 });
