@@ -112,6 +112,27 @@ test.describe("the field button page", () => {
     await page.mouse.up();
   });
 
+  test("regression: a leaving button fades out over 240 ms rather than vanishing at once", async ({
+    page,
+    shell,
+  }) => {
+    await page.goto(`${shell.url}/pages/overlays/field-mic/`);
+    await expect.poll(() => shell.shell.bridge.connected("fieldMic")).toBe(1);
+    const probe = await driver(page, shell);
+    const button = page.getByRole("button");
+    // Past its pop-in.
+    await page.waitForTimeout(400);
+    await ask(probe, "desk.fieldMic.show", false);
+    await expect(button).toHaveAttribute("data-leaving", "true");
+    const fade = await button.evaluate((element) =>
+      element
+        .getAnimations()
+        .filter((animation) => (animation as CSSTransition).transitionProperty === "opacity")
+        .map((animation) => animation.effect?.getComputedTiming().duration),
+    );
+    expect(fade).toEqual([240]);
+  });
+
   test("in the dark scheme the face is dark and the logo orange", async ({ page, shell }, info) => {
     await page.emulateMedia({ colorScheme: "dark" });
     await page.goto(`${shell.url}/pages/overlays/field-mic/`);
