@@ -35,6 +35,8 @@ export function Blocks({
   depth: number;
   tail?: ReactNode;
 }) {
+  // A list item or quote whose text has not come yet (a stream that stops at "- ") still holds the tail.
+  if (blocks.length === 0) return <>{tail}</>;
   return (
     <>
       {byPlace(blocks, (block, place, key) => (

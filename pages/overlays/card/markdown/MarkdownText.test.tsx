@@ -95,6 +95,15 @@ describe("MarkdownText", () => {
     expect(within(items[1]).getByTestId("caret")).toBeInTheDocument();
   });
 
+  it.each([
+    ["a new bullet", "Intro\n\n- one\n- ", "li"],
+    ["a new quote", "Intro\n\n>", "blockquote"],
+  ])("regression: keeps the tail while %s has no text yet", (_name, text, element) => {
+    const { container } = render(<MarkdownText text={text} tail={<span data-testid="caret" />} />);
+    const last = [...container.querySelectorAll(element)].at(-1);
+    expect(last?.querySelector('[data-testid="caret"]')).not.toBeNull();
+  });
+
   it("redraws only what a streamed push changed, down to a table cell", () => {
     const start = "# Title\n\n| a | b |\n| - | - |\n| 1 | 2 |";
     const view = render(<MarkdownText text={start} />);
