@@ -50,9 +50,13 @@ describe("FeedbackMenu", () => {
     expect(await actions()).toEqual([["feedbackSend", ""]]);
   });
 
-  it("does not send while a text is being composed", async () => {
+  it.each([
+    ["while a text is being composed", { isComposing: true }],
+    // WebKit ends a composition with an Enter that reads as key code 229 and no longer composing.
+    ["for the Enter that ends a composition", { keyCode: 229 }],
+  ])("does not send %s", async (_name, init) => {
     show("other");
-    fireEvent.keyDown(screen.getByRole("textbox"), { key: "Enter", isComposing: true });
+    fireEvent.keyDown(screen.getByRole("textbox"), { key: "Enter", ...init });
     expect(await actions()).toEqual([]);
   });
 

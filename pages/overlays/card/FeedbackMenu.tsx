@@ -2,6 +2,7 @@ import { Check, CircleAlert, EarOff, MessageSquareMore, Target } from "lucide-re
 import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Spinner } from "../../foundation/components/spinner.tsx";
 import { CardButton, CircleCloseButton } from "./card-controls.tsx";
+import { isSendKey } from "./command/use-grow.ts";
 import { type FeedbackReason, feedbackReasons } from "./model/card-state.ts";
 import { type CardTranslate, sendAction } from "./translate.ts";
 
@@ -73,7 +74,7 @@ function OtherComment({ t }: { t: CardTranslate }) {
   }, [comment]);
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     event.stopPropagation();
-    if (event.key === "Enter" && !event.shiftKey && !event.nativeEvent.isComposing) {
+    if (isSendKey(event)) {
       event.preventDefault();
       sendAction("feedbackSend", comment);
     }
