@@ -215,7 +215,11 @@ class CardCore {
     if (this.state.kind !== "permission" || !ask || ask.outcome) return;
     if (answer === "always" && !ask.always) return;
     this.commit({ ...this.state, permission: { ...ask, outcome: answer, deciding: false } });
-    this.later(decidedHideMs, () => this.hide());
+    // Only the decided card goes; one pushed meanwhile stays.
+    const decided = this.state;
+    this.later(decidedHideMs, () => {
+      if (this.state === decided) this.hide();
+    });
   }
 
   private sendFeedback(): void {

@@ -287,6 +287,15 @@ describe("permission answers", () => {
     expect(card.state.permission?.outcome).toBe("always");
   });
 
+  it("regression: a card shown while a decided ask waits to go is not taken down with it", async () => {
+    card.show(ask());
+    await act("allow");
+    clock.advance(600);
+    card.show({ visible: true, kind: "answer", status: "done", body: "Next" });
+    clock.advance(1200);
+    expect(card.state).toMatchObject({ visible: true, body: "Next" });
+  });
+
   it("hands the decision back to the agent from the close button", async () => {
     card.show(ask());
     await act("handOver");
