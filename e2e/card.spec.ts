@@ -170,6 +170,20 @@ test.describe("the answer card on the desk's screen", () => {
     expect(await measure()).toEqual(before);
   });
 
+  test("sets an answer's blocks 8 px apart and a list item's blocks 4 px apart", async ({ page, shell }) => {
+    await openDesk(page, shell);
+    await request(page, "desk.card.show", conversation(longAnswer));
+    const gaps = await card(page)
+      .locator("[data-card-text] .md")
+      .evaluate((md) => {
+        const gap = (element: Element) => getComputedStyle(element).marginTop;
+        const blocks = [...md.children].filter((child) => !child.hasAttribute("data-stream-caret"));
+        const nested = md.querySelector(".md-li > .md-list") as Element;
+        return { first: gap(blocks[0]), rest: [...new Set(blocks.slice(1).map(gap))], nested: gap(nested) };
+      });
+    expect(gaps).toEqual({ first: "0px", rest: ["8px"], nested: "4px" });
+  });
+
   test("renders script-bearing model output as text and makes no link of other schemes", async ({
     page,
     shell,
