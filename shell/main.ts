@@ -1,4 +1,5 @@
 import { spawn } from "node:child_process";
+import { existsSync } from "node:fs";
 import { homedir } from "node:os";
 import { join, resolve } from "node:path";
 import { parseArgs } from "node:util";
@@ -68,7 +69,11 @@ async function listen() {
 running = await listen();
 console.log(`MurmurNib development shell (platform ${platform}, data ${dataDir})`);
 console.log(`  desk: ${running.url}/shell/desk/`);
-console.log(`  hub:  ${running.url}/pages/hub/`);
+// The hub's address only once its page is built.
+if (
+  existsSync(join(import.meta.dirname, "..", process.env.MN_OUT_DIR || "dist", "pages", "hub", "index.html"))
+)
+  console.log(`  hub:  ${running.url}/pages/hub/`);
 if (open) openInBrowser(`${running.url}/shell/desk/`);
 
 const stop = async () => {
