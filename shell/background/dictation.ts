@@ -37,7 +37,8 @@ export interface PillPort {
   stopRecording(): string | null;
   cancelRecording(): void;
   liveText(text: LiveText): void;
-  onAction(listener: (action: string, value?: unknown) => void): () => void;
+  /** The listener answers whether the road took the action. */
+  onAction(listener: (action: string, value?: unknown) => boolean): () => void;
   onCaptureError(listener: (message: string) => void): () => void;
 }
 
@@ -325,17 +326,22 @@ export class Dictation {
     if (this.status.phase === "recording") this.fail("capture", message, true);
   }
 
-  private action(action: string, value?: unknown): void {
-    if (action === "setTranslateTarget") this.pickTarget(value);
-    else if (action === "retry" && this.status.phase === "error" && this.failed) this.retry(this.failed);
+  /** A pill action that belongs to the road; answers whether it was one. */
+  private action(action: string, value?: unknown): boolean {
+    const phase = this.status.phase;
+    if (action === "setTranslateTarget") {
+      if (this.run?.mode !== "translate") return false;
+      this.pickTarget(value);
+    } else if (action === "retry" && phase === "error" && this.failed) this.retry(this.failed);
     // Close on an error chip or on an offer: nothing of a recording in progress is lost by it.
-    else if (action === "dismiss" && this.status.phase !== "recording" && this.status.phase !== "processing")
+    else if (action === "dismiss" && phase !== "recording" && phase !== "processing" && phase !== "idle")
       this.hide();
-    else if (action === "finish" && this.status.phase === "recording") void this.finish();
-    else if (action === "cancel" && this.status.phase === "recording") {
+    else if (action === "finish" && phase === "recording") void this.finish();
+    else if (action === "cancel" && phase === "recording") {
       this.deps.pill.cancelRecording();
       this.hide();
-    }
+    } else return false;
+    return true;
   }
 
   /** The pill's target menu: the choice is kept in the settings and shown with the next state. */

@@ -20,7 +20,8 @@ export interface PillDeskState {
   actions: Array<{ action: string; value?: unknown }>;
 }
 
-type ActionListener = (action: string, value?: unknown) => void;
+/** Answers true when it took the action; one that no listener took, the pill's own side acts on. */
+type ActionListener = (action: string, value?: unknown) => boolean;
 
 const kept = 12;
 
@@ -135,8 +136,9 @@ export class PillBackground {
   action(action: string, value?: unknown): void {
     this.actions.push(value === undefined ? { action } : { action, value });
     if (this.actions.length > kept) this.actions.shift();
-    if (this.actionListeners.size === 0) this.standalone(action, value);
-    for (const listener of this.actionListeners) listener(action, value);
+    let taken = false;
+    for (const listener of this.actionListeners) if (listener(action, value) === true) taken = true;
+    if (!taken) this.standalone(action, value);
     this.tellDesk();
   }
 
@@ -162,7 +164,7 @@ export class PillBackground {
   }
 
   /**
-   * While nothing else listens to the pill (the desk drives it by hand), its buttons still do what they say:
+   * When no listener took an action (the desk drives the pill by hand), its buttons still do what they say:
    * Retry after a failed start records again, finished by a click on the bars since no key is held.
    */
   private standalone(action: string, value: unknown): void {

@@ -92,7 +92,7 @@ describe("the pill's background side", () => {
     const page = open("pill", pillEvents);
     const heard: string[] = [];
     pill.onCaptureError((message) => heard.push(message));
-    pill.onAction(() => {});
+    pill.onAction(() => true);
     pill.startRecording({});
     page.note("pill.captureError", "Permission denied");
     expect(pill.state()).toMatchObject({ phase: "error", message: "Permission denied", retry: true });
@@ -127,7 +127,10 @@ describe("the pill's background side", () => {
     const { pill, open } = startShell();
     const page = open("pill", pillEvents);
     const actions: unknown[][] = [];
-    pill.onAction((...args) => actions.push(args));
+    pill.onAction((...args) => {
+      actions.push(args);
+      return true;
+    });
     pill.startRecording({});
     page.note("pill.uiAction", "cancel");
     page.note("pill.uiAction", "no-such-action");
@@ -137,6 +140,20 @@ describe("the pill's background side", () => {
       ["setTranslateTarget", "de-DE"],
     ]);
     expect(pill.state().phase).toBe("recording");
+  });
+
+  it("acts on an action itself when its listeners leave it, as when the desk drives the pill by hand", () => {
+    const { pill, open } = startShell();
+    open("pill", pillEvents);
+    const left: string[] = [];
+    pill.onAction((action) => {
+      left.push(action);
+      return false;
+    });
+    pill.startRecording({});
+    pill.action("cancel");
+    expect(left).toEqual(["cancel"]);
+    expect(pill.state().phase).toBe("hidden");
   });
 
   it.each([
