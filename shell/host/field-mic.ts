@@ -12,6 +12,7 @@ import type { Call, HostModule } from "../bridge-host.ts";
 import { screen } from "../frames.ts";
 import type { Shell } from "../shell.ts";
 import { FieldMicPress } from "./field-mic-press.ts";
+import { LevelFeed } from "./level-feed.ts";
 import type { SettingsHost } from "./settings.ts";
 import { shellClock } from "./shell-clock.ts";
 
@@ -134,8 +135,6 @@ export function fieldMicHost(
   let drag: { from: Place; cursor: Place | null } | null = null;
   let outline = false;
   let check = { score: 92, review: false };
-  let levelTimer: unknown = null;
-  let levelTick = 0;
   const effects: string[] = [];
 
   const stored = file.read();
@@ -211,20 +210,13 @@ export function fieldMicHost(
     tellDesk();
   }
 
-  function feedLevels(on: boolean): void {
-    if (levelTimer !== null) clock.cancel(levelTimer);
-    levelTimer = null;
-    if (!on) return;
-    const tick = () => {
-      levelTick += 1;
-      // A voice-like wobble: loud and quiet syllables on the worklet's level scale.
-      const level =
-        0.004 + 0.07 * Math.abs(Math.sin(levelTick * 0.9)) * (0.55 + 0.45 * Math.sin(levelTick * 0.23));
-      shell.bridge.emit("fieldMic.onLevel", level);
-      levelTimer = clock.start(levelEveryMs, tick);
-    };
-    levelTimer = clock.start(levelEveryMs, tick);
-  }
+  // A voice-like wobble: loud and quiet syllables on the worklet's level scale.
+  const levels = new LevelFeed(
+    clock,
+    levelEveryMs,
+    (tick) => 0.004 + 0.07 * Math.abs(Math.sin(tick * 0.9)) * (0.55 + 0.45 * Math.sin(tick * 0.23)),
+    (level) => shell.bridge.emit("fieldMic.onLevel", level),
+  );
 
   const press = new FieldMicPress({
     clock,
@@ -244,7 +236,7 @@ export function fieldMicHost(
     }),
     changed(phase, verdict) {
       if (phase === "processing") road?.stop();
-      feedLevels(phase === "recording");
+      levels.set(phase === "recording");
       pushState({ phase, verdict });
     },
     // A click on the button while its menu is open closes the menu, as a second click on a menu button does.

@@ -1,8 +1,9 @@
-import type { Clock, TimerHandle } from "../../pages/foundation/clock.ts";
+import type { Clock } from "../../pages/foundation/clock.ts";
 import type { FlightRequest, Rect } from "../../pages/overlays/flight/model/flight.ts";
 import type { HostModule } from "../bridge-host.ts";
 import { screen } from "../frames.ts";
 import type { Shell } from "../shell.ts";
+import { LevelFeed } from "./level-feed.ts";
 import { shellClock } from "./shell-clock.ts";
 
 type Report = "placed" | "landed" | "done";
@@ -49,34 +50,24 @@ function pillPicture(): string {
 export function flightHost(shell: Shell, clock: Clock = shellClock): HostModule {
   const flights: FlightRecord[] = [];
   let count = 0;
-  let levelTimer: TimerHandle | null = null;
-  let levelTick = 0;
   const shot = pillPicture();
 
   const pillVisible = () => shell.frames.get("pill")?.visible ?? true;
   // The simulated Windows screen is a plain monitor: nothing to fly into.
   const hasNotch = shell.platform !== "win32";
+  const levels = new LevelFeed(
+    clock,
+    levelEveryMs,
+    (tick) => 0.003 + 0.08 * Math.abs(Math.sin(tick * 0.7)) * (0.5 + 0.5 * Math.sin(tick * 0.19)),
+    (level) => shell.bridge.emit("flight.onLevel", level),
+  );
   const deskState = (): FlightDeskState => ({
     notch: hasNotch ? notch : null,
     flights: flights.map((flight) => ({ ...flight, reports: [...flight.reports] })),
     pillVisible: pillVisible(),
-    levels: levelTimer !== null,
+    levels: levels.running,
   });
   const tellDesk = () => shell.bridge.emit("desk.onFlight", deskState());
-
-  function feedLevels(on: boolean): void {
-    if (levelTimer !== null) clock.cancel(levelTimer);
-    levelTimer = null;
-    if (!on) return;
-    const tick = () => {
-      levelTick += 1;
-      const level =
-        0.003 + 0.08 * Math.abs(Math.sin(levelTick * 0.7)) * (0.5 + 0.5 * Math.sin(levelTick * 0.19));
-      shell.bridge.emit("flight.onLevel", level);
-      levelTimer = clock.start(levelEveryMs, tick);
-    };
-    levelTimer = clock.start(levelEveryMs, tick);
-  }
 
   function request(direction: FlightRequest["direction"]): FlightRequest {
     const pill = shell.frames.get("pill") ?? { x: 360, y: 500, width: 560, height: 300 };
@@ -113,7 +104,7 @@ export function flightHost(shell: Shell, clock: Clock = shellClock): HostModule 
     flight.reports.push(kind);
     if (kind === "placed") shell.frames.update("pill", { visible: false });
     if (kind === "landed") shell.frames.update("pill", { visible: true });
-    if (kind === "done" && flight.direction === "in") feedLevels(true);
+    if (kind === "done" && flight.direction === "in") levels.set(true);
     tellDesk();
   }
 
@@ -128,7 +119,7 @@ export function flightHost(shell: Shell, clock: Clock = shellClock): HostModule 
       "desk.flight.fly": (_call, direction: unknown) => {
         if (direction !== "in" && direction !== "out") throw new Error("a flight goes in or out");
         if (!hasNotch) throw new Error("this screen has no notch to fly into");
-        if (direction === "out") feedLevels(false);
+        if (direction === "out") levels.set(false);
         const sent = request(direction);
         flights.unshift({ id: String(sent.id), direction, reports: [] });
         flights.splice(kept);
@@ -137,7 +128,7 @@ export function flightHost(shell: Shell, clock: Clock = shellClock): HostModule 
         return sent.id;
       },
       "desk.flight.levels": (_call, on: unknown) => {
-        feedLevels(Boolean(on));
+        levels.set(Boolean(on));
         tellDesk();
       },
     },
