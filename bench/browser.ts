@@ -3,13 +3,9 @@ import { join } from "node:path";
 import { type Browser, chromium } from "playwright-core";
 import { build, type Rollup } from "vite";
 
-export interface BenchFigure {
-  name: string;
-  microsPerCall: number;
-  referenceMicrosPerCall: number;
-  ratio: number;
-  goal: string;
-}
+import type { BenchFigure } from "./figures.ts";
+
+export type { BenchFigure };
 
 /** Bundles one bench script into a classic script that sets its global; `production` builds React's fast path. */
 export async function bundle(
@@ -39,6 +35,36 @@ export function launchChromium(args: string[] = []): Promise<Browser> {
     executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
     args: ["--disable-gpu", "--no-first-run", ...args],
   });
+}
+
+/** Runs a bundled bench page in Chromium and gives what its global function `run` returns. */
+export async function runPageBench<T>(code: string, run: string): Promise<T> {
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    await page.setContent("<!doctype html><title>bench</title>");
+    await page.addScriptTag({ content: code });
+    return (await page.evaluate(
+      (name) => (globalThis as unknown as Record<string, () => T>)[name](),
+      run,
+    )) as T;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** A page's timing in milliseconds as a figure against its reference. */
+export function pageFigure(
+  timing: { name: string; millisPerCall: number; referenceMillisPerCall: number },
+  goal: string,
+): BenchFigure {
+  return {
+    name: timing.name,
+    microsPerCall: timing.millisPerCall * 1000,
+    referenceMicrosPerCall: timing.referenceMillisPerCall * 1000,
+    ratio: timing.millisPerCall / timing.referenceMillisPerCall,
+    goal,
+  };
 }
 
 export function median(values: readonly number[]): number {

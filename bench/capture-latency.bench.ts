@@ -14,6 +14,7 @@ import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { startShell } from "../shell/server.ts";
 import { type BenchFigure, launchChromium, median, range } from "./audio-browser.ts";
+import { runWhenMain } from "./figures.ts";
 
 const root = join(import.meta.dirname, "..");
 const runs = 15;
@@ -228,10 +229,4 @@ export default async function bench(): Promise<BenchFigure[]> {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  for (const figure of await bench()) {
-    console.log(
-      `${figure.name}: ${(figure.microsPerCall / 1000).toFixed(1)} ms; reference ${(figure.referenceMicrosPerCall / 1000).toFixed(1)} ms; ratio ${figure.ratio.toFixed(2)}`,
-    );
-  }
-}
+await runWhenMain(import.meta.url, bench);

@@ -6,6 +6,7 @@
 
 import { type BenchFigure, bundle, launchChromium, median, range, serveScript } from "./audio-browser.ts";
 import type { EncodingFigures } from "./encoding.page.ts";
+import { runWhenMain } from "./figures.ts";
 
 /** Runs the benchmark in Chromium and gives its figures. */
 export default async function bench(): Promise<BenchFigure[]> {
@@ -49,10 +50,4 @@ export default async function bench(): Promise<BenchFigure[]> {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  for (const figure of await bench()) {
-    console.log(
-      `${figure.name}: ${(figure.microsPerCall / 1000).toFixed(2)} ms; reference ${(figure.referenceMicrosPerCall / 1000).toFixed(2)} ms; ratio ${figure.ratio.toFixed(3)}`,
-    );
-  }
-}
+await runWhenMain(import.meta.url, bench);

@@ -14,6 +14,7 @@ import type { MicReady } from "../pages/overlays/pill/model/pill-state.ts";
 import { startShell } from "../shell/server.ts";
 import { type BenchFigure, median, range } from "./audio-browser.ts";
 import { buildPill, epoch, openTonePill, toneWav, waitFor } from "./capture-latency.bench.ts";
+import { runWhenMain } from "./figures.ts";
 
 const runs = 15;
 
@@ -95,10 +96,4 @@ export default async function bench(): Promise<BenchFigure[]> {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  for (const figure of await bench()) {
-    console.log(
-      `${figure.name}: ${(figure.microsPerCall / 1000).toFixed(1)} ms, reference ${(figure.referenceMicrosPerCall / 1000).toFixed(1)} ms, ratio ${figure.ratio.toFixed(2)}`,
-    );
-  }
-}
+await runWhenMain(import.meta.url, bench);

@@ -8,14 +8,7 @@ import { codeApps } from "../pages/hub/styles/model/apps.ts";
 import { resolveStyle, type StylePlacementSettings } from "../pages/hub/styles/model/resolve.ts";
 import { completeStyles } from "../pages/hub/styles/model/style.ts";
 import { normalizePhrase, type WindowRule } from "../pages/hub/styles/model/windowRules.ts";
-
-export interface BenchFigure {
-  name: string;
-  microsPerCall: number;
-  referenceMicrosPerCall: number;
-  ratio: number;
-  goal: string;
-}
+import { type BenchFigure, runWhenMain } from "./figures.ts";
 
 function settingsForBench(): StylePlacementSettings {
   const styles = completeStyles({
@@ -78,10 +71,4 @@ export default function bench(): BenchFigure[] {
   ];
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  for (const figure of bench()) {
-    console.log(
-      `${figure.name}: ${figure.microsPerCall.toFixed(2)} µs a call; reference ${figure.referenceMicrosPerCall.toFixed(2)} µs; ratio ${figure.ratio.toFixed(2)}`,
-    );
-  }
-}
+await runWhenMain(import.meta.url, bench);

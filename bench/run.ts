@@ -3,26 +3,14 @@
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-
-interface Figure {
-  name: string;
-  microsPerCall: number;
-  referenceMicrosPerCall: number;
-  ratio: number;
-  goal?: string;
-}
+import { type BenchFigure, figureLine } from "./figures.ts";
 
 const folder = import.meta.dirname;
 for (const file of readdirSync(folder)
   .filter((name) => name.endsWith(".bench.ts"))
   .sort()) {
   const module = (await import(pathToFileURL(join(folder, file)).href)) as {
-    default: () => Promise<Figure[]> | Figure[];
+    default: () => Promise<BenchFigure[]> | BenchFigure[];
   };
-  for (const figure of await module.default()) {
-    const goal = figure.goal ? ` (goal: ${figure.goal})` : "";
-    console.log(
-      `${file}: ${figure.name}: ${figure.microsPerCall.toFixed(2)} µs a call, reference ${figure.referenceMicrosPerCall.toFixed(2)} µs, ratio ${figure.ratio.toFixed(2)}${goal}`,
-    );
-  }
+  for (const figure of await module.default()) console.log(`${file}: ${figureLine(figure)}`);
 }
