@@ -55,6 +55,14 @@ function HoldKey({ label, mode }: { label: string; mode: Mode }) {
   );
 }
 
+/** The fields of the app in front that the style resolution sees. */
+const frontFields: Array<{ key: keyof FrontApp; label: string; placeholder?: string }> = [
+  { key: "bundle", label: "Front app id" },
+  { key: "name", label: "Front app name" },
+  { key: "windowTitle", label: "Window title" },
+  { key: "url", label: "Site address", placeholder: "https://…" },
+];
+
 /** The settings' slot of each key the desk plays. */
 const modeSlots: Array<[Mode, string]> = [
   ["dictate", "dictationMode"],
@@ -189,43 +197,18 @@ export function ControlStrip() {
       </label>
       {app && (
         <div className="grid grid-cols-2 gap-2">
-          <label className="text-xs text-neutral-600">
-            Front app id
-            <input
-              aria-label="Front app id"
-              className={input}
-              value={app.bundle}
-              onChange={(event) => setFront({ bundle: event.target.value })}
-            />
-          </label>
-          <label className="text-xs text-neutral-600">
-            Front app name
-            <input
-              aria-label="Front app name"
-              className={input}
-              value={app.name}
-              onChange={(event) => setFront({ name: event.target.value })}
-            />
-          </label>
-          <label className="text-xs text-neutral-600">
-            Window title
-            <input
-              aria-label="Window title"
-              className={input}
-              value={app.windowTitle}
-              onChange={(event) => setFront({ windowTitle: event.target.value })}
-            />
-          </label>
-          <label className="text-xs text-neutral-600">
-            Site address
-            <input
-              aria-label="Site address"
-              className={input}
-              value={app.url}
-              placeholder="https://…"
-              onChange={(event) => setFront({ url: event.target.value })}
-            />
-          </label>
+          {frontFields.map(({ key, label, placeholder }) => (
+            <label key={key} className="text-xs text-neutral-600">
+              {label}
+              <input
+                aria-label={label}
+                className={input}
+                value={app[key]}
+                placeholder={placeholder}
+                onChange={(event) => setFront({ [key]: event.target.value })}
+              />
+            </label>
+          ))}
         </div>
       )}
       {status && (
