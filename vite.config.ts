@@ -38,6 +38,7 @@ export default defineConfig({
       "pages/**/*.test.{ts,tsx}",
       "shell/**/*.test.{ts,tsx}",
       "bench/**/*.test.ts",
+      "scripts/**/*.test.mjs",
     ],
     setupFiles: ["./vitest.setup.ts"],
     pool: "threads",

@@ -45,6 +45,7 @@ const bin = (name) => join(root, "node_modules", ".bin", name);
 
 step("typecheck", bin("tsc"), ["--noEmit", "-p", "."]);
 step("lint", bin("biome"), ["check", "."]);
+step("layers", process.execPath, [join(root, "scripts", "check-layers.mjs")]);
 
 const unitJson = join(results, "unit.json");
 const unitOk = run("unit tests", bin("vitest"), [

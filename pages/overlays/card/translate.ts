@@ -1,7 +1,7 @@
 import type { CardActionArgs } from "./model/card-state.ts";
 
-/** A text of the `card` group in the card's language, by dotted key, with its values. */
-export type CardTranslate = (key: string, values?: Record<string, unknown>) => string;
+// The views take the text type from here beside the action sender; the card's model needs it too, so it lives there.
+export type { CardTranslate } from "./model/card-text.ts";
 
 /** Sends one of the card's named actions to the background process. */
 export function sendAction(...args: CardActionArgs): void {

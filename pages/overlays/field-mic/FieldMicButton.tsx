@@ -1,7 +1,7 @@
 import { LoaderCircle } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { markPath } from "../../foundation/components/brand.tsx";
-import { pushLevel } from "../shared/level.ts";
+import { pushLevel } from "../shared/model/level.ts";
 import {
   type FieldMicState,
   type FieldMicVerdict,

@@ -1,6 +1,6 @@
 // The notch's wings: black shapes that grow out of both sides of the notch, with a microphone on the
 // left one and the level bars on the right one. At most one set exists; it outlives its flight.
-import { pushLevel } from "../shared/level.ts";
+import { pushLevel } from "../shared/model/level.ts";
 import type { FlightEnv } from "./env.ts";
 import {
   flightTimes,

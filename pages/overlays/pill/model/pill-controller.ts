@@ -3,7 +3,7 @@
 // `pill.micReady`, the speech check, the breathing swell and the waiting words). Clock and frames come in.
 
 import type { Clock, TimerHandle } from "../../../foundation/clock.ts";
-import { levelToBar } from "../../shared/level.ts";
+import { levelToBar } from "../../shared/model/level.ts";
 import { barCount, swellAt } from "./breathing-swell.ts";
 import {
   initialPillState,

@@ -1,6 +1,6 @@
 // What the command card derives from the pushed state; the views only draw these values.
 import type { CardState, CommandVariantKind, CommandView, SeenKind } from "../../model/card-state.ts";
-import type { CardTranslate } from "../../translate.ts";
+import type { CardTranslate } from "../../model/card-text.ts";
 
 /** The values every part of the command card reads. */
 export interface CommandDerived {
