@@ -4,9 +4,3 @@ const remotePrefix = /^Error invoking remote method '[^']*': (?:Error: )?/;
 export function stripRemotePrefix(message: string): string {
   return message.replace(remotePrefix, "");
 }
-
-/** The message to show for any rejection value. */
-export function rejectionMessage(reason: unknown): string {
-  const message = reason instanceof Error ? reason.message : String(reason);
-  return stripRemotePrefix(message);
-}

@@ -87,8 +87,3 @@ export function joinCommandSecrets(record: Settings, values: CommandSecretValues
     return kept && Object.hasOwn(kept, name) && typeof kept[name] === "string" ? kept[name] : "";
   });
 }
-
-/** True when the record holds the value of a secret command setting. */
-export function hasCommandSecrets(record: Settings): boolean {
-  return Object.keys(splitCommandSecrets(record).values).length > 0;
-}

@@ -5,6 +5,10 @@ import {
   chooseTone,
   completeStyles,
   defaultStyleOf,
+  isUserCategory,
+  newCustomStyleId,
+  offeredTonesFor,
+  selectedToneChoice,
   setCasualCaps,
   styleDisplayName,
   type WritingStyle,
@@ -52,6 +56,27 @@ describe("completeStyles", () => {
     ]);
     expect(styles["custom-a"]).toBe(earlier);
   });
+
+  it("keeps a style under a new custom id: eight lower-case base-36 digits of a present-day time", () => {
+    const id = newCustomStyleId(Date.UTC(2026, 11, 30, 10, 0, 0, 0) + 0.7);
+    expect(id).toMatch(/^custom-[0-9a-z]{8}$/);
+    expect(Number.parseInt(id.slice("custom-".length), 36)).toBe(Date.UTC(2026, 11, 30, 10));
+    expect(Object.keys(completeStyles({ [id]: style({ name: "Mine" }) }))).toContain(id);
+  });
+});
+
+describe("style ids", () => {
+  it.each([
+    ["email", true],
+    ["work", true],
+    ["personal", true],
+    ["other", true],
+    ["code", false],
+    ["custom-mj0k2v40", false],
+  ])("%s is a user category: %s; it is offered the same three tones", (id, userCategory) => {
+    expect(isUserCategory(id)).toBe(userCategory);
+    expect(offeredTonesFor(id)).toEqual(["formal", "excited", "casual"]);
+  });
 });
 
 describe("casualCapsOf", () => {
@@ -80,6 +105,16 @@ describe("choosing a tone", () => {
 
   it("flipping the capitals switch sets tone and flag together", () => {
     expect(setCasualCaps(false)).toEqual({ tone: "casual", casualCaps: false });
+  });
+
+  it.each([
+    ["formal", "formal"],
+    ["excited", "excited"],
+    ["casual", "casual"],
+    ["casual-caps", "casual"],
+    ["very-casual", "casual"],
+  ] as const)("a stored %s tone selects the %s choice", (tone, choice) => {
+    expect(selectedToneChoice(tone)).toBe(choice);
   });
 });
 
