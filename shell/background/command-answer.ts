@@ -65,6 +65,7 @@ export class CommandAnswer {
       canInsert: true,
       command: view,
     });
+    this.deps.card.show(this.state);
     this.write(question);
   }
 
@@ -117,7 +118,7 @@ export class CommandAnswer {
     }
   }
 
-  /** Streams a new variant of the answer to `question` into a state that is already thinking. */
+  /** Streams a new variant of the answer to `question` into the state on screen, already thinking. */
   private write(question: string): void {
     this.stopWriting();
     const state = this.state;
@@ -128,7 +129,6 @@ export class CommandAnswer {
       uiLangOf(state),
       state.command.variants.length,
     );
-    this.deps.card.show(state);
     this.stopWriting = writeWordByWord(
       this.clock,
       answer,
