@@ -126,7 +126,7 @@ test("the style that applies follows the app in front", async ({ page, shell }) 
   await expect(field).toHaveValue('«Quoted» — text "Quoted" - text');
 });
 
-test("command mode answers in the card through the simulated model, and Insert types the answer", async ({
+test("command mode answers in the card through the simulated model, another take differs, and Insert types it as plain text", async ({
   page,
   shell,
 }) => {
@@ -139,7 +139,14 @@ test("command mode answers in the card through the simulated model, and Insert t
   await expect(card.getByText("What is the capital of France").first()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath("desk-command-card.png") });
   await expect(card.getByText("You asked:")).toBeVisible();
+  // Another take is worded differently; the card then shows the second of two variants.
+  await clickOnScreen(page, card.getByRole("button", { name: "Another take" }));
+  await expect(card.getByText("2/2")).toBeVisible({ timeout: 10_000 });
+  await expect(card.getByText("Put another way, you want:", { exact: false })).toBeVisible();
   await clickOnScreen(page, card.getByRole("button", { name: "Insert" }));
-  await expect(page.getByRole("textbox", { name: "App in front" })).toHaveValue(/Simulated language model/);
+  // The field takes plain text: the answer as a person reads it, without its Markdown marks.
+  const field = page.getByRole("textbox", { name: "App in front" });
+  await expect(field).toHaveValue(/Put another way, you want: What is the capital of France/);
+  expect(await field.inputValue()).not.toMatch(/[*_]/);
   expect(desk.history()[0]).toMatchObject({ mode: "command", rawText: "What is the capital of France" });
 });

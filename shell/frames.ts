@@ -1,3 +1,5 @@
+import { cardWindowWidth } from "../pages/overlays/card/model/card-layout.ts";
+import { trayWindowHeight, trayWindowWidth } from "../pages/overlays/commands/model/command-tray.ts";
 import type { WindowName } from "./windows.ts";
 
 /** An overlay window as the desk shows it: where it stands on the simulated screen and whether it takes the mouse. */
@@ -29,9 +31,15 @@ type FrameDefault = Omit<Frame, "visible" | "interactive"> & Partial<Pick<Frame,
 
 const overlayDefaults: FrameDefault[] = [
   { window: "pill", x: (screen.width - 560) / 2, y: screen.height - 300, width: 560, height: 300 },
-  { window: "card", x: screen.width - 544 - 16, y: 40, width: 544, height: 360 },
+  { window: "card", x: screen.width - cardWindowWidth - 16, y: 40, width: cardWindowWidth, height: 360 },
   { window: "toast", x: screen.width - 480 - 8, y: 36, width: 480, height: 220 },
-  { window: "commands", x: screen.width - 304 - 8, y: screen.height - 240 - 8, width: 304, height: 240 },
+  {
+    window: "commands",
+    x: screen.width - trayWindowWidth - 8,
+    y: screen.height - trayWindowHeight - 8,
+    width: trayWindowWidth,
+    height: trayWindowHeight,
+  },
   { window: "subtitles", x: (screen.width - 900) / 2, y: screen.height - 200, width: 900, height: 160 },
   { window: "fieldMic", x: 600, y: 400, width: 80, height: 80 },
   { window: "flight", x: 0, y: 0, width: screen.width, height: screen.height },

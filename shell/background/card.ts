@@ -4,7 +4,6 @@ import {
   type CardEdge,
   type CardSize,
   type CardState,
-  cardPlainActions,
   cardTextActions,
   feedbackReasons,
 } from "../../pages/overlays/card/model/card-state.ts";
@@ -34,16 +33,24 @@ export interface CardDeskState {
   feedbackFails: boolean;
 }
 
-const knownActions: ReadonlySet<string> = new Set([...cardPlainActions, ...cardTextActions]);
 const textActions: ReadonlySet<string> = new Set(cardTextActions);
 const decidedHideMs = 1200;
 const feedbackSendMs = 900;
 const feedbackSentMs = 1800;
 
-/** The one card window of a shell, whoever speaks for it. */
-class CardCore {
-  state: CardState = {};
-  feedbackFails = false;
+const nothing = () => {};
+const isPlain = (state: CardState) => state.kind !== "command" && state.kind !== "permission";
+
+/**
+ * The background side of the card window; a shell builds one and hands it to whoever speaks for the card.
+ *
+ * The card answers by itself what needs no one else: close, insert and copy of a plain card, a
+ * permission's answer (then the card leaves), and the steps of the feedback menu (opened by a
+ * thumbs-down). Listeners hear every action afterwards; a command conversation answers its own.
+ */
+export class CardBackground {
+  private current: CardState = {};
+  private feedbackFails = false;
   readonly actions: CardActionRecord[] = [];
   readonly window: CardWindow;
   private readonly listeners = new Set<CardActionListener>();
@@ -53,7 +60,7 @@ class CardCore {
 
   constructor(
     private readonly shell: Shell,
-    readonly clock: Clock,
+    private readonly clock: Clock = shellClock,
   ) {
     this.window = new CardWindow({
       frame: (patch) => shell.frames.update("card", patch),
@@ -65,6 +72,12 @@ class CardCore {
     });
   }
 
+  /** The state on screen now. */
+  get state(): CardState {
+    return this.current;
+  }
+
+  /** Pushes a whole new state; a card that comes into view gets a new measure token unless the state names one. */
   show(state: CardState): CardState {
     const wasVisible = this.state.visible === true;
     const next: CardState = { ...state };
@@ -79,6 +92,7 @@ class CardCore {
     return this.state;
   }
 
+  /** Changes some fields of the state on screen and pushes the whole of it. */
   patch(partial: Partial<CardState>): CardState {
     this.commit({ ...this.state, ...partial });
     return this.state;
@@ -88,6 +102,7 @@ class CardCore {
     this.commit({ ...this.state, visible: false });
   }
 
+  /** Hears every action the card sends; returns the function that stops hearing. */
   onAction(listener: CardActionListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -95,7 +110,7 @@ class CardCore {
 
   /** An action from the card page: recorded, answered where the card itself knows what to do, then heard by every listener. */
   dispatch(action: unknown, text: unknown): void {
-    if (typeof action !== "string" || !knownActions.has(action)) {
+    if (typeof action !== "string" || !Object.hasOwn(this.answers, action)) {
       this.shell.log(`card.action with an unknown action: ${String(action)}`);
       return;
     }
@@ -113,6 +128,12 @@ class CardCore {
     this.tellDesk();
   }
 
+  /** Whether the simulated feedback service refuses what it is sent. */
+  setFeedbackFails(fails: boolean): void {
+    this.feedbackFails = fails;
+    this.tellDesk();
+  }
+
   deskState(): CardDeskState {
     return {
       state: this.state,
@@ -125,13 +146,14 @@ class CardCore {
     };
   }
 
+  /** Tells the desk what changed in the window. */
   tellDesk(): void {
     this.shell.bridge.emit("desk.onCard", this.deskState());
   }
 
   private commit(next: CardState): void {
     const wasVisible = this.state.visible === true;
-    this.state = this.withFeedbackMenu(next);
+    this.current = this.withFeedbackMenu(next);
     if (!this.state.visible) {
       this.feedbackStep = null;
       this.cancelTimer();
@@ -161,52 +183,59 @@ class CardCore {
     this.commit({ ...this.state, command: step === null ? rest : { ...rest, feedbackMenu: { step } } });
   }
 
-  private answer(action: CardAction, text: string | undefined): void {
-    const state = this.state;
-    if (!state.visible) return;
-    const plain = state.kind !== "command" && state.kind !== "permission";
-    switch (action) {
-      case "close":
-      case "handOver":
+  /**
+   * What the card's own side does for each action of the page, on a visible card. Every action has its line,
+   * so one the page gains and the shell does not know is a type error; most are a conversation's to answer.
+   */
+  private readonly answers: { [A in CardAction]: (state: CardState, text: string | undefined) => void } = {
+    close: () => this.hide(),
+    handOver: () => this.hide(),
+    insert: (state) => {
+      if (isPlain(state) && state.status === "done" && state.canInsert && state.body) {
+        this.shell.bridge.emit("desk.onInsert", { text: state.body });
         this.hide();
-        return;
-      case "insert":
-        if (plain && state.status === "done" && state.canInsert && state.body) {
-          this.shell.bridge.emit("desk.onInsert", { text: state.body });
-          this.hide();
-        }
-        return;
-      case "copy":
-        if (plain && state.status === "done" && state.body)
-          this.shell.bridge.emit("desk.onClipboard", { text: state.body });
-        return;
-      case "allow":
-      case "deny":
-      case "always":
-        this.decide(action);
-        return;
-      case "dislike":
-        if (state.kind === "command") this.setFeedbackStep("reasons");
-        return;
-      case "feedbackReason":
-        if (feedbackReasons.includes(text as never))
-          this.setFeedbackStep(text === "other" ? "other" : "consent");
-        return;
-      case "feedbackSend":
-        this.setFeedbackStep("consent");
-        return;
-      case "feedbackAllow":
-      case "feedbackRetry":
-        this.sendFeedback();
-        return;
-      case "feedbackDeny":
-      case "feedbackClose":
-        this.cancelTimer();
-        this.setFeedbackStep(null);
-        return;
-      default:
-        return;
-    }
+      }
+    },
+    copy: (state) => {
+      if (isPlain(state) && state.status === "done" && state.body)
+        this.shell.bridge.emit("desk.onClipboard", { text: state.body });
+    },
+    allow: () => this.decide("allow"),
+    deny: () => this.decide("deny"),
+    always: () => this.decide("always"),
+    dislike: (state) => {
+      if (state.kind === "command") this.setFeedbackStep("reasons");
+    },
+    feedbackReason: (_state, text) => {
+      if (feedbackReasons.includes(text as never))
+        this.setFeedbackStep(text === "other" ? "other" : "consent");
+    },
+    feedbackSend: () => this.setFeedbackStep("consent"),
+    feedbackAllow: () => this.sendFeedback(),
+    feedbackRetry: () => this.sendFeedback(),
+    feedbackDeny: () => this.closeFeedback(),
+    feedbackClose: () => this.closeFeedback(),
+    prev: nothing,
+    next: nothing,
+    like: nothing,
+    regenerate: nothing,
+    ask: nothing,
+    reask: nothing,
+    micDown: nothing,
+    micUp: nothing,
+    fixAutomation: nothing,
+    offerAdd: nothing,
+    offerLibrary: nothing,
+    offerCreate: nothing,
+  };
+
+  private answer(action: CardAction, text: string | undefined): void {
+    if (this.state.visible) this.answers[action](this.state, text);
+  }
+
+  private closeFeedback(): void {
+    this.cancelTimer();
+    this.setFeedbackStep(null);
   }
 
   /** A permission is decided once, by the user's own answer; "always" only where the ask offers it. */
@@ -246,77 +275,5 @@ class CardCore {
     if (this.timer === null) return;
     this.clock.cancel(this.timer);
     this.timer = null;
-  }
-}
-
-const cores = new WeakMap<Shell, CardCore>();
-
-/**
- * The background side of the card window. Every `CardBackground` of one shell speaks for the same
- * window: a state shown through one is what the others see, and every listener hears every action.
- *
- * The card answers by itself what needs no one else: close, insert and copy of a plain card, a
- * permission's answer (then the card leaves), and the steps of the feedback menu (opened by a
- * thumbs-down). Listeners hear every action afterwards; a command conversation answers its own.
- */
-export class CardBackground {
-  private readonly core: CardCore;
-
-  constructor(shell: Shell, clock: Clock = shellClock) {
-    let core = cores.get(shell);
-    if (!core) {
-      core = new CardCore(shell, clock);
-      cores.set(shell, core);
-    }
-    this.core = core;
-  }
-
-  /** The state on screen now. */
-  get state(): CardState {
-    return this.core.state;
-  }
-
-  /** Pushes a whole new state; a card that comes into view gets a new measure token unless the state names one. */
-  show(state: CardState): CardState {
-    return this.core.show(state);
-  }
-
-  /** Changes some fields of the state on screen and pushes the whole of it. */
-  patch(partial: Partial<CardState>): CardState {
-    return this.core.patch(partial);
-  }
-
-  hide(): void {
-    this.core.hide();
-  }
-
-  /** Hears every action the card sends; returns the function that stops hearing. */
-  onAction(listener: CardActionListener): () => void {
-    return this.core.onAction(listener);
-  }
-
-  /** The window: place, size, edge, drags and pulls (the card host feeds it the page's reports). */
-  get window(): CardWindow {
-    return this.core.window;
-  }
-
-  /** An action the card page sent. */
-  dispatch(action: unknown, text?: unknown): void {
-    this.core.dispatch(action, text);
-  }
-
-  /** Whether the simulated feedback service refuses what it is sent. */
-  setFeedbackFails(fails: boolean): void {
-    this.core.feedbackFails = fails;
-    this.core.tellDesk();
-  }
-
-  deskState(): CardDeskState {
-    return this.core.deskState();
-  }
-
-  /** Tells the desk what changed in the window. */
-  tellDesk(): void {
-    this.core.tellDesk();
   }
 }

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
-import type { CardState } from "../../pages/overlays/card/model/card-state.ts";
+import { describe, expect, it } from "vitest";
+import { manualClock } from "../../pages/foundation/manual-clock.ts";
+import type { CardAction, CardState } from "../../pages/overlays/card/model/card-state.ts";
 import { CommandAnswer } from "./command-answer.ts";
 
 const app = {
@@ -10,11 +11,12 @@ const app = {
 };
 
 function conversation(wordMs = 0) {
+  const clock = manualClock();
   const shown: CardState[] = [];
   const inserted: string[] = [];
   const copied: string[] = [];
   const talks: boolean[] = [];
-  let send: (action: string, text?: string) => void = () => {};
+  let send: (action: CardAction, text?: string) => void = () => {};
   const answer = new CommandAnswer({
     card: {
       get state() {
@@ -30,14 +32,16 @@ function conversation(wordMs = 0) {
     copy: (text) => copied.push(text),
     talk: (down) => talks.push(down),
     wordMs,
+    clock,
   });
   return {
+    clock,
     answer,
     shown,
     inserted,
     copied,
     talks,
-    send: (action: string, text?: string) => send(action, text),
+    send: (action: CardAction, text?: string) => send(action, text),
     last: () => shown.at(-1)!,
   };
 }
@@ -60,11 +64,15 @@ describe("command mode's answer in the card", () => {
     expect(view.context).toEqual({ app: "Safari", title: "Flights", seen: ["text"] });
   });
 
-  it("a streamed answer shows its growing text while thinking, then becomes the variant", async () => {
-    const card = conversation(1);
+  it("a streamed answer grows a word each step of the clock while thinking, then becomes the variant", () => {
+    const card = conversation(35);
     card.answer.answer("hello", app, "ru");
-    expect(card.last().status).toBe("thinking");
-    await vi.waitFor(() => expect(card.last().status).toBe("done"));
+    expect(card.last()).toMatchObject({ status: "thinking", command: { streaming: { text: "" } } });
+    card.clock.advance(35 * 3);
+    expect(card.last().command?.streaming?.text).toBe("*Имитация языковой модели: ");
+    card.clock.advance(35 * 100);
+    expect(card.last().status).toBe("done");
+    expect(card.clock.pending()).toBe(0);
     const streamed = card.shown.map((state) => state.command?.streaming?.text).filter(Boolean) as string[];
     expect(streamed.length).toBeGreaterThan(3);
     expect(streamed.every((text, index) => index === 0 || text.startsWith(streamed[index - 1]))).toBe(true);
@@ -84,7 +92,9 @@ describe("command mode's answer in the card", () => {
     card.send("prev");
     expect(card.last().command?.index).toBe(0);
     card.send("insert");
-    expect(card.inserted).toEqual([card.shown.at(-2)!.command!.variants[0]]);
+    // The first variant, not the second that regenerate wrote.
+    expect(card.inserted).toHaveLength(1);
+    expect(card.inserted[0]).toContain("You asked: hello");
     expect(card.last()).toEqual({ visible: false });
   });
 
@@ -125,5 +135,28 @@ describe("command mode's answer in the card", () => {
     expect(card.last().command?.feedback).toBe("up");
     expect(card.talks).toEqual([true, false]);
     expect(card.last().visible).toBe(true);
+  });
+});
+
+describe("what the card's buttons give", () => {
+  it("insert and copy give the answer as a person reads it, without its Markdown marks", () => {
+    const card = conversation();
+    card.answer.answer("find a flight", app, "en");
+    card.send("copy");
+    card.send("insert");
+    for (const text of [card.copied[0], card.inserted[0]]) {
+      expect(text).toContain("You asked: find a flight");
+      expect(text).not.toMatch(/[*_]/);
+    }
+  });
+
+  it("another take reads differently from the first and from the one before it", () => {
+    const card = conversation();
+    card.answer.answer("find a flight", app, "en");
+    card.send("regenerate");
+    card.send("regenerate");
+    const variants = card.last().command!.variants;
+    expect(new Set(variants).size).toBe(3);
+    expect(variants.every((text) => text.includes("find a flight"))).toBe(true);
   });
 });

@@ -1,4 +1,16 @@
-import type { CardState, CommandView } from "../../pages/overlays/card/model/card-state.ts";
+import type { Clock } from "../../pages/foundation/clock.ts";
+import {
+  answerText,
+  askedView,
+  type ConversationEffect,
+  conversationStep,
+  startWriting,
+  writeWordByWord,
+  written,
+  writtenSoFar,
+} from "../../pages/overlays/card/command/model/conversation.ts";
+import type { CardAction, CardState, CommandView } from "../../pages/overlays/card/model/card-state.ts";
+import { shellClock } from "../host/shell-clock.ts";
 import type { FrontApp } from "./front-app.ts";
 import { simulatedAnswer } from "./language-model.ts";
 
@@ -7,7 +19,7 @@ export interface CardPort {
   /** The state on screen now: another conversation may have taken the card. */
   readonly state: CardState;
   show(state: CardState): void;
-  onAction(listener: (action: string, text?: string) => void): () => void;
+  onAction(listener: (action: CardAction, text?: string) => void): () => void;
 }
 
 export interface CommandAnswerDeps {
@@ -18,7 +30,10 @@ export interface CommandAnswerDeps {
   talk(down: boolean): void;
   /** Milliseconds between the words of a streamed answer; 0 shows the answer at once. */
   wordMs?: number;
+  clock?: Clock;
 }
+
+const defaultWordMs = 35;
 
 /**
  * Command mode's answer in the card: the simulated model streams an answer a word at a time, and the card's
@@ -27,10 +42,12 @@ export interface CommandAnswerDeps {
 export class CommandAnswer {
   private state: CardState | null = null;
   private app: FrontApp | null = null;
-  private stream: NodeJS.Timeout | null = null;
+  private stopWriting: () => void = () => {};
   private readonly stop: () => void;
+  private readonly clock: Clock;
 
   constructor(private readonly deps: CommandAnswerDeps) {
+    this.clock = deps.clock ?? shellClock;
     this.stop = deps.card.onAction((action, text) => this.action(action, text));
   }
 
@@ -39,16 +56,16 @@ export class CommandAnswer {
     const open = this.state?.visible && this.state.command;
     this.app = app;
     const view: CommandView = open
-      ? { ...open, turns: [...open.turns, { instruction: question }], mic: "idle" }
+      ? askedView(open, question)
       : { variants: [], kinds: [], turns: [{ instruction: question }], mic: "idle", context: contextOf(app) };
-    this.state = {
+    this.state = startWriting({
       visible: true,
       uiLang,
       kind: "command",
       canInsert: true,
-      status: "thinking",
       command: view,
-    };
+    });
+    this.deps.card.show(this.state);
     this.write(question);
   }
 
@@ -61,116 +78,76 @@ export class CommandAnswer {
 
   dispose(): void {
     this.stop();
-    this.clearStream();
+    this.stopWriting();
   }
 
-  private action(action: string, text?: string): void {
+  private action(action: CardAction, text?: string): void {
     const state = this.state;
-    const view = state?.command;
-    if (!state || !view) return;
+    if (!state?.command) return;
     // Only the conversation on screen answers; one pushed since (from the desk) has turns of its own.
-    if (this.deps.card.state.command?.turns !== view.turns) return;
-    const current = view.variants[view.index ?? view.variants.length - 1] ?? "";
-    switch (action) {
+    if (this.deps.card.state.command?.turns !== state.command.turns) return;
+    const step = conversationStep(state, action, text);
+    if (step.state !== state) {
+      this.state = step.state;
+      this.deps.card.show(step.state);
+    }
+    this.carryOut(step.effect);
+  }
+
+  private carryOut(effect: ConversationEffect): void {
+    switch (effect.kind) {
+      case "write":
+        this.write(effect.request);
+        return;
       case "insert":
-        if (current) this.deps.insert(current);
+        // The desk's field, which plays the app in front, takes plain text.
+        this.deps.insert(answerText(effect.answer, false));
         this.close();
-        break;
+        return;
       case "copy":
-        if (current) this.deps.copy(current);
-        break;
+        this.deps.copy(answerText(effect.answer, false));
+        return;
       case "close":
         this.close();
-        break;
-      case "prev":
-      case "next": {
-        const index = (view.index ?? view.variants.length - 1) + (action === "next" ? 1 : -1);
-        if (index < 0 || index >= view.variants.length) return;
-        this.push({ command: { ...view, index } });
-        break;
-      }
-      case "like":
-      case "dislike":
-        this.push({ command: { ...view, feedback: action === "like" ? "up" : "down" } });
-        break;
-      case "regenerate":
-        this.push({ status: "thinking" });
-        this.write(view.turns.at(-1)?.instruction ?? "");
-        break;
-      case "ask":
-        if (text?.trim()) this.answer(text.trim(), this.app ?? emptyApp, uiLangOf(state));
-        break;
-      case "reask":
-        if (text?.trim()) {
-          const turns = [...view.turns.slice(0, -1), { instruction: text.trim() }];
-          this.push({ status: "thinking", command: { ...view, turns } });
-          this.write(text.trim());
-        }
-        break;
-      case "micDown":
-      case "micUp":
-        this.deps.talk(action === "micDown");
-        break;
-      default:
-        break;
+        return;
+      case "talk":
+        this.deps.talk(effect.down);
+        return;
+      case "none":
+        return;
     }
   }
 
-  /** Streams a new variant of the answer to `question`. */
+  /** Streams a new variant of the answer to `question` into the state on screen, already thinking. */
   private write(question: string): void {
-    this.clearStream();
+    this.stopWriting();
     const state = this.state;
     if (!state?.command) return;
-    const answer = simulatedAnswer(question, this.app ?? emptyApp, uiLangOf(state));
-    const words = answer.split(/(?<=\s)/);
-    let shown = 0;
-    const finish = () => {
-      const view = this.state?.command;
-      if (!view) return;
-      this.push({
-        status: "done",
-        command: {
-          ...view,
-          streaming: undefined,
-          variants: [...view.variants, answer],
-          kinds: [...view.kinds, "answer"],
-          index: view.variants.length,
-        },
-      });
-    };
-    const step = () => {
-      shown++;
-      const view = this.state?.command;
-      if (!view) return;
-      if (shown >= words.length) {
-        finish();
-        return;
-      }
-      this.push({
-        command: { ...view, streaming: { text: words.slice(0, shown).join(""), kind: "answer" } },
-      });
-      this.stream = setTimeout(step, this.deps.wordMs ?? 35);
-    };
-    this.deps.card.show(state);
-    if ((this.deps.wordMs ?? 35) === 0) finish();
-    else this.stream = setTimeout(step, this.deps.wordMs ?? 35);
+    const answer = simulatedAnswer(
+      question,
+      this.app ?? emptyApp,
+      uiLangOf(state),
+      state.command.variants.length,
+    );
+    this.stopWriting = writeWordByWord(
+      this.clock,
+      answer,
+      this.deps.wordMs ?? defaultWordMs,
+      (text) => this.push(writtenSoFar, text),
+      () => this.push(written, answer),
+    );
   }
 
-  private push(patch: Partial<CardState>): void {
+  private push(change: (state: CardState, text: string) => CardState, text: string): void {
     if (!this.state) return;
-    this.state = { ...this.state, ...patch };
+    this.state = change(this.state, text);
     this.deps.card.show(this.state);
   }
 
   private close(): void {
-    this.clearStream();
+    this.stopWriting();
     this.state = null;
     this.deps.card.show({ visible: false });
-  }
-
-  private clearStream(): void {
-    if (this.stream) clearTimeout(this.stream);
-    this.stream = null;
   }
 }
 

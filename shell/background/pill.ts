@@ -4,6 +4,7 @@ import {
   type MicReady,
   type PillRect,
   type PillState,
+  type PillUiAction,
 } from "../../pages/overlays/pill/model/pill-state.ts";
 import type { PillAudio } from "../audio/pill-audio.ts";
 import type { Shell } from "../shell.ts";
@@ -17,13 +18,17 @@ export interface PillDeskState {
   /** The capture of the recording in progress or the last one. */
   captureId: string | null;
   micReady: MicReady[];
-  actions: Array<{ action: string; value?: unknown }>;
+  actions: Array<{ action: PillAction; value?: unknown }>;
 }
 
+/** What the pill page reports by name: its `pill.uiAction`s, and `pill.setTranslateTarget` with its code. */
+export type PillAction = PillUiAction | "setTranslateTarget";
+
 /** Answers true when it took the action; one that no listener took, the pill's own side acts on. */
-type ActionListener = (action: string, value?: unknown) => boolean;
+type ActionListener = (action: PillAction, value?: unknown) => boolean;
 
 const kept = 12;
+const nothing = () => {};
 
 /**
  * The background process's side of the pill: it owns the whole `PillState`, pushes it on every change, starts
@@ -133,12 +138,12 @@ export class PillBackground {
   }
 
   /** A `pill.uiAction` or another report of the page that the road acts on. */
-  action(action: string, value?: unknown): void {
+  action(action: PillAction, value?: unknown): void {
     this.actions.push(value === undefined ? { action } : { action, value });
     if (this.actions.length > kept) this.actions.shift();
     let taken = false;
     for (const listener of this.actionListeners) if (listener(action, value) === true) taken = true;
-    if (!taken) this.standalone(action, value);
+    if (!taken) this.standalone[action](this.current.phase, value);
     this.tellDesk();
   }
 
@@ -166,10 +171,11 @@ export class PillBackground {
   /**
    * When no listener took an action (the desk drives the pill by hand), its buttons still do what they say:
    * Retry after a failed start records again, finished by a click on the bars since no key is held.
+   * Every action has its line, so one the page gains and the shell does not know is a type error.
    */
-  private standalone(action: string, value: unknown): void {
-    const phase = this.current.phase;
-    if (action === "retry" && phase === "error" && this.failedStart && this.lastStart) {
+  private readonly standalone: { [A in PillAction]: (phase: PillState["phase"], value: unknown) => void } = {
+    retry: (phase) => {
+      if (phase !== "error" || !this.failedStart || !this.lastStart) return;
       const again = {
         ...this.lastStart,
         phase: "recording",
@@ -178,12 +184,32 @@ export class PillBackground {
         retry: false,
       };
       this.startRecording(again as Partial<PillState>);
-    } else if (action === "dismiss" && (phase === "error" || phase === "offer")) this.hide();
-    else if (action === "cancel" && phase !== "hidden") this.cancelRecording();
-    else if (action === "finish" && (phase === "recording" || phase === "arming")) this.stopRecording();
-    else if (action === "setTranslateTarget" && typeof value === "string")
-      this.patch({ translateTarget: value });
-  }
+    },
+    dismiss: (phase) => {
+      if (phase === "error" || phase === "offer") this.hide();
+    },
+    cancel: (phase) => {
+      if (phase !== "hidden") this.cancelRecording();
+    },
+    finish: (phase) => {
+      if (phase === "recording" || phase === "arming") this.stopRecording();
+    },
+    setTranslateTarget: (_phase, value) => {
+      if (typeof value === "string") this.patch({ translateTarget: value });
+    },
+    // The rest belong to a dictation, or only tell the background what the page did.
+    minimize: nothing,
+    expand: nothing,
+    typed: nothing,
+    typedQuiet: nothing,
+    offerHover: nothing,
+    offerLeave: nothing,
+    autoSendApp: nothing,
+    autoSendWindow: nothing,
+    barDown: nothing,
+    barUp: nothing,
+    barMenu: nothing,
+  };
 
   private cancelCapture(): void {
     const open = this.audio.current();

@@ -22,7 +22,7 @@ beforeEach(async () => {
   clock = manualClock(0);
   shell = testShell();
   card = new CardBackground(shell.shell, clock);
-  host = cardHost(shell.shell, card, clock);
+  host = cardHost(card, clock);
   shell.use(host);
   emitted = [];
   const emit = shell.shell.bridge.emit.bind(shell.shell.bridge);
@@ -108,16 +108,6 @@ describe("showing the card", () => {
     late.card.onState((state) => seen.push(state));
     await settle();
     expect(seen.at(-1)).toMatchObject({ visible: true, body: "there" });
-  });
-
-  it("is one window whoever speaks for it", async () => {
-    const other = new CardBackground(shell.shell);
-    other.show({ visible: true, body: "from the other" });
-    expect(card.state.body).toBe("from the other");
-    const heard: string[] = [];
-    other.onAction((action) => heard.push(action));
-    await act("copy");
-    expect(heard).toEqual(["copy"]);
   });
 
   it("streams a plain answer in pushes that each carry the whole text so far, its buttons coming with the last", async () => {
@@ -228,7 +218,9 @@ describe("actions", () => {
     card.onAction((...args) => heard.push(args));
     await act("ask", "and tomorrow?");
     await act("prev");
-    (page.card.action as (...values: unknown[]) => void)("format-disk");
+    // A name every object answers to is no action either.
+    for (const name of ["format-disk", "toString", "constructor"])
+      (page.card.action as (...values: unknown[]) => void)(name);
     await settle();
     expect(heard).toEqual([
       ["ask", "and tomorrow?"],

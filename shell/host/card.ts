@@ -1,8 +1,7 @@
 import type { Clock, TimerHandle } from "../../pages/foundation/clock.ts";
 import type { CardState } from "../../pages/overlays/card/model/card-state.ts";
-import { CardBackground } from "../background/card.ts";
+import type { CardBackground } from "../background/card.ts";
 import type { HostModule } from "../bridge-host.ts";
-import type { Shell } from "../shell.ts";
 import { shellClock } from "./shell-clock.ts";
 
 /** A plain answer the desk streams into the card: the state around it and the text that grows. */
@@ -27,8 +26,7 @@ function record(value: unknown, what: string): Record<string, unknown> {
  * actions reach the card's background side; the desk pushes any state and streams answers.
  */
 export function cardHost(
-  shell: Shell,
-  card: CardBackground = new CardBackground(shell),
+  card: CardBackground,
   clock: Clock = shellClock,
 ): HostModule & { card: CardBackground } {
   let stream: TimerHandle | null = null;

@@ -25,7 +25,9 @@ export function hostModules(shell: Shell): HostModule[] {
   const audio = new PillAudio(shell);
   const pill = new PillBackground(shell, audio);
   const history = historyHost(shell, settings);
-  const road = dictationHost(shell, { settings, history, audio, pill, card: new CardBackground(shell) });
+  // One card window: the dictation's command mode and the card's namespace speak for the same one.
+  const card = new CardBackground(shell);
+  const road = dictationHost(shell, { settings, history, audio, pill, card });
   return [
     settings,
     history,
@@ -35,7 +37,7 @@ export function hostModules(shell: Shell): HostModule[] {
     pillAudioHost(shell, audio),
     pillHost(shell, pill),
     toastHost(shell, settings),
-    cardHost(shell),
+    cardHost(card),
     trayHost(shell),
     fieldMicHost(shell, settings, undefined, fieldMicRoad(road.dictation)),
     flightHost(shell),

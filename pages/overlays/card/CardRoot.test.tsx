@@ -221,6 +221,19 @@ describe("the frame", () => {
     expect(box()).not.toHaveClass("card-box--measuring");
   });
 
+  it("regression: listens for the appearance before it reports the measured height, so a quick answer is not lost", async () => {
+    const listening: boolean[] = [];
+    const record = fake.calls.push.bind(fake.calls);
+    fake.calls.push = (...calls) => {
+      for (const call of calls)
+        if (call.member === "card.resize" && call.args.length > 1)
+          listening.push(fake.subscribed("card.onAppear"));
+      return record(...calls);
+    };
+    await mount({ ...answer, measure: 1 });
+    expect(listening).toEqual([true]);
+  });
+
   it("stands at the edge and takes the size the background process gives, and follows their changes", async () => {
     fake = installFakeBridge({ "card.edge": () => "top", "card.size": () => ({ max: 400 }) });
     await mount(conversation);

@@ -1,6 +1,15 @@
 import { useEffect, useState } from "react";
 import { type Clock, systemClock, type TimerHandle } from "../../../pages/foundation/clock.ts";
-import type { CardState, CommandView } from "../../../pages/overlays/card/model/card-state.ts";
+import { variantIndex } from "../../../pages/overlays/card/command/model/command-view.ts";
+import {
+  askedView,
+  conversationStep,
+  startWriting,
+  writeWordByWord,
+  written,
+  writtenSoFar,
+} from "../../../pages/overlays/card/command/model/conversation.ts";
+import type { CardAction, CardState, CommandView } from "../../../pages/overlays/card/model/card-state.ts";
 import type { CardActionRecord, CardDeskState } from "../../background/card.ts";
 import { desk } from "../client.ts";
 
@@ -110,54 +119,6 @@ const scenarios: Record<string, Scenario> = {
   }),
 };
 
-/** What the desk does to the conversation for one action: a new view, and a request to stream an answer to. */
-export interface Reply {
-  command?: CommandView;
-  stream?: string;
-  /** The spoken follow-up ends a moment after the button is let go. */
-  spokenLater?: boolean;
-}
-
-/** The desk's simulated answer to an action of the command card; undefined where the card's own side answers. */
-export function replyTo(state: CardState, action: string, text: string | undefined): Reply | undefined {
-  const view = state.command;
-  if (state.kind !== "command" || !view || !state.visible) return undefined;
-  const index = view.index ?? 0;
-  switch (action) {
-    case "prev":
-    case "next": {
-      const next = index + (action === "next" ? 1 : -1);
-      if (next < 0 || next >= view.variants.length) return undefined;
-      return { command: { ...view, index: next } };
-    }
-    case "like":
-    case "dislike":
-      return { command: { ...view, feedback: action === "like" ? "up" : "down" } };
-    case "regenerate":
-      return { stream: view.turns.at(-1)?.instruction ?? "" };
-    case "ask":
-      if (!text) return undefined;
-      return {
-        command: { ...view, typing: false, turns: [...view.turns, { instruction: text }] },
-        stream: text,
-      };
-    case "reask":
-      if (!text) return undefined;
-      return {
-        command: { ...view, turns: [...view.turns.slice(0, -1), { instruction: text }] },
-        stream: text,
-      };
-    case "micDown":
-      return { command: { ...view, mic: "recording" } };
-    case "micUp":
-      return view.mic === "recording"
-        ? { command: { ...view, mic: "processing" }, spokenLater: true }
-        : { command: { ...view, mic: "idle" } };
-    default:
-      return undefined;
-  }
-}
-
 /** The actions that arrived since `known`, oldest first; the list comes newest first. */
 export function newActions(
   list: CardActionRecord[],
@@ -189,6 +150,7 @@ export class DeskConversation {
   private lastAction: CardActionRecord | undefined;
   private started = false;
   private timer: TimerHandle | undefined;
+  private stopWriting: () => void = () => {};
   /** A spoken command put the shell's own conversation on the card: its actions are the shell's to answer. */
   private yielded = false;
 
@@ -238,60 +200,49 @@ export class DeskConversation {
     if (view) this.patch({ command: { ...view, mic } });
   }
 
-  /** Writes a new variant a few words at a time, then adds it and shows it. */
-  stream(request: string): void {
+  /** Writes a new variant a few words at a time, then adds it and shows it; `from` is already thinking. */
+  stream(request: string, from: CardState = startWriting(this.state)): void {
     this.stop();
-    const view = this.state.command;
+    const view = from.command;
     if (!view) return;
     const answer = streamedAnswer(this.lang, request, view.variants.length);
-    const words = answer.split(/(?<=\s)/);
-    const { message: _message, ...rest } = this.state;
-    let shown = 0;
-    const step = () => {
-      const current = this.state.command;
-      if (!current) return;
-      shown++;
-      if (shown < words.length) {
-        this.push({
-          ...this.state,
-          command: { ...current, streaming: { text: words.slice(0, shown).join(""), kind: "answer" } },
-        });
-        this.timer = this.clock.start(wordMs, step);
-        return;
-      }
-      const { streaming: _streaming, ...done } = current;
-      const variants = [...current.variants, answer];
-      const kinds = [...current.kinds, "answer" as const];
-      this.push({
-        ...this.state,
-        status: "done",
-        command: { ...done, variants, kinds, index: variants.length - 1 },
-      });
-    };
-    this.push({ ...rest, status: "thinking", command: { ...view, streaming: { text: "", kind: "answer" } } });
-    this.timer = this.clock.start(wordMs, step);
+    this.push(from);
+    this.stopWriting = writeWordByWord(
+      this.clock,
+      answer,
+      wordMs,
+      (text) => this.push(writtenSoFar(this.state, text)),
+      () => this.push(written(this.state, answer)),
+    );
   }
 
   stop(): void {
+    this.stopWriting();
+    this.stopWriting = () => {};
     if (this.timer !== undefined) this.clock.cancel(this.timer);
     this.timer = undefined;
   }
 
-  private answer(action: string, text: string | undefined): void {
-    const reply = replyTo(this.state, action, text);
-    if (!reply) return;
-    if (reply.command) this.patch({ command: reply.command });
-    if (reply.stream !== undefined) this.stream(reply.stream);
-    if (reply.spokenLater) {
-      this.stop();
-      this.timer = this.clock.start(spokenMs, () => {
-        const view = this.state.command;
-        if (!view) return;
-        const spoken = samples[this.lang].spoken;
-        this.patch({ command: { ...view, mic: "idle", turns: [...view.turns, { instruction: spoken }] } });
-        this.stream(spoken);
-      });
-    }
+  private answer(action: CardAction, text: string | undefined): void {
+    const step = conversationStep(this.state, action, text);
+    const { effect } = step;
+    if (effect.kind === "write") this.stream(effect.request, step.state);
+    else if (step.state !== this.state) this.push(step.state);
+    if (effect.kind === "talk") this.talk(effect.down);
+  }
+
+  /** The desk plays the microphone: a release after a recording is heard a moment later as the next turn. */
+  private talk(down: boolean): void {
+    const recording = this.state.command?.mic === "recording";
+    this.setMic(down ? "recording" : recording ? "processing" : "idle");
+    if (down || !recording) return;
+    this.stop();
+    this.timer = this.clock.start(spokenMs, () => {
+      const view = this.state.command;
+      if (!view) return;
+      const spoken = samples[this.lang].spoken;
+      this.stream(spoken, startWriting({ ...this.state, command: askedView(view, spoken) }));
+    });
   }
 
   // The feedback menu's step belongs to the card's own side, which puts it back into every state.
@@ -421,7 +372,7 @@ export function CommandCardControls() {
       <section aria-label="Card actions" className="text-neutral-600">
         <p>
           {view
-            ? `Variant ${(view.index ?? 0) + 1}/${view.variants.length} · ${report?.state.status ?? ""} · mic ${view.mic}`
+            ? `Variant ${variantIndex(view) + 1}/${view.variants.length} · ${report?.state.status ?? ""} · mic ${view.mic}`
             : "No command card"}
         </p>
         <ul className="mt-1 max-h-40 overflow-y-auto font-mono text-[11px]">
