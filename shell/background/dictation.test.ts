@@ -162,8 +162,11 @@ describe("the road of one dictation", () => {
     expect(run.inserted).toEqual(["Hello - world"]);
   });
 
-  it("nothing heard stores an empty entry and inserts nothing", async () => {
-    const run = road({ heard: "   " });
+  it.each([
+    ["nothing heard", "   "],
+    ["regression: hesitations alone, which format to nothing,", "Um, uh."],
+  ])("%s stores an empty entry and inserts nothing", async (_case, heard) => {
+    const run = road({ heard });
     run.dictation.press("dictate");
     await run.dictation.release("dictate");
     expect(run.inserted).toEqual([]);

@@ -238,7 +238,10 @@ export class Dictation {
     const style = resolveStyle(app.bundle, settings, app.url, app.windowTitle);
     run.style = style;
     run.app = app;
-    if (raw === "") {
+    // Speech of hesitations alone formats to nothing: that is nothing heard, not an empty insertion.
+    const formatted =
+      run.mode === "command" ? raw : simulatedFormat(raw, style.id, settings.styles[style.id]);
+    if (formatted === "") {
       this.store(run, { status: "empty", finalText: null });
       this.settle(texts[lang].nothingHeard);
       return true;
@@ -250,7 +253,7 @@ export class Dictation {
       this.settle(texts[lang].answered);
       return true;
     }
-    run.finalText = simulatedFormat(raw, style.id, settings.styles[style.id]);
+    run.finalText = formatted;
     this.deps.front.insert(run.finalText);
     this.lastInserted = run.finalText;
     this.store(run, { status: "ok", finalText: run.finalText });
