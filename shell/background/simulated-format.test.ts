@@ -81,6 +81,12 @@ describe("simulatedFormat", () => {
     expect(simulatedFormat("um, so we ship the the release; done", "email", style)).toBe(written);
   });
 
+  it("regression: the code style keeps the lone i of a command such as npm i", () => {
+    expect(simulatedFormat("i'll run npm i then build", "code", styles.code)).toBe(
+      "I'll run npm i then build.",
+    );
+  });
+
   it("a style that is not in the record gets the text rules of its id only", () => {
     expect(simulatedFormat("um — fine", "custom-lost", undefined)).toBe("um — fine");
   });

@@ -21,7 +21,8 @@ import {
 export function simulatedFormat(text: string, id: string, stored: WritingStyle | undefined): string {
   const style = stored ?? (isBuiltInStyle(id) ? freshStyle(id) : undefined);
   if (!style) return applyTextRules(text, keyboardCharsOf(id, undefined), undefined);
-  const worded = applyTone(shortenByLength(text, style.length), style);
+  // A prompt to a coding agent may hold commands such as "npm i", whose lone "i" is no pronoun.
+  const worded = applyTone(shortenByLength(text, style.length), style, id !== "code");
   return applyTextRules(worded, keyboardCharsOf(id, style.keyboardChars), style.strictPunctuation);
 }
 
@@ -155,17 +156,23 @@ function setSentenceStarts(text: string, capital: boolean): string {
   );
 }
 
-// The English pronoun on its own (i, i'm, i'll), not the "i" of "i.e.".
+// The English pronoun: "i" on its own (not the "i" of "i.e."), and "i" before an apostrophe (i'm, i'll).
 const pronounI = /(?<![\p{L}\p{N}'’])i(?![\p{L}\p{N}]|\.\p{L})/gu;
+const pronounIWithApostrophe = /(?<![\p{L}\p{N}'’])i(?=['’]\p{L})/gu;
 
 /**
  * The tone's capitals and final period: formal (and excited, whose exclamations the simulation cannot hear)
  * writes sentence capitals and ends each line with a mark; the casual tones drop a final period and start
- * sentences in lower case unless the capitals switch is on.
+ * sentences in lower case unless the capitals switch is on. `loneI` false keeps a lone "i" as said.
  */
-export function applyTone(text: string, style: Pick<WritingStyle, "tone" | "casualCaps">): string {
+export function applyTone(
+  text: string,
+  style: Pick<WritingStyle, "tone" | "casualCaps">,
+  loneI = true,
+): string {
   if (isCasualTone(style.tone)) {
     return applyStrictPunctuation(setSentenceStarts(text, casualCapsOf(style)), "remove");
   }
-  return applyStrictPunctuation(setSentenceStarts(text.replace(pronounI, "I"), true), "add");
+  const pronouns = text.replace(loneI ? pronounI : pronounIWithApostrophe, "I");
+  return applyStrictPunctuation(setSentenceStarts(pronouns, true), "add");
 }
