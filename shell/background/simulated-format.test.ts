@@ -8,6 +8,7 @@ describe("shortenByLength", () => {
     ["concise", "so, um, we ship it", "so we ship it"],
     ["concise", "we ship it, uh.", "we ship it."],
     ["concise", "hmm we ship the the release", "we ship the release"],
+    ["concise", "Mmm, erm, Uh, ok", "ok"],
     ["concise", "The the the end, done", "The end, done"],
     ["concise", "I was, like, there", "I was there"],
     ["concise", "Like, it works", "it works"],
@@ -26,6 +27,8 @@ describe("shortenByLength", () => {
     ["repeated digits", "call 5 5 5 now"],
     ["a word that only sounds like a filler", "типа данных нет"],
     ["a hesitation in brackets", "(um) yes"],
+    ["millimetres", "a 5 mm screw, 3 мм"],
+    ["a word in capitals", "take him to the ER. UM won"],
   ])("keeps %s as said", (_case, said) => {
     expect(shortenByLength(said, "concise")).toBe(said);
   });

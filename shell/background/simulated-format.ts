@@ -32,8 +32,11 @@ interface Token {
   tail: string;
 }
 
-/** Sounds that never carry meaning: every length drops them. */
-const hesitation = /^(?:u+[hm]+|e+r+m+|er|h+m+|m{2,}|э+|э+м+|м{2,}|х+м+)$/iu;
+/**
+ * Sounds that never carry meaning: every length drops them. Written in capitals they are a word (ER),
+ * and a doubled "m" is millimetres (5 mm), so neither counts.
+ */
+const hesitation = /^(?:u+[hm]+|e+r+m+|er|h+m+|m{3,}|э+|э+м+|м{3,}|х+м+)$/iu;
 
 /**
  * Words that are fillers only where they open a clause and a comma follows ("Like, it works", "ну, да");
@@ -64,7 +67,13 @@ function tokenize(word: string): Token {
 const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
 function isHesitation(token: Token): boolean {
-  return token.lead === "" && /^[,.!?…]*$/.test(token.tail) && hesitation.test(token.core);
+  const rest = token.core.slice(1);
+  return (
+    token.lead === "" &&
+    /^[,.!?…]*$/.test(token.tail) &&
+    rest === rest.toLowerCase() &&
+    hesitation.test(token.core)
+  );
 }
 
 /** The number of tokens of a filler set off at `index`, or 0. */
