@@ -42,5 +42,5 @@ test("a refused microphone ends in the error phase, and Retry records again once
   // The key is up by now: the retried recording is finished by a click on the level bars.
   await expect(page.getByText(/^Dictation:/)).toContainText("recording");
   await clickOnScreen(page, pill.getByRole("button", { name: /^(Finish|Закончить)$/ }));
-  await expect(page.getByRole("textbox", { name: "App in front" })).toHaveValue("Second time lucky");
+  await expect(page.getByRole("textbox", { name: "App in front" })).toHaveValue("Second time lucky.");
 });

@@ -106,7 +106,7 @@ test("the shortcuts of the settings, held on the desk page, dictate and translat
   await hold(slots.translationMode[0].keys, "Then translated");
   expect(desk.history().map((entry) => entry.mode)).toEqual(["translate", "dictate"]);
   await expect(page.getByRole("textbox", { name: "App in front" })).toHaveValue(
-    "Typed by the keyboard Then translated",
+    "Typed by the keyboard. Then translated.",
   );
 });
 
@@ -117,13 +117,13 @@ test("the style that applies follows the app in front", async ({ page, shell }) 
 
   await page.getByRole("textbox", { name: "Front app id" }).fill("com.apple.mail");
   await desk.dictate(4);
-  await expect(field).toHaveValue("«Quoted» — text");
+  await expect(field).toHaveValue("«Quoted» — text.");
   await expect(desk.status()).toContainText("style email (by app)");
 
   await page.getByRole("textbox", { name: "Front app id" }).fill("com.tinyspeck.slackmacgap");
   await desk.dictate(4);
   await expect(desk.status()).toContainText("style work (by app)");
-  await expect(field).toHaveValue('«Quoted» — text "Quoted" - text');
+  await expect(field).toHaveValue('«Quoted» — text. "Quoted" - text.');
 });
 
 test("command mode answers in the card through the simulated model, another take differs, and Insert types it as plain text", async ({

@@ -135,13 +135,13 @@ describe("the road of one dictation", () => {
     run.dictation.press("dictate");
     expect(run.pushed[0]).toMatchObject({ phase: "recording", mode: "dictate", finishByClick: false });
     await run.dictation.release("dictate");
-    // Mail is an email app: its style here adds the final period and keeps the long dash.
-    expect(run.inserted).toEqual(["hello — world."]);
+    // Mail is an email app: its formal tone writes the capital and final period, and keeps the long dash.
+    expect(run.inserted).toEqual(["Hello — world."]);
     expect(run.entries[0]).toMatchObject({
       status: "ok",
       mode: "dictate",
       rawText: "hello — world",
-      finalText: "hello — world.",
+      finalText: "Hello — world.",
       appBundleId: "com.apple.mail",
       hasAudio: true,
       audioDurationMs: 1200,
@@ -149,7 +149,7 @@ describe("the road of one dictation", () => {
     });
     expect(run.entries[0].timings?.steps.map((step) => step.id)).toEqual(["encode", "transcribe", "insert"]);
     expect(run.lastPhase()).toBe("done");
-    expect(run.dictation.current()).toMatchObject({ phase: "done", inserted: "hello — world." });
+    expect(run.dictation.current()).toMatchObject({ phase: "done", inserted: "Hello — world." });
   });
 
   it("the style that applies changes with the app in front", async () => {
@@ -158,12 +158,15 @@ describe("the road of one dictation", () => {
     run.dictation.press("dictate");
     await run.dictation.release("dictate");
     expect(run.entries[0].place?.style?.id).toBe("personal");
-    // A chat swaps the long dash for the keyboard's own and drops no period it never had.
-    expect(run.inserted).toEqual(["hello - world"]);
+    // A chat swaps the long dash for the keyboard's own, starts with a capital and adds no period.
+    expect(run.inserted).toEqual(["Hello - world"]);
   });
 
-  it("nothing heard stores an empty entry and inserts nothing", async () => {
-    const run = road({ heard: "   " });
+  it.each([
+    ["nothing heard", "   "],
+    ["regression: hesitations alone, which format to nothing,", "Um, uh."],
+  ])("%s stores an empty entry and inserts nothing", async (_case, heard) => {
+    const run = road({ heard });
     run.dictation.press("dictate");
     await run.dictation.release("dictate");
     expect(run.inserted).toEqual([]);
@@ -214,7 +217,7 @@ describe("the road of one dictation", () => {
     run.dictation.press("dictate");
     await run.dictation.release("dictate");
     run.dictation.pasteLast();
-    expect(run.inserted).toEqual(["hello — world.", "hello — world."]);
+    expect(run.inserted).toEqual(["Hello — world.", "Hello — world."]);
   });
 
   it("the live transcript grows a word at a time while the key is held", async () => {
@@ -242,7 +245,7 @@ describe("errors and Retry", () => {
     run.action("retry");
     expect(run.pushed.at(-1)).toMatchObject({ phase: "recording", finishByClick: true });
     run.action("finish");
-    await vi.waitFor(() => expect(run.inserted).toEqual(["hello — world."]));
+    await vi.waitFor(() => expect(run.inserted).toEqual(["Hello — world."]));
     expect(run.entries).toHaveLength(1);
   });
 
@@ -270,7 +273,7 @@ describe("errors and Retry", () => {
     expect(run.entries).toEqual([]);
     run.action("retry");
     expect(run.encodedAgain).toEqual(["capture-1"]);
-    await vi.waitFor(() => expect(run.inserted).toEqual(["hello — world."]));
+    await vi.waitFor(() => expect(run.inserted).toEqual(["Hello — world."]));
     expect(run.entries).toHaveLength(1);
   });
 

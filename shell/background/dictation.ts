@@ -1,15 +1,11 @@
 import { resolveUiLanguage } from "../../pages/foundation/stores/model/ui-languages.ts";
 import type { HistoryEntry, HistoryTimings } from "../../pages/hub/history/model/history-entry.ts";
 import type { Settings } from "../../pages/hub/settings/model/index.ts";
-import {
-  applyTextRules,
-  keyboardCharsOf,
-  resolveStyle,
-  type StyleChoice,
-} from "../../pages/hub/styles/model/index.ts";
+import { resolveStyle, type StyleChoice } from "../../pages/hub/styles/model/index.ts";
 import type { LiveText, PillState } from "../../pages/overlays/pill/model/pill-state.ts";
 import type { CaptureSummary } from "../audio/capture-session.ts";
 import type { FrontApp } from "./front-app.ts";
+import { simulatedFormat } from "./simulated-format.ts";
 
 export type DictationMode = "dictate" | "translate" | "command";
 export const dictationModes: readonly DictationMode[] = ["dictate", "translate", "command"];
@@ -242,7 +238,10 @@ export class Dictation {
     const style = resolveStyle(app.bundle, settings, app.url, app.windowTitle);
     run.style = style;
     run.app = app;
-    if (raw === "") {
+    // Speech of hesitations alone formats to nothing: that is nothing heard, not an empty insertion.
+    const formatted =
+      run.mode === "command" ? raw : simulatedFormat(raw, style.id, settings.styles[style.id]);
+    if (formatted === "") {
       this.store(run, { status: "empty", finalText: null });
       this.settle(texts[lang].nothingHeard);
       return true;
@@ -254,12 +253,7 @@ export class Dictation {
       this.settle(texts[lang].answered);
       return true;
     }
-    const record = settings.styles[style.id];
-    run.finalText = applyTextRules(
-      raw,
-      keyboardCharsOf(style.id, record?.keyboardChars),
-      record?.strictPunctuation,
-    );
+    run.finalText = formatted;
     this.deps.front.insert(run.finalText);
     this.lastInserted = run.finalText;
     this.store(run, { status: "ok", finalText: run.finalText });

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { ServerMessage } from "../../bridge/wire.ts";
 import type { Settings } from "../../pages/hub/settings/model/index.ts";
+import { resolveStyle, stylesCustomized } from "../../pages/hub/styles/model/index.ts";
 import { BridgeHost } from "../bridge-host.ts";
 import { createShell } from "../shell.ts";
 import type { WindowName } from "../windows.ts";
@@ -137,6 +138,54 @@ describe("the stored file", () => {
       "settings.json.tmp-4242": '{"holdThresholdMs": 9',
     });
     expect((await startShell(dir).open().get()).holdThresholdMs).toBe(420);
+  });
+});
+
+describe("the places the background process adds once", () => {
+  const vsCode = (settings: Settings) => resolveStyle("com.microsoft.VSCode", settings);
+  const gmail = (settings: Settings) =>
+    resolveStyle("com.google.Chrome", settings, "https://mail.google.com/mail/u/0/#inbox");
+
+  it("on a fresh data folder the code editors resolve to the code style and Gmail's address to email", async () => {
+    const settings = await startShell(dataFolder()).open().get();
+    expect(vsCode(settings)).toEqual({ id: "code", by: "app" });
+    expect(resolveStyle("Code.exe", settings)).toEqual({ id: "code", by: "app" });
+    expect(gmail(settings)).toEqual({ id: "email", by: "site", match: "gmail.com" });
+    // The system's own entries do not count as the user's changes.
+    expect(stylesCustomized(settings)).toBe(false);
+  });
+
+  it("a user's later change of an added place is kept on restart", async () => {
+    const dir = dataFolder();
+    const first = await startShell(dir).open().get();
+    const { "gmail.com": _gmail, ...sites } = first.siteCategories;
+    await startShell(dir)
+      .open()
+      .set({
+        appCategories: { ...first.appCategories, "com.microsoft.VSCode": "work" },
+        siteCategories: sites,
+      });
+    const again = await startShell(dir).open().get();
+    expect(vsCode(again)).toEqual({ id: "work", by: "app" });
+    expect(gmail(again)).toEqual({ id: "other", by: "default" });
+  });
+
+  it("a record stored before the places were added keeps the user's own entries, aliases of a site included", async () => {
+    const stored = {
+      codeAppsAdded: false,
+      appCategories: { "com.microsoft.vscode": "personal" },
+      siteCategories: { "mail.google.com": "work" },
+    };
+    const settings = await startShell(dataFolder({ "settings.json": JSON.stringify(stored) }))
+      .open()
+      .get();
+    expect(vsCode(settings)).toEqual({ id: "personal", by: "app" });
+    expect(Object.keys(settings.appCategories).filter((key) => /vscode/i.test(key))).toEqual([
+      "com.microsoft.vscode",
+    ]);
+    expect(resolveStyle("com.todesktop.230313mzl4w4u92", settings).id).toBe("code");
+    expect(gmail(settings)).toEqual({ id: "work", by: "site", match: "mail.google.com" });
+    expect(settings.siteCategories).not.toHaveProperty("gmail.com");
   });
 });
 

@@ -1,5 +1,6 @@
 import { checkSettings, type Settings } from "../../pages/hub/settings/model/index.ts";
 import { isPlainRecord } from "../../pages/hub/settings/model/records.ts";
+import { catalogPlaces } from "../background/style-catalogs.ts";
 import type { Connection, HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
 import { mergePagePatch } from "./settings-merge.ts";
@@ -47,9 +48,11 @@ export function settingsHost(shell: Shell, now: () => number = Date.now): Settin
       // The user's record is kept aside, never overwritten; the shell runs on defaults meanwhile.
       const where = check.error.path ? ` at ${check.error.path}` : "";
       file.moveAside("invalid", `does not pass the settings schema (${check.error.message}${where})`);
-      return resolveOrThrow({});
+      // Placed in memory only: a write now would drop the secrets of the commands in the record kept aside.
+      return withCatalogPlaces(resolveOrThrow({}), {});
     }
-    const split = splitCommandSecrets(check.settings);
+    const placed = withCatalogPlaces(check.settings, stored);
+    const split = splitCommandSecrets(placed);
     const hadSecrets = Object.keys(split.values).length > 0 || tokenOf(stored) !== "";
     if (tokenOf(stored) !== "" && secrets.claudeCodeToken === "") secrets.setClaudeCodeToken(tokenOf(stored));
     if (hadSecrets) {
@@ -57,8 +60,14 @@ export function settingsHost(shell: Shell, now: () => number = Date.now): Settin
       // Written twice so that the kept previous version is scrubbed as well.
       file.write(split.record);
       file.write(split.record);
-    }
+    } else if (placed !== check.settings) file.write(split.record);
     return joinCommandSecrets(split.record, secrets.commandValues);
+  }
+
+  // The background process places the catalog's code apps and the built-in sites once, as the flags say.
+  function withCatalogPlaces(settings: Settings, stored: unknown): Settings {
+    const places = catalogPlaces(settings, stored);
+    return places ? resolveOrThrow({ ...settings, ...places }) : settings;
   }
 
   function resolveOrThrow(candidate: unknown): Settings {

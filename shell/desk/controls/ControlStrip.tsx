@@ -187,7 +187,7 @@ export function ControlStrip() {
         </button>
       </div>
       <label className="block text-xs text-neutral-600">
-        Speech (what the simulated engine hears)
+        Speech (what the simulated engine hears; a simulated step formats it by the style)
         <textarea
           aria-label="Speech"
           className={`${input} h-16`}

@@ -144,3 +144,9 @@ export function sitesInOtherStyles(
     .filter(([other, otherStyle]) => otherStyle !== style && sharesForm(other, forms))
     .map(([site, otherStyle]) => ({ site, style: otherStyle }));
 }
+
+/** True when an entry of the record names the site, under its key or an alias. */
+export function hasSiteEntry(categories: Readonly<SiteCategories>, key: string): boolean {
+  const forms = new Set(siteForms(key));
+  return Object.keys(categories).some((other) => sharesForm(other, forms));
+}
