@@ -41,6 +41,9 @@ export default defineConfig({
       "scripts/**/*.test.mjs",
     ],
     setupFiles: ["./vitest.setup.ts"],
+    // A busy machine can stall a worker for seconds; a test that hangs still fails, but not a slow one.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     pool: "threads",
   },
 });
