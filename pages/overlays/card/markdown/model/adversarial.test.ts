@@ -26,7 +26,10 @@ function inlineDepth(nodes: readonly MdInline[]): number {
 
 const hundredK = 100_000;
 
-describe("pathological input finishes without throwing", () => {
+// Far above what a linear parse takes even on a loaded machine; a quadratic one takes minutes here.
+const boundMs = 5_000;
+
+describe("pathological input finishes without throwing, in a bounded time", () => {
   it.each<[string, string]>([
     ["unmatched asterisks", "*a ".repeat(hundredK / 3)],
     ["unmatched underscores between words", "a_ b".repeat(hundredK / 4)],
@@ -43,7 +46,9 @@ describe("pathological input finishes without throwing", () => {
     ["addresses that never end", `http://${"a".repeat(hundredK)} www.${".".repeat(hundredK)}`],
     ["labels without a known domain", "a.".repeat(hundredK / 2)],
   ])("%s (100k characters)", (_name, input) => {
+    const started = performance.now();
     expect(() => parseBlocks(input)).not.toThrow();
+    expect(performance.now() - started).toBeLessThan(boundMs);
   });
 });
 
