@@ -87,8 +87,12 @@ describe("nesting is bounded", () => {
 });
 
 // The literal searches, scanning from each start: the indexes must agree with them everywhere.
-function scanCloser(text: string, delimiter: Delimiter, from: number): [number, number] | null {
-  const spans = indexCodeSpans(text);
+function scanCloser(
+  text: string,
+  spans: ReturnType<typeof indexCodeSpans>,
+  delimiter: Delimiter,
+  from: number,
+): [number, number] | null {
   const char = delimiter[0];
   for (let at = from; at < text.length; at++) {
     if (text[at] === "`" && spans.endAt(at) >= 0) {
@@ -143,15 +147,21 @@ function randomText(seed: number, length: number): string {
 describe("the indexed searches agree with scanning from each start", () => {
   const texts = Array.from({ length: 300 }, (_, seed) => randomText(seed + 1, 40));
 
+  // Compared in plain code and asserted once: tens of thousands of expect calls alone outlast the
+  // test's time limit on a loaded machine.
   it("emphasis closers", () => {
+    const disagreements: string[] = [];
     for (const text of texts) {
-      const closers = indexEmphasisClosers(text, indexCodeSpans(text));
+      const spans = indexCodeSpans(text);
+      const closers = indexEmphasisClosers(text, spans);
       for (const delimiter of ["*", "_", "**", "__", "~~"] as const)
-        for (let from = 0; from <= text.length; from++)
-          expect(closers.find(delimiter, from), `${text} ${delimiter} ${from}`).toEqual(
-            scanCloser(text, delimiter, from),
-          );
+        for (let from = 0; from <= text.length; from++) {
+          const found = JSON.stringify(closers.find(delimiter, from));
+          const scanned = JSON.stringify(scanCloser(text, spans, delimiter, from));
+          if (found !== scanned) disagreements.push(`${text} ${delimiter} ${from}: ${found}, not ${scanned}`);
+        }
     }
+    expect(disagreements).toEqual([]);
   });
 
   it("code spans and brackets", () => {
