@@ -70,7 +70,9 @@ describe("nesting is bounded", () => {
       "\n",
     );
     expect(blockDepth(parseBlocks(indented))).toBe(maxBlockNesting);
-  });
+    // The indented list is 4 million characters: a linear parse of it outlasts the default limit
+    // on a machine that runs other test files beside it.
+  }, 30_000);
 
   it("stops nesting emphasis at the bound: a run of asterisks nests two by two", () => {
     expect(inlineDepth(parseInline(`${"*".repeat(20_000)}x`, fullInline))).toBe(maxInlineNesting);
