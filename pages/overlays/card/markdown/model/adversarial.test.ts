@@ -26,8 +26,15 @@ function inlineDepth(nodes: readonly MdInline[]): number {
 
 const hundredK = 100_000;
 
-// Far above what a linear parse takes even on a loaded machine; a quadratic one takes minutes here.
-const boundMs = 5_000;
+// The bound is relative to a plain text of the same length parsed just before, so a loaded machine
+// slows both alike; the worst of these inputs takes a few times as long, a quadratic parse thousands.
+function boundMs(): number {
+  const plain = "word ".repeat(hundredK / 5);
+  parseBlocks(plain);
+  const started = performance.now();
+  parseBlocks(plain);
+  return 100 * (performance.now() - started) + 100;
+}
 
 describe("pathological input finishes without throwing, in a bounded time", () => {
   it.each<[string, string]>([
@@ -45,11 +52,16 @@ describe("pathological input finishes without throwing, in a bounded time", () =
     ["unclosed link labels", "[a](".repeat(hundredK / 4)],
     ["addresses that never end", `http://${"a".repeat(hundredK)} www.${".".repeat(hundredK)}`],
     ["labels without a known domain", "a.".repeat(hundredK / 2)],
-  ])("%s (100k characters)", (_name, input) => {
-    const started = performance.now();
-    expect(() => parseBlocks(input)).not.toThrow();
-    expect(performance.now() - started).toBeLessThan(boundMs);
-  });
+  ])(
+    "%s (100k characters)",
+    (_name, input) => {
+      const bound = boundMs();
+      const started = performance.now();
+      expect(() => parseBlocks(input)).not.toThrow();
+      expect(performance.now() - started).toBeLessThan(bound);
+    },
+    30_000,
+  );
 });
 
 describe("nesting is bounded", () => {
