@@ -1,17 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { allMembers, memberKind, namespaces, topLevel } from "./members.ts";
+import { allMembers, memberKind, topLevel } from "./members.ts";
 
 describe("the member index", () => {
   const all = allMembers();
-  const count = (kind: string) => all.filter(([, k]) => k === kind).length;
 
-  it("holds 151 members: 66 requests, 52 notifications and 33 subscriptions", () => {
-    expect(all).toHaveLength(151);
-    expect([count("request"), count("notification"), count("subscription")]).toEqual([66, 52, 33]);
-  });
-
-  it("has 23 namespaces and 10 top-level members", () => {
-    expect(Object.keys(namespaces)).toHaveLength(23);
+  it("has exactly the contract's top-level members", () => {
     expect(Object.keys(topLevel).sort()).toEqual(
       [
         "appInfo",

@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { BridgeHost } from "./bridge-host.ts";
 import { Frames } from "./frames.ts";
-import { JsonFile } from "./store/json-file.ts";
+import { JsonFile, removeStaleTemporaryFiles } from "./store/json-file.ts";
 
 /** What the handler modules of the shell share: the data folder, the bridge and the log. */
 export interface Shell {
@@ -28,7 +28,10 @@ export function createShell(options: {
   log: (line: string) => void;
   openLink: (url: string) => void;
 }): Shell {
-  mkdirSync(options.dataDir, { recursive: true });
+  // The folder holds the user's texts, recordings and a secrets file: only its owner may look in.
+  mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
+  for (const name of removeStaleTemporaryFiles(options.dataDir))
+    options.log(`removed ${name}, left by a write that did not finish`);
   const problems: string[] = [];
   const shell: Shell = {
     dataDir: options.dataDir,

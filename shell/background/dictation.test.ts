@@ -47,7 +47,7 @@ function road(options: RoadOptions = {}) {
   let heard = options.heard ?? "hello — world";
   let started = 0;
   let app: FrontApp = { bundle: "com.apple.mail", name: "Mail", windowTitle: "New Message", url: "" };
-  const settings = resolveSettings(
+  let settings = resolveSettings(
     options.settings ?? { styles: { email: { strictPunctuation: "add" } } },
     false,
   );
@@ -80,7 +80,11 @@ function road(options: RoadOptions = {}) {
       encodedAgain.push(id);
     },
     settings: () => settings,
-    changeSettings: (patch) => changes.push(patch),
+    // Applied as well as recorded, as the settings host does, so later reads see the change.
+    changeSettings: (patch) => {
+      changes.push(patch);
+      settings = { ...settings, ...patch };
+    },
     front: { get: () => app, insert: (text) => inserted.push(text) },
     history: {
       add: (entry, recording) => {
@@ -199,7 +203,7 @@ describe("the road of one dictation", () => {
     expect(run.changes).toEqual([{ translationActiveTarget: "de-DE" }]);
     expect(run.pushed.at(-1)).toEqual({ translateTarget: "de-DE" });
     await run.dictation.release("translate");
-    expect(run.entries[0]).toMatchObject({ mode: "translate", targetLanguage: "en-US" });
+    expect(run.entries[0]).toMatchObject({ mode: "translate", targetLanguage: "de-DE" });
   });
 
   it("command mode sends the question to the card and types nothing", async () => {

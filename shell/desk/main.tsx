@@ -5,6 +5,7 @@ import { desk } from "./client.ts";
 import { ControlStrip } from "./controls/ControlStrip.tsx";
 import { FrontAppWindow } from "./controls/FrontAppWindow.tsx";
 import { panels } from "./panels/index.ts";
+import { SettingsOffer } from "./SettingsOffer.tsx";
 import { Screen } from "./screen/Screen.tsx";
 
 interface WindowRow {
@@ -149,6 +150,7 @@ function Desk() {
             {problem}
           </p>
         ))}
+        <SettingsOffer />
       </div>
       <aside className="w-96 shrink-0">
         <h1 className="text-lg font-semibold">MurmurNib desk</h1>

@@ -1,16 +1,20 @@
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { settle, testShell } from "../testing.ts";
 import { historyHost } from "./history.ts";
 import { settingsHost } from "./settings.ts";
 
-function setup() {
-  const test = testShell();
+function setup(files: Record<string, string> = {}) {
+  const dataDir = mkdtempSync(join(tmpdir(), "mn-history-"));
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(dataDir, name), text);
+  const test = testShell({ dataDir });
   const settings = settingsHost(test.shell);
   const history = historyHost(test.shell, settings);
   test.use(settings);
   test.use(history);
-  return { ...test, settings, history, hub: test.page("hub") };
+  return { ...test, dataDir, settings, history, hub: test.page("hub") };
 }
 
 const dictation = {
@@ -56,5 +60,31 @@ describe("the history store", () => {
     settings.change({ historyDurationSeconds: 0 });
     history.add(dictation, new Uint8Array([1]));
     expect(await hub.history.list({ limit: 10 })).toEqual([]);
+  });
+});
+
+describe("a history.json this build cannot use", () => {
+  const entry = (id: string, createdAt: unknown) => ({ ...dictation, id, createdAt, hasAudio: false });
+
+  // Regression: a file of the wrong shape counted as empty without a word and the next entry overwrote it.
+  it("a file that is no list is moved aside and reported, and the next entry starts a new file", async () => {
+    const stored = JSON.stringify({ entries: [entry("e1", "2026-01-02T10:00:00.000Z")] });
+    const { history, hub, shell, dataDir } = setup({ "history.json": stored });
+    expect(await hub.history.list({ limit: 10 })).toEqual([]);
+    expect(shell.problems.join()).toContain("is not a list of history entries");
+    history.add(dictation);
+    const aside = readdirSync(dataDir).find((name) => name.startsWith("history.json.invalid-"));
+    expect(aside && readFileSync(join(dataDir, aside), "utf8")).toBe(stored);
+  });
+
+  // Regression: one malformed entry made every history.list fail.
+  it("a malformed entry is left out, kept beside the file and reported; the others are listed", async () => {
+    const bad = { ...entry("e2", 1767348000000) };
+    const stored = [entry("e1", "2026-01-02T10:00:00.000Z"), bad, entry("e3", "2026-01-03T10:00:00.000Z")];
+    const { hub, shell, dataDir } = setup({ "history.json": JSON.stringify(stored) });
+    expect((await hub.history.list({ limit: 10 })).map((listed) => listed.id)).toEqual(["e3", "e1"]);
+    expect(shell.problems.join()).toContain("1 of its entries are no history entries (entry 1 at createdAt");
+    const aside = readdirSync(dataDir).find((name) => name.startsWith("history.json.dropped-"));
+    expect(aside && JSON.parse(readFileSync(join(dataDir, aside), "utf8"))).toEqual([bad]);
   });
 });

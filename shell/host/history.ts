@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { existsSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { z } from "zod";
 import {
   type HistoryEntry,
   type HistoryQuery,
@@ -8,6 +9,7 @@ import {
 } from "../../pages/hub/history/model/history-entry.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
+import type { JsonFile } from "../store/json-file.ts";
 import type { SettingsHost } from "./settings.ts";
 
 export interface HistoryHost extends HostModule {
@@ -22,12 +24,68 @@ export interface HistoryHost extends HostModule {
   onCopy(listener: (text: string) => void): void;
 }
 
+// What the pages and the list rely on of an entry; fields a newer build adds are kept as they are.
+const entrySchema = z.looseObject({
+  id: z.string().min(1),
+  createdAt: z.string().refine((text) => !Number.isNaN(Date.parse(text)), "not a time"),
+  status: z.enum(["ok", "error", "empty"]),
+  mode: z.string(),
+  rawText: z.string(),
+  finalText: z.string().nullable(),
+  typed: z.boolean(),
+  error: z.string().nullable(),
+  selectedText: z.string().optional(),
+  targetLanguage: z.string().optional(),
+  appName: z.string().optional(),
+  appBundleId: z.string().optional(),
+  place: z.looseObject({ windowTitle: z.string().optional() }).optional(),
+  timings: z
+    .looseObject({
+      waitMs: z.number(),
+      recordMs: z.number(),
+      steps: z.array(z.looseObject({ id: z.string(), ms: z.number() })),
+    })
+    .optional(),
+  audioDurationMs: z.number().optional(),
+  hasAudio: z.boolean(),
+});
+
+/**
+ * The entries of history.json. A file that is no list is moved aside; entries that are not
+ * history entries are kept in a file beside it and reported, and the others are used.
+ */
+function readEntries(file: JsonFile<unknown>): HistoryEntry[] {
+  const read = file.read();
+  if (!Array.isArray(read)) {
+    file.moveAside("invalid", "is not a list of history entries");
+    return [];
+  }
+  const kept: HistoryEntry[] = [];
+  const dropped: unknown[] = [];
+  let why = "";
+  for (const [index, entry] of read.entries()) {
+    const check = entrySchema.safeParse(entry);
+    if (check.success) kept.push(entry as HistoryEntry);
+    else {
+      const issue = check.error.issues[0];
+      why ||= `entry ${index}${issue.path.length > 0 ? ` at ${issue.path.join(".")}` : ""}: ${issue.message}`;
+      dropped.push(entry);
+    }
+  }
+  if (dropped.length > 0) {
+    const aside = file.writeAside("dropped", dropped);
+    file.report(
+      `: ${dropped.length} of its entries are no history entries (${why}); they are left out and kept in ${aside}`,
+    );
+  }
+  return kept;
+}
+
 /** The history store: history.json with every entry, recordings as Ogg Opus files beside it. */
 export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
-  const file = shell.file<HistoryEntry[]>("history.json", () => []);
+  const file = shell.file<unknown>("history.json", () => []);
   const folder = join(shell.dataDir, "recordings");
-  const read = file.read();
-  let entries = Array.isArray(read) ? read : [];
+  let entries = readEntries(file);
   const copyListeners: Array<(text: string) => void> = [];
 
   const recordingPath = (id: string) => join(folder, `${id.replace(/[^A-Za-z0-9-]/g, "")}.ogg`);

@@ -8,11 +8,20 @@ export type CommandSecretValues = Record<string, Record<string, string>>;
 interface SecretsRecord {
   claudeCodeToken?: string;
   commandValues?: CommandSecretValues;
+  /** The write of settings.json from which `commandValues` hold (see `SettingsSecrets`). */
+  generation?: number;
+  /** The values before the last change, for a settings.json that a crash left a write behind. */
+  previous?: { generation: number; commandValues: CommandSecretValues };
 }
 
 /**
  * The secrets that belong to the settings record but never enter its file: the coding-agent
  * plugin's token and the values of commands' secret settings. Kept in a file of mode 0600.
+ *
+ * The values are written before settings.json, each time with the generation that settings.json is
+ * about to name, and the values they replace are kept; a start finds settings.json of either
+ * generation and takes the values that belong to it, so a crash between the two writes leaves
+ * the pair in step.
  */
 export class SettingsSecrets {
   private readonly file;
@@ -34,13 +43,44 @@ export class SettingsSecrets {
     this.file.write(this.record);
   }
 
+  /** The generation of settings.json that the current values were written for. */
+  get generation(): number {
+    return typeof this.record.generation === "number" ? this.record.generation : 0;
+  }
+
   get commandValues(): CommandSecretValues {
     return isPlainRecord(this.record.commandValues) ? this.record.commandValues : {};
   }
 
-  setCommandValues(values: CommandSecretValues): void {
+  /** The values that belong to a settings.json of `generation`. */
+  commandValuesFor(generation: number): CommandSecretValues {
+    const previous = this.record.previous;
+    if (generation >= this.generation || !isPlainRecord(previous)) return this.commandValues;
+    const older = typeof previous.generation === "number" && generation >= previous.generation;
+    return older && isPlainRecord(previous.commandValues) ? previous.commandValues : this.commandValues;
+  }
+
+  /** Keeps the values for the settings.json of `generation`, which is written next. */
+  setCommandValues(values: CommandSecretValues, generation: number): void {
     if (JSON.stringify(values) === JSON.stringify(this.commandValues)) return;
-    this.record = { ...this.record, commandValues: values };
+    const previous = { generation: this.generation, commandValues: this.commandValues };
+    this.record = { ...this.record, commandValues: values, generation, previous };
+    this.file.write(this.record);
+  }
+
+  /** Drops the values kept for a crash once settings.json of the current generation is written. */
+  settle(): void {
+    if (this.record.previous === undefined) return;
+    const { previous: _previous, ...rest } = this.record;
+    this.record = rest;
+    this.file.write(this.record);
+  }
+
+  /** Goes back to the values of a settings.json of `generation` when a crash kept newer ones. */
+  alignWith(generation: number): void {
+    if (this.generation <= generation) return;
+    const { previous: _previous, ...rest } = this.record;
+    this.record = { ...rest, commandValues: this.commandValuesFor(generation), generation };
     this.file.write(this.record);
   }
 }

@@ -1,4 +1,12 @@
-import { mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -17,6 +25,12 @@ function dataFolder(files: Record<string, string> = {}): string {
 }
 
 const readJson = (dir: string, name: string) => JSON.parse(readFileSync(join(dir, name), "utf8"));
+
+/** The record settings.json holds, without the file's own count of writes. */
+function storedRecord(dir: string) {
+  const { secretsGeneration: _generation, ...record } = readJson(dir, "settings.json");
+  return record;
+}
 
 /** A shell with only the settings module, and pages that talk to it as the bridge client does. */
 function startShell(dataDir: string, platform = "darwin", now: () => number = Date.now) {
@@ -50,6 +64,7 @@ function openPage(bridge: BridgeHost, window: WindowName) {
     });
   return {
     events,
+    request,
     subscribe: () => connection.receive({ t: "sub", m: "settings.onChanged" }),
     get: () => request<Settings>("settings.get"),
     set: (patch: unknown) => request<Settings>("settings.set", patch),
@@ -86,7 +101,7 @@ describe("settings.get and settings.set", () => {
     });
     expect(hub.events).toEqual([answer]);
     expect(desk.events).toEqual([answer]);
-    expect(readJson(dir, "settings.json")).toEqual(answer);
+    expect(storedRecord(dir)).toEqual(answer);
   });
 
   it.each([
@@ -104,7 +119,7 @@ describe("settings.get and settings.set", () => {
     await expect(hub.set(patch)).rejects.toThrow(message);
     await settle();
     expect(await hub.get()).toEqual(before);
-    expect(readJson(dir, "settings.json")).toEqual(before);
+    expect(storedRecord(dir)).toEqual(before);
     expect(hub.events).toHaveLength(eventsBefore);
     expect(shell.log.some((line) => line.includes("settings.set refused"))).toBe(true);
   });
@@ -132,12 +147,47 @@ describe("the stored file", () => {
     expect(readdirSync(dir).some((name) => name.startsWith("settings.json.unreadable-"))).toBe(true);
   });
 
-  it("a write cut off by a kill leaves the previous record in place", async () => {
+  // Regression: temporary files of a crashed write, some holding secrets, stayed for good.
+  it("a write cut off by a kill leaves the previous record in place, and its temporary files go at start", async () => {
     const dir = dataFolder({
       "settings.json": JSON.stringify({ holdThresholdMs: 420 }),
-      "settings.json.tmp-4242": '{"holdThresholdMs": 9',
+      "settings.json.tmp-999999999": '{"holdThresholdMs": 9',
+      "settings-secrets.json.tmp-999999999": '{"commandValues": {"cmd-1": {"token": "s3',
+      // Another process that still runs is writing this one.
+      [`dictionary.json.tmp-${process.ppid}`]: "[",
     });
     expect((await startShell(dir).open().get()).holdThresholdMs).toBe(420);
+    expect(readdirSync(dir).filter((name) => name.includes(".tmp-"))).toEqual([
+      `dictionary.json.tmp-${process.ppid}`,
+    ]);
+  });
+
+  it("a new data folder is open to its owner only", () => {
+    const dir = join(dataFolder(), "data");
+    startShell(dir);
+    expect(statSync(dir).mode & 0o777).toBe(0o700);
+  });
+
+  // Regression: keys a newer build wrote were dropped at this build's first write.
+  it("keys and group fields of a newer build are kept in the file but never reach the pages", async () => {
+    const dir = dataFolder({
+      "settings.json": JSON.stringify({
+        fieldMic: { enabled: false, glow: "soft" },
+        futureGroup: { on: true },
+        appCategories: { "com.a": "work", "com.b": "email" },
+      }),
+    });
+    const hub = startShell(dir).open();
+    const shown = await hub.get();
+    expect(shown).not.toHaveProperty("futureGroup");
+    expect(shown.fieldMic).not.toHaveProperty("glow");
+    await hub.set({ holdThresholdMs: 300, appCategories: { "com.b": "email" } });
+    expect(storedRecord(dir)).toMatchObject({
+      holdThresholdMs: 300,
+      fieldMic: { enabled: false, glow: "soft" },
+      futureGroup: { on: true },
+      appCategories: { "com.b": "email" },
+    });
   });
 });
 
@@ -245,7 +295,121 @@ describe("secrets of the record", () => {
   });
 });
 
+describe("a stored record that cannot be used", () => {
+  const command = {
+    id: "cmd-1",
+    name: "Home",
+    variables: [{ name: "token", kind: "static", secret: true, value: "s3cret" }],
+    steps: [{ type: "http", url: "https://home.example/{{token}}" }],
+  };
+
+  /** A data folder whose settings.json is broken after two good writes, so settings.json.prev holds the second. */
+  async function brokenAfterGoodWrites(broken: string) {
+    const dir = dataFolder();
+    const hub = startShell(dir).open();
+    await hub.set({ voiceCommands: [command], holdThresholdMs: 400 });
+    await hub.set({ holdThresholdMs: 420 });
+    writeFileSync(join(dir, "settings.json"), broken);
+    return {
+      dir,
+      previous: readFileSync(join(dir, "settings.json.prev"), "utf8"),
+      secrets: readFileSync(join(dir, "settings-secrets.json"), "utf8"),
+    };
+  }
+
+  // Regression: on defaults, the first write emptied the secrets file and the second copied the
+  // defaults over settings.json.prev, so only the file moved aside still held the user's record.
+  it.each([
+    ["does not parse", '{"holdThresholdMs": 4'],
+    ["fails the schema", JSON.stringify({ holdThresholdMs: 5 })],
+  ])(
+    "a file that %s: writes on defaults leave the secrets and .prev alone, and the desk restores .prev",
+    async (_case, broken) => {
+      const { dir, previous, secrets } = await brokenAfterGoodWrites(broken);
+      const shell = startShell(dir);
+      const hub = shell.open();
+      const desk = shell.open("desk");
+      expect((await hub.get()).voiceCommands).toEqual([]);
+      await hub.set({ holdThresholdMs: 300 });
+      await hub.set({ holdThresholdMs: 310 });
+      expect(readFileSync(join(dir, "settings.json.prev"), "utf8")).toBe(previous);
+      expect(readFileSync(join(dir, "settings-secrets.json"), "utf8")).toBe(secrets);
+
+      expect(await desk.request("desk.settingsOffer")).toMatchObject({ name: "settings.json.prev" });
+      hub.subscribe();
+      await desk.request("desk.restoreSettings", "settings.json.prev");
+      await settle();
+      const restored = await hub.get();
+      expect(restored.holdThresholdMs).toBe(400);
+      expect(restored.voiceCommands[0].variables[0].value).toBe("s3cret");
+      expect(hub.events.at(-1)).toEqual(restored);
+      expect(await desk.request("desk.settingsOffer")).toBeNull();
+      // The restored record is a good one: the next write keeps it as the previous version.
+      await hub.set({ holdThresholdMs: 500 });
+      expect(JSON.parse(readFileSync(join(dir, "settings.json.prev"), "utf8")).holdThresholdMs).toBe(400);
+      expect((await startShell(dir).open().get()).voiceCommands[0].variables[0].value).toBe("s3cret");
+    },
+  );
+
+  it("offers nothing when no earlier version can be read", async () => {
+    const desk = startShell(dataFolder({ "settings.json": "{" })).open("desk");
+    expect(await desk.request("desk.settingsOffer")).toBeNull();
+    await expect(desk.request("desk.restoreSettings", "settings.json.prev")).rejects.toThrow(
+      "no earlier version",
+    );
+  });
+
+  // Regression: the secrets file was written before settings.json, so a crash between the two
+  // paired the old record with the new secret values.
+  it("a crash between the secrets write and the settings write leaves the pair in step", async () => {
+    const dir = dataFolder();
+    const hub = startShell(dir).open();
+    const withValue = (value: string) => ({
+      ...command,
+      variables: [{ ...command.variables[0], value }],
+    });
+    await hub.set({ voiceCommands: [withValue("one")] });
+    await hub.set({ voiceCommands: [{ ...withValue("two"), name: "Office" }] });
+    // The files as a shell that died right after writing the secrets left them: each .prev holds
+    // the version its file had at that moment.
+    for (const name of ["settings.json", "settings-secrets.json"])
+      copyFileSync(join(dir, `${name}.prev`), join(dir, name));
+    expect(readFileSync(join(dir, "settings-secrets.json"), "utf8")).toContain("two");
+    const again = await startShell(dir).open().get();
+    expect(again.voiceCommands[0]).toMatchObject({ name: "Home", variables: [{ value: "one" }] });
+  });
+
+  it("a settings write that fails takes the new secret values back out of the secrets file", async () => {
+    const dir = dataFolder();
+    const hub = startShell(dir).open();
+    await hub.set({ voiceCommands: [command] });
+    mkdirSync(join(dir, `settings.json.tmp-${process.pid}`));
+    const changed = { ...command, variables: [{ ...command.variables[0], value: "other" }] };
+    await expect(hub.set({ voiceCommands: [changed] })).rejects.toThrow();
+    expect(readFileSync(join(dir, "settings-secrets.json"), "utf8")).not.toContain("other");
+    expect((await hub.get()).voiceCommands[0].variables[0].value).toBe("s3cret");
+  });
+});
+
 describe("patches that cross", () => {
+  // Regression: lists were replaced whole, so two pages each adding a command kept only the second.
+  it("two hub connections adding commands at once keep both", async () => {
+    const shell = startShell(dataFolder());
+    const pages = [shell.open(), shell.open()];
+    for (const page of pages) page.subscribe();
+    const shown = await Promise.all(pages.map((page) => page.get()));
+    const add = (index: number, id: string) =>
+      pages[index].set({
+        voiceCommands: [
+          ...shown[index].voiceCommands,
+          { id, name: id, steps: [{ type: "http", url: `https://home.example/${id}` }] },
+        ],
+      });
+    await Promise.all([add(0, "first"), add(1, "second")]);
+    const ids = (await pages[0].get()).voiceCommands.map((command) => command.id);
+    expect(ids.sort()).toEqual(["first", "second"]);
+  });
+
   // Regression: two pages that each send their whole copy of one group undid each other's edits.
   it("50 interleaved patches from two pages to one group lose nothing", async () => {
     const shell = startShell(dataFolder());

@@ -1,4 +1,12 @@
-import { checkSettings, type Settings } from "../../pages/hub/settings/model/index.ts";
+import { basename } from "node:path";
+import { put } from "../../pages/foundation/stores/model/settings-patch.ts";
+import {
+  checkSettings,
+  type Settings,
+  type SettingsCheck,
+  type SettingsKeyTree,
+  settingsKeyTree,
+} from "../../pages/hub/settings/model/index.ts";
 import { isPlainRecord } from "../../pages/hub/settings/model/records.ts";
 import { catalogPlaces } from "../background/style-catalogs.ts";
 import type { Connection, HostModule } from "../bridge-host.ts";
@@ -15,17 +23,32 @@ export interface SettingsHost extends HostModule {
   current(): Settings;
 }
 
-// A page is shown at most this many records between two of its own requests before old ones are dropped.
-const seenLimit = 200;
+/** An earlier version of the settings that the desk offers back after the stored one could not be used. */
+export interface SettingsOffer {
+  name: string;
+  path: string;
+}
 
-// A page builds its patch on the newest record it holds; one that a newer push replaced longer ago
-// than this has reached the page, so it is no longer a copy the patch can be built on.
-const replacedCopyMs = 2_000;
+// A push sent less than this long before a page's write may still have been on its way to the
+// page: the write is then taken as built on the record before the push.
+const inFlightMs = 1_000;
 
-/** A record sent to a page, and when a newer one replaced it. */
+// The file's own key, never a key of the record: the write of settings.json that the secrets
+// file's values belong to.
+const generationKey = "secretsGeneration";
+
+/** A record sent to a page, and when. */
 interface Shown {
   record: Settings;
-  replacedAt?: number;
+  at: number;
+}
+
+/** A stored record read for use: resolved, with what the file holds beside the record. */
+interface Found {
+  check: SettingsCheck;
+  generation: number;
+  unknown: Record_;
+  token: string;
 }
 
 /**
@@ -37,31 +60,90 @@ export function settingsHost(shell: Shell, now: () => number = Date.now): Settin
   const isWindows = shell.platform === "win32";
   const file = shell.file<unknown>("settings.json", () => ({}));
   const secrets = new SettingsSecrets(shell);
+  // Keys of the file that this build's schema does not know (a newer build's), written back with each record.
+  let unknown: Record_ = {};
+  let generation = 0;
+  // While the shell runs on defaults because the stored record could not be used, the secrets of
+  // commands the record does not hold are kept, and a readable earlier version is offered back.
+  let recovering = false;
+  let offer: SettingsOffer | null = null;
+  // What each page was sent since its last answer, oldest first: the records its next write may be built on.
+  const shown = new WeakMap<Connection, Shown[]>();
   let current = load();
-  // What each page was sent since its last request: the records its next patch may be built on.
-  const seen = new WeakMap<Connection, Shown[]>();
+
+  function read(stored: unknown): Found {
+    const { [generationKey]: storedGeneration, ...rest } = isPlainRecord(stored) ? stored : {};
+    const record = isPlainRecord(stored) ? withoutToken(rest) : stored;
+    return {
+      check: checkSettings(record, isWindows),
+      generation: typeof storedGeneration === "number" ? storedGeneration : 0,
+      unknown: isPlainRecord(record) ? unknownKeys(record, settingsKeyTree()) : {},
+      token: tokenOf(stored),
+    };
+  }
 
   function load(): Settings {
     const stored = file.read();
-    const check = checkSettings(isPlainRecord(stored) ? withoutToken(stored) : stored, isWindows);
-    if (!check.ok) {
+    const found = read(stored);
+    if (!found.check.ok) {
+      const where = found.check.error.path ? ` at ${found.check.error.path}` : "";
+      file.moveAside("invalid", `does not pass the settings schema (${found.check.error.message}${where})`);
+    }
+    if (!found.check.ok || file.aside) {
       // The user's record is kept aside, never overwritten; the shell runs on defaults meanwhile.
-      const where = check.error.path ? ` at ${check.error.path}` : "";
-      file.moveAside("invalid", `does not pass the settings schema (${check.error.message}${where})`);
-      // Placed in memory only: a write now would drop the secrets of the commands in the record kept aside.
+      recovering = true;
+      offer = findOffer();
+      // Placed in memory only: nothing is written while the user's record waits aside.
       return withCatalogPlaces(resolveOrThrow({}), {});
     }
-    const placed = withCatalogPlaces(check.settings, stored);
-    const split = splitCommandSecrets(placed);
-    const hadSecrets = Object.keys(split.values).length > 0 || tokenOf(stored) !== "";
-    if (tokenOf(stored) !== "" && secrets.claudeCodeToken === "") secrets.setClaudeCodeToken(tokenOf(stored));
-    if (hadSecrets) {
-      secrets.setCommandValues({ ...secrets.commandValues, ...split.values });
+    secrets.alignWith(found.generation);
+    generation = found.generation;
+    const placed = withCatalogPlaces(found.check.settings, stored);
+    const { record, scrub } = take(found, placed);
+    if (scrub) {
       // Written twice so that the kept previous version is scrubbed as well.
-      file.write(split.record);
-      file.write(split.record);
-    } else if (placed !== check.settings) file.write(split.record);
-    return joinCommandSecrets(split.record, secrets.commandValues);
+      store(record);
+      store(record);
+    } else if (placed !== found.check.settings) store(record);
+    return record;
+  }
+
+  /** The record of a good read with its secrets joined; `scrub` when the file itself held secrets. */
+  function take(found: Found, settings: Settings): { record: Settings; scrub: boolean } {
+    if (found.token !== "" && secrets.claudeCodeToken === "") secrets.setClaudeCodeToken(found.token);
+    unknown = found.unknown;
+    const inFile = Object.keys(splitCommandSecrets(settings).values).length > 0;
+    const record = joinCommandSecrets(settings, secrets.commandValuesFor(found.generation));
+    return { record, scrub: inFile || found.token !== "" };
+  }
+
+  // The newest earlier version that still resolves: the file moved aside, else the previous one.
+  function findOffer(): SettingsOffer | null {
+    for (const which of ["aside", "previous"] as const) {
+      const version = file.readVersion(which);
+      if (version && read(version.value).check.ok)
+        return { name: basename(version.path), path: version.path };
+    }
+    return null;
+  }
+
+  function restore(name: unknown): Settings {
+    if (!offer || name !== offer.name) throw new Error(`no earlier version named ${String(name)} is offered`);
+    const which = offer.path === file.aside ? "aside" : "previous";
+    const version = file.readVersion(which);
+    const found = version && read(version.value);
+    if (!version || !found?.check.ok) throw new Error(`${offer.name} can no longer be read`);
+    const { record } = take(found, withCatalogPlaces(found.check.settings, version.value));
+    recovering = false;
+    // The file that replaces the defaults' record came from a good read: .prev may take it from now on.
+    store(record);
+    current = record;
+    file.keepPreviousAgain();
+    shell.log(`settings restored from ${offer.path}`);
+    offer = null;
+    shell.bridge.emit("desk.onSettingsOffer", null);
+    broadcast();
+    return record;
   }
 
   // The background process places the catalog's code apps and the built-in sites once, as the flags say.
@@ -78,9 +160,25 @@ export function settingsHost(shell: Shell, now: () => number = Date.now): Settin
 
   function store(next: Settings): void {
     const split = splitCommandSecrets(next);
-    secrets.setCommandValues(split.values);
-    file.write(split.record);
-    current = next;
+    const written = generation;
+    generation = Math.max(generation, secrets.generation) + 1;
+    const values = recovering ? { ...othersOf(next), ...split.values } : split.values;
+    // Secrets first: until settings.json names this generation, a start takes the values before them.
+    secrets.setCommandValues(values, generation);
+    try {
+      file.write({ ...withUnknownKeys(split.record, unknown), [generationKey]: generation });
+    } catch (error) {
+      secrets.alignWith(written);
+      generation = written;
+      throw error;
+    }
+    secrets.settle();
+  }
+
+  // The kept values of commands that the record does not hold.
+  function othersOf(record: Settings) {
+    const ids = new Set(record.voiceCommands.map((command) => command.id));
+    return Object.fromEntries(Object.entries(secrets.commandValues).filter(([id]) => !ids.has(id)));
   }
 
   // Only the hub edits commands and needs their secret values; every other page gets them blanked.
@@ -90,25 +188,27 @@ export function settingsHost(shell: Shell, now: () => number = Date.now): Settin
 
   function answer(connection: Connection): Settings {
     const record = recordFor(connection);
-    seen.set(connection, [{ record }]);
+    shown.set(connection, [{ record, at: now() }]);
     return record;
   }
 
-  function remember(connection: Connection, record: Settings): void {
-    const list = seen.get(connection);
-    if (!list) return;
-    const last = list.at(-1);
-    if (last) last.replacedAt = now();
-    list.push({ record });
-    if (list.length > seenLimit) list.splice(1, 1);
+  // A record is one the page may still build on until the one after it has surely arrived.
+  function settle(list: Shown[]): void {
+    while (list.length > 1 && now() - list[1].at >= inFlightMs) list.shift();
   }
 
-  // The records the page may still have held when it built its patch.
-  function possibleCopies(connection: Connection): Settings[] {
-    const time = now();
-    return (seen.get(connection) ?? [])
-      .filter((shown) => shown.replacedAt === undefined || time - shown.replacedAt < replacedCopyMs)
-      .map((shown) => shown.record);
+  function remember(connection: Connection, record: Settings): void {
+    const list = shown.get(connection);
+    if (!list) return;
+    list.push({ record, at: now() });
+    settle(list);
+  }
+
+  function builtOn(connection: Connection): Settings {
+    const list = shown.get(connection);
+    if (!list) return current;
+    settle(list);
+    return list[0].record;
   }
 
   function broadcast(): void {
@@ -132,6 +232,7 @@ export function settingsHost(shell: Shell, now: () => number = Date.now): Settin
       throw new Error(check.error.message);
     }
     store(check.settings);
+    current = check.settings;
     broadcast();
   }
 
@@ -140,11 +241,16 @@ export function settingsHost(shell: Shell, now: () => number = Date.now): Settin
       "settings.get": ({ connection }) => answer(connection),
       "settings.set": ({ connection }, patch: unknown) => {
         if (!isPlainRecord(patch)) throw new Error("settings.set takes a record of top-level settings keys");
-        // The desk plays the background process; the pages' patches are merged with what they were shown.
+        // The desk plays the background process; a page's patch is merged with the record it was built on.
         const effective =
-          connection.window === "desk" ? patch : mergePagePatch(current, possibleCopies(connection), patch);
+          connection.window === "desk" ? patch : mergePagePatch(builtOn(connection), current, patch);
         apply(effective);
         return answer(connection);
+      },
+      "desk.settingsOffer": () => offer && { name: offer.name, path: offer.path },
+      "desk.restoreSettings": (_call, name: unknown) => {
+        restore(name);
+        return true;
       },
     },
     change: (patch) => {
@@ -153,6 +259,29 @@ export function settingsHost(shell: Shell, now: () => number = Date.now): Settin
     },
     current: () => current,
   };
+}
+
+/** What of a stored record the schema does not know: unknown keys, and unknown fields of known groups. */
+function unknownKeys(stored: Record_, tree: SettingsKeyTree): Record_ {
+  const unknown: Record_ = {};
+  for (const [key, value] of Object.entries(stored)) {
+    const known = Object.hasOwn(tree, key) ? tree[key] : undefined;
+    if (known === undefined) put(unknown, key, value);
+    else if (known !== true && isPlainRecord(value)) {
+      const inner = unknownKeys(value, known);
+      if (Object.keys(inner).length > 0) put(unknown, key, inner);
+    }
+  }
+  return unknown;
+}
+
+function withUnknownKeys(record: Record_, unknown: Record_): Record_ {
+  const merged = { ...record };
+  for (const [key, value] of Object.entries(unknown)) {
+    const known = Object.hasOwn(record, key) ? record[key] : undefined;
+    put(merged, key, isPlainRecord(known) && isPlainRecord(value) ? withUnknownKeys(known, value) : value);
+  }
+  return merged;
 }
 
 function tokenOf(stored: unknown): string {

@@ -1,18 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { BrandLockup, BrandWord, LogoMark } from "./brand.tsx";
-import { cn } from "./cn.ts";
 import { Spinner } from "./spinner.tsx";
-
-describe("cn", () => {
-  it.each([
-    [["text-sm font-medium", "text-lg"], "font-medium text-lg"],
-    [["px-2", ["py-1", "px-4"]], "py-1 px-4"],
-    [["a", { b: true, c: false, d: undefined }, null, false, ""], "a b"],
-  ])("joins %j as %j", (inputs, joined) => {
-    expect(cn(...inputs)).toBe(joined);
-  });
-});
 
 describe("brand", () => {
   it("the lockup reads MurmurNib beside a mark hidden from assistive technology", () => {

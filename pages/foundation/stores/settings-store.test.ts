@@ -94,16 +94,50 @@ describe("SettingsStore", () => {
     expect(store.getState().settings?.holdThresholdMs).toBe(300);
   });
 
-  it("does not lose the first of two quick edits of one group (lost update)", async () => {
-    const process = fakeProcess({ ...defaults, fieldMic: { ...defaults.fieldMic, enabled: false } });
+  // Regression: a field set back to its value at call time, while an earlier update was still
+  // unanswered, counted as unchanged and the earlier update's value stayed.
+  it.each([
+    [
+      "fieldMic.afterSeconds 5 → 10 → 5",
+      (record: Settings) => ({ fieldMic: { ...record.fieldMic, afterSeconds: 10 } }),
+      (record: Settings) => ({ fieldMic: { ...record.fieldMic, afterSeconds: 5 } }),
+      (record: Settings) => record.fieldMic.afterSeconds,
+      5,
+    ],
+    [
+      "an app put into work and straight back to email",
+      (record: Settings) => ({ appCategories: { ...record.appCategories, "com.apple.mail": "work" } }),
+      (record: Settings) => ({ appCategories: { ...record.appCategories, "com.apple.mail": "email" } }),
+      (record: Settings) => record.appCategories["com.apple.mail"],
+      "email",
+    ],
+  ])("a later edit within one answer is not lost: %s", async (_case, first, second, read, expected) => {
+    const process = fakeProcess({ ...defaults, appCategories: { "com.apple.mail": "email" } });
     const { store, load } = createSettingsStore(() => process.bridge);
     await load();
-    // Both edits copy the group from the same record, before either answer has come back.
-    const group = store.getState().settings!.fieldMic;
-    const first = store.getState().update({ fieldMic: { ...group, enabled: true } });
-    const second = store.getState().update({ fieldMic: { ...group, when: "always" } });
+    const record = store.getState().settings!;
+    await Promise.all([store.getState().update(first(record)), store.getState().update(second(record))]);
+    expect(read(process.current())).toBe(expected);
+    expect(read(store.getState().settings!)).toBe(expected);
+  });
+
+  it("a queued edit keeps a field of its group that another page changed meanwhile", async () => {
+    const process = fakeProcess();
+    let answerFirst = () => {};
+    const set = process.bridge.set.getMockImplementation()!;
+    process.bridge.set.mockImplementationOnce(
+      (patch) => new Promise((resolve) => (answerFirst = () => resolve(set(patch)))),
+    );
+    const { store, load } = createSettingsStore(() => process.bridge);
+    await load();
+    const record = store.getState().settings!;
+    const first = store.getState().update({ command: { ...record.command, webSearch: false } });
+    const second = store.getState().update({ fieldMic: { ...record.fieldMic, when: "always" } });
+    await vi.waitFor(() => expect(process.bridge.set).toHaveBeenCalledTimes(1));
+    process.push({ ...process.current(), fieldMic: { ...record.fieldMic, hideSeconds: 30 } });
+    answerFirst();
     await Promise.all([first, second]);
-    expect(process.current().fieldMic).toMatchObject({ enabled: true, when: "always" });
-    expect(store.getState().settings?.fieldMic).toMatchObject({ enabled: true, when: "always" });
+    expect(process.current().fieldMic).toMatchObject({ when: "always", hideSeconds: 30 });
+    expect(process.current().command.webSearch).toBe(false);
   });
 });

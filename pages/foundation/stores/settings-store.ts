@@ -29,19 +29,29 @@ export interface SettingsStore {
 /** A settings store over a bridge; a page holds one (`settingsStore`). */
 export function createSettingsStore(bridge: () => SettingsBridge): SettingsStore {
   let subscribed = false;
-  // Updates go out one after another, each re-based on the record the previous one left,
-  // so two quick edits of one group both survive.
+  // Updates go out one after another. Each is re-based from the record its caller expected (the
+  // store's record with the updates queued before it applied) onto the record the previous one left,
+  // so a field another writer changed meanwhile survives, while a value the caller gave, even one
+  // equal to the stored value, goes as given: the later update wins.
   let queue: Promise<unknown> = Promise.resolve();
+  let expected: Settings | undefined;
+  let queued = 0;
 
   const store = createStore<SettingsState>()((set, get) => ({
     settings: undefined,
     update(patch) {
-      const base = get().settings;
-      const turn = queue.then(async () => {
-        const answer = await bridge().set(rebasePatch(patch, base, get().settings));
-        set({ settings: answer });
-        return answer;
-      });
+      const base = expected ?? get().settings;
+      expected = base && ({ ...base, ...patch } as Settings);
+      queued++;
+      const turn = queue
+        .then(async () => {
+          const answer = await bridge().set(rebasePatch(patch, base, get().settings));
+          set({ settings: answer });
+          return answer;
+        })
+        .finally(() => {
+          if (--queued === 0) expected = undefined;
+        });
       queue = turn.catch(() => undefined);
       return turn;
     },

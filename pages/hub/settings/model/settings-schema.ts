@@ -15,8 +15,15 @@ import { bindingSchema } from "./binding.ts";
 
 const int = (min: number, max: number) => z.number().int().min(min).max(max);
 const list = <T extends z.ZodType>(item: T) => z.array(item).default(() => []);
+// The fields of each group, so the record's groups are known from this schema alone (`settingsKeyTree`).
+const groupShapes = new WeakMap<object, z.ZodRawShape>();
+
 // A missing group resolves to every field's default, a present one fills in its missing fields.
-const group = <S extends z.ZodRawShape>(shape: S) => z.object(shape).prefault({} as z.input<z.ZodObject<S>>);
+const group = <S extends z.ZodRawShape>(shape: S) => {
+  const schema = z.object(shape).prefault({} as z.input<z.ZodObject<S>>);
+  groupShapes.set(schema, shape);
+  return schema;
+};
 
 // A slot left out stays undefined here and is filled from the default table once the base key is known.
 const slotsSchema = group(
@@ -164,6 +171,24 @@ function fillSlots(parsed: ParsedRecord, isWindows: boolean): Settings {
     shortcutSlots.map((slot): [ShortcutSlot, Binding[]] => [slot, given[slot] ?? defaults[slot]]),
   ) as FeatureShortcutBindings;
   return { ...parsed, featureShortcutBindings: slots };
+}
+
+/** The record's keys: a group's key holds the tree of its fields, every other key (maps, lists) `true`. */
+export type SettingsKeyTree = { readonly [key: string]: true | SettingsKeyTree };
+
+let keyTree: SettingsKeyTree | undefined;
+
+/** The keys of the record and of its groups, as this build's schema knows them. */
+export function settingsKeyTree(): SettingsKeyTree {
+  const treeOf = (shape: z.ZodRawShape): SettingsKeyTree =>
+    Object.fromEntries(
+      Object.entries(shape).map(([key, schema]) => {
+        const fields = groupShapes.get(schema);
+        return [key, fields ? treeOf(fields) : true];
+      }),
+    );
+  keyTree ??= treeOf(recordShapeFor(false));
+  return keyTree;
 }
 
 /** The settings schema of a platform; the shortcut defaults depend on it. */

@@ -26,7 +26,17 @@ function inlineDepth(nodes: readonly MdInline[]): number {
 
 const hundredK = 100_000;
 
-describe("pathological input finishes without throwing", () => {
+// The bound is relative to a plain text of the same length parsed just before, so a loaded machine
+// slows both alike; the worst of these inputs takes a few times as long, a quadratic parse thousands.
+function boundMs(): number {
+  const plain = "word ".repeat(hundredK / 5);
+  parseBlocks(plain);
+  const started = performance.now();
+  parseBlocks(plain);
+  return 100 * (performance.now() - started) + 100;
+}
+
+describe("pathological input finishes without throwing, in a bounded time", () => {
   it.each<[string, string]>([
     ["unmatched asterisks", "*a ".repeat(hundredK / 3)],
     ["unmatched underscores between words", "a_ b".repeat(hundredK / 4)],
@@ -42,9 +52,16 @@ describe("pathological input finishes without throwing", () => {
     ["unclosed link labels", "[a](".repeat(hundredK / 4)],
     ["addresses that never end", `http://${"a".repeat(hundredK)} www.${".".repeat(hundredK)}`],
     ["labels without a known domain", "a.".repeat(hundredK / 2)],
-  ])("%s (100k characters)", (_name, input) => {
-    expect(() => parseBlocks(input)).not.toThrow();
-  });
+  ])(
+    "%s (100k characters)",
+    (_name, input) => {
+      const bound = boundMs();
+      const started = performance.now();
+      expect(() => parseBlocks(input)).not.toThrow();
+      expect(performance.now() - started).toBeLessThan(bound);
+    },
+    30_000,
+  );
 });
 
 describe("nesting is bounded", () => {
@@ -65,7 +82,9 @@ describe("nesting is bounded", () => {
       "\n",
     );
     expect(blockDepth(parseBlocks(indented))).toBe(maxBlockNesting);
-  });
+    // The indented list is 4 million characters: a linear parse of it outlasts the default limit
+    // on a machine that runs other test files beside it.
+  }, 30_000);
 
   it("stops nesting emphasis at the bound: a run of asterisks nests two by two", () => {
     expect(inlineDepth(parseInline(`${"*".repeat(20_000)}x`, fullInline))).toBe(maxInlineNesting);
@@ -82,8 +101,12 @@ describe("nesting is bounded", () => {
 });
 
 // The literal searches, scanning from each start: the indexes must agree with them everywhere.
-function scanCloser(text: string, delimiter: Delimiter, from: number): [number, number] | null {
-  const spans = indexCodeSpans(text);
+function scanCloser(
+  text: string,
+  spans: ReturnType<typeof indexCodeSpans>,
+  delimiter: Delimiter,
+  from: number,
+): [number, number] | null {
   const char = delimiter[0];
   for (let at = from; at < text.length; at++) {
     if (text[at] === "`" && spans.endAt(at) >= 0) {
@@ -138,15 +161,21 @@ function randomText(seed: number, length: number): string {
 describe("the indexed searches agree with scanning from each start", () => {
   const texts = Array.from({ length: 300 }, (_, seed) => randomText(seed + 1, 40));
 
+  // Compared in plain code and asserted once: tens of thousands of expect calls alone outlast the
+  // test's time limit on a loaded machine.
   it("emphasis closers", () => {
+    const disagreements: string[] = [];
     for (const text of texts) {
-      const closers = indexEmphasisClosers(text, indexCodeSpans(text));
+      const spans = indexCodeSpans(text);
+      const closers = indexEmphasisClosers(text, spans);
       for (const delimiter of ["*", "_", "**", "__", "~~"] as const)
-        for (let from = 0; from <= text.length; from++)
-          expect(closers.find(delimiter, from), `${text} ${delimiter} ${from}`).toEqual(
-            scanCloser(text, delimiter, from),
-          );
+        for (let from = 0; from <= text.length; from++) {
+          const found = JSON.stringify(closers.find(delimiter, from));
+          const scanned = JSON.stringify(scanCloser(text, spans, delimiter, from));
+          if (found !== scanned) disagreements.push(`${text} ${delimiter} ${from}: ${found}, not ${scanned}`);
+        }
     }
+    expect(disagreements).toEqual([]);
   });
 
   it("code spans and brackets", () => {
