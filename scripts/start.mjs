@@ -4,20 +4,31 @@ import { join } from "node:path";
 import { ensureDependencies, root } from "./setup.mjs";
 
 const args = process.argv.slice(2);
+// The build speaks only when something is wrong.
+const quiet = { ...process.env, MN_BUILD_LOG: "warn" };
 ensureDependencies();
 if (!args.includes("--dev")) {
-  const build = spawnSync("npm", ["run", "build", "--silent"], { cwd: root, stdio: "inherit" });
+  const build = spawnSync("npm", ["run", "build", "--silent"], { cwd: root, stdio: "inherit", env: quiet });
   if (build.status !== 0) process.exit(build.status ?? 1);
 } else {
   // The bridge script is served from the build even in dev mode.
-  spawnSync("npx", ["vite", "build", "-c", "vite.boot.config.ts", "--logLevel", "warn"], {
+  spawnSync("npx", ["vite", "build", "-c", "vite.boot.config.ts"], {
     cwd: root,
     stdio: "inherit",
+    env: quiet,
   });
 }
+// The shell reads the end of its stdin as this script's end, so a kill of any kind stops it too.
 const shell = spawn(join(root, "node_modules", ".bin", "tsx"), [join(root, "shell", "main.ts"), ...args], {
   cwd: root,
-  stdio: "inherit",
+  stdio: ["pipe", "inherit", "inherit"],
+  env: { ...process.env, MN_STOP_WITH_STDIN: "1" },
 });
-for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => shell.kill(signal));
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) process.on(signal, () => shell.kill(signal));
 shell.on("exit", (code) => process.exit(code ?? 0));
+
+// npm may itself be killed outright and leave this script behind: then we go too.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) shell.kill("SIGTERM");
+}, 1000).unref();
