@@ -12,11 +12,12 @@ if (!args.includes("--dev")) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 } else {
   // The bridge script is served from the build even in dev mode.
-  spawnSync("npx", ["vite", "build", "-c", "vite.boot.config.ts"], {
+  const build = spawnSync("npx", ["vite", "build", "-c", "vite.boot.config.ts"], {
     cwd: root,
     stdio: "inherit",
     env: quiet,
   });
+  if (build.status !== 0) process.exit(build.status ?? 1);
 }
 // The shell reads the end of its stdin as this script's end, so a kill of any kind stops it too.
 const shell = spawn(join(root, "node_modules", ".bin", "tsx"), [join(root, "shell", "main.ts"), ...args], {
