@@ -238,8 +238,6 @@ async function startVite(injectIdentity: (html: string) => string, ownOrigin: (o
     server: {
       middlewareMode: true,
       hmr: false,
-      // No second socket on a port of its own: the shell answers every upgrade itself.
-      ws: false,
       // Another page on this machine must not read the desk's HTML or the sources. (The cors
       // package takes null for "no error", which Vite's type does not allow for.)
       cors: {
