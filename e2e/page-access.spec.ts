@@ -24,8 +24,8 @@ test("a page and its token are refused without the cookie, and the cookie withou
   // The printed address, opened twice in the run: each time the same cookie, and the key leaves the address.
   for (let opening = 0; opening < 2; opening++) {
     const exchange = await get(shell.address("/shell/desk/"));
-    expect(exchange.status).toBe(303);
-    expect(exchange.headers.get("location")).toBe("/shell/desk/");
+    expect(exchange.status).toBe(200);
+    expect(await exchange.text()).toContain('<meta http-equiv="refresh" content="0;url=/shell/desk/">');
     expect(exchange.headers.get("set-cookie")).toBe(
       `${shell.cookie.name}=${shell.cookie.value}; HttpOnly; SameSite=Strict; Path=/`,
     );
@@ -70,26 +70,20 @@ test("every answer forbids foreign framing and sniffing; a page's own policy tra
   expect(await answers.page.text()).not.toContain('http-equiv="Content-Security-Policy"');
 });
 
-test("the printed address opens the desk in a fresh browser; a foreign page cannot frame the shell's pages", async ({
+test("the printed address, followed from another site, opens the desk in a fresh browser; no other site can frame the pages", async ({
   browser,
   shell,
 }) => {
   const context = await browser.newContext();
   try {
-    const page = await context.newPage();
-    await page.goto(shell.address("/shell/desk/"));
-    expect(new URL(page.url()).search).toBe("");
-    await expect(page.getByRole("heading", { name: "MurmurNib desk" })).toBeVisible();
-    // The overlays the desk frames are its own pages: they load and connect.
-    const pill = page.frameLocator('iframe[src*="/pages/overlays/pill/"]').locator("html");
-    await expect(pill).toHaveAttribute("data-orv-connection", "open");
-
     await context.route("http://foreign.test/", (route) =>
       route.fulfill({
         contentType: "text/html",
-        body: `<iframe src="${shell.url}/orv.js"></iframe><iframe src="${shell.url}/shell/desk/"></iframe>`,
+        body: `<a href="${shell.address("/shell/desk/")}">desk</a>
+          <iframe src="${shell.url}/orv.js"></iframe><iframe src="${shell.url}/shell/desk/"></iframe>`,
       }),
     );
+    const page = await context.newPage();
     await page.goto("http://foreign.test/");
     await expect
       .poll(() =>
@@ -99,6 +93,13 @@ test("the printed address opens the desk in a fresh browser; a foreign page cann
           .map((frame) => frame.url()),
       )
       .toEqual(["chrome-error://chromewebdata/", "chrome-error://chromewebdata/"]);
+
+    await page.getByRole("link", { name: "desk" }).click();
+    await expect(page).toHaveURL(`${shell.url}/shell/desk/`);
+    await expect(page.getByRole("heading", { name: "MurmurNib desk" })).toBeVisible();
+    // The overlays the desk frames are its own pages: they load and connect.
+    const pill = page.frameLocator('iframe[src*="/pages/overlays/pill/"]').locator("html");
+    await expect(pill).toHaveAttribute("data-orv-connection", "open");
   } finally {
     await context.close();
   }

@@ -105,10 +105,21 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
     const key = url.searchParams.get("key");
     if (key !== null) {
       if (!access.isKey(key)) return plain(response, 403, notFromThisRun);
-      // The key is spent on the cookie; the address bar goes on without it.
+      // The key is spent on the cookie; the address bar goes on without it. The page moves on by itself
+      // rather than by a redirect: a redirect that began on another site (the local file the start opens)
+      // would not carry a SameSite=Strict cookie.
       url.searchParams.delete("key");
-      const location = `/${url.pathname.replace(/^\/+/, "")}${url.search}`;
-      response.writeHead(303, { "set-cookie": access.setCookie, location }).end();
+      const next = `/${url.pathname.replace(/^\/+/, "")}${url.search}`;
+      response
+        .writeHead(200, {
+          "set-cookie": access.setCookie,
+          "content-type": "text/html; charset=utf-8",
+          "cache-control": "no-store",
+          "referrer-policy": "no-referrer",
+        })
+        .end(
+          `<!doctype html><meta http-equiv="refresh" content="0;url=${attribute(next)}"><title>MurmurNib</title>`,
+        );
       return;
     }
     if (path === "/") {
@@ -227,6 +238,10 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
       await closed;
     },
   };
+}
+
+function attribute(text: string): string {
+  return text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 }
 
 async function startVite(injectIdentity: (html: string) => string, ownOrigin: (origin: string) => boolean) {
