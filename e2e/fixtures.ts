@@ -14,7 +14,12 @@ export async function launchShell(
   { context, ...options }: Partial<ShellOptions> & { dataDir: string; context?: BrowserContext },
   log: string[] = [],
 ) {
-  const running = await startShell({ distDir, log: (line) => log.push(line), openLink: () => {}, ...options });
+  const running = await startShell({
+    distDir,
+    log: (line) => log.push(line),
+    openLink: () => {},
+    ...options,
+  });
   await context?.addCookies([{ ...running.cookie, url: running.url, httpOnly: true, sameSite: "Strict" }]);
   return running;
 }

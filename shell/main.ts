@@ -81,7 +81,9 @@ const desk = running.address("/shell/desk/");
 console.log(`desk: ${desk}`);
 // The hub's address only once its page is built.
 if (
-  existsSync(resolve(import.meta.dirname, "..", process.env.MN_OUT_DIR || "dist", "pages", "hub", "index.html"))
+  existsSync(
+    resolve(import.meta.dirname, "..", process.env.MN_OUT_DIR || "dist", "pages", "hub", "index.html"),
+  )
 )
   console.log(`hub:  ${running.address("/pages/hub/")}`);
 console.log(`data: ${dataDir}`);
