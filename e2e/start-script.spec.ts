@@ -8,10 +8,19 @@ import { expect, test } from "./fixtures.ts";
 
 const root = resolve(import.meta.dirname, "..");
 
-/** Starts `npm start --dev` in its own folders; resolves with its output once it has printed the data line. */
-async function start(): Promise<{ child: ChildProcess; output: string[]; folder: string }> {
+const options = ["--dev", "--no-open", "--port", "0"];
+const launchers = {
+  "the start script": ["node", "scripts/start.mjs", ...options],
+  npm: ["npm", "run", "dev", "--silent", "--", ...options],
+};
+
+/** Starts the shell in dev mode in its own folders; resolves with its output once it has printed the data line. */
+async function start(
+  launcher: keyof typeof launchers = "the start script",
+): Promise<{ child: ChildProcess; output: string[]; folder: string }> {
   const folder = mkdtempSync(join(tmpdir(), "mn-start-"));
-  const child = spawn("node", ["scripts/start.mjs", "--dev", "--no-open", "--port", "0"], {
+  const [command, ...args] = launchers[launcher];
+  const child = spawn(command, args, {
     cwd: root,
     detached: true,
     env: { ...process.env, MN_OUT_DIR: join(folder, "dist"), MN_DATA_DIR: join(folder, "data") },
@@ -83,9 +92,18 @@ test.describe("the start script", () => {
     }
   });
 
-  for (const signal of ["SIGKILL", "SIGTERM", "SIGINT", "SIGHUP"] as const) {
-    test(`regression: a ${signal} to the start script no longer leaves the shell on its port`, async () => {
-      const started = await start();
+  const stops: [keyof typeof launchers, NodeJS.Signals][] = [
+    ["the start script", "SIGKILL"],
+    ["the start script", "SIGTERM"],
+    ["the start script", "SIGINT"],
+    ["the start script", "SIGHUP"],
+    // npm's script shell stays between npm and the start script, and outlives npm.
+    ["npm", "SIGKILL"],
+    ["npm", "SIGTERM"],
+  ];
+  for (const [launcher, signal] of stops) {
+    test(`regression: a ${signal} to ${launcher} no longer leaves the shell on its port`, async () => {
+      const started = await start(launcher);
       try {
         const url = new URL(started.output[0].slice("desk: ".length)).origin;
         expect(await answering(url)).toBe("answering");

@@ -28,8 +28,20 @@ const shell = spawn(join(root, "node_modules", ".bin", "tsx"), [join(root, "shel
 for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) process.on(signal, () => shell.kill(signal));
 shell.on("exit", (code) => process.exit(code ?? 0));
 
-// npm may itself be killed outright and leave this script behind: then we go too.
-const parent = process.ppid;
+// npm may itself be killed outright and leave this script behind: then we go too. Between npm and us may
+// stand the script shell, which outlives npm, so it is npm itself that is watched.
+const launcher = launcherPid();
 setInterval(() => {
-  if (process.ppid !== parent) shell.kill("SIGTERM");
+  try {
+    process.kill(launcher, 0);
+  } catch {
+    shell.kill("SIGTERM");
+  }
 }, 1000).unref();
+
+function launcherPid() {
+  if (!process.env.npm_lifecycle_event || process.platform === "win32") return process.ppid;
+  const parent = spawnSync("ps", ["-o", "ppid=,comm=", "-p", String(process.ppid)], { encoding: "utf8" });
+  const [ppid, command] = (parent.stdout ?? "").trim().split(/\s+/);
+  return /(^|\/)(sh|bash|dash|zsh)$/.test(command ?? "") && Number(ppid) > 1 ? Number(ppid) : process.ppid;
+}
