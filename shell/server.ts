@@ -78,6 +78,7 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
   bridge.use(deskHost(shell, distDir, options.switchPlatform));
 
   let port = 0;
+  // The cookie is named by the port, known once the server listens.
   let access = pageAccess(secret, port);
   const allowedHosts = () => new Set([`127.0.0.1:${port}`, `localhost:${port}`]);
   const allowedOrigins = () => new Set([`http://127.0.0.1:${port}`, `http://localhost:${port}`]);
@@ -106,7 +107,7 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
     if (key !== null) {
       if (!access.isKey(key)) return plain(response, 403, notFromThisRun);
       // The key is spent on the cookie; the address bar goes on without it. The page moves on by itself
-      // rather than by a redirect: a redirect that began on another site (the local file the start opens)
+      // rather than by a redirect: a redirect that began on another site (a link followed from elsewhere)
       // would not carry a SameSite=Strict cookie.
       url.searchParams.delete("key");
       const next = `/${url.pathname.replace(/^\/+/, "")}${url.search}`;
