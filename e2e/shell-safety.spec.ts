@@ -52,7 +52,7 @@ async function expectAnswering(shell: RunningShell) {
   expect(await ask(await pageSocket(shell))).toBe("answered");
 }
 
-test.describe("requests that do not parse are answered, never fatal", () => {
+test.describe("regression: a request that does not parse is answered and no longer ends the shell", () => {
   const cases: [string, (port: number) => string, string][] = [
     ["bad percent-encoding", (port) => request(port, "/%zz"), "HTTP/1.1 400 Bad Request"],
     ["an unparsable target", (port) => request(port, "//["), "HTTP/1.1 400 Bad Request"],
@@ -95,7 +95,7 @@ test("regression: refused upgrades whose sockets reset at once (read ECONNRESET)
   await expectAnswering(shell);
 });
 
-test.describe("frames that break the protocol end their own connection only", () => {
+test.describe("regression: a frame that breaks the protocol ends its own connection only, no longer the shell", () => {
   const mebibyte = 1024 * 1024;
   const emptyMaps = new Uint8Array(mebibyte - 16).fill(0xa0);
   emptyMaps.set([0x9a, 0, 0x0f, 0xff, 0xe0]);
