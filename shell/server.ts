@@ -203,8 +203,9 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
   };
 
   server.on("upgrade", (request: IncomingMessage, socket: Duplex, head: Buffer) => {
-    // A page of the previous run may reset its socket while being refused: that ends the socket only.
-    socket.on("error", (error) => log(`socket error: ${error.message}`));
+    // A page that goes away (a reload, the previous run's page being refused) resets its socket: routine,
+    // so it ends that socket only and says nothing.
+    socket.on("error", () => socket.destroy());
     try {
       upgrade(request, socket, head);
     } catch (error) {
