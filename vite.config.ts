@@ -3,7 +3,7 @@ import { readdirSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 
 const root = import.meta.dirname;
 
@@ -22,10 +22,25 @@ function pageEntries(): Record<string, string> {
   return entries;
 }
 
+/**
+ * The bridge script is classic on purpose (window.orv must exist before any module runs): Vite is told
+ * to leave it as it is rather than warn on every page that it cannot bundle it.
+ */
+const classicBridgeScript: Plugin = {
+  name: "orv-classic-bridge-script",
+  transformIndexHtml: {
+    order: "pre",
+    handler: (html) =>
+      html.replace(/<script src="\/orv\.js"><\/script>/, '<script vite-ignore src="/orv.js"></script>'),
+  },
+};
+
 export default defineConfig({
   root,
   base: "/",
-  plugins: [react(), tailwindcss()],
+  // The start script asks for warnings only: no table of assets on every start.
+  logLevel: process.env.MN_BUILD_LOG === "warn" ? "warn" : "info",
+  plugins: [react(), tailwindcss(), classicBridgeScript],
   build: {
     outDir: process.env.MN_OUT_DIR ?? "dist",
     emptyOutDir: true,

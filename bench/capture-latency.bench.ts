@@ -12,7 +12,7 @@ import { join } from "node:path";
 import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
-import { startShell } from "../shell/server.ts";
+import { type RunningShell, startShell } from "../shell/server.ts";
 import { type BenchFigure, launchChromium, median, range } from "./audio-browser.ts";
 import { runWhenMain } from "./figures.ts";
 
@@ -88,11 +88,11 @@ export async function waitFor<T>(read: () => T | Promise<T>, what: string, timeo
 }
 
 /**
- * Chromium with its fake microphone playing `wav`, on the pill page served at `url`, noting when each worklet
+ * Chromium with its fake microphone playing `wav`, on the pill page served by `shell`, noting when each worklet
  * node's live signal reaches the page; resolves once the page has subscribed and its context has warmed up.
  */
 export async function openTonePill(
-  url: string,
+  shell: Pick<RunningShell, "url" | "cookie">,
   wav: string,
   bridge: { subscribers(member: string): number },
 ) {
@@ -103,6 +103,7 @@ export async function openTonePill(
     "--autoplay-policy=no-user-gesture-required",
   ]);
   const page = await browser.newPage();
+  await page.context().addCookies([{ ...shell.cookie, url: shell.url }]);
   // Notes when each worklet node's live signal reaches the page, beside the pill's own handler.
   await page.addInitScript(() => {
     const times: number[] = [];
@@ -117,7 +118,7 @@ export async function openTonePill(
       }
     };
   });
-  await page.goto(`${url}/pages/overlays/pill/`);
+  await page.goto(`${shell.url}/pages/overlays/pill/`);
   await waitFor(() => bridge.subscribers("pill.onOpusLive") === 1, "the pill's subscriptions");
   // Let the warm-up load the worklet script and suspend the context, as it has long done before a hotkey.
   await new Promise((resolve) => setTimeout(resolve, 500));
@@ -145,7 +146,7 @@ export default async function bench(): Promise<BenchFigure[]> {
       if (pcm.some((sample) => sample !== 0)) soundAt = epoch();
     if (record.member === "pill.captureEnded") endedAt = epoch();
   });
-  const { browser, liveTimes, page } = await openTonePill(running.url, wav, bridge);
+  const { browser, liveTimes, page } = await openTonePill(running, wav, bridge);
   try {
     const live: number[] = [];
     const firstSound: number[] = [];

@@ -65,6 +65,7 @@ export default async function bench(): Promise<BenchFigure[]> {
   ]);
   try {
     const context = await browser.newContext();
+    await context.addCookies([{ ...running.cookie, url: running.url }]);
     const pill = await context.newPage();
     await pill.goto(`${running.url}/pages/overlays/pill/`);
     const desk = await context.newPage();

@@ -34,7 +34,7 @@ export default async function bench(): Promise<BenchFigure[]> {
     if (record.member === "pill.micReady") ready = { at: epoch(), report: record.args[0] as MicReady };
     if (record.member === "pill.captureEnded") endedAt = epoch();
   });
-  const { browser, liveTimes } = await openTonePill(running.url, wav, bridge);
+  const { browser, liveTimes } = await openTonePill(running, wav, bridge);
   try {
     const cue: number[] = [];
     const heard: number[] = [];

@@ -1,5 +1,6 @@
 // The first, classic script of every page: window.orv must exist before page modules run.
 import { createBridgeClient, createOrv } from "./client.ts";
+import { watchConnection } from "./connection.ts";
 import { webSocketTransport } from "./websocket.ts";
 
 const meta = (name: string) => document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content ?? "";
@@ -7,9 +8,15 @@ const meta = (name: string) => document.querySelector<HTMLMetaElement>(`meta[nam
 const windowName = meta("orv-window");
 const token = meta("orv-token");
 const platform = meta("orv-platform");
+const connection = watchConnection({ window: windowName, run: meta("orv-run") });
 const scheme = location.protocol === "https:" ? "wss:" : "ws:";
 const query = new URLSearchParams({ window: windowName, token });
-const client = createBridgeClient(webSocketTransport({ url: `${scheme}//${location.host}/orv?${query}` }));
+const client = createBridgeClient(
+  webSocketTransport({
+    url: `${scheme}//${location.host}/orv?${query}`,
+    onStatus: (connected) => (connected ? connection.connected() : connection.lost()),
+  }),
+);
 
 Object.defineProperty(window, "orv", { value: createOrv(client), enumerable: true });
 Object.defineProperty(window, "orvBridgeClient", { value: client });

@@ -1,4 +1,6 @@
-import { Decoder, Encoder } from "cbor-x";
+// The build without code evaluation: the default one probes `Function('')` at load, which every page's
+// script policy refuses with a console error.
+import { Decoder, Encoder } from "cbor-x/index-no-eval";
 
 // Plain records as CBOR maps, typed arrays with their CBOR tags, bytes as byte strings:
 // audio crosses the wire as binary, never as lists of numbers.
@@ -14,6 +16,40 @@ export function encodeMessage(message: unknown): Uint8Array<ArrayBuffer> {
 /** Decodes one wire message; byte strings come back as plain Uint8Array. */
 export function decodeMessage(bytes: Uint8Array): unknown {
   return plainBytes(decoder.decode(bytes));
+}
+
+/**
+ * How many CBOR items `bytes` holds, counting no further than `limit` (then `limit + 1`).
+ * Decoding costs time per item, not per byte (a megabyte of empty maps takes a third of a second),
+ * so the shell counts first, skipping the contents of byte and text strings unread.
+ */
+export function countItems(bytes: Uint8Array, limit: number): number {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let position = 0;
+  let items = 0;
+  while (position < bytes.length && items <= limit) {
+    const head = bytes[position++];
+    const major = head >> 5;
+    const info = head & 31;
+    items++;
+    let argument = info;
+    if (info >= 24 && info <= 27) {
+      const size = 1 << (info - 24);
+      if (position + size > bytes.length) break;
+      argument =
+        size === 1
+          ? view.getUint8(position)
+          : size === 2
+            ? view.getUint16(position)
+            : size === 4
+              ? view.getUint32(position)
+              : Number(view.getBigUint64(position));
+      position += size;
+    }
+    // Byte and text strings of a known length: their contents are not items.
+    if ((major === 2 || major === 3) && info !== 31) position += argument;
+  }
+  return items;
 }
 
 function plainBytes(value: unknown): unknown {

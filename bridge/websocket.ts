@@ -9,6 +9,8 @@ export interface WebSocketOptions {
   minDelayMs?: number;
   maxDelayMs?: number;
   createSocket?: (url: string) => WebSocket;
+  /** Told when the connection opens and when an open one is lost. */
+  onStatus?: (connected: boolean) => void;
 }
 
 /** The page's transport to the shell: reconnects on its own and keeps sends in order meanwhile. */
@@ -41,6 +43,7 @@ export function webSocketTransport(options: WebSocketOptions): Transport {
           queue = [];
           connectedOnce = true;
           for (const message of outgoing) write(message);
+          options.onStatus?.(true);
         };
         current.onmessage = (event) => {
           const bytes = new Uint8Array(event.data as ArrayBuffer);
@@ -51,7 +54,10 @@ export function webSocketTransport(options: WebSocketOptions): Transport {
           const wasOpen = open;
           open = false;
           socket = null;
-          if (wasOpen) handlers.lost("the connection to the background process was lost");
+          if (wasOpen) {
+            handlers.lost("the connection to the background process was lost");
+            options.onStatus?.(false);
+          }
           setTimeout(connect, delay);
           delay = Math.min(maxDelay, delay * 2);
         };

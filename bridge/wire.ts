@@ -9,3 +9,21 @@ export type ServerMessage =
   | { t: "res"; id: number; ok: true; v: unknown }
   | { t: "res"; id: number; ok: false; e: string }
   | { t: "ev"; m: string; v: unknown };
+
+/** Whether a decoded value has the shape of a page's message (a page that sends anything else is at fault). */
+export function isClientMessage(value: unknown): value is ClientMessage {
+  if (value === null || typeof value !== "object") return false;
+  const message = value as Record<string, unknown>;
+  if (typeof message.m !== "string") return false;
+  switch (message.t) {
+    case "req":
+      return typeof message.id === "number" && Array.isArray(message.a);
+    case "note":
+      return Array.isArray(message.a);
+    case "sub":
+    case "unsub":
+      return true;
+    default:
+      return false;
+  }
+}

@@ -93,9 +93,9 @@ test("the bridge refuses another origin, a missing token and a token of another 
   expect(await attempt(`window=hub&token=${shell.tokenFor("pill")}`, own)).toBe("403");
 });
 
-test("after the shell restarts, a page's subscriptions work again", async ({ page, dataDir }) => {
+test("after the shell restarts, a page's subscriptions work again", async ({ page, context, dataDir }) => {
   const secret = "restart-test-secret";
-  let running = await launchShell({ dataDir, secret });
+  let running = await launchShell({ dataDir, secret, context });
   const port = running.port;
   try {
     await page.goto(`${running.url}/shell/desk/probe/`);

@@ -6,9 +6,10 @@ for (const scheme of ["light", "dark"] as const) {
 
     test("draws the brand mark, the shared colours and the key caps with the Russian layout", async ({
       page,
+      context,
       dataDir,
     }) => {
-      const shell = await launchShell({ dataDir, platform: "darwin" });
+      const shell = await launchShell({ dataDir, context, platform: "darwin" });
       try {
         await page.goto(`${shell.url}/shell/desk/gallery/`);
         const lockup = page.locator(".mn-brand").first();
@@ -40,8 +41,12 @@ for (const scheme of ["light", "dark"] as const) {
   });
 }
 
-test("on Windows the key caps carry Windows names and no macOS symbols", async ({ page, dataDir }) => {
-  const shell = await launchShell({ dataDir, platform: "win32" });
+test("on Windows the key caps carry Windows names and no macOS symbols", async ({
+  page,
+  context,
+  dataDir,
+}) => {
+  const shell = await launchShell({ dataDir, context, platform: "win32" });
   try {
     await page.goto(`${shell.url}/shell/desk/gallery/`);
     const caps = page.getByRole("region", { name: "Key caps" });

@@ -1,14 +1,27 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { test as base } from "@playwright/test";
+import { type BrowserContext, test as base } from "@playwright/test";
 import { type RunningShell, type ShellOptions, startShell } from "../shell/server.ts";
 
 export const distDir = resolve(import.meta.dirname, "..", process.env.MN_OUT_DIR ?? "dist");
 
-/** Starts a shell on a free port with the built pages; the log is kept for the test to read. */
-export async function launchShell(options: Partial<ShellOptions> & { dataDir: string }, log: string[] = []) {
-  return startShell({ distDir, log: (line) => log.push(line), openLink: () => {}, ...options });
+/**
+ * Starts a shell on a free port with the built pages; the log is kept for the test to read. Given a browser
+ * context, the context gets the cookie that opening the printed desk address would give it.
+ */
+export async function launchShell(
+  { context, ...options }: Partial<ShellOptions> & { dataDir: string; context?: BrowserContext },
+  log: string[] = [],
+) {
+  const running = await startShell({
+    distDir,
+    log: (line) => log.push(line),
+    openLink: () => {},
+    ...options,
+  });
+  await context?.addCookies([{ ...running.cookie, url: running.url, httpOnly: true, sameSite: "Strict" }]);
+  return running;
 }
 
 export const test = base.extend<{ dataDir: string; shell: RunningShell; shellLog: string[] }>({
@@ -20,8 +33,8 @@ export const test = base.extend<{ dataDir: string; shell: RunningShell; shellLog
   },
   // biome-ignore lint/correctness/noEmptyPattern: as above
   shellLog: async ({}, use) => use([]),
-  shell: async ({ dataDir, shellLog }, use) => {
-    const running = await launchShell({ dataDir }, shellLog);
+  shell: async ({ dataDir, shellLog, context }, use) => {
+    const running = await launchShell({ dataDir, context }, shellLog);
     await use(running);
     await running.stop();
   },

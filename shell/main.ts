@@ -1,4 +1,5 @@
 import { spawn } from "node:child_process";
+import { randomBytes } from "node:crypto";
 import { existsSync } from "node:fs";
 import { homedir } from "node:os";
 import { join, resolve } from "node:path";
@@ -28,6 +29,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 
 const dataDir = resolve(process.env.MN_DATA_DIR || join(homedir(), ".murmurnib-dev"));
 const open = !values["no-open"];
+// One secret for the whole run, so the printed address and the pages' cookie outlive a platform switch.
+const secret = randomBytes(32).toString("hex");
 
 function openInBrowser(url: string): void {
   const opener =
@@ -48,11 +51,18 @@ async function switchPlatform(next: string) {
   await running.stop();
   platform = next;
   running = await startShell({ ...shellOptions(), port: running.port });
-  console.log(`restarted with platform ${platform}`);
+  console.log(`restarted as ${platform}`);
 }
 
 function shellOptions() {
-  return { dataDir, platform, dev: values.dev, openLink: open ? openInBrowser : undefined, switchPlatform };
+  return {
+    dataDir,
+    platform,
+    secret,
+    dev: values.dev,
+    openLink: open ? openInBrowser : undefined,
+    switchPlatform,
+  };
 }
 
 async function listen() {
@@ -67,18 +77,31 @@ async function listen() {
 }
 
 running = await listen();
-console.log(`MurmurNib development shell (platform ${platform}, data ${dataDir})`);
-console.log(`  desk: ${running.url}/shell/desk/`);
+const desk = running.address("/shell/desk/");
+console.log(`desk: ${desk}`);
 // The hub's address only once its page is built.
 if (
-  existsSync(join(import.meta.dirname, "..", process.env.MN_OUT_DIR || "dist", "pages", "hub", "index.html"))
+  existsSync(
+    resolve(import.meta.dirname, "..", process.env.MN_OUT_DIR || "dist", "pages", "hub", "index.html"),
+  )
 )
-  console.log(`  hub:  ${running.url}/pages/hub/`);
-if (open) openInBrowser(`${running.url}/shell/desk/`);
+  console.log(`hub:  ${running.address("/pages/hub/")}`);
+console.log(`data: ${dataDir}`);
+if (open) openInBrowser(desk);
 
+let stopping = false;
 const stop = async () => {
+  if (stopping) return;
+  stopping = true;
+  // A close that hangs must not keep the port.
+  setTimeout(() => process.exit(0), 3000).unref();
   await running.stop();
   process.exit(0);
 };
-process.on("SIGINT", stop);
-process.on("SIGTERM", stop);
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) process.on(signal, stop);
+// Started by the start script: its end, by whatever signal, closes this pipe.
+if (process.env.MN_STOP_WITH_STDIN) {
+  process.stdin.on("end", stop);
+  process.stdin.on("error", stop);
+  process.stdin.resume();
+}

@@ -1,14 +1,16 @@
-import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
-import { existsSync, readFileSync, statSync } from "node:fs";
+import { createHmac, randomBytes } from "node:crypto";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { extname, join, normalize, resolve, sep } from "node:path";
-import { WebSocketServer } from "ws";
-import { decodeMessage, encodeMessage } from "../bridge/codec.ts";
-import type { ClientMessage } from "../bridge/wire.ts";
+import { join, resolve } from "node:path";
+import type { Duplex } from "node:stream";
+import { type WebSocket, WebSocketServer } from "ws";
+import { countItems, decodeMessage, encodeMessage } from "../bridge/codec.ts";
+import { isClientMessage } from "../bridge/wire.ts";
+import { pageAccess, sameText } from "./access.ts";
 import { BridgeHost } from "./bridge-host.ts";
 import { deskHost } from "./host/desk.ts";
 import { hostModules } from "./host/index.ts";
+import { isPagePath, parseTarget, plain, refuse, securityHeaders, serveStatic } from "./http.ts";
 import { createShell, type Shell } from "./shell.ts";
 import { isWindowName, type WindowName } from "./windows.ts";
 
@@ -18,7 +20,7 @@ export interface ShellOptions {
   platform?: string;
   /** Folder of the built pages. */
   distDir?: string;
-  /** Secret that the windows' tokens derive from; a new one each run unless given. */
+  /** Secret that the windows' tokens and the pages' key derive from; a new one each run unless given. */
   secret?: string;
   /** Serve the pages through Vite's dev server with hot reload. */
   dev?: boolean;
@@ -34,24 +36,25 @@ export interface RunningShell {
   shell: Shell;
   /** The token a page of `window` gets with its page. */
   tokenFor(window: WindowName): string;
+  /** A page's address with this run's key, which a browser exchanges for the cookie that lets it load pages. */
+  address(path: string): string;
+  /** The cookie that lets a browser load the pages. */
+  cookie: { name: string; value: string };
   stop(): Promise<void>;
 }
 
-const types: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".woff2": "font/woff2",
-  ".woff": "font/woff",
-  ".wav": "audio/wav",
-  ".ogg": "audio/ogg",
-};
-
 const root = resolve(import.meta.dirname, "..");
+
+const mebibyte = 1024 * 1024;
+/** The pill sends a whole dictation encoded (about 3 KB a second); other pages at most a settings record. */
+const payloadLimit = (window: WindowName) => (window === "pill" ? 16 * mebibyte : mebibyte);
+/** Far above any real message; decoding this many items takes some tens of milliseconds. */
+const itemLimit = 200_000;
+
+const notFromThisRun =
+  "This address is not from this run of the development shell: open the desk address that npm start printed.";
+const noCookie =
+  "Pages open only in the browser that opened the desk address that npm start printed (desk: …).";
 
 /** Starts the development shell: pages over HTTP and the bridge over WebSocket, on 127.0.0.1 only. */
 export async function startShell(options: ShellOptions): Promise<RunningShell> {
@@ -59,7 +62,10 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
   const secret = options.secret ?? randomBytes(32).toString("hex");
   const platform = options.platform ?? process.platform;
   const distDir = resolve(options.distDir ?? join(root, process.env.MN_OUT_DIR || "dist"));
-  const tokenFor = (window: WindowName) => createHmac("sha256", secret).update(window).digest("hex");
+  const derive = (purpose: string) => createHmac("sha256", secret).update(purpose).digest("hex");
+  const tokenFor = (window: WindowName) => derive(window);
+  // Pages that lost the bridge reload when the shell answers with another run (whose tokens differ).
+  const run = derive("run id").slice(0, 16);
   const bridge = new BridgeHost(log);
   const shell = createShell({
     dataDir: options.dataDir,
@@ -72,24 +78,51 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
   bridge.use(deskHost(shell, distDir, options.switchPlatform));
 
   let port = 0;
+  // The cookie is named by the port, known once the server listens.
+  let access = pageAccess(secret, port);
   const allowedHosts = () => new Set([`127.0.0.1:${port}`, `localhost:${port}`]);
   const allowedOrigins = () => new Set([`http://127.0.0.1:${port}`, `http://localhost:${port}`]);
 
-  /** Gives a page its window's token and the shell's platform, right after the page names its window. */
+  /** Gives a page its window's token, the shell's platform and run, right after the page names its window. */
   const injectIdentity = (html: string) =>
     html.replace(/<meta name="orv-window" content="([A-Za-z]+)"\s*\/?>/, (tag, window: string) => {
       if (!isWindowName(window)) return tag;
-      return `${tag}\n    <meta name="orv-token" content="${tokenFor(window)}" />\n    <meta name="orv-platform" content="${platform}" />`;
+      return [
+        tag,
+        `<meta name="orv-token" content="${tokenFor(window)}" />`,
+        `<meta name="orv-platform" content="${platform}" />`,
+        `<meta name="orv-run" content="${run}" />`,
+      ].join("\n    ");
     });
 
-  const vite = options.dev ? await startVite(injectIdentity) : null;
+  const vite = options.dev ? await startVite(injectIdentity, (origin) => allowedOrigins().has(origin)) : null;
 
-  const server = createServer((request, response) => {
-    if (!allowedHosts().has(request.headers.host ?? "")) {
-      response.writeHead(403).end("wrong host");
+  const answer = (request: IncomingMessage, response: ServerResponse) => {
+    for (const [name, value] of Object.entries(securityHeaders)) response.setHeader(name, value);
+    if (!allowedHosts().has(request.headers.host ?? "")) return plain(response, 403, "wrong host");
+    const target = parseTarget(request.url);
+    if (!target) return plain(response, 400, "bad address");
+    const { url, path } = target;
+    const key = url.searchParams.get("key");
+    if (key !== null) {
+      if (!access.isKey(key)) return plain(response, 403, notFromThisRun);
+      // The key is spent on the cookie; the address bar goes on without it. The page moves on by itself
+      // rather than by a redirect: a redirect that began on another site (a link followed from elsewhere)
+      // would not carry a SameSite=Strict cookie.
+      url.searchParams.delete("key");
+      const next = `/${url.pathname.replace(/^\/+/, "")}${url.search}`;
+      response
+        .writeHead(200, {
+          "set-cookie": access.setCookie,
+          "content-type": "text/html; charset=utf-8",
+          "cache-control": "no-store",
+          "referrer-policy": "no-referrer",
+        })
+        .end(
+          `<!doctype html><meta http-equiv="refresh" content="0;url=${attribute(next)}"><title>MurmurNib</title>`,
+        );
       return;
     }
-    const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
     if (path === "/") {
       response.writeHead(302, { location: "/shell/desk/" }).end();
       return;
@@ -98,36 +131,87 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
       response.writeHead(204).end();
       return;
     }
+    if (path === "/orv/run") {
+      response.writeHead(200, { "content-type": "text/plain", "cache-control": "no-store" }).end(run);
+      return;
+    }
+    if (isPagePath(path) && !access.hasCookie(request.headers.cookie)) return plain(response, 403, noCookie);
     if (path === "/orv.js" || !vite) return serveStatic(distDir, path, injectIdentity, response);
-    vite.middlewares(request, response, () => response.writeHead(404).end("not found"));
+    vite.middlewares(request, response, () => plain(response, 404, "not found"));
+  };
+
+  const server = createServer((request, response) => {
+    try {
+      answer(request, response);
+    } catch (error) {
+      log(`${request.method} ${request.url} failed: ${(error as Error).message}`);
+      if (!response.headersSent) plain(response, 500, "the shell could not answer");
+      else response.destroy();
+    }
+  });
+  // A request the parser refuses still gets an answer with the usual headers, or a closed socket.
+  server.on("clientError", (_error, socket: Duplex) => {
+    if (socket.writable) refuse(socket, "400 Bad Request", "bad request");
+    else socket.destroy();
   });
 
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 * 1024 });
-  server.on("upgrade", (request: IncomingMessage, socket, head) => {
-    const url = new URL(request.url ?? "/", "http://x");
-    if (url.pathname !== "/orv") {
-      // Vite's hot reload socket shares the port in dev mode.
-      if (vite) return;
-      return refuse(socket, "no such socket");
+  const socketServers = new Map<number, WebSocketServer>();
+  const socketServer = (limit: number) => {
+    let found = socketServers.get(limit);
+    if (!found) {
+      found = new WebSocketServer({ noServer: true, maxPayload: limit });
+      socketServers.set(limit, found);
     }
-    const window = url.searchParams.get("window") ?? "";
-    const token = url.searchParams.get("token") ?? "";
-    if (!allowedHosts().has(request.headers.host ?? "")) return refuse(socket, "wrong host");
-    if (!allowedOrigins().has(request.headers.origin ?? "")) return refuse(socket, "wrong origin");
-    if (!isWindowName(window) || !sameText(token, tokenFor(window))) return refuse(socket, "bad token");
-    sockets.handleUpgrade(request, socket, head, (ws) => {
-      const connection = bridge.connect(window, (message) => {
-        if (ws.readyState === ws.OPEN) ws.send(encodeMessage(message));
-      });
-      ws.on("message", (data: Buffer) => {
-        try {
-          connection.receive(decodeMessage(new Uint8Array(data)) as ClientMessage);
-        } catch (error) {
-          log(`bad message from ${window}: ${(error as Error).message}`);
-        }
-      });
-      ws.on("close", () => connection.close());
+    return found;
+  };
+
+  const connect = (window: WindowName, ws: WebSocket) => {
+    const connection = bridge.connect(window, (message) => {
+      if (ws.readyState === ws.OPEN) ws.send(encodeMessage(message));
     });
+    // A protocol fault (a frame over the limit, text that is not UTF-8) ends this connection only.
+    ws.on("error", (error) => log(`closed a ${window} connection: ${error.message}`));
+    ws.on("message", (data: Buffer, isBinary: boolean) => {
+      if (!isBinary) return ws.close(1003, "binary frames only");
+      if (countItems(data, itemLimit) > itemLimit) {
+        log(`closed a ${window} connection: a message of more than ${itemLimit} items`);
+        return ws.close(1009, "too many items");
+      }
+      try {
+        const message = decodeMessage(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
+        if (!isClientMessage(message)) throw new Error("not a bridge message");
+        connection.receive(message);
+      } catch (error) {
+        log(`bad message from ${window}: ${(error as Error).message}`);
+      }
+    });
+    ws.on("close", () => connection.close());
+  };
+
+  const upgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const target = parseTarget(request.url);
+    if (!target) return refuse(socket, "400 Bad Request", "bad address");
+    if (target.path !== "/orv") return refuse(socket, "404 Not Found", "no such socket");
+    const window = target.url.searchParams.get("window") ?? "";
+    const token = target.url.searchParams.get("token") ?? "";
+    if (!allowedHosts().has(request.headers.host ?? "")) return refuse(socket, "403 Forbidden", "wrong host");
+    if (!allowedOrigins().has(request.headers.origin ?? ""))
+      return refuse(socket, "403 Forbidden", "wrong origin");
+    if (!isWindowName(window) || !sameText(token, tokenFor(window)))
+      return refuse(socket, "403 Forbidden", "bad token");
+    socketServer(payloadLimit(window)).handleUpgrade(request, socket, head, (ws) => connect(window, ws));
+  };
+
+  server.on("upgrade", (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    // A page that goes away (a reload, the previous run's page being refused) resets its socket: routine,
+    // so it ends that socket only and says nothing.
+    socket.on("error", () => socket.destroy());
+    try {
+      upgrade(request, socket, head);
+    } catch (error) {
+      log(`upgrade ${request.url} failed: ${(error as Error).message}`);
+      socket.destroy();
+    }
   });
 
   await new Promise<void>((done, fail) => {
@@ -135,15 +219,20 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
     server.listen(options.port ?? 0, "127.0.0.1", () => done());
   });
   port = (server.address() as AddressInfo).port;
+  access = pageAccess(secret, port);
   const url = `http://127.0.0.1:${port}`;
   return {
     url,
     port,
     shell,
     tokenFor,
+    address: (path) => `${url}${path}?key=${access.key}`,
+    cookie: access.cookie,
     async stop() {
-      for (const client of sockets.clients) client.terminate();
-      sockets.close();
+      for (const sockets of socketServers.values()) {
+        for (const client of sockets.clients) client.terminate();
+        sockets.close();
+      }
       await vite?.close();
       // Kept-alive connections of the browser would hold the close open: end them too.
       const closed = new Promise<void>((done) => server.close(() => done()));
@@ -153,48 +242,26 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
   };
 }
 
-function refuse(socket: import("node:stream").Duplex, reason: string) {
-  socket.end(`HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Type: text/plain\r\n\r\n${reason}`);
+function attribute(text: string): string {
+  return text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 }
 
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
-}
-
-function serveStatic(
-  distDir: string,
-  path: string,
-  injectIdentity: (html: string) => string,
-  response: ServerResponse,
-): void {
-  let file = normalize(join(distDir, path));
-  if (file !== distDir && !file.startsWith(distDir + sep)) {
-    response.writeHead(403).end("outside the pages");
-    return;
-  }
-  if (existsSync(file) && statSync(file).isDirectory()) file = join(file, "index.html");
-  if (!existsSync(file) || !statSync(file).isFile()) {
-    response.writeHead(404, { "content-type": "text/plain" }).end(`not found: ${path}`);
-    return;
-  }
-  const type = types[extname(file)] ?? "application/octet-stream";
-  const headers = { "content-type": type, "x-content-type-options": "nosniff", "cache-control": "no-store" };
-  if (type.startsWith("text/html")) {
-    response.writeHead(200, headers).end(injectIdentity(readFileSync(file, "utf8")));
-    return;
-  }
-  response.writeHead(200, headers).end(readFileSync(file));
-}
-
-async function startVite(injectIdentity: (html: string) => string) {
+async function startVite(injectIdentity: (html: string) => string, ownOrigin: (origin: string) => boolean) {
   const { createServer: createVite } = await import("vite");
   return createVite({
     root,
     configFile: join(root, "vite.config.ts"),
     appType: "mpa",
-    server: { middlewareMode: true, hmr: false },
+    server: {
+      middlewareMode: true,
+      hmr: false,
+      // Another page on this machine must not read the desk's HTML or the sources. (The cors
+      // package takes null for "no error", which Vite's type does not allow for.)
+      cors: {
+        origin: (origin, callback) =>
+          callback(null as unknown as Error, origin === undefined || ownOrigin(origin)),
+      },
+    },
     plugins: [
       {
         name: "orv-identity",

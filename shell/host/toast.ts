@@ -66,10 +66,10 @@ export function toastHost(shell: Shell, settings: SettingsHost): HostModule {
     effects: [...effects],
   });
   const tellDesk = () => shell.bridge.emit("desk.onToast", deskState());
-  const note = (line: string) => {
+  const note = (line: string, logged = true) => {
     effects.unshift(line);
     effects.splice(20);
-    shell.log(`toast: ${line}`);
+    if (logged) shell.log(`toast: ${line}`);
     tellDesk();
   };
 
@@ -116,7 +116,8 @@ export function toastHost(shell: Shell, settings: SettingsHost): HostModule {
     } else if (decision === "open" && isAgentToast(record)) {
       note(`agent: open "${record.title}"`);
     } else {
-      note(`${decision}: nothing to do`);
+      // Routine (every notice that times out ends here): the desk's list shows it, the shell's log does not.
+      note(`${decision}: nothing to do`, false);
     }
   }
 
