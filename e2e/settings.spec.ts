@@ -37,11 +37,12 @@ test("settings.set refuses a record that fails the schema with its message and k
 
 test("after settings.json is found broken, the desk restores the earlier version with one click", async ({
   page,
+  context,
 }) => {
   const dataDir = mkdtempSync(join(tmpdir(), "mn-e2e-restore-"));
   writeFileSync(join(dataDir, "settings.json"), '{"holdThresholdMs": 4');
   writeFileSync(join(dataDir, "settings.json.prev"), JSON.stringify({ holdThresholdMs: 640 }));
-  const shell = await launchShell({ dataDir });
+  const shell = await launchShell({ dataDir, context });
   try {
     await page.setViewportSize({ width: 1280, height: 720 });
     await page.goto(`${shell.url}/shell/desk/`);
