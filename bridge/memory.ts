@@ -12,9 +12,10 @@ export type MemoryPeer = (reply: (message: ServerMessage) => void) => (message: 
 export function memoryTransport(peer: MemoryPeer): Transport {
   let deliver: ((message: ClientMessage) => void) | null = null;
   const queued: ClientMessage[] = [];
+  let received = 0;
   return {
     send(message) {
-      const copy = structuredClone(message);
+      const copy = structuredClone(message.t === "req" ? { ...message, seen: received } : message);
       if (deliver) {
         const target = deliver;
         queueMicrotask(() => target(copy));
@@ -23,7 +24,10 @@ export function memoryTransport(peer: MemoryPeer): Transport {
     start(handlers) {
       const receive = peer((message) => {
         const copy = structuredClone(message);
-        queueMicrotask(() => handlers.message(copy));
+        queueMicrotask(() => {
+          received++;
+          handlers.message(copy);
+        });
       });
       const fresh = handlers.opened(false);
       deliver = receive;

@@ -23,8 +23,11 @@ export function webSocketTransport(options: WebSocketOptions): Transport {
   let queue: ClientMessage[] = [];
   let delay = minDelay;
   let connectedOnce = false;
+  // The shell's messages taken in on the current socket; each request says how many.
+  let received = 0;
 
-  const write = (message: ClientMessage) => socket!.send(encodeMessage(message));
+  const write = (message: ClientMessage) =>
+    socket!.send(encodeMessage(message.t === "req" ? { ...message, seen: received } : message));
 
   return {
     send(message) {
@@ -38,6 +41,7 @@ export function webSocketTransport(options: WebSocketOptions): Transport {
         socket = current;
         current.onopen = () => {
           open = true;
+          received = 0;
           delay = minDelay;
           const outgoing = messagesOnOpen(handlers.opened(connectedOnce), queue);
           queue = [];
@@ -47,6 +51,7 @@ export function webSocketTransport(options: WebSocketOptions): Transport {
         };
         current.onmessage = (event) => {
           const bytes = new Uint8Array(event.data as ArrayBuffer);
+          received++;
           handlers.message(decodeMessage(bytes) as ServerMessage);
         };
         current.onclose = () => {

@@ -1,6 +1,8 @@
 /** Messages between a page and the shell. One message a frame, encoded by the codec. */
 export type ClientMessage =
-  | { t: "req"; id: number; m: string; a: unknown[] }
+  // `seen`: how many of the shell's messages the page had taken in on this connection when it asked,
+  // so the shell knows which of its pushes a request was made after.
+  | { t: "req"; id: number; m: string; a: unknown[]; seen?: number }
   | { t: "note"; m: string; a: unknown[] }
   | { t: "sub"; m: string }
   | { t: "unsub"; m: string };
@@ -17,7 +19,11 @@ export function isClientMessage(value: unknown): value is ClientMessage {
   if (typeof message.m !== "string") return false;
   switch (message.t) {
     case "req":
-      return typeof message.id === "number" && Array.isArray(message.a);
+      return (
+        typeof message.id === "number" &&
+        Array.isArray(message.a) &&
+        (message.seen === undefined || typeof message.seen === "number")
+      );
     case "note":
       return Array.isArray(message.a);
     case "sub":

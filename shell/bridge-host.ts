@@ -8,11 +8,15 @@ export interface Connection {
   readonly id: number;
   readonly window: WindowName;
   readonly subscriptions: ReadonlySet<string>;
+  /** How many messages the shell has sent on this connection. */
+  readonly sent: number;
   send(message: ServerMessage): void;
 }
 
 export interface Call {
   connection: Connection;
+  /** For a request: how many of the shell's messages the page had taken in when it asked, if it says. */
+  seen?: number;
 }
 
 // Handlers take the call and the page's arguments; each module types its own arguments.
@@ -91,7 +95,16 @@ export class BridgeHost {
 
   /** Opens a connection for a page; returns the function that takes its messages and one that closes it. */
   connect(window: WindowName, send: (message: ServerMessage) => void) {
-    const connection = { id: this.nextId++, window, subscriptions: new Set<string>(), send };
+    const connection = {
+      id: this.nextId++,
+      window,
+      subscriptions: new Set<string>(),
+      sent: 0,
+      send(message: ServerMessage) {
+        connection.sent++;
+        send(message);
+      },
+    };
     this.connections.add(connection);
     return {
       receive: (message: ClientMessage) => this.receive(connection, message),
@@ -120,7 +133,12 @@ export class BridgeHost {
           return;
         }
         Promise.resolve()
-          .then(() => (handler as (call: Call, ...args: unknown[]) => unknown)({ connection }, ...message.a))
+          .then(() =>
+            (handler as (call: Call, ...args: unknown[]) => unknown)(
+              { connection, seen: message.seen },
+              ...message.a,
+            ),
+          )
           .then(
             (v) => connection.send({ t: "res", id: message.id, ok: true, v: v ?? null }),
             (error: unknown) => fail(error instanceof Error ? error.message : String(error)),

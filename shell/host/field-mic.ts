@@ -103,7 +103,13 @@ function menuItems(settings: Settings, uiLang: "ru" | "en", windows: boolean): F
 }
 
 // The settings host answers the shell itself as it answers the desk.
-const shellConnection = { id: 0, window: "desk" as const, subscriptions: new Set<string>(), send: () => {} };
+const shellConnection = {
+  id: 0,
+  window: "desk" as const,
+  subscriptions: new Set<string>(),
+  sent: 0,
+  send: () => {},
+};
 
 /** The dictation the button's recordings run through, so their text lands in the app in front. */
 export interface FieldMicRoad {

@@ -33,11 +33,11 @@ function storedRecord(dir: string) {
 }
 
 /** A shell with only the settings module, and pages that talk to it as the bridge client does. */
-function startShell(dataDir: string, platform = "darwin", now: () => number = Date.now) {
+function startShell(dataDir: string, platform = "darwin") {
   const log: string[] = [];
   const bridge = new BridgeHost((line) => log.push(line));
   const shell = createShell({ dataDir, platform, bridge, log: (line) => log.push(line), openLink: () => {} });
-  bridge.use(settingsHost(shell, now));
+  bridge.use(settingsHost(shell));
   return { shell, log, open: (window: WindowName = "hub") => openPage(bridge, window) };
 }
 
@@ -45,9 +45,11 @@ function openPage(bridge: BridgeHost, window: WindowName) {
   const waiting = new Map<number, { resolve: (value: never) => void; reject: (error: Error) => void }>();
   const events: Settings[] = [];
   let nextId = 1;
+  let received = 0;
   const connection = bridge.connect(window, (message: ServerMessage) => {
     // Answers and events reach the page a turn later, as over the wire.
     setTimeout(() => {
+      received++;
       if (message.t === "ev") events.push(message.v as Settings);
       if (message.t !== "res") return;
       const call = waiting.get(message.id);
@@ -60,7 +62,7 @@ function openPage(bridge: BridgeHost, window: WindowName) {
     new Promise<T>((resolve, reject) => {
       const id = nextId++;
       waiting.set(id, { resolve, reject });
-      connection.receive({ t: "req", id, m: member, a: args });
+      connection.receive({ t: "req", id, m: member, a: args, seen: received });
     });
   return {
     events,
@@ -454,8 +456,7 @@ describe("patches that cross", () => {
   // Regression: a value the page had been shown before a newer push counted as "not changed by the
   // page" for good, so a user who set a field back to it saw the change refused.
   it("a page that sets a field back after another writer changed it keeps the page's value", async () => {
-    let clock = 1_000;
-    const shell = startShell(dataFolder(), "darwin", () => clock);
+    const shell = startShell(dataFolder());
     const hub = shell.open();
     hub.subscribe();
     await hub.get();
@@ -465,7 +466,6 @@ describe("patches that cross", () => {
     await settle();
     const shown = hub.events.at(-1);
     expect(shown?.fieldMic.shortClick).toBe("handsFree");
-    clock += 5_000;
     const answer = await hub.set({ fieldMic: { ...shown?.fieldMic, shortClick: "menu" } });
     expect(answer.fieldMic.shortClick).toBe("menu");
   });

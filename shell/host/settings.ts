@@ -29,18 +29,14 @@ export interface SettingsOffer {
   path: string;
 }
 
-// A push sent less than this long before a page's write may still have been on its way to the
-// page: the write is then taken as built on the record before the push.
-const inFlightMs = 1_000;
-
 // The file's own key, never a key of the record: the write of settings.json that the secrets
 // file's values belong to.
 const generationKey = "secretsGeneration";
 
-/** A record sent to a page, and when. */
+/** A record sent to a page, and which of the connection's messages carried it. */
 interface Shown {
   record: Settings;
-  at: number;
+  message: number;
 }
 
 /** A stored record read for use: resolved, with what the file holds beside the record. */
@@ -56,7 +52,7 @@ interface Found {
  * settings.json without its secrets, changed by top-level patches and pushed to every page after
  * each change. A patch that makes the record fail is refused with the schema's message.
  */
-export function settingsHost(shell: Shell, now: () => number = Date.now): SettingsHost {
+export function settingsHost(shell: Shell): SettingsHost {
   const isWindows = shell.platform === "win32";
   const file = shell.file<unknown>("settings.json", () => ({}));
   const secrets = new SettingsSecrets(shell);
@@ -186,28 +182,26 @@ export function settingsHost(shell: Shell, now: () => number = Date.now): Settin
     return connection.window === "hub" ? current : splitCommandSecrets(current).record;
   }
 
+  // The answer goes out as the connection's next message.
   function answer(connection: Connection): Settings {
     const record = recordFor(connection);
-    shown.set(connection, [{ record, at: now() }]);
+    shown.set(connection, [{ record, message: connection.sent + 1 }]);
     return record;
   }
 
-  // A record is one the page may still build on until the one after it has surely arrived.
-  function settle(list: Shown[]): void {
-    while (list.length > 1 && now() - list[1].at >= inFlightMs) list.shift();
-  }
-
+  // Called as the push is sent, so it is the connection's next message.
   function remember(connection: Connection, record: Settings): void {
-    const list = shown.get(connection);
-    if (!list) return;
-    list.push({ record, at: now() });
-    settle(list);
+    shown.get(connection)?.push({ record, message: connection.sent + 1 });
   }
 
-  function builtOn(connection: Connection): Settings {
+  // The newest record the page had taken in when it asked; a page that does not say is taken
+  // to have seen everything sent to it.
+  function builtOn(connection: Connection, seen: number | undefined): Settings {
     const list = shown.get(connection);
     if (!list) return current;
-    settle(list);
+    const taken = seen === undefined ? list.length : list.findIndex((item) => item.message > seen);
+    const newest = Math.max(0, (taken === -1 ? list.length : taken) - 1);
+    list.splice(0, newest);
     return list[0].record;
   }
 
@@ -239,11 +233,11 @@ export function settingsHost(shell: Shell, now: () => number = Date.now): Settin
   return {
     requests: {
       "settings.get": ({ connection }) => answer(connection),
-      "settings.set": ({ connection }, patch: unknown) => {
+      "settings.set": ({ connection, seen }, patch: unknown) => {
         if (!isPlainRecord(patch)) throw new Error("settings.set takes a record of top-level settings keys");
         // The desk plays the background process; a page's patch is merged with the record it was built on.
         const effective =
-          connection.window === "desk" ? patch : mergePagePatch(builtOn(connection), current, patch);
+          connection.window === "desk" ? patch : mergePagePatch(builtOn(connection, seen), current, patch);
         apply(effective);
         return answer(connection);
       },

@@ -197,7 +197,13 @@ interface TypingReminders {
 }
 
 // The settings host answers the shell itself as it answers the desk.
-const shellConnection = { id: 0, window: "desk" as const, subscriptions: new Set<string>(), send: () => {} };
+const shellConnection = {
+  id: 0,
+  window: "desk" as const,
+  subscriptions: new Set<string>(),
+  sent: 0,
+  send: () => {},
+};
 
 function readSettings(settings: SettingsHost): { typingReminders: TypingReminders } {
   const get = settings.requests?.["settings.get"] as
