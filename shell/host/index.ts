@@ -33,7 +33,7 @@ export function hostModules(shell: Shell): HostModule[] {
     openExternalHost(shell),
     keyLabelsHost(),
     pillAudioHost(shell, audio),
-    pillHost(shell, pill),
+    pillHost(shell, pill, audio),
     toastHost(shell, settings),
     cardHost(shell),
     trayHost(shell),
