@@ -171,7 +171,7 @@ function Desk() {
         )}
         <section aria-label="Dictation" className="mt-5">
           <h2 className="text-sm font-medium text-neutral-700">Dictation</h2>
-          <ControlStrip />
+          <ControlStrip platform={info?.platform ?? "darwin"} />
         </section>
         {panels.map((panel) => (
           <details
