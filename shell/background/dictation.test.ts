@@ -319,17 +319,17 @@ describe("taps, holds and cancels", () => {
     { heldMs: 350, handsFree: true },
     { heldMs: 351, handsFree: false },
     { heldMs: 1200, handsFree: false },
-  ])("a press held $heldMs ms against the default tapMaxMs of 350 leaves it hands-free: $handsFree", async ({
-    heldMs,
-    handsFree,
-  }) => {
-    const run = road();
-    run.dictation.press("dictate");
-    run.advance(heldMs);
-    await run.dictation.release("dictate");
-    expect(run.dictation.current()).toMatchObject({ phase: handsFree ? "recording" : "done" });
-    expect(run.inserted).toEqual(handsFree ? [] : ["hello — world."]);
-  });
+  ])(
+    "a press held $heldMs ms against the default tapMaxMs of 350 leaves it hands-free: $handsFree",
+    async ({ heldMs, handsFree }) => {
+      const run = road();
+      run.dictation.press("dictate");
+      run.advance(heldMs);
+      await run.dictation.release("dictate");
+      expect(run.dictation.current()).toMatchObject({ phase: handsFree ? "recording" : "done" });
+      expect(run.inserted).toEqual(handsFree ? [] : ["hello — world."]);
+    },
+  );
 
   it("after a tap the next press of the same key ends the recording, and its release changes nothing", async () => {
     const run = road({ settings: { tapMaxMs: 600, styles: { email: { strictPunctuation: "add" } } } });

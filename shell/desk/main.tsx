@@ -135,8 +135,8 @@ function Desk() {
   const pages = Object.fromEntries(windows.filter((row) => row.built).map((row) => [row.name, row.path]));
   const hub = windows.find((row) => row.name === "hub");
   return (
-    <main className="flex min-h-screen gap-6 bg-neutral-100 p-6 font-sans text-neutral-900">
-      <div>
+    <main className="flex h-screen gap-4 overflow-hidden bg-neutral-100 p-4 font-sans text-neutral-900">
+      <div className="min-w-0 flex-1 overflow-y-auto">
         <Screen platform={info?.platform ?? "darwin"} pages={pages}>
           <FrontAppWindow platform={info?.platform ?? "darwin"} />
         </Screen>
@@ -150,7 +150,7 @@ function Desk() {
           </p>
         ))}
       </div>
-      <aside className="w-96 shrink-0">
+      <aside className="w-96 shrink-0 overflow-y-auto pr-1">
         <h1 className="text-lg font-semibold">MurmurNib desk</h1>
         {info && (
           <p className="mt-1 text-xs text-neutral-500">
