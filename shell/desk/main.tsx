@@ -150,7 +150,7 @@ function Desk() {
           </p>
         ))}
       </div>
-      <aside className="w-96 shrink-0 overflow-y-auto pr-1">
+      <aside className="w-[22rem] shrink-0 overflow-y-auto pr-1">
         <h1 className="text-lg font-semibold">MurmurNib desk</h1>
         {info && (
           <p className="mt-1 text-xs text-neutral-500">
