@@ -325,17 +325,25 @@ describe("taps, holds and cancels", () => {
       const run = road();
       run.dictation.press("dictate");
       run.advance(heldMs);
-      await run.dictation.release("dictate");
+      await run.dictation.release("dictate", { tapKeepsRecording: true });
       expect(run.dictation.current()).toMatchObject({ phase: handsFree ? "recording" : "done" });
       expect(run.inserted).toEqual(handsFree ? [] : ["hello — world."]);
     },
   );
 
+  it("a release that is not a shortcut key's (the field button's, the card's talk button) ends even a tap", async () => {
+    const run = road();
+    run.dictation.press("dictate");
+    run.advance(30);
+    await run.dictation.release("dictate");
+    expect(run.inserted).toEqual(["hello — world."]);
+  });
+
   it("after a tap the next press of the same key ends the recording, and its release changes nothing", async () => {
     const run = road({ settings: { tapMaxMs: 600, styles: { email: { strictPunctuation: "add" } } } });
     run.dictation.press("dictate");
     run.advance(500);
-    await run.dictation.release("dictate");
+    await run.dictation.release("dictate", { tapKeepsRecording: true });
     expect(run.pushed.at(-1)).toEqual({ finishByClick: true });
     run.dictation.press("translate");
     expect(run.dictation.current()).toMatchObject({ phase: "recording", mode: "dictate" });

@@ -156,13 +156,14 @@ export class Dictation {
   }
 
   /**
-   * The key of `mode` came up: after a hold the recording ends and the rest of the road runs; after a tap
-   * (at most `tapMaxMs`) it goes on until the next press of that key.
+   * The key of `mode` came up: the recording ends and the rest of the road runs. A shortcut key's release
+   * (`tapKeepsRecording`) after a tap of at most `tapMaxMs` leaves it running until the next press instead;
+   * the field button and the card's talk button end it on their own release, however short.
    */
-  async release(mode: DictationMode): Promise<DictationStatus> {
+  async release(mode: DictationMode, { tapKeepsRecording = false } = {}): Promise<DictationStatus> {
     const run = this.run;
     if (this.status.phase !== "recording" || run?.mode !== mode || run.handsFree) return this.current();
-    if (this.now() - run.pressedAt <= this.deps.settings().tapMaxMs) {
+    if (tapKeepsRecording && this.now() - run.pressedAt <= this.deps.settings().tapMaxMs) {
       run.handsFree = true;
       // The key is up: the bars finish the recording too, as after Retry.
       this.deps.pill.patch({ finishByClick: true });

@@ -87,7 +87,8 @@ export function dictationHost(
         keyHolder = connection;
         return dictation.press(mode);
       },
-      "desk.dictation.release": (_call, mode: DictationMode) => dictation.release(mode),
+      "desk.dictation.release": (_call, mode: DictationMode) =>
+        dictation.release(mode, { tapKeepsRecording: true }),
       "desk.dictation.cancel": (_call, mode: DictationMode) => dictation.cancel(mode),
       "desk.dictation.pasteLast": () => dictation.pasteLast(),
       /** What the simulated engine hears, kept here so that a reload of the desk shows it again. */
