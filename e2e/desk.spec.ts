@@ -88,6 +88,12 @@ test("a key press takes the pill over from a panel's recording and its note; the
   await key.hover();
   await page.mouse.down();
   await expect(pillPanel.getByText(/^Phase recording · capture capture-2/)).toBeVisible();
+  const pillState = await page.evaluate(() =>
+    (
+      window as unknown as { orvBridgeClient: { request(m: string, a: unknown[]): Promise<unknown> } }
+    ).orvBridgeClient.request("desk.pill.state", []),
+  );
+  expect((pillState as { state: { note?: unknown } }).state.note ?? null).toBeNull();
   await desk.heard(desk.chunkCount(), 6);
   await page.mouse.up();
   await expect(desk.field).toHaveValue("Taken over");
