@@ -230,3 +230,35 @@ for (const platform of ["darwin", "win32", "linux"]) {
     }
   });
 }
+
+test("on the scaled screen a drag of the field button moves it by the pointer's travel in screen pixels", async ({
+  page,
+  shell,
+}) => {
+  await openDesk(page, shell);
+  await expect.poll(() => shell.shell.bridge.subscribers("fieldMic.onMenu")).toBe(1);
+  const scale = Number(
+    await page.getByRole("application", { name: "Simulated screen" }).getAttribute("data-scale"),
+  );
+  expect(scale).toBeLessThan(1);
+  const place = () => {
+    const frame = shell.shell.frames.all().find((each) => each.window === "fieldMic" && !each.hash);
+    return { x: frame?.x ?? 0, y: frame?.y ?? 0 };
+  };
+  const before = place();
+  await page.frameLocator('iframe[data-frame="fieldMic"]').getByRole("button").click();
+  const area = page.frameLocator('iframe[data-frame="fieldMic#menu"]').getByTestId("move-area");
+  const box = await area.boundingBox();
+  if (!box) throw new Error("the move row has no box");
+  const start = { x: box.x + 30, y: box.y + box.height / 2 };
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(start.x + 4, start.y, { steps: 2 });
+  await page.mouse.move(start.x - 100, start.y + 60, { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(() => shell.shell.frames.all().find((each) => each.hash === "menu")?.visible).toBe(true);
+  const after = place();
+  // What the drag threshold takes before the first cursor report is a few pixels at most.
+  expect(Math.abs(after.x - before.x + 104 / scale)).toBeLessThan(12 / scale);
+  expect(Math.abs(after.y - before.y - 60 / scale)).toBeLessThan(12 / scale);
+});
