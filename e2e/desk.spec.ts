@@ -262,3 +262,34 @@ test("on the scaled screen a drag of the field button moves it by the pointer's 
   expect(Math.abs(after.x - before.x + 104 / scale)).toBeLessThan(12 / scale);
   expect(Math.abs(after.y - before.y - 60 / scale)).toBeLessThan(12 / scale);
 });
+
+test("on the scaled screen the card takes the mouse where the pointer is, and its Insert types the answer", async ({
+  page,
+  shell,
+}) => {
+  const desk = await openDesk(page, shell);
+  await expect.poll(() => shell.shell.bridge.connected("card")).toBeGreaterThan(0);
+  await page.evaluate(() =>
+    (
+      window as unknown as { orvBridgeClient: { request(m: string, a: unknown[]): Promise<unknown> } }
+    ).orvBridgeClient.request("desk.card.stream", [
+      {
+        state: { kind: "answer", uiLang: "en", canInsert: true },
+        text: "Answered on a small screen",
+        everyMs: 10,
+      },
+    ]),
+  );
+  const frame = page.locator('iframe[data-window="card"]');
+  const insert = page.frameLocator('iframe[data-window="card"]').getByRole("button", { name: "Insert" });
+  await expect(insert).toBeVisible();
+  const box = await insert.boundingBox();
+  if (!box) throw new Error("no Insert button");
+  await expect(frame).toHaveAttribute("data-interactive", "false");
+  await page.mouse.move(box.x - 60, box.y + box.height / 2);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
+  await expect(frame).toHaveAttribute("data-interactive", "true");
+  await page.mouse.down();
+  await page.mouse.up();
+  await expect(desk.field).toHaveValue("Answered on a small screen");
+});
