@@ -52,6 +52,7 @@ export class BridgeHost {
   private readonly connections = new Set<Connection & { subscriptions: Set<string> }>();
   private readonly loggedOnce = new Set<string>();
   private readonly observers = new Set<(record: CallRecord) => void>();
+  private readonly closeListeners = new Set<(connection: Connection) => void>();
   private nextId = 1;
 
   constructor(private readonly log: (line: string) => void) {}
@@ -68,6 +69,12 @@ export class BridgeHost {
   observe(observer: (record: CallRecord) => void): () => void {
     this.observers.add(observer);
     return () => this.observers.delete(observer);
+  }
+
+  /** Hears each page that goes away (closed, reloaded or lost). */
+  onClose(listener: (connection: Connection) => void): () => void {
+    this.closeListeners.add(listener);
+    return () => this.closeListeners.delete(listener);
   }
 
   /** Sends an event to every page subscribed to `member`, or to those `only` accepts. */
@@ -108,7 +115,10 @@ export class BridgeHost {
     this.connections.add(connection);
     return {
       receive: (message: ClientMessage) => this.receive(connection, message),
-      close: () => this.connections.delete(connection),
+      close: () => {
+        if (!this.connections.delete(connection)) return;
+        for (const listener of this.closeListeners) listener(connection);
+      },
     };
   }
 

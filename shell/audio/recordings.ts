@@ -1,5 +1,14 @@
-import { closeSync, fsyncSync, mkdirSync, openSync, renameSync, writeSync } from "node:fs";
-import { join } from "node:path";
+import {
+  closeSync,
+  fsyncSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeSync,
+} from "node:fs";
+import { join, resolve, sep } from "node:path";
 
 /** The folder of the data folder where finished recordings are kept. */
 export const recordingsFolder = "recordings";
@@ -25,4 +34,21 @@ export function keepRecording(dataDir: string, name: string, bytes: Uint8Array):
 /** A stamp for file names: the time to the millisecond, with no characters that file systems refuse. */
 export function fileStamp(date: Date): string {
   return date.toISOString().replace(/[:.]/g, "-").replace("T", "_").replace("Z", "");
+}
+
+/** The path of a recording named by its place in the data folder; refuses any path outside its recordings. */
+function recordingPath(dataDir: string, file: string): string {
+  const folder = resolve(dataDir, recordingsFolder);
+  const path = resolve(dataDir, file);
+  if (!path.startsWith(folder + sep)) throw new Error(`not a recording of the data folder: ${file}`);
+  return path;
+}
+
+export function readRecording(dataDir: string, file: string): Uint8Array {
+  return readFileSync(recordingPath(dataDir, file));
+}
+
+/** Removes a recording that nothing keeps (history holds its own copy, or nobody asked for it). */
+export function dropRecording(dataDir: string, file: string): void {
+  rmSync(recordingPath(dataDir, file), { force: true });
 }

@@ -3,7 +3,7 @@ import type { HistoryEntry } from "../../pages/hub/history/model/history-entry.t
 import { resolveSettings } from "../../pages/hub/settings/model/index.ts";
 import type { LiveText, PillState } from "../../pages/overlays/pill/model/pill-state.ts";
 import type { CaptureSummary } from "../audio/capture-session.ts";
-import { Dictation, type DictationDeps, type DictationStatus } from "./dictation.ts";
+import { Dictation, type DictationDeps, type DictationMode, type DictationStatus } from "./dictation.ts";
 import type { FrontApp } from "./front-app.ts";
 
 const summary = (patch: Partial<CaptureSummary>): CaptureSummary => ({
@@ -28,6 +28,7 @@ interface RoadOptions {
   captures?: CaptureSummary[];
   heard?: string;
   startError?: string;
+  whenReady?: DictationDeps["whenReady"];
 }
 
 function road(options: RoadOptions = {}) {
@@ -46,6 +47,7 @@ function road(options: RoadOptions = {}) {
   const captures = [...(options.captures ?? [summary({})])];
   let heard = options.heard ?? "hello — world";
   let started = 0;
+  let time = 0;
   let app: FrontApp = { bundle: "com.apple.mail", name: "Mail", windowTitle: "New Message", url: "" };
   let settings = resolveSettings(
     options.settings ?? { styles: { email: { strictPunctuation: "add" } } },
@@ -105,6 +107,8 @@ function road(options: RoadOptions = {}) {
     report: (status) => statuses.push(status),
     log: () => {},
     liveWordMs: 1,
+    now: () => time,
+    ...(options.whenReady ? { whenReady: options.whenReady } : {}),
   };
   const dictation = new Dictation(deps);
   return {
@@ -129,6 +133,14 @@ function road(options: RoadOptions = {}) {
     setHeard: (text: string) => {
       heard = text;
     },
+    advance: (ms: number) => {
+      time += ms;
+    },
+    /** The key comes up after a hold, well past the longest tap. */
+    release: (mode: DictationMode) => {
+      time += 1000;
+      return dictation.release(mode);
+    },
     lastPhase: () => pushed.filter((patch) => patch.phase).at(-1)?.phase,
   };
 }
@@ -138,7 +150,7 @@ describe("the road of one dictation", () => {
     const run = road();
     run.dictation.press("dictate");
     expect(run.pushed[0]).toMatchObject({ phase: "recording", mode: "dictate", finishByClick: false });
-    await run.dictation.release("dictate");
+    await run.release("dictate");
     // Mail is an email app: its formal tone writes the capital and final period, and keeps the long dash.
     expect(run.inserted).toEqual(["Hello — world."]);
     expect(run.entries[0]).toMatchObject({
@@ -160,7 +172,7 @@ describe("the road of one dictation", () => {
     const run = road();
     run.setApp({ bundle: "ru.keepcoder.Telegram", name: "Telegram" });
     run.dictation.press("dictate");
-    await run.dictation.release("dictate");
+    await run.release("dictate");
     expect(run.entries[0].place?.style?.id).toBe("personal");
     // A chat swaps the long dash for the keyboard's own, starts with a capital and adds no period.
     expect(run.inserted).toEqual(["Hello - world"]);
@@ -172,7 +184,7 @@ describe("the road of one dictation", () => {
   ])("%s stores an empty entry and inserts nothing", async (_case, heard) => {
     const run = road({ heard });
     run.dictation.press("dictate");
-    await run.dictation.release("dictate");
+    await run.release("dictate");
     expect(run.inserted).toEqual([]);
     expect(run.entries[0]).toMatchObject({ status: "empty", finalText: null });
   });
@@ -180,9 +192,9 @@ describe("the road of one dictation", () => {
   it("a second press while processing starts nothing, and a release of another key ends nothing", async () => {
     const run = road();
     run.dictation.press("dictate");
-    await run.dictation.release("translate");
+    await run.release("translate");
     expect(run.dictation.current().phase).toBe("recording");
-    const ending = run.dictation.release("dictate");
+    const ending = run.release("dictate");
     run.dictation.press("dictate");
     await ending;
     expect(run.pushed.filter((patch) => patch.phase === "recording")).toHaveLength(1);
@@ -202,14 +214,14 @@ describe("the road of one dictation", () => {
     run.action("setTranslateTarget", "de-DE");
     expect(run.changes).toEqual([{ translationActiveTarget: "de-DE" }]);
     expect(run.pushed.at(-1)).toEqual({ translateTarget: "de-DE" });
-    await run.dictation.release("translate");
+    await run.release("translate");
     expect(run.entries[0]).toMatchObject({ mode: "translate", targetLanguage: "de-DE" });
   });
 
   it("command mode sends the question to the card and types nothing", async () => {
     const run = road({ heard: "what is on my calendar" });
     run.dictation.press("command");
-    await run.dictation.release("command");
+    await run.release("command");
     expect(run.answers).toEqual(["what is on my calendar"]);
     expect(run.inserted).toEqual([]);
     expect(run.entries[0]).toMatchObject({ mode: "command", rawText: "what is on my calendar" });
@@ -219,7 +231,7 @@ describe("the road of one dictation", () => {
     const run = road();
     expect(run.dictation.pasteLast()).toBe("");
     run.dictation.press("dictate");
-    await run.dictation.release("dictate");
+    await run.release("dictate");
     run.dictation.pasteLast();
     expect(run.inserted).toEqual(["Hello — world.", "Hello — world."]);
   });
@@ -232,7 +244,7 @@ describe("the road of one dictation", () => {
       { final: "", pending: "" },
       { final: "", pending: "one" },
     ]);
-    await run.dictation.release("dictate");
+    await run.release("dictate");
   });
 });
 
@@ -244,7 +256,7 @@ describe("errors and Retry", () => {
     expect(run.pushed.at(-1)).toMatchObject({ phase: "error", message: "Permission denied", retry: true });
     expect(run.dictation.current()).toMatchObject({ phase: "error", step: "capture" });
     // The key comes up after the failure: nothing more happens.
-    await run.dictation.release("dictate");
+    await run.release("dictate");
     expect(run.inserted).toEqual([]);
     run.action("retry");
     expect(run.pushed.at(-1)).toMatchObject({ phase: "recording", finishByClick: true });
@@ -258,7 +270,7 @@ describe("errors and Retry", () => {
       captures: [summary({ phase: "failed", chunks: 0, error: "NotFoundError", file: null })],
     });
     run.dictation.press("dictate");
-    await run.dictation.release("dictate");
+    await run.release("dictate");
     expect(run.dictation.current()).toMatchObject({
       phase: "error",
       step: "capture",
@@ -271,7 +283,7 @@ describe("errors and Retry", () => {
       captures: [summary({ phase: "failed", error: "EncodingError", file: null }), summary({})],
     });
     run.dictation.press("dictate");
-    await run.dictation.release("dictate");
+    await run.release("dictate");
     expect(run.pushed.at(-1)).toMatchObject({ phase: "error", message: "EncodingError", retry: true });
     expect(run.dictation.current()).toMatchObject({ phase: "error", step: "encode" });
     expect(run.entries).toEqual([]);
@@ -284,7 +296,7 @@ describe("errors and Retry", () => {
   it("Close on an error hides the pill and ends the dictation", async () => {
     const run = road({ captures: [summary({ phase: "failed", error: "EncodingError", file: null })] });
     run.dictation.press("dictate");
-    await run.dictation.release("dictate");
+    await run.release("dictate");
     run.action("dismiss");
     expect(run.lastPhase()).toBe("hidden");
     expect(run.dictation.current().phase).toBe("idle");
@@ -303,7 +315,106 @@ describe("errors and Retry", () => {
     run.dictation.press("dictate");
     run.action("cancel");
     expect(run.lastPhase()).toBe("hidden");
-    await run.dictation.release("dictate");
+    await run.release("dictate");
     expect(run.entries).toEqual([]);
+  });
+});
+
+describe("taps, holds and cancels", () => {
+  it.each([
+    { heldMs: 30, handsFree: true },
+    { heldMs: 350, handsFree: true },
+    { heldMs: 351, handsFree: false },
+    { heldMs: 1200, handsFree: false },
+  ])(
+    "a press held $heldMs ms against the default tapMaxMs of 350 leaves it hands-free: $handsFree",
+    async ({ heldMs, handsFree }) => {
+      const run = road();
+      run.dictation.press("dictate");
+      run.advance(heldMs);
+      await run.dictation.release("dictate", { tapKeepsRecording: true });
+      expect(run.dictation.current()).toMatchObject({ phase: handsFree ? "recording" : "done" });
+      expect(run.inserted).toEqual(handsFree ? [] : ["Hello — world."]);
+    },
+  );
+
+  it("a release that is not a shortcut key's (the field button's, the card's talk button) ends even a tap", async () => {
+    const run = road();
+    run.dictation.press("dictate");
+    run.advance(30);
+    await run.dictation.release("dictate");
+    expect(run.inserted).toEqual(["Hello — world."]);
+  });
+
+  it("after a tap the next press of the same key ends the recording, and its release changes nothing", async () => {
+    const run = road({ settings: { tapMaxMs: 600, styles: { email: { strictPunctuation: "add" } } } });
+    run.dictation.press("dictate");
+    run.advance(500);
+    await run.dictation.release("dictate", { tapKeepsRecording: true });
+    expect(run.pushed.at(-1)).toEqual({ finishByClick: true });
+    run.dictation.press("translate");
+    expect(run.dictation.current()).toMatchObject({ phase: "recording", mode: "dictate" });
+    run.advance(3000);
+    run.dictation.press("dictate");
+    await vi.waitFor(() => expect(run.inserted).toEqual(["Hello — world."]));
+    await run.release("dictate");
+    expect(run.entries).toHaveLength(1);
+  });
+
+  it("a cancel drops the recording of its key only, with nothing inserted or stored", async () => {
+    const run = road();
+    run.dictation.press("dictate");
+    run.dictation.cancel("command");
+    expect(run.dictation.current().phase).toBe("recording");
+    run.dictation.cancel("dictate");
+    expect(run.lastPhase()).toBe("hidden");
+    expect(run.dictation.current().phase).toBe("idle");
+    await run.release("dictate");
+    expect(run.inserted).toEqual([]);
+    expect(run.entries).toEqual([]);
+  });
+
+  it("a cancel while encoding inserts nothing and removes the recording that arrives after it", async () => {
+    let finish: (summary: CaptureSummary) => void = () => {};
+    const dropped: string[] = [];
+    const run = road();
+    const deps = (run.dictation as unknown as { deps: DictationDeps }).deps;
+    deps.finished = () => new Promise((resolve) => (finish = resolve));
+    deps.dropRecording = (file) => dropped.push(file);
+    run.dictation.press("dictate");
+    const ending = run.release("dictate");
+    await vi.waitFor(() => expect(run.dictation.current().phase).toBe("processing"));
+    run.dictation.cancel();
+    finish(summary({}));
+    await ending;
+    expect(run.inserted).toEqual([]);
+    expect(run.entries).toEqual([]);
+    expect(dropped).toEqual(["recordings/capture-1.ogg"]);
+  });
+
+  it("a press takes the pill over from what the desk's panels left: no note, chip, offer or detach remains", () => {
+    const run = road();
+    run.dictation.press("dictate");
+    expect(run.pushed[0]).toMatchObject({
+      note: null,
+      typed: null,
+      autoSend: null,
+      away: null,
+      detach: null,
+      offer: undefined,
+      modeName: undefined,
+    });
+  });
+
+  it("a press waits for the pill to be ready, and a release meanwhile ends the recording once it began", async () => {
+    let ready: () => void = () => {};
+    const run = road({ whenReady: () => new Promise<void>((resolve) => (ready = resolve)) });
+    run.dictation.press("dictate");
+    expect(run.pushed).toEqual([]);
+    const ending = run.release("dictate");
+    ready();
+    await ending;
+    expect(run.pushed[0]).toMatchObject({ phase: "recording" });
+    expect(run.inserted).toEqual(["Hello — world."]);
   });
 });

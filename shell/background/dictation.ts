@@ -24,6 +24,8 @@ export interface DictationStatus {
   inserted?: string;
   entryId?: string;
   timings?: HistoryTimings;
+  /** A tap left the recording running until the next press of its key. */
+  handsFree?: boolean;
 }
 
 /** What the road needs of the pill's background side. */
@@ -55,6 +57,11 @@ export interface DictationDeps {
     add(entry: Omit<HistoryEntry, "id" | "createdAt" | "hasAudio">, recording?: Uint8Array): HistoryEntry;
     change(id: string, patch: Partial<HistoryEntry>): HistoryEntry | undefined;
   };
+  /**
+   * Resolves when the pill can take a new capture: its page is open and no other capture holds the microphone.
+   * Absent, or answering undefined, when it can at once.
+   */
+  whenReady?(): Promise<void> | undefined;
   /** The simulated speech engine: the text it hears in any recording. */
   heard(): string;
   /** Reads a recording kept in the data folder, and removes it once history holds its copy. */
@@ -73,6 +80,10 @@ export interface DictationDeps {
 interface Run {
   mode: DictationMode;
   captureId: string | null;
+  /** Settles once the capture has started (or failed to); the stop waits for it. */
+  starting?: Promise<void>;
+  /** A tap left the recording running until the next press of its key. */
+  handsFree?: boolean;
   pressedAt: number;
   releasedAt: number;
   audio?: { bytes: Uint8Array; durationMs: number };
@@ -125,18 +136,52 @@ export class Dictation {
     return { ...this.status };
   }
 
-  /** The key of `mode` went down. A press while a dictation is processing waits for nothing: it is ignored. */
+  /**
+   * The key of `mode` went down. A press ends a recording that a tap of the same key left running; any other
+   * press while a dictation is recording or processing waits for nothing: it is ignored.
+   */
   press(mode: DictationMode): DictationStatus {
     if (!dictationModes.includes(mode)) throw new Error(`no dictation mode named ${String(mode)}`);
+    if (this.status.phase === "recording" && this.run?.handsFree && this.run.mode === mode) {
+      void this.finish();
+      return this.current();
+    }
     if (this.status.phase === "recording" || this.status.phase === "processing") return this.current();
     this.start(mode, false);
     return this.current();
   }
 
-  /** The key of `mode` came up: the recording ends and the rest of the road runs. */
-  async release(mode: DictationMode): Promise<DictationStatus> {
-    if (this.status.phase !== "recording" || this.run?.mode !== mode) return this.current();
+  /**
+   * The key of `mode` came up: the recording ends and the rest of the road runs. A shortcut key's release
+   * (`tapKeepsRecording`) after a tap of at most `tapMaxMs` leaves it running until the next press instead;
+   * the field button and the card's talk button end it on their own release, however short.
+   */
+  async release(mode: DictationMode, { tapKeepsRecording = false } = {}): Promise<DictationStatus> {
+    const run = this.run;
+    if (this.status.phase !== "recording" || run?.mode !== mode || run.handsFree) return this.current();
+    if (tapKeepsRecording && this.now() - run.pressedAt <= this.deps.settings().tapMaxMs) {
+      run.handsFree = true;
+      // The key is up: the bars finish the recording too, as after Retry.
+      this.deps.pill.patch({ finishByClick: true });
+      this.setStatus({ ...this.status, handsFree: true });
+      return this.current();
+    }
     await this.finish();
+    return this.current();
+  }
+
+  /**
+   * Drops the dictation in progress with nothing inserted or stored: a key chord that grew into another
+   * binding, or the page that held the key going away. `mode` limits it to a dictation of that key.
+   */
+  cancel(mode?: DictationMode): DictationStatus {
+    const run = this.run;
+    const phase = this.status.phase;
+    if (!run || (mode && run.mode !== mode) || (phase !== "recording" && phase !== "processing"))
+      return this.current();
+    this.deps.log(`dictation: cancelled the ${run.mode} ${phase === "recording" ? "recording" : "run"}`);
+    if (phase === "recording") this.deps.pill.cancelRecording();
+    this.hide();
     return this.current();
   }
 
@@ -161,24 +206,32 @@ export class Dictation {
     const run: Run = { mode, captureId: null, pressedAt: this.now(), releasedAt: 0, steps: [] };
     this.run = run;
     this.setStatus({ phase: "recording", mode });
-    try {
-      run.captureId = this.deps.pill.startRecording({
-        ...this.pillBase(mode, settings),
-        phase: "recording",
-        finishByClick: byClick,
-        deviceId: deviceOf(settings),
-      });
-    } catch (error) {
-      this.fail("capture", (error as Error).message, false);
-      return;
-    }
-    this.revealLiveText();
+    const begin = () => {
+      if (this.run !== run) return;
+      try {
+        run.captureId = this.deps.pill.startRecording({
+          ...this.pillBase(mode, settings),
+          phase: "recording",
+          finishByClick: byClick,
+          deviceId: deviceOf(settings),
+        });
+      } catch (error) {
+        this.fail("capture", (error as Error).message, false);
+        return;
+      }
+      this.revealLiveText();
+    };
+    const waiting = this.deps.whenReady?.();
+    if (waiting) run.starting = waiting.then(begin, begin);
+    else begin();
   }
 
   private async finish(): Promise<void> {
     const run = this.run;
     if (!run) return;
     run.releasedAt = this.now();
+    await run.starting;
+    if (this.run !== run || this.status.phase !== "recording") return;
     this.stopLiveText();
     run.captureId = this.deps.pill.stopRecording() ?? run.captureId;
     this.setStatus({ phase: "processing", mode: run.mode });
@@ -204,7 +257,11 @@ export class Dictation {
       case "encode": {
         if (!run.captureId) return this.fail("capture", texts[lang].noMicrophone, true);
         const summary = await this.deps.finished(run.captureId);
-        if (this.run !== run) return false;
+        if (this.run !== run) {
+          // Cancelled while encoding: the recording belongs to nothing now.
+          if (summary.file) this.deps.dropRecording(summary.file);
+          return false;
+        }
         if (summary.phase === "done" && summary.file) {
           run.audio = {
             bytes: this.deps.readRecording(summary.file),
@@ -387,6 +444,15 @@ export class Dictation {
       sounds: settings.enableInteractionSoundEffects,
       message: undefined,
       retry: false,
+      // Whatever the desk's panels left on the pill belongs to no dictation.
+      modeName: undefined,
+      note: null,
+      offer: undefined,
+      typed: null,
+      autoSend: null,
+      away: null,
+      detach: null,
+      running: undefined,
       ...(mode === "translate"
         ? {
             translateTargets: targets,

@@ -8,12 +8,21 @@ export interface FrontApp {
   url: string;
 }
 
+/** The app in front when the shell starts: each platform's own mail app, whose style is the email one. */
+export function startingApp(platform: string): FrontApp {
+  return platform === "win32"
+    ? { bundle: "OUTLOOK.EXE", name: "Outlook", windowTitle: "Untitled - Message (HTML)", url: "" }
+    : { bundle: "com.apple.mail", name: "Mail", windowTitle: "New Message", url: "" };
+}
+
 /** The desk plays the app in front; insertion lands in its text field. */
 export class FrontAppState {
-  private app: FrontApp = { bundle: "com.apple.mail", name: "Mail", windowTitle: "New Message", url: "" };
+  private app: FrontApp;
   private lastInserted = "";
 
-  constructor(private readonly shell: Shell) {}
+  constructor(private readonly shell: Shell) {
+    this.app = startingApp(shell.platform);
+  }
 
   get(): FrontApp {
     return { ...this.app };

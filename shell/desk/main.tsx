@@ -136,8 +136,8 @@ function Desk() {
   const pages = Object.fromEntries(windows.filter((row) => row.built).map((row) => [row.name, row.path]));
   const hub = windows.find((row) => row.name === "hub");
   return (
-    <main className="flex min-h-screen gap-6 bg-neutral-100 p-6 font-sans text-neutral-900">
-      <div>
+    <main className="flex h-screen gap-4 overflow-hidden bg-neutral-100 p-4 font-sans text-neutral-900">
+      <div className="min-w-0 flex-1 overflow-y-auto">
         <Screen platform={info?.platform ?? "darwin"} pages={pages}>
           <FrontAppWindow platform={info?.platform ?? "darwin"} />
         </Screen>
@@ -152,7 +152,7 @@ function Desk() {
         ))}
         <SettingsOffer />
       </div>
-      <aside className="w-96 shrink-0">
+      <aside className="w-[22rem] shrink-0 overflow-y-auto pr-1">
         <h1 className="text-lg font-semibold">MurmurNib desk</h1>
         {info && (
           <p className="mt-1 text-xs text-neutral-500">
@@ -173,7 +173,7 @@ function Desk() {
         )}
         <section aria-label="Dictation" className="mt-5">
           <h2 className="text-sm font-medium text-neutral-700">Dictation</h2>
-          <ControlStrip />
+          <ControlStrip platform={info?.platform ?? "darwin"} />
         </section>
         {panels.map((panel) => (
           <details

@@ -1,13 +1,14 @@
-import { readFileSync, rmSync } from "node:fs";
-import { resolve, sep } from "node:path";
+import type { Clock } from "../../pages/foundation/clock.ts";
 import type { PillAudio } from "../audio/pill-audio.ts";
+import { dropRecording, readRecording } from "../audio/recordings.ts";
 import { type CardPort, CommandAnswer } from "../background/command-answer.ts";
 import { Dictation, type DictationMode, dictationModes, type PillPort } from "../background/dictation.ts";
 import { type FrontApp, FrontAppState } from "../background/front-app.ts";
-import type { HostModule } from "../bridge-host.ts";
+import type { Connection, HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
 import type { HistoryHost } from "./history.ts";
 import type { SettingsHost } from "./settings.ts";
+import { shellClock } from "./shell-clock.ts";
 
 export interface DictationHostParts {
   settings: SettingsHost;
@@ -19,6 +20,9 @@ export interface DictationHostParts {
 
 /** The longest text the desk's speech box hands the simulated engine. */
 const speechMax = 20_000;
+/** How long a key press waits for the pill page to open (or a dropped capture to end) before it fails. */
+export const pillWaitMs = 5_000;
+const pillPollMs = 50;
 
 /**
  * The simulated OS and engines of the desk: the dictation keys, the app in front with its text field, the
@@ -27,15 +31,12 @@ const speechMax = 20_000;
 export function dictationHost(
   shell: Shell,
   parts: DictationHostParts,
+  clock: Clock = shellClock,
 ): HostModule & { dictation: Dictation } {
   const front = new FrontAppState(shell);
-  let heard = "";
-  const inRecordings = (file: string) => {
-    const folder = resolve(shell.dataDir, "recordings");
-    const path = resolve(shell.dataDir, file);
-    if (!path.startsWith(folder + sep)) throw new Error(`not a recording of the data folder: ${file}`);
-    return path;
-  };
+  let heard = "Hello from the desk";
+  // The desk page whose key began the dictation in progress.
+  let keyHolder: Connection | null = null;
   const copy = (text: string) => shell.bridge.emit("desk.onClipboard", { text });
   parts.history.onCopy(copy);
 
@@ -58,8 +59,9 @@ export function dictationHost(
     front,
     history: parts.history,
     heard: () => heard,
-    readRecording: (file) => readFileSync(inRecordings(file)),
-    dropRecording: (file) => rmSync(inRecordings(file), { force: true }),
+    readRecording: (file) => readRecording(shell.dataDir, file),
+    dropRecording: (file) => dropRecording(shell.dataDir, file),
+    whenReady: () => pillReady(shell, parts.audio, clock),
     command: {
       answer: (question, app, uiLang) => command.answer(question, app, uiLang),
     },
@@ -70,15 +72,27 @@ export function dictationHost(
     log: shell.log,
   });
 
+  // A key held on a page that went away never comes up, and a pill that went away records nothing.
+  shell.bridge.onClose((connection) => {
+    if (connection.window === "pill" || connection === keyHolder) dictation.cancel();
+  });
+
   return {
     dictation,
     requests: {
       "desk.front.get": () => front.get(),
       "desk.front.set": (_call, patch: Partial<FrontApp>) => front.set(patch ?? {}),
       "desk.dictation.status": () => dictation.current(),
-      "desk.dictation.press": (_call, mode: DictationMode) => dictation.press(mode),
-      "desk.dictation.release": (_call, mode: DictationMode) => dictation.release(mode),
+      "desk.dictation.press": ({ connection }, mode: DictationMode) => {
+        keyHolder = connection;
+        return dictation.press(mode);
+      },
+      "desk.dictation.release": (_call, mode: DictationMode) =>
+        dictation.release(mode, { tapKeepsRecording: true }),
+      "desk.dictation.cancel": (_call, mode: DictationMode) => dictation.cancel(mode),
       "desk.dictation.pasteLast": () => dictation.pasteLast(),
+      /** What the simulated engine hears, kept here so that a reload of the desk shows it again. */
+      "desk.dictation.heard": () => heard,
       "desk.dictation.speech": (_call, text: unknown) => {
         if (typeof text !== "string") throw new Error("the speech box holds text");
         heard = text.slice(0, speechMax);
@@ -86,6 +100,25 @@ export function dictationHost(
       },
     },
   };
+}
+
+/**
+ * Undefined when the pill can take a capture now; else waits, for `pillWaitMs` at most, until its page has
+ * subscribed and no capture holds the microphone (a capture left by a desk panel is cancelled first).
+ */
+function pillReady(shell: Shell, audio: PillAudio, clock: Clock): Promise<void> | undefined {
+  const leftover = audio.current();
+  if (leftover?.phase === "capturing") audio.stop(true);
+  const ready = () => shell.bridge.subscribers("pill.onCaptureStart") > 0 && audio.current() === null;
+  if (ready()) return undefined;
+  const deadline = clock.now() + pillWaitMs;
+  return new Promise((resolve) => {
+    const check = () => {
+      if (ready() || clock.now() >= deadline) resolve();
+      else clock.start(pillPollMs, check);
+    };
+    clock.start(pillPollMs, check);
+  });
 }
 
 function micOf(phase: string): "idle" | "recording" | "processing" {

@@ -9,6 +9,7 @@ import type {
   FieldMicVerdict,
 } from "../../pages/overlays/field-mic/model/field-mic.ts";
 import type { Call, HostModule } from "../bridge-host.ts";
+import { frontField } from "../desk/controls/model/front-window.ts";
 import { screen } from "../frames.ts";
 import type { Shell } from "../shell.ts";
 import { FieldMicPress } from "./field-mic-press.ts";
@@ -41,8 +42,6 @@ export interface FieldMicDeskState {
 
 // The desk's one text field; a real background process keys places by app and field.
 const fieldKey = "desk:app-in-front";
-// Where that field stands on the desk's screen: the text area of the app in front.
-const deskField = { x: 120, y: 126, width: 620, height: 384 };
 const defaultPlace: Place = { x: 600, y: 400 };
 // The 34 px button stands in the middle of its window, with room for its glow.
 const buttonWindow = { width: 80, height: 80 };
@@ -151,10 +150,10 @@ export function fieldMicHost(
   shell.frames.update("fieldMic", { ...place, ...buttonWindow, interactive: true, visible: true });
   const border = 3;
   shell.frames.update("fieldMic#outline", {
-    x: deskField.x - border,
-    y: deskField.y - border,
-    width: deskField.width + 2 * border,
-    height: deskField.height + 2 * border,
+    x: frontField.x - border,
+    y: frontField.y - border,
+    width: frontField.width + 2 * border,
+    height: frontField.height + 2 * border,
     visible: false,
   });
 

@@ -35,7 +35,7 @@ export function hostModules(shell: Shell): HostModule[] {
     openExternalHost(shell),
     keyLabelsHost(),
     pillAudioHost(shell, audio),
-    pillHost(shell, pill),
+    pillHost(shell, pill, audio),
     toastHost(shell, settings),
     cardHost(card),
     trayHost(shell),

@@ -6,6 +6,8 @@ import {
   type PillRect,
   type PillState,
 } from "../../pages/overlays/pill/model/pill-state.ts";
+import type { PillAudio } from "../audio/pill-audio.ts";
+import { dropRecording } from "../audio/recordings.ts";
 import type { PillBackground } from "../background/pill.ts";
 import type { Call, HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
@@ -37,7 +39,16 @@ function readPatch(value: unknown): Partial<PillState> {
  * The pill's namespace: `pill.ready` answered with the state, the page's reports handed to the background side,
  * the click-through window's presses replayed to the page, and the desk's hand on every phase.
  */
-export function pillHost(shell: Shell, pill: PillBackground): HostModule {
+export function pillHost(shell: Shell, pill: PillBackground, audio?: PillAudio): HostModule {
+  // A recording begun by hand from the desk is there to see the pill, not to keep: nothing reads its file.
+  const startByHand = (patch: Partial<PillState>) => {
+    const id = pill.startRecording(patch);
+    audio?.finished(id).then(
+      (summary) => summary.file && dropRecording(shell.dataDir, summary.file),
+      () => {},
+    );
+    return id;
+  };
   // The desk reports presses only; the pill replays each as a press and its release.
   shell.frames.onClick("pill", ({ x, y }) => {
     const click = (down: boolean): OwnClick => ({ x, y, button: 0, down, alt: false });
@@ -70,7 +81,7 @@ export function pillHost(shell: Shell, pill: PillBackground): HostModule {
       "desk.pill.patch": (_call, patch: unknown) => pill.patch(readPatch(patch)),
       "desk.pill.liveText": (_call, text: LiveText) => pill.liveText(text),
       "desk.pill.startRecording": (_call, patch?: unknown) =>
-        pill.startRecording(patch == null ? {} : readPatch(patch)),
+        startByHand(patch == null ? {} : readPatch(patch)),
       "desk.pill.stopRecording": () => pill.stopRecording(),
       "desk.pill.cancelRecording": () => pill.cancelRecording(),
       "desk.pill.done": (_call, message?: unknown) =>

@@ -1,9 +1,9 @@
-import { type KeyboardEvent as ReactKeyboardEvent, useEffect, useState } from "react";
-import { keyIdFromCode } from "../../../pages/foundation/keys/index.ts";
+import { useEffect, useState } from "react";
 import type { FrontApp } from "../../background/front-app.ts";
 import { desk } from "../client.ts";
-
-type Mode = "dictate" | "translate" | "command";
+import { HoldKey, useBindingKeys, useShortcutSettings } from "./keys.tsx";
+import type { ChordMode } from "./model/chords.ts";
+import { chordBindings, keepsOtherPlatformTable, modeShortcutText } from "./model/shortcuts.ts";
 
 interface DictationStatus {
   phase: string;
@@ -11,49 +11,13 @@ interface DictationStatus {
   message?: string;
   step?: string;
   timings?: { waitMs: number };
+  handsFree?: boolean;
 }
 
 const button =
-  "rounded-md border border-neutral-300 bg-white px-3 py-1.5 text-sm font-medium shadow-sm active:bg-neutral-200 aria-pressed:bg-orange-100 aria-pressed:border-orange-400";
+  "rounded-md border border-neutral-300 bg-white px-3 py-1.5 text-sm font-medium shadow-sm active:bg-neutral-200";
 const input = "mt-0.5 w-full rounded border border-neutral-300 px-2 py-1 text-sm";
-
-/** A key held with the mouse or the keyboard: down starts the mode, up ends it. */
-function HoldKey({ label, mode }: { label: string; mode: Mode }) {
-  const [held, setHeld] = useState(false);
-  const press = () => {
-    if (held) return;
-    setHeld(true);
-    desk.request("desk.dictation.press", [mode]).catch(() => {});
-  };
-  const release = () => {
-    if (!held) return;
-    setHeld(false);
-    desk.request("desk.dictation.release", [mode]).catch(() => {});
-  };
-  const onKey = (event: ReactKeyboardEvent, down: boolean) => {
-    if (event.key !== " " && event.key !== "Enter") return;
-    event.preventDefault();
-    if (down && !event.repeat) press();
-    else if (!down) release();
-  };
-  return (
-    <button
-      type="button"
-      className={button}
-      aria-pressed={held}
-      onPointerDown={(event) => {
-        event.currentTarget.setPointerCapture(event.pointerId);
-        press();
-      }}
-      onPointerUp={release}
-      onPointerCancel={release}
-      onKeyDown={(event) => onKey(event, true)}
-      onKeyUp={(event) => onKey(event, false)}
-    >
-      {label}
-    </button>
-  );
-}
+const platformNames: Record<string, string> = { darwin: "macOS", win32: "Windows", linux: "Linux" };
 
 /** The fields of the app in front that the style resolution sees. */
 const frontFields: Array<{ key: keyof FrontApp; label: string; placeholder?: string }> = [
@@ -63,97 +27,23 @@ const frontFields: Array<{ key: keyof FrontApp; label: string; placeholder?: str
   { key: "url", label: "Site address", placeholder: "https://…" },
 ];
 
-/** The settings' slot of each key the desk plays. */
-const modeSlots: Array<[Mode, string]> = [
-  ["dictate", "dictationMode"],
-  ["translate", "translationMode"],
-  ["command", "commandMode"],
-];
-
-/** How long a chord must stay as it is before it counts: Option then Space must not start a dictation first. */
-const chordSettleMs = 150;
-
-/**
- * The user's dictation, translation and command shortcuts from the settings, held on the desk page from
- * the keyboard: the chord held alone starts its mode, and letting go of any of its keys ends it.
- */
-function useBindingKeys() {
-  useEffect(() => {
-    let bindings: Array<{ mode: Mode; keys: string[] }> = [];
-    const held = new Set<string>();
-    let active: Mode | null = null;
-    let pending: ReturnType<typeof setTimeout> | undefined;
-    const load = () =>
-      desk
-        .request("settings.get", [])
-        .then((record) => {
-          const slots = (record as { featureShortcutBindings?: Record<string, Array<{ keys: string[] }>> })
-            .featureShortcutBindings;
-          bindings = modeSlots.flatMap(([mode, slot]) =>
-            (slots?.[slot] ?? []).map(({ keys }) => ({ mode, keys })),
-          );
-        })
-        .catch(() => {});
-    load();
-    const stop = desk.subscribe("settings.onChanged", () => load());
-    const matching = () =>
-      bindings.find(({ keys }) => keys.length === held.size && keys.every((key) => held.has(key)))?.mode ??
-      null;
-    const evaluate = () => {
-      const mode = matching();
-      clearTimeout(pending);
-      if (active && mode !== active) {
-        desk.request("desk.dictation.release", [active]).catch(() => {});
-        active = null;
-      }
-      if (active || !mode) return;
-      pending = setTimeout(() => {
-        active = mode;
-        desk.request("desk.dictation.press", [mode]).catch(() => {});
-      }, chordSettleMs);
-    };
-    const down = (event: KeyboardEvent) => {
-      const id = keyIdFromCode(event.code);
-      if (!id || event.repeat) return;
-      held.add(id);
-      if (matching()) event.preventDefault();
-      evaluate();
-    };
-    const up = (event: KeyboardEvent) => {
-      const id = keyIdFromCode(event.code);
-      if (!id) return;
-      held.delete(id);
-      evaluate();
-    };
-    const blur = () => {
-      held.clear();
-      evaluate();
-    };
-    window.addEventListener("keydown", down, true);
-    window.addEventListener("keyup", up, true);
-    window.addEventListener("blur", blur);
-    return () => {
-      stop();
-      clearTimeout(pending);
-      window.removeEventListener("keydown", down, true);
-      window.removeEventListener("keyup", up, true);
-      window.removeEventListener("blur", blur);
-    };
-  }, []);
-}
-
 /** The desk's controls for the road of one dictation. */
-export function ControlStrip() {
+export function ControlStrip({ platform }: { platform: string }) {
   const [app, setApp] = useState<FrontApp | null>(null);
-  const [speech, setSpeech] = useState("Hello from the desk");
+  const [speech, setSpeech] = useState<string | null>(null);
   const [status, setStatus] = useState<DictationStatus | null>(null);
   const [clipboard, setClipboard] = useState<string | null>(null);
-  useBindingKeys();
+  const settings = useShortcutSettings();
+  const windows = platform === "win32";
+  useBindingKeys(settings ? chordBindings(settings) : []);
+  const shortcut = (mode: ChordMode) => (settings ? modeShortcutText(settings, mode, windows) : "");
 
   useEffect(() => {
     let live = true;
     desk.request("desk.front.get", []).then((value) => live && setApp(value as FrontApp));
     desk.request("desk.dictation.status", []).then((value) => live && setStatus(value as DictationStatus));
+    // The shell keeps the speech box's text, so a reload shows what was typed there.
+    desk.request("desk.dictation.heard", []).then((value) => live && setSpeech(String(value)));
     const stopApp = desk.subscribe("desk.onFrontApp", (value) => setApp(value as FrontApp));
     const stopStatus = desk.subscribe("desk.onDictation", (value) => setStatus(value as DictationStatus));
     const stopClipboard = desk.subscribe("desk.onClipboard", (value) =>
@@ -167,9 +57,10 @@ export function ControlStrip() {
     };
   }, []);
 
-  useEffect(() => {
-    desk.request("desk.dictation.speech", [speech]).catch(() => {});
-  }, [speech]);
+  const changeSpeech = (text: string) => {
+    setSpeech(text);
+    desk.request("desk.dictation.speech", [text]).catch(() => {});
+  };
 
   const setFront = (patch: Partial<FrontApp>) => {
     setApp((current) => (current ? { ...current, ...patch } : current));
@@ -179,20 +70,32 @@ export function ControlStrip() {
   return (
     <div className="mt-2 space-y-3">
       <div className="flex flex-wrap gap-2">
-        <HoldKey label="Dictation key" mode="dictate" />
-        <HoldKey label="Translation key" mode="translate" />
-        <HoldKey label="Command key" mode="command" />
+        <HoldKey label="Dictation key" mode="dictate" shortcut={shortcut("dictate")} />
+        <HoldKey label="Translation key" mode="translate" shortcut={shortcut("translate")} />
+        <HoldKey label="Command key" mode="command" shortcut={shortcut("command")} />
         <button type="button" className={button} onClick={() => desk.request("desk.dictation.pasteLast", [])}>
           Paste last
         </button>
       </div>
+      <p className="text-xs text-neutral-500">
+        The keys are the shortcuts in the settings; hold one to dictate, or tap it to record until the next
+        press.
+      </p>
+      {settings && keepsOtherPlatformTable(settings, windows) && (
+        <p className="rounded bg-amber-50 p-1.5 text-xs text-amber-900" role="note">
+          The settings keep the shortcut table of {windows ? "macOS" : "Windows"}, where they were stored, not
+          the {platformNames[platform] ?? platform} defaults; the keys above are that table's, in{" "}
+          {windows ? "Windows" : "macOS"} key labels.
+        </p>
+      )}
       <label className="block text-xs text-neutral-600">
         Speech (what the simulated engine hears; a simulated step formats it by the style)
         <textarea
           aria-label="Speech"
           className={`${input} h-16`}
-          value={speech}
-          onChange={(event) => setSpeech(event.target.value)}
+          value={speech ?? ""}
+          disabled={speech === null}
+          onChange={(event) => changeSpeech(event.target.value)}
         />
       </label>
       {app && (
@@ -214,6 +117,7 @@ export function ControlStrip() {
       {status && (
         <p className="text-xs text-neutral-600" aria-live="polite">
           Dictation: <b>{status.phase}</b>
+          {status.phase === "recording" && status.handsFree && " until the key is pressed again"}
           {status.style && (
             <>
               {" "}

@@ -1,12 +1,15 @@
 import { useEffect, useRef, useState } from "react";
 import type { FrontApp } from "../../background/front-app.ts";
 import { desk } from "../client.ts";
+import { windowsChrome } from "../screen/look.ts";
+import { frontTitleBarHeight, frontWindow } from "./model/front-window.ts";
 import { textToInsert } from "./model/insertion.ts";
 
 /** The app in front, drawn on the simulated screen: a window whose text field takes what is inserted. */
 export function FrontAppWindow({ platform }: { platform: string }) {
   const [app, setApp] = useState<FrontApp | null>(null);
   const field = useRef<HTMLTextAreaElement>(null);
+  const windows = windowsChrome(platform);
 
   useEffect(() => {
     let live = true;
@@ -32,10 +35,18 @@ export function FrontAppWindow({ platform }: { platform: string }) {
   return (
     <div
       className="absolute flex flex-col overflow-hidden rounded-xl bg-white shadow-2xl ring-1 ring-black/10"
-      style={{ left: 120, top: 90, width: 620, height: 420 }}
+      style={{
+        left: frontWindow.x,
+        top: frontWindow.y,
+        width: frontWindow.width,
+        height: frontWindow.height,
+      }}
     >
-      <div className="flex h-9 items-center gap-2 border-b border-neutral-200 bg-neutral-50 px-3 text-xs text-neutral-600">
-        {platform === "darwin" && (
+      <div
+        style={{ height: frontTitleBarHeight }}
+        className="flex shrink-0 items-center gap-2 border-b border-neutral-200 bg-neutral-50 px-3 text-xs text-neutral-600"
+      >
+        {!windows && (
           <>
             <span className="size-3 rounded-full bg-red-400" />
             <span className="size-3 rounded-full bg-amber-400" />
@@ -46,7 +57,7 @@ export function FrontAppWindow({ platform }: { platform: string }) {
           {app ? `${app.name} — ${app.windowTitle}` : ""}
           {app?.url ? ` · ${app.url}` : ""}
         </span>
-        {platform !== "darwin" && <span className="tracking-[0.6em] text-neutral-500">— ☐ ✕</span>}
+        {windows && <span className="tracking-[0.6em] text-neutral-500">— ☐ ✕</span>}
       </div>
       <textarea
         ref={field}

@@ -1,4 +1,7 @@
 // Sample states of the desk's card controls, also used by the browser tests.
+
+import { bindingLabels, defaultBindingsFor } from "../../../pages/foundation/keys/shortcuts.ts";
+import { isWindows } from "../../../pages/foundation/platform.ts";
 import type { CardState } from "../../../pages/overlays/card/model/card-state.ts";
 
 /** A long model answer with a heading, a list, a table, code and links. */
@@ -24,8 +27,16 @@ cal move --event "Design review" --to "Thu 15:00"
 
 More in the [calendar docs](https://example.com/docs/calendar).`;
 
-/** The user's dictation and command keys, as the card shows them. */
-export const sampleKeys = { dictate: ["⌥", "Space"], command: ["⌥", "⌘"] };
+/** The platform's default dictation and command keys in its own labels, as the overlays show a user's keys. */
+export function sampleKeysFor(windows: boolean) {
+  const defaults = defaultBindingsFor({ shortcutBase: "legacy" }, windows);
+  return {
+    dictate: bindingLabels(defaults.dictationMode[0], "en", windows),
+    command: bindingLabels(defaults.commandMode[0], "en", windows),
+  };
+}
+
+export const sampleKeys = sampleKeysFor(isWindows);
 
 /** A finished command conversation whose answer is `variant`. */
 export function conversation(

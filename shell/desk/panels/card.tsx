@@ -3,6 +3,7 @@ import type { CardState } from "../../../pages/overlays/card/model/card-state.ts
 import type { CardDeskState } from "../../background/card.ts";
 import type { CardStreamRequest } from "../../host/card.ts";
 import { desk } from "../client.ts";
+import { screenPoint } from "../screen/scale.ts";
 import { conversation, sampleKeys as keys, longAnswer } from "./card-samples.ts";
 
 const call = (member: string, ...args: unknown[]) => desk.request(member, args).catch(() => {});
@@ -89,7 +90,6 @@ function useCardState(): CardDeskState | null {
   return state;
 }
 
-const screenSelector = '[role="application"][aria-label="Simulated screen"]';
 const cardFrameSelector = 'iframe[data-window="card"]';
 const pointerAsks = new Set(["card.pointer", "card.drag", "card.pull"]);
 
@@ -101,21 +101,21 @@ function useCardCursor(): void {
   useEffect(() => {
     let cursor: { x: number; y: number } | null = null;
     const send = () => cursor && call("desk.card.cursor", cursor.x, cursor.y);
-    const screenBox = () => document.querySelector(screenSelector)?.getBoundingClientRect();
     const cardFrame = () => document.querySelector<HTMLIFrameElement>(cardFrameSelector);
 
     const onDeskMove = (event: PointerEvent) => {
-      const box = screenBox();
-      if (!box) return;
-      cursor = { x: event.clientX - box.left, y: event.clientY - box.top };
+      const point = screenPoint(event.clientX, event.clientY);
+      if (!point) return;
+      cursor = point;
       // The card window holds the real pointer while it takes clicks; a move out here is the pointer leaving it.
       if (cardFrame()?.dataset.interactive === "true") send();
     };
     const onCardMove = (event: PointerEvent) => {
-      const box = screenBox();
+      // The card page's own pixels are the screen's; only its window's corner is drawn scaled.
       const frame = cardFrame()?.getBoundingClientRect();
-      if (!box || !frame) return;
-      cursor = { x: event.clientX + frame.left - box.left, y: event.clientY + frame.top - box.top };
+      const corner = frame && screenPoint(frame.left, frame.top);
+      if (!corner) return;
+      cursor = { x: event.clientX + corner.x, y: event.clientY + corner.y };
     };
 
     let watched: Window | null = null;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import type { FieldMicDeskState } from "../../host/field-mic.ts";
 import { desk } from "../client.ts";
+import { screenScale } from "../screen/scale.ts";
 import { useDeskState } from "./use-desk-state.ts";
 
 const call = (member: string, ...args: unknown[]) => desk.request(member, args).catch(() => {});
@@ -29,7 +30,11 @@ function useDragCursor(dragging: boolean): void {
     const menu = document.querySelector<HTMLIFrameElement>('iframe[data-frame="fieldMic#menu"]');
     const view = menu?.contentWindow;
     if (!dragging || !view) return;
-    const follow = (event: PointerEvent) => call("desk.fieldMic.cursor", event.screenX, event.screenY);
+    // The shell moves the button by the cursor's travel in the simulated screen's pixels.
+    const follow = (event: PointerEvent) => {
+      const scale = screenScale();
+      call("desk.fieldMic.cursor", event.screenX / scale, event.screenY / scale);
+    };
     view.addEventListener("pointermove", follow, true);
     window.addEventListener("pointermove", follow, true);
     return () => {

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { LiveText, PillPhase, PillState } from "../../../pages/overlays/pill/model/pill-state.ts";
 import type { PillDeskState } from "../../background/pill.ts";
 import { desk } from "../client.ts";
+import { sampleKeys } from "./card-samples.ts";
 
 const call = (member: string, ...args: unknown[]) => desk.request(member, args).catch(() => {});
 const patch = (record: Partial<PillState>) => call("desk.pill.patch", record);
@@ -69,7 +70,7 @@ export function PillPanelsControls() {
   const [targets, setTargets] = useState("en-US, de, fr");
   const [typed, setTyped] = useState("translate the selection");
   const [held, setHeld] = useState(false);
-  const [barKeys, setBarKeys] = useState("⌥ Space");
+  const [barKeys, setBarKeys] = useState(sampleKeys.dictate.join(" "));
   const [detach, setDetach] = useState({ name: "Daily notes", dx: 380, dy: -20 });
 
   const growText = () => {

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import type { ToastRecord } from "../../../pages/overlays/toast/model/toast-record.ts";
 import type { ToastDeskState, ToastPush } from "../../host/toast.ts";
 import { desk } from "../client.ts";
+import { sampleKeys } from "./card-samples.ts";
 
 type Sample = (uiLang: string, seconds: number) => ToastPush;
 
@@ -59,7 +60,14 @@ const samples: Record<string, Sample> = {
     record: { kind: "claude", seconds, uiLang, title: "Daily notes", icon: "command", open: false },
   }),
   "Typing reminder": (uiLang, seconds) => ({
-    record: { kind: "typingHint", seconds, uiLang, appName: "Notes", typedSeconds: 40, keys: ["⌥"] },
+    record: {
+      kind: "typingHint",
+      seconds,
+      uiLang,
+      appName: "Notes",
+      typedSeconds: 40,
+      keys: sampleKeys.dictate,
+    },
     app: { bundle: "com.example.notes", name: "Notes" },
   }),
 };

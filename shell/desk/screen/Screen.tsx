@@ -1,9 +1,20 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
-import { type Frame, frameName } from "../../frames.ts";
+import {
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { type Frame, frameName, screen } from "../../frames.ts";
 import { desk } from "../client.ts";
 import { forwardPointer } from "./forward.ts";
+import { windowsChrome } from "./look.ts";
+import { screenPoint } from "./scale.ts";
 
-export const screenSize = { width: 1280, height: 800 };
+/** Room kept below the screen for the shell's problems. */
+const roomBelow = 24;
 
 /** Stacking from the bottom; the flight draws over everything and never wants the pointer. */
 const stacking = [
@@ -33,6 +44,29 @@ function useFrames(): Frame[] {
   return [...frames].sort((a, b) => stacking.indexOf(frameName(a)) - stacking.indexOf(frameName(b)));
 }
 
+/** The scale that fits the whole screen into the width of `room` and the window's height below its top. */
+function useFitScale(room: RefObject<HTMLDivElement | null>): number {
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const element = room.current;
+    if (!element) return;
+    const measure = () => {
+      const height = window.innerHeight - element.getBoundingClientRect().top - roomBelow;
+      const next = Math.min(1, element.clientWidth / screen.width, height / screen.height);
+      setScale(Math.max(0.25, next));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    window.addEventListener("resize", measure);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener("resize", measure);
+    };
+  }, [room]);
+  return scale;
+}
+
 interface ScreenProps {
   platform: string;
   /** Page address of each window. */
@@ -46,6 +80,8 @@ export function Screen({ platform, pages, children }: ScreenProps) {
   const frames = useFrames();
   const refs = useRef(new Map<string, HTMLIFrameElement>());
   const rootRef = useRef<HTMLDivElement>(null);
+  const roomRef = useRef<HTMLDivElement>(null);
+  const scale = useFitScale(roomRef);
 
   const topmostAt = (x: number, y: number) =>
     [...frames]
@@ -60,10 +96,7 @@ export function Screen({ platform, pages, children }: ScreenProps) {
           y < frame.y + frame.height,
       );
 
-  const localPoint = (event: PointerEvent) => {
-    const box = rootRef.current!.getBoundingClientRect();
-    return { x: event.clientX - box.left, y: event.clientY - box.top };
-  };
+  const localPoint = (event: PointerEvent) => screenPoint(event.clientX, event.clientY) ?? { x: -1, y: -1 };
 
   const onPointerMove = (event: PointerEvent) => {
     const { x, y } = localPoint(event);
@@ -88,64 +121,69 @@ export function Screen({ platform, pages, children }: ScreenProps) {
     if (hit) desk.request("desk.frameClick", [hit.window, x - hit.x, y - hit.y]).catch(() => {});
   };
 
-  const mac = platform !== "win32";
+  const mac = !windowsChrome(platform);
   return (
-    <div
-      ref={rootRef}
-      role="application"
-      aria-label="Simulated screen"
-      data-platform={platform}
-      className="relative shrink-0 overflow-hidden rounded-lg shadow-xl select-none"
-      style={{
-        width: screenSize.width,
-        height: screenSize.height,
-        background: mac
-          ? "linear-gradient(160deg, #3b5b8c 0%, #8a6fb0 55%, #e6a57e 100%)"
-          : "linear-gradient(200deg, #0b3d91 0%, #1565c0 50%, #4fc3f7 100%)",
-      }}
-      onPointerMove={onPointerMove}
-      onPointerLeave={onPointerLeave}
-      onPointerDownCapture={onPointerDown}
-    >
-      {mac ? (
-        <div className="absolute inset-x-0 top-0 flex h-6 items-center gap-4 bg-white/40 px-4 text-[13px] text-neutral-900 backdrop-blur">
-          <span className="font-semibold">App in front</span>
-          <span className="ml-auto">MurmurNib</span>
-        </div>
-      ) : (
-        <div className="absolute inset-x-0 bottom-0 flex h-10 items-center gap-3 bg-neutral-900/80 px-4 text-xs text-white backdrop-blur">
-          <span className="rounded bg-white/20 px-2 py-1">Start</span>
-          <span className="ml-auto">MurmurNib</span>
-        </div>
-      )}
-      {children}
-      {frames.map((frame) =>
-        pages[frame.window] ? (
-          <iframe
-            key={frameName(frame)}
-            ref={(element) => {
-              if (element) refs.current.set(frameName(frame), element);
-              else refs.current.delete(frameName(frame));
-            }}
-            title={`${frame.hash ? `${frame.window} ${frame.hash}` : frame.window} window`}
-            data-window={frame.window}
-            data-frame={frameName(frame)}
-            data-interactive={frame.interactive}
-            src={`${pages[frame.window]}${frame.hash ? `#${frame.hash}` : ""}`}
-            allow="microphone; autoplay"
-            className="absolute border-0 bg-transparent"
-            style={{
-              left: frame.x,
-              top: frame.y,
-              width: frame.width,
-              height: frame.height,
-              visibility: frame.visible ? "visible" : "hidden",
-              pointerEvents: frame.interactive ? "auto" : "none",
-              colorScheme: "normal",
-            }}
-          />
-        ) : null,
-      )}
+    <div ref={roomRef} className="w-full" style={{ height: screen.height * scale }}>
+      <div
+        ref={rootRef}
+        role="application"
+        aria-label="Simulated screen"
+        data-platform={platform}
+        data-scale={scale.toFixed(3)}
+        className="relative shrink-0 overflow-hidden rounded-lg shadow-xl select-none"
+        style={{
+          width: screen.width,
+          height: screen.height,
+          transform: scale === 1 ? undefined : `scale(${scale})`,
+          transformOrigin: "0 0",
+          background: mac
+            ? "linear-gradient(160deg, #3b5b8c 0%, #8a6fb0 55%, #e6a57e 100%)"
+            : "linear-gradient(200deg, #0b3d91 0%, #1565c0 50%, #4fc3f7 100%)",
+        }}
+        onPointerMove={onPointerMove}
+        onPointerLeave={onPointerLeave}
+        onPointerDownCapture={onPointerDown}
+      >
+        {mac ? (
+          <div className="absolute inset-x-0 top-0 flex h-6 items-center gap-4 bg-white/40 px-4 text-[13px] text-neutral-900 backdrop-blur">
+            <span className="font-semibold">App in front</span>
+            <span className="ml-auto">MurmurNib</span>
+          </div>
+        ) : (
+          <div className="absolute inset-x-0 bottom-0 flex h-10 items-center gap-3 bg-neutral-900/80 px-4 text-xs text-white backdrop-blur">
+            <span className="rounded bg-white/20 px-2 py-1">Start</span>
+            <span className="ml-auto">MurmurNib</span>
+          </div>
+        )}
+        {children}
+        {frames.map((frame) =>
+          pages[frame.window] ? (
+            <iframe
+              key={frameName(frame)}
+              ref={(element) => {
+                if (element) refs.current.set(frameName(frame), element);
+                else refs.current.delete(frameName(frame));
+              }}
+              title={`${frame.hash ? `${frame.window} ${frame.hash}` : frame.window} window`}
+              data-window={frame.window}
+              data-frame={frameName(frame)}
+              data-interactive={frame.interactive}
+              src={`${pages[frame.window]}${frame.hash ? `#${frame.hash}` : ""}`}
+              allow="microphone; autoplay"
+              className="absolute border-0 bg-transparent"
+              style={{
+                left: frame.x,
+                top: frame.y,
+                width: frame.width,
+                height: frame.height,
+                visibility: frame.visible ? "visible" : "hidden",
+                pointerEvents: frame.interactive ? "auto" : "none",
+                colorScheme: "normal",
+              }}
+            />
+          ) : null,
+        )}
+      </div>
     </div>
   );
 }

@@ -1,0 +1,11 @@
+/** The window of the app in front on the simulated screen, in screen px. */
+export const frontWindow = { x: 120, y: 90, width: 620, height: 420 } as const;
+export const frontTitleBarHeight = 36;
+
+/** Its text field, which takes what is inserted and beside which the field button stands. */
+export const frontField = {
+  x: frontWindow.x,
+  y: frontWindow.y + frontTitleBarHeight,
+  width: frontWindow.width,
+  height: frontWindow.height - frontTitleBarHeight,
+} as const;

@@ -1,0 +1,44 @@
+import {
+  bindingText,
+  defaultBindingsFor,
+  type ShortcutSettings,
+  shortcutSlots,
+} from "../../../../pages/foundation/keys/shortcuts.ts";
+import { sameValue } from "../../../../pages/foundation/stores/model/settings-patch.ts";
+import type { ChordBinding, ChordMode } from "./chords.ts";
+
+/** The settings' slot of each key the desk plays. */
+export const modeSlots = [
+  ["dictate", "dictationMode"],
+  ["translate", "translationMode"],
+  ["command", "commandMode"],
+] as const satisfies ReadonlyArray<readonly [ChordMode, string]>;
+
+/** Every binding of the three keys, as the keyboard matches them. */
+export function chordBindings(settings: Pick<ShortcutSettings, "featureShortcutBindings">): ChordBinding[] {
+  return modeSlots.flatMap(([mode, slot]) =>
+    (settings.featureShortcutBindings[slot] ?? []).map(({ keys }) => ({ mode, keys })),
+  );
+}
+
+/** The shortcut in effect for `mode` in the platform's key labels: its bindings joined by "or". */
+export function modeShortcutText(
+  settings: Pick<ShortcutSettings, "featureShortcutBindings">,
+  mode: ChordMode,
+  windows: boolean,
+): string {
+  const slot = modeSlots.find(([each]) => each === mode)?.[1] ?? "dictationMode";
+  return (settings.featureShortcutBindings[slot] ?? [])
+    .map((binding) => bindingText(binding, "en", windows))
+    .join(" or ");
+}
+
+/**
+ * Whether the record keeps the whole default table of the other platform (it was stored there) rather than
+ * this one's: its shortcuts then differ from the defaults this platform documents.
+ */
+export function keepsOtherPlatformTable(settings: ShortcutSettings, windows: boolean): boolean {
+  const same = (table: ShortcutSettings["featureShortcutBindings"]) =>
+    shortcutSlots.every((slot) => sameValue(settings.featureShortcutBindings[slot] ?? [], table[slot]));
+  return same(defaultBindingsFor(settings, !windows)) && !same(defaultBindingsFor(settings, windows));
+}
