@@ -65,7 +65,7 @@ test("at 1280 × 720 the whole screen and the keys are in view, and a dictation 
   await page.keyboard.down("AltLeft");
   await desk.heard(from, 6);
   await page.keyboard.up("AltLeft");
-  await expect(desk.field).toHaveValue("Small window, whole road");
+  await expect(desk.field).toHaveValue("Small window, whole road.");
   await expect(desk.status).toContainText("done");
   await page.screenshot({ path: test.info().outputPath("desk-1280x720.png") });
 });
@@ -96,7 +96,7 @@ test("a key press takes the pill over from a panel's recording and its note; the
   expect((pillState as { state: { note?: unknown } }).state.note ?? null).toBeNull();
   await desk.heard(desk.chunkCount(), 6);
   await page.mouse.up();
-  await expect(desk.field).toHaveValue("Taken over");
+  await expect(desk.field).toHaveValue("Taken over.");
   await expect(desk.status).not.toContainText("error");
   const [entry] = desk.history();
   expect(desk.recordings()).toEqual([`${entry.id}.ogg`]);
@@ -128,7 +128,7 @@ test("a reload keeps the speech box and the app in front; a reload mid-dictation
   await expect(desk.status).toContainText("recording");
   await desk.heard(desk.chunkCount(), 6);
   await page.mouse.up();
-  await expect(desk.field).toHaveValue("Kept across reloads");
+  await expect(desk.field).toHaveValue("Kept across reloads.");
   expect(desk.history()).toHaveLength(1);
 });
 
@@ -151,11 +151,12 @@ const ways = [
 for (const way of ways) {
   test(`by ${way.by}, a tap records until the next press and a hold records while held`, async ({
     page,
+    context,
     dataDir,
   }) => {
     // On Windows the stored macOS table keeps Option for dictation; the default Control is what this shell offers.
     writeFileSync(join(dataDir, "settings.json"), JSON.stringify({ tapMaxMs: 1500 }));
-    const running = await launchShell({ dataDir, platform: "win32" });
+    const running = await launchShell({ dataDir, context, platform: "win32" });
     try {
       const desk = await openDesk(page, running);
       const tap = async () => {
@@ -167,7 +168,7 @@ for (const way of ways) {
       await expect(desk.status).toContainText("recording until the key is pressed again");
       await desk.heard(desk.chunkCount(), 4);
       await tap();
-      await expect(desk.field).toHaveValue("Tapped");
+      await expect(desk.field).toHaveValue("Tapped.");
 
       await page.getByRole("textbox", { name: "Speech" }).fill("held");
       await way.down(page);
@@ -175,7 +176,7 @@ for (const way of ways) {
       await desk.heard(desk.chunkCount(), 16);
       await way.up(page);
       await expect(desk.status).toContainText("done");
-      await expect(desk.field).toHaveValue("Tapped held");
+      await expect(desk.field).toHaveValue("Tapped. Held.");
       expect(desk.history().map((entry) => entry.rawText)).toEqual(["held", "Tapped"]);
     } finally {
       await running.stop();
@@ -204,10 +205,11 @@ test("a modifier held, then Space, drops the dictation and starts only the comma
 for (const platform of ["darwin", "win32", "linux"]) {
   test(`the desk on ${platform}: its chrome, samples and keys follow the platform`, async ({
     page,
+    context,
     dataDir,
   }) => {
     if (platform === "win32") storeMacRecord(dataDir);
-    const running = await launchShell({ dataDir, platform });
+    const running = await launchShell({ dataDir, context, platform });
     try {
       await openDesk(page, running);
       const screen = page.getByRole("application", { name: "Simulated screen" });
