@@ -1,10 +1,7 @@
 import type { Settings } from "../../settings/model/settings-schema.ts";
 
 /** Where the recording is recognised, as the settings say. */
-export type SpeechEngine =
-  | { kind: "murmurnib" }
-  | { kind: "cloud"; provider: string }
-  | { kind: "soniox" };
+export type SpeechEngine = { kind: "murmurnib" } | { kind: "cloud"; provider: string } | { kind: "soniox" };
 
 const providerNames: Record<Settings["stt"]["cloud"]["provider"], string> = {
   openrouter: "OpenRouter",
