@@ -40,6 +40,34 @@ test("each of the six entries shows its page, marked as current", async ({ page,
   await expect(page.getByText(/^Version \d+\.\d+\.\d+$/)).toBeVisible();
 });
 
+test("a new page starts at the top of the main area, and the footer's buttons reach the settings and the help page", async ({
+  page,
+  shell,
+}) => {
+  const opened: unknown[] = [];
+  shell.shell.bridge.observe((call) => call.member === "openExternal" && opened.push(call.args[0]));
+  await openHub(page, shell);
+  const area = page.getByTestId("main-area");
+  // A tall block after the page keeps the area scrollable whichever page shows.
+  await area.evaluate((element) => {
+    const spacer = document.createElement("div");
+    spacer.style.height = "3000px";
+    element.append(spacer);
+    element.scrollTop = 1200;
+  });
+  await expect.poll(() => area.evaluate((element) => element.scrollTop)).toBe(1200);
+  await page.getByRole("navigation").getByRole("button", { name: "History" }).click();
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("History");
+  expect(await area.evaluate((element) => element.scrollTop)).toBe(0);
+
+  await page.getByRole("button", { name: "Privacy" }).click();
+  await expect(page.getByRole("dialog", { name: "Settings" })).toHaveAttribute("data-tab", "privacy");
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await page.getByRole("button", { name: "Help" }).click();
+  await expect.poll(() => opened).toEqual([expect.stringMatching(/^https:\/\/.+#faq$/)]);
+});
+
 for (const [platform, opens, keeps] of [
   ["darwin", "Meta+Comma", "Control+Comma"],
   ["win32", "Control+Comma", "Meta+Comma"],
