@@ -51,15 +51,21 @@ async function showHub() {
 }
 
 describe("HubApp", () => {
-  it("starts at Home with every navigation entry, each leading to its page", async () => {
+  it("starts at Home", async () => {
     await showHub();
     expect(currentEntry()).toHaveTextContent("Home");
-    for (const name of ["History", "Dictionary", "Style", "Modes", "Automation", "Home"]) {
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Home");
+  });
+
+  it.each(["History", "Dictionary", "Style", "Modes", "Automation"])(
+    "the %s entry shows its page and is marked as current",
+    async (name) => {
+      await showHub();
       await userEvent.click(screen.getByRole("button", { name }));
       expect(currentEntry()).toHaveTextContent(name);
       expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(name);
-    }
-  });
+    },
+  );
 
   it("onOpenPage with history while the settings dialog is open closes it and shows History", async () => {
     await showHub();
