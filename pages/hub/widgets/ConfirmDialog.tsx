@@ -37,8 +37,9 @@ export function ConfirmDialog({ ask, onConfirm, onClose }: ConfirmDialogProps) {
           )}
         >
           <Dialog.Title className="font-semibold text-[15px]">{ask.title}</Dialog.Title>
-          {ask.lines.map((line) => (
-            <p key={line} className="mt-2 text-[13px] text-fg-2">
+          {ask.lines.map((line, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: two lines may read the same; their place is their identity
+            <p key={index} className="mt-2 text-[13px] text-fg-2">
               {line}
             </p>
           ))}
