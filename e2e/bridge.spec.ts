@@ -106,7 +106,7 @@ test("after the shell restarts, a page's subscriptions work again", async ({ pag
       );
     });
     await running.stop();
-    running = await launchShell({ dataDir, secret, port });
+    running = await launchShell({ dataDir, secret, port, context: null });
     // A request made while the socket is down waits for the reconnect.
     await page.evaluate(() => window.orv.settings.set({ onboardingCompleted: true }));
     await expect

@@ -11,7 +11,8 @@ export const distDir = resolve(import.meta.dirname, "..", process.env.MN_OUT_DIR
  * context, the context gets the cookie that opening the printed desk address would give it.
  */
 export async function launchShell(
-  { context, ...options }: Partial<ShellOptions> & { dataDir: string; context?: BrowserContext },
+  // The browser context that gets the run's cookie; null only for a shell whose cookie the context already holds.
+  { context, ...options }: Partial<ShellOptions> & { dataDir: string; context: BrowserContext | null },
   log: string[] = [],
 ) {
   const running = await startShell({

@@ -74,9 +74,10 @@ for (const [platform, opens, keeps] of [
 ] as const) {
   test(`on ${platform} ${opens} opens the settings at General and ${keeps} does not`, async ({
     page,
+    context,
     dataDir,
   }) => {
-    const running = await launchShell({ dataDir, platform });
+    const running = await launchShell({ dataDir, context, platform });
     try {
       await openHub(page, running);
       // Registered after the hub's own listener, so it sees what the hub did with each press.
@@ -100,8 +101,8 @@ for (const [platform, opens, keeps] of [
 
 /** The desk and the hub of a shell that simulates macOS, where every permission item can show. */
 const macTest = test.extend<{ macShell: RunningShell }>({
-  macShell: async ({ dataDir }, use) => {
-    const running = await launchShell({ dataDir, platform: "darwin" });
+  macShell: async ({ dataDir, context }, use) => {
+    const running = await launchShell({ dataDir, context, platform: "darwin" });
     await use(running);
     await running.stop();
   },
