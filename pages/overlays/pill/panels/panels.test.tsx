@@ -9,7 +9,7 @@ import { IdleBar } from "./IdleBar.tsx";
 import { LiveTextPanel } from "./LiveTextPanel.tsx";
 import { ModeBanner } from "./ModeBanner.tsx";
 import { OfferPanel } from "./OfferPanel.tsx";
-import { PillNote } from "./PillNote.tsx";
+import { PillNote, useNoteLives } from "./PillNote.tsx";
 import { TypedChip } from "./TypedChip.tsx";
 
 let sent: unknown[][];
@@ -38,9 +38,11 @@ describe("PillNote", () => {
   beforeEach(() => {
     clock = manualClock();
   });
-  const note = (id: number, text: string, sticky = false) => (
-    <PillNote key={id} text={text} sticky={sticky} warn={false} clock={clock} />
-  );
+  function Note({ id, text, sticky }: { id: number; text: string; sticky: boolean }) {
+    const lives = useNoteLives(String(id), sticky, clock);
+    return lives ? <PillNote key={id} text={text} warn={false} /> : null;
+  }
+  const note = (id: number, text: string, sticky = false) => <Note id={id} text={text} sticky={sticky} />;
 
   it("goes away 2600 ms after it was made and stays gone", () => {
     const { rerender } = render(note(1, "Copied to the clipboard"));
@@ -75,7 +77,7 @@ describe("PillNote", () => {
   });
 
   it("a warning note takes the warning colours", () => {
-    render(<PillNote text="Microphone is muted" sticky={false} warn clock={clock} />);
+    render(<PillNote text="Microphone is muted" warn />);
     expect(screen.getByRole("status")).toHaveClass("mn-note--warn");
   });
 });
