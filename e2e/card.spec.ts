@@ -82,6 +82,33 @@ test.describe("the answer card on the desk's screen", () => {
     await expect(cardFrame(page)).toBeHidden();
   });
 
+  test("reports a box of 174.06 px as 175, not the 174 that scrollHeight rounds to", async ({
+    page,
+    shell,
+  }) => {
+    const seen = watch(shell);
+    await openDesk(page, shell);
+    await request(page, "desk.card.show", {
+      visible: true,
+      uiLang: "en",
+      kind: "answer",
+      status: "done",
+      body: "A short answer.",
+    });
+    const box = card(page).locator("[data-card-box]:not(.card-box--measuring)");
+    await expect(box).toBeVisible();
+    const sizes = await box.evaluate(async (element: HTMLElement) => {
+      await Promise.all(element.getAnimations().map((animation) => animation.finished));
+      element.style.height = "174.06px";
+      return { rect: element.getBoundingClientRect().height, scroll: element.scrollHeight };
+    });
+    expect(sizes.scroll).toBe(174);
+    expect(sizes.rect).toBeGreaterThan(174);
+    await expect.poll(() => seen.of("card.resize").at(-1)).toEqual([175]);
+    // The window follows: the whole box stands inside it, above its room.
+    await expect.poll(async () => (await cardFrame(page).boundingBox())?.height).toBe(24 + 175 + 56);
+  });
+
   test("moves the card's frame with a drag past the dead zone", async ({ page, shell }) => {
     const seen = watch(shell);
     await openDesk(page, shell);
