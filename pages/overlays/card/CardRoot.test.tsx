@@ -231,6 +231,28 @@ describe("the frame", () => {
     expect(box()).not.toHaveClass("card-box--measuring");
   });
 
+  it("regression: holds its appear subscription before it reports a measure, so a quick appear is not lost", async () => {
+    // The bridge sends in call order, so the appear subscription must be asked for before the measure goes out.
+    const { card } = fake.orv;
+    const order: string[] = [];
+    window.orv = {
+      ...fake.orv,
+      card: {
+        ...card,
+        onAppear: (callback) => {
+          order.push("subscribe");
+          return card.onAppear(callback);
+        },
+        resize: (height, measure) => {
+          if (measure !== undefined) order.push("measure");
+          card.resize(height, measure);
+        },
+      },
+    };
+    await mount({ ...answer, measure: 1 });
+    expect(order.slice(0, 2)).toEqual(["subscribe", "measure"]);
+  });
+
   it("stands at the edge and takes the size the background process gives, and follows their changes", async () => {
     fake = installFakeBridge({ "card.edge": () => "top", "card.size": () => ({ max: 400 }) });
     await mount(conversation);

@@ -63,6 +63,20 @@ export function useBoxReports(box: RefObject<HTMLDivElement | null>, measure: un
     return () => observer.disconnect();
   }, [box]);
 
+  // Subscribed before the first measure is reported: the answer may come before the page's passive effects
+  // run (a loaded machine paints late), and an appear sent to no subscriber would leave the box hidden.
+  useLayoutEffect(
+    () =>
+      window.orv.card.onAppear((appear) => {
+        const element = box.current;
+        if (!element) return;
+        phase.current = boxTransition(phase.current, { type: "appear" }).phase;
+        element.classList.remove(measuringClass);
+        animateIn(element, appear);
+      }),
+    [box],
+  );
+
   // After layout and before paint, so a box that waits for its window is never seen at the old place.
   useLayoutEffect(() => {
     const element = box.current;
@@ -75,16 +89,4 @@ export function useBoxReports(box: RefObject<HTMLDivElement | null>, measure: un
       window.orv.card.resize(contentHeight(element), measure);
     }
   }, [box, measure]);
-
-  useEffect(
-    () =>
-      window.orv.card.onAppear((appear) => {
-        const element = box.current;
-        if (!element) return;
-        phase.current = boxTransition(phase.current, { type: "appear" }).phase;
-        element.classList.remove(measuringClass);
-        animateIn(element, appear);
-      }),
-    [box],
-  );
 }
