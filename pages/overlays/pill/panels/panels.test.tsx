@@ -33,16 +33,30 @@ beforeEach(() => {
   sent = [];
 });
 
+/** A note as the root keeps it: shown while its id lives. */
+function Note({
+  id,
+  text,
+  sticky,
+  clock,
+}: {
+  id: number;
+  text: string;
+  sticky: boolean;
+  clock: ManualClock;
+}) {
+  const lives = useNoteLives(String(id), sticky, clock);
+  return lives ? <PillNote key={id} text={text} warn={false} /> : null;
+}
+
 describe("PillNote", () => {
   let clock: ManualClock;
   beforeEach(() => {
     clock = manualClock();
   });
-  function Note({ id, text, sticky }: { id: number; text: string; sticky: boolean }) {
-    const lives = useNoteLives(String(id), sticky, clock);
-    return lives ? <PillNote key={id} text={text} warn={false} /> : null;
-  }
-  const note = (id: number, text: string, sticky = false) => <Note id={id} text={text} sticky={sticky} />;
+  const note = (id: number, text: string, sticky = false) => (
+    <Note id={id} text={text} sticky={sticky} clock={clock} />
+  );
 
   it("goes away 2600 ms after it was made and stays gone", () => {
     const { rerender } = render(note(1, "Copied to the clipboard"));
