@@ -82,6 +82,71 @@ test.describe("the answer card on the desk's screen", () => {
     await expect(cardFrame(page)).toBeHidden();
   });
 
+  test("reports a box of 174.06 px as 175, not the 174 that scrollHeight rounds to", async ({
+    page,
+    shell,
+  }) => {
+    const seen = watch(shell);
+    await openDesk(page, shell);
+    await request(page, "desk.card.show", {
+      visible: true,
+      uiLang: "en",
+      kind: "answer",
+      status: "done",
+      body: "A short answer.",
+    });
+    const box = card(page).locator("[data-card-box]:not(.card-box--measuring)");
+    await expect(box).toBeVisible();
+    const sizes = await box.evaluate(async (element: HTMLElement) => {
+      await Promise.all(element.getAnimations().map((animation) => animation.finished));
+      element.style.height = "174.06px";
+      return { rect: element.getBoundingClientRect().height, scroll: element.scrollHeight };
+    });
+    expect(sizes.scroll).toBe(174);
+    expect(sizes.rect).toBeGreaterThan(174);
+    await expect.poll(() => seen.of("card.resize").at(-1)).toEqual([175]);
+    // The window follows: the whole box stands inside it, above its room.
+    await expect.poll(async () => (await cardFrame(page).boundingBox())?.height).toBe(24 + 175 + 56);
+  });
+
+  test("Enter inserts after a click on Copy, and presses a button only when the keyboard reached it", async ({
+    page,
+    shell,
+  }) => {
+    const seen = watch(shell);
+    await openDesk(page, shell);
+    await request(page, "desk.card.show", {
+      visible: true,
+      uiLang: "en",
+      kind: "answer",
+      status: "done",
+      canInsert: true,
+      body: "Copy me, then insert me.",
+    });
+    const copy = card(page).getByRole("button", { name: "Copy" });
+    await expect(card(page).locator("[data-card-box]:not(.card-box--measuring)")).toBeVisible();
+
+    // Reached from the keyboard, Copy takes the Enter for itself.
+    const copyFocused = () => copy.evaluate((button) => document.activeElement === button);
+    await copy.evaluate((button) => button.ownerDocument.defaultView?.focus());
+    for (let tab = 0; tab < 8 && !(await copyFocused()); tab++) await page.keyboard.press("Tab");
+    expect(await copyFocused()).toBe(true);
+    await page.keyboard.press("Enter");
+    await expect.poll(() => seen.of("card.action")).toEqual([["copy"]]);
+
+    // Clicked, it keeps the focus, and Enter inserts as the hint says instead of copying again.
+    const button = await card(page).getByRole("button", { name: "Copied" }).boundingBox();
+    if (!button) throw new Error("no Copy button");
+    await pointAt(page, button);
+    await expect(cardFrame(page)).toHaveAttribute("data-interactive", "true");
+    await page.mouse.down();
+    await page.mouse.up();
+    await expect.poll(() => seen.of("card.action")).toEqual([["copy"], ["copy"]]);
+    await expect(card(page).getByText("Enter to insert · Esc to close")).toBeVisible();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => seen.of("card.action")).toEqual([["copy"], ["copy"], ["insert"]]);
+  });
+
   test("moves the card's frame with a drag past the dead zone", async ({ page, shell }) => {
     const seen = watch(shell);
     await openDesk(page, shell);

@@ -1,5 +1,6 @@
 import type { FrameLocator, Locator, Page } from "@playwright/test";
 import type { CardState, CommandView } from "../pages/overlays/card/model/card-state.ts";
+import { longAnswer } from "../shell/desk/panels/card-samples.ts";
 import type { RunningShell } from "../shell/server.ts";
 import { expect, test } from "./fixtures.ts";
 
@@ -44,6 +45,8 @@ async function settled(desk: Desk) {
  */
 async function pointAt(page: Page, desk: Desk, target: Locator) {
   await settled(desk);
+  // A part of a full card scrolls inside it.
+  await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error("the target has no box");
   await page.mouse.move(box.x - 40, box.y + box.height / 2);
@@ -167,6 +170,71 @@ test.describe("the command card on the desk", () => {
     );
     await expect(desk.log).toHaveText(["offerCreate", "offerAdd"]);
   });
+});
+
+test.describe("the command card at its 496 px maximum", () => {
+  test.use({ viewport: { width: 1700, height: 950 } });
+
+  /** The parts that the box cuts, and the request band when it is squeezed below its content (it scrolls). */
+  const cutParts = (desk: Desk) =>
+    desk.card.locator("[data-card-box]").evaluate((box) => {
+      const edge = box.getBoundingClientRect();
+      const cut: string[] = [];
+      const parts: Array<[string, Element | null]> = [
+        ["hints", box.querySelector("[data-card-hints]")],
+        ["compose", box.querySelector("textarea")],
+        ["turns", box.querySelector("[data-card-turns]")],
+      ];
+      for (const [name, part] of parts) {
+        if (!part) continue;
+        const rect = part.getBoundingClientRect();
+        if (rect.bottom > edge.bottom + 0.5 || rect.top < edge.top - 0.5) cut.push(`${name} outside the box`);
+        if (name === "turns" && part.scrollHeight > part.clientHeight + 1)
+          cut.push(`turns squeezed to ${Math.round(rect.height)} px`);
+      }
+      return { height: edge.height, cut };
+    });
+
+  // Beside an offer the request band is the part that gives way, down to its 40 px; the answer then scrolls.
+  const cases: Array<[string, string, Partial<CommandView>, string[]]> = [
+    [
+      "regression: with an offer shown the hint lines stay whole",
+      "Offer: library",
+      { variants: [longAnswer] },
+      ["turns squeezed to 40 px"],
+    ],
+    [
+      "regression: with a two-line request and a long answer the request band keeps its first line",
+      "Conversation",
+      {
+        variants: [longAnswer],
+        kinds: ["answer"],
+        index: 0,
+        turns: [
+          {
+            instruction:
+              "Move the design review to Thursday afternoon, tell the team, and book the big room for an hour after it",
+          },
+        ],
+      },
+      [],
+    ],
+  ];
+  for (const [name, button, command, squeezed] of cases)
+    test(name, async ({ page, shell }) => {
+      const desk = await openDesk(page, shell);
+      await desk.panel.getByRole("button", { name: button, exact: true }).click();
+      await change(page, command);
+      await settled(desk);
+      // The hints show while the card window has the focus.
+      await click(page, desk, desk.card.getByRole("heading").first());
+      await expect(desk.card.locator("[data-card-hints]")).toBeVisible();
+      await settled(desk);
+      const layout = await cutParts(desk);
+      await shoot(desk, name.replace(/\W+/g, "-").slice(0, 60));
+      expect(layout.height).toBeLessThanOrEqual(496);
+      expect(layout.cut).toEqual(squeezed);
+    });
 });
 
 /** A look of the card: the desk's button that pushes it, then what is changed on top. */

@@ -98,6 +98,32 @@ test.describe("the flight on the desk's screen", () => {
     expect(await flight.evaluate(() => document.body.childElementCount)).toBe(0);
   });
 
+  test("regression: the pill that flies back is one that shows; a hidden pill is not flown and the panel says so", async ({
+    page,
+    shell,
+  }) => {
+    const sent = reports(shell);
+    await openDesk(page, shell);
+    await page.getByText("Flight into the notch", { exact: true }).click();
+    const flyIn = page.getByRole("button", { name: "Fly into the notch" });
+    const pillLook = page.getByTestId("flight-pill");
+    await expect(flyIn).toBeDisabled();
+    await expect(pillLook).toHaveText("shown, empty (the pill's phase is hidden)");
+
+    await ask(page, "desk.pill.patch", { phase: "processing" });
+    await expect(pillLook).toHaveText("shown");
+    await flyIn.click();
+    await expect.poll(sent).toContain("done flight-1");
+    await expect(pillLook).toHaveText("hidden");
+    await page.getByRole("button", { name: "Fly back to the pill" }).click();
+    await expect.poll(sent).toContain("done flight-2");
+    await expect(pillLook).toHaveText("shown");
+    const capsule = page.frameLocator('iframe[data-window="pill"]').getByTestId("pill-capsule");
+    await expect(capsule).toBeVisible();
+    await expect(capsule).not.toHaveAttribute("data-invisible");
+    await page.screenshot({ path: test.info().outputPath("pill-back.png") });
+  });
+
   test("under reduced motion the picture fades in place and the wings are out at once", async ({
     page,
     shell,

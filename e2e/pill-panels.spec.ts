@@ -256,3 +256,21 @@ test("the processing capsule becomes a command-strip row, held inside the window
   await desk.press("Back");
   await expect(ring).toHaveCount(0);
 });
+
+test("under reduced motion the done and error chips come without their entrance", async ({ page, shell }) => {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  const desk = await openDesk(page, shell);
+  const body = desk.pill.locator("body");
+  await expect(body).toHaveClass("mn-pill-body");
+  const entrance = (chip: ReturnType<FrameLocator["locator"]>) =>
+    chip.evaluate((element) => getComputedStyle(element).animationName);
+  await desk.request("desk.pill.done", "Inserted");
+  const done = desk.pill.locator(".mn-chip--done");
+  await expect(done).toBeVisible();
+  expect(await entrance(done)).toBe("none");
+  await desk.request("desk.pill.error", "No network", true);
+  const error = desk.pill.locator(".mn-chip--error");
+  await expect(error).toBeVisible();
+  expect(await entrance(error)).toBe("none");
+  await desk.shoot("error-chip-reduced-motion");
+});

@@ -75,6 +75,30 @@ test.describe("the subtitles on the desk's screen", () => {
     await subtitles.window.screenshot({ path: info.outputPath("5-no-spaces.png") });
   });
 
+  test("regression: an error line over a caption of three lines stays inside the window, corners and all", async ({
+    page,
+    shell,
+  }, info) => {
+    const subtitles = await openDesk(page, shell);
+    const box = subtitles.view.getByRole("status");
+    for (const spaces of [true, false]) {
+      await ask(page, "desk.translate.longLine", spaces);
+      await ask(page, "desk.translate.fail", "The translation service stopped answering");
+      await expect(box).toHaveText(/^The translation service stopped answering…/);
+      const lines = await box
+        .locator("p")
+        .last()
+        .evaluate((caption) => Math.round(caption.getBoundingClientRect().height / 27.5));
+      expect(lines).toBe(3);
+      const frame = await subtitles.window.boundingBox();
+      const caption = await box.boundingBox();
+      if (!frame || !caption) throw new Error("the subtitles have no box");
+      expect(caption.y).toBeGreaterThanOrEqual(frame.y);
+      expect(frame.y + frame.height - (caption.y + caption.height)).toBeCloseTo(38, 0);
+      await subtitles.window.screenshot({ path: info.outputPath(`6-error-three-lines-${spaces}.png`) });
+    }
+  });
+
   test("the status texts follow the state's language", async ({ page, shell }) => {
     const subtitles = await openDesk(page, shell);
     await ask(page, "desk.translate.language", "ru");

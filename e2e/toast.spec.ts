@@ -81,6 +81,74 @@ test.describe("the notice window on the desk's screen", () => {
 test.describe("the notice page", () => {
   test.use({ viewport: { width: 500, height: 300 } });
 
+  const heard = (from: string, uiLang = "en"): ToastPush["record"] => ({
+    kind: "dictionary",
+    seconds: 30,
+    uiLang,
+    from,
+    to: "MurmurNib",
+  });
+  // Name, record, and the texts cut: none while the notice is narrower than its widest (440 px).
+  const fits: Array<[string, ToastPush["record"], string[]]> = [
+    [
+      "an agent notice with a title alone",
+      { kind: "claude", seconds: 30, uiLang: "en", title: "Daily notes", icon: "command", open: false },
+      [],
+    ],
+    [
+      "an agent notice with a body",
+      {
+        kind: "claude",
+        seconds: 30,
+        uiLang: "ru",
+        title: "Daily notes",
+        body: "Готово",
+        icon: "agent",
+        open: true,
+      },
+      [],
+    ],
+    ["a dictionary notice", heard("murmur nib"), []],
+    ["a Russian dictionary notice", heard("murmur nib", "ru"), []],
+    [
+      "a dictionary notice at its widest, which cuts the heard words before the written one",
+      heard("мурмур ниб, мурмур ниб, мурмур ниб"),
+      ["мурмур ниб, мурмур ниб, мурмур ниб"],
+    ],
+  ];
+  for (const [name, entry, cut] of fits)
+    test(`regression: ${name} cuts only what does not fit at 440 px`, async ({ page, context, shell }) => {
+      await page.goto(`${shell.url}/pages/overlays/toast/`);
+      await expect.poll(() => shell.shell.bridge.connected("toast")).toBe(1);
+      const probe = await context.newPage();
+      await probe.goto(`${shell.url}/shell/desk/probe/`);
+      await push(probe, { record: entry, now: true });
+      const capsule = page.locator(".toast-capsule");
+      await expect(capsule).toBeVisible();
+      // Past the enter animation, whose spring swells the notice above its size for a moment.
+      await page
+        .locator(".toast-notice")
+        .evaluate((notice) => Promise.all(notice.getAnimations().map((animation) => animation.finished)));
+      const layout = await capsule.evaluate((element) => ({
+        width: Math.round(element.getBoundingClientRect().width),
+        // Against the text's own width: scrollWidth is rounded, and a fraction of a pixel short draws the ellipsis.
+        cut: [...element.querySelectorAll<HTMLElement>(".toast-truncate")]
+          .filter((text) => {
+            const shown = text.getBoundingClientRect().width;
+            const { flex, maxWidth } = text.style;
+            text.style.flex = "none";
+            text.style.maxWidth = "none";
+            const natural = text.getBoundingClientRect().width;
+            Object.assign(text.style, { flex, maxWidth });
+            return natural > shown + 0.01;
+          })
+          .map((text) => text.textContent),
+      }));
+      expect(layout.cut).toEqual(cut);
+      if (cut.length > 0) expect(layout.width).toBe(440);
+      else expect(layout.width).toBeLessThan(440);
+    });
+
   test("a dictionary notice times out after its seconds, shakes, and closes 800 ms later", async ({
     page,
     context,

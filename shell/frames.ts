@@ -40,7 +40,9 @@ const overlayDefaults: FrameDefault[] = [
     width: trayWindowWidth,
     height: trayWindowHeight,
   },
-  { window: "subtitles", x: (screen.width - 900) / 2, y: screen.height - 200, width: 900, height: 160 },
+  // Tall enough for the tallest box (an error line over a tail of three lines: 123 px above the 38 px margin)
+  // and the 22 px its shadow reaches above it; the bottom edge stays 40 px above the screen's.
+  { window: "subtitles", x: (screen.width - 900) / 2, y: screen.height - 224, width: 900, height: 184 },
   { window: "fieldMic", x: 600, y: 400, width: 80, height: 80 },
   { window: "flight", x: 0, y: 0, width: screen.width, height: screen.height },
   // Shown when there is something to show: a menu, or a field to frame.

@@ -131,11 +131,21 @@ describe("CardRoot", () => {
     expect(await actions()).toEqual([]);
   });
 
-  it("regression: Enter on a focused card button presses only that button", async () => {
+  it("regression: Enter on a card button that Tab reached presses only that button", async () => {
     await mount(answer);
-    screen.getByRole("button", { name: "Copy" }).focus();
+    const copy = screen.getByRole("button", { name: "Copy" });
+    for (let tab = 0; tab < 6 && document.activeElement !== copy; tab++) await userEvent.tab();
+    expect(copy).toHaveFocus();
     await userEvent.keyboard("{Enter}");
     expect(await actions()).toEqual([["copy"]]);
+  });
+
+  it("regression: Enter after a click on Copy inserts as the hint says, instead of copying again", async () => {
+    await mount(answer);
+    await userEvent.click(screen.getByRole("button", { name: "Copy" }));
+    expect(screen.getByRole("button", { name: "Copied" })).toHaveFocus();
+    await userEvent.keyboard("{Enter}");
+    expect(await actions()).toEqual([["copy"], ["insert"]]);
   });
 
   it("sends only feedbackClose for Escape while the feedback menu is shown", async () => {

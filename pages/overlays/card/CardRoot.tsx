@@ -4,6 +4,7 @@ import { fixedTranslator } from "../../foundation/i18n/index.ts";
 import { AnswerCard } from "./AnswerCard.tsx";
 import { CardFrame } from "./CardFrame.tsx";
 import { CommandCard } from "./command/CommandCard.tsx";
+import { watchFocusOrigin } from "./frame/focus-origin.ts";
 import { answerTitleKey, type CardState, chooseCard } from "./model/card-state.ts";
 import { type KeyContext, windowKeyActions } from "./model/window-keys.ts";
 import { PermissionCard } from "./PermissionCard.tsx";
@@ -36,14 +37,16 @@ export interface CardRootProps {
 
 const textInputTypes = new Set(["text", "search", "email", "url", "tel", "password", "number", ""]);
 
-function keyContext(target: EventTarget | null): KeyContext {
+function keyContext(target: EventTarget | null, focusByKeyboard: boolean): KeyContext {
   const element = target instanceof Element ? target : null;
   const inTextField =
     element instanceof HTMLTextAreaElement ||
     (element instanceof HTMLInputElement && textInputTypes.has(element.type));
-  const onControl = element?.closest('button, a[href], [role="button"], [role="link"]') != null;
+  const control = element?.closest('button, a[href], [role="button"], [role="link"]') ?? null;
+  // Only a control reached from the keyboard takes Enter for itself; one a click left focused does not.
+  const onControl = control !== null && focusByKeyboard;
   const hasSelection = (window.getSelection()?.toString() ?? "") !== "";
-  return { inTextField, onControl, hasSelection };
+  return { inTextField, onControl, pointerControl: control !== null && !onControl, hasSelection };
 }
 
 /** The card window: holds the pushed state, picks the card, and turns the window's keys into actions. */
@@ -85,13 +88,20 @@ export function CardRoot({
   }, []);
 
   useEffect(() => {
+    const focusOrigin = watchFocusOrigin();
     const onKey = (event: KeyboardEvent) => {
       const shown = current.current;
       if (!shown?.visible) return;
-      for (const action of windowKeyActions(shown, event, keyContext(event.target))) sendAction(action);
+      const context = keyContext(event.target, focusOrigin.byKeyboard());
+      // Enter on a control the mouse left focused does what the hint says, not press that control again.
+      if (event.key === "Enter" && context.pointerControl) event.preventDefault();
+      for (const action of windowKeyActions(shown, event, context)) sendAction(action);
     };
     window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
+    return () => {
+      focusOrigin.stop();
+      window.removeEventListener("keydown", onKey);
+    };
   }, []);
 
   const t = useMemo(() => translator(state?.uiLang === "ru" ? "ru" : "en"), [translator, state?.uiLang]);

@@ -184,14 +184,17 @@ describe("PillRoot", () => {
     ]);
   });
 
-  it("a note that has gone while the pill showed an error does not come back after it", () => {
+  it.each([
+    ["an error", { phase: "error", message: "No network" }],
+    ["phase hidden", { phase: "hidden" }],
+  ] as const)("a note that has gone while the pill showed %s does not come back after it", (_, between) => {
     vi.useFakeTimers();
     try {
       mount();
       const note = { id: 7, text: "Copied to the clipboard" };
       push({ phase: "processing", note });
       expect(screen.getByRole("status")).toHaveTextContent("Copied to the clipboard");
-      push({ phase: "error", message: "No network", note });
+      push({ ...between, note });
       expect(screen.queryByRole("status")).toBeNull();
       act(() => vi.advanceTimersByTime(2600));
       push({ phase: "processing", note });

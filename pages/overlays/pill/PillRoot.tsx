@@ -16,7 +16,7 @@ import { IdleBar } from "./panels/IdleBar.tsx";
 import { LiveTextPanel } from "./panels/LiveTextPanel.tsx";
 import { ModeBanner } from "./panels/ModeBanner.tsx";
 import { OfferPanel } from "./panels/OfferPanel.tsx";
-import { PillNote } from "./panels/PillNote.tsx";
+import { PillNote, useNoteLives } from "./panels/PillNote.tsx";
 import { TypedChip } from "./panels/TypedChip.tsx";
 import { useDetachMorph } from "./panels/use-detach-morph.ts";
 import { useOfferWidthMorph } from "./panels/use-offer-width-morph.ts";
@@ -94,6 +94,9 @@ export function PillRoot({
     send.setInteractive(false);
   }, [minimizeOffered, minimizeHover, send]);
 
+  const note = state.note ?? null;
+  const noteLives = useNoteLives(note ? String(note.id) : null, isRunning(state));
+
   if (phase === "hidden") {
     return (
       <div className="mn-pill-window">
@@ -104,7 +107,6 @@ export function PillRoot({
   }
 
   const restHidden = waiting || dock.restHidden;
-  const note = state.note ?? null;
   const showCapsule = !(phase === "done" && state.message) && phase !== "error";
   const look = levelLook(phase);
   const capturing = isCapturingPhase(phase);
@@ -117,15 +119,8 @@ export function PillRoot({
       >
         {(capturing || phase === "processing") && <LiveTextPanel live={view.liveText} />}
         <ModeBanner state={state} russian={russian} send={send} />
-        {note && (
-          <PillNote
-            key={String(note.id)}
-            // Kept through an error, only out of sight, so a note that has gone does not come back after it.
-            hidden={phase === "error"}
-            text={note.text}
-            sticky={isRunning(state)}
-            warn={note.tone === "warn"}
-          />
+        {note && noteLives && phase !== "error" && (
+          <PillNote key={String(note.id)} text={note.text} warn={note.tone === "warn"} />
         )}
       </div>
       {phase === "done" && state.message && <DoneChip message={state.message} />}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { createPortal } from "react-dom";
+import type { PillDeskState } from "../../background/pill.ts";
 import type { FlightDeskState } from "../../host/flight.ts";
 import { desk } from "../client.ts";
 import { useDeskState } from "./use-desk-state.ts";
@@ -29,11 +30,20 @@ function Notch({ notch }: { notch: NonNullable<FlightDeskState["notch"]> }) {
   );
 }
 
+/** What the pill window shows: hidden by the flight, or shown, which draws nothing while the pill's phase is hidden. */
+function pillLook(windowShown: boolean, pillDraws: boolean): string {
+  if (!windowShown) return "hidden";
+  return pillDraws ? "shown" : "shown, empty (the pill's phase is hidden)";
+}
+
 /** Fly the pill's picture into the notch and back, and feed the notch's level bars. */
 export function FlightControls() {
   const state = useDeskState<FlightDeskState>("desk.flight.state", "desk.onFlight");
+  const pill = useDeskState<PillDeskState>("desk.pill.state", "desk.pill.onState");
   const [problem, setProblem] = useState("");
   if (!state) return null;
+  // The flight carries the pill that is on screen; a hidden pill draws nothing, in the notch or back at its place.
+  const pillDraws = pill !== null && pill.state.phase !== "hidden";
   const fly = (direction: "in" | "out") =>
     desk.request("desk.flight.fly", [direction]).then(
       () => setProblem(""),
@@ -44,7 +54,12 @@ export function FlightControls() {
     <div className="mt-1 space-y-2 text-xs">
       {state.notch && <Notch notch={state.notch} />}
       <div className="flex flex-wrap items-center gap-2">
-        <button type="button" className={button} disabled={!state.notch} onClick={() => fly("in")}>
+        <button
+          type="button"
+          className={button}
+          disabled={!state.notch || !pillDraws}
+          onClick={() => fly("in")}
+        >
           Fly into the notch
         </button>
         <button type="button" className={button} disabled={!state.notch} onClick={() => fly("out")}>
@@ -62,7 +77,10 @@ export function FlightControls() {
       {problem && <p role="alert">{problem}</p>}
       <p className="text-neutral-500">
         {state.notch ? "" : "This screen has no notch. "}
-        The pill window is <b>{state.pillVisible ? "shown" : "hidden"}</b>
+        The pill window is <b data-testid="flight-pill">{pillLook(state.pillVisible, pillDraws)}</b>
+        {state.notch &&
+          !pillDraws &&
+          ". Hold the Dictation key or pick a pill phase first: the flight carries the pill on screen"}
       </p>
       <ul className="font-mono text-[11px] text-neutral-600">
         {state.flights.map((flight) => (

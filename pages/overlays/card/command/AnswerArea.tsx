@@ -103,12 +103,19 @@ export function AnswerArea({ state, view, derived, t }: AnswerAreaProps) {
       </>
     );
   }
+  // Without an offer the answer's text takes what is left: it gives way before the request band above it, which
+  // shrinks only once the answer cannot (so the band's first line is not cut while the answer could scroll).
+  // Beside an offer the text keeps its full height and the request band gives way first (the shares are whole
+  // numbers: shares that add up to less than one would leave part of the overflow unshared); past the band's
+  // 40 px the answer as a whole scrolls, rather than pushing the compose box and the hints out of the box.
   return (
-    <>
+    <div
+      className={cn("flex min-h-0 flex-auto flex-col", offer ? "shrink overflow-y-auto" : "shrink-[1000]")}
+    >
       <div className={cn(row, "pt-2")}>
         <LabelRow view={view} derived={derived} t={t} />
       </div>
       {content}
-    </>
+    </div>
   );
 }

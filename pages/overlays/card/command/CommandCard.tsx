@@ -52,7 +52,13 @@ export function CommandCard({ state, t, focused, clock = systemClock }: CommandC
     <div className="flex min-h-0 flex-1 flex-col">
       <Header view={view} t={t} />
       {showsTurns(view) && (
-        <TurnsArea view={view} thinking={thinking} failed={state.message !== undefined} t={t} />
+        <TurnsArea
+          view={view}
+          thinking={thinking}
+          failed={state.message !== undefined}
+          yields={!thinking && !view.typing && view.offer !== undefined}
+          t={t}
+        />
       )}
       {!view.typing && <AnswerArea state={state} view={view} derived={derived} t={t} />}
       {answered && <ActionRow state={state} view={view} t={t} clock={clock} />}

@@ -54,6 +54,7 @@ function Part({ part, t }: { part: HintPart; t: CardTranslate }) {
 export function HintGrid({ lines, dimmed, t }: { lines: HintLine[]; dimmed: boolean; t: CardTranslate }) {
   return (
     <div
+      data-card-hints
       className={cn(
         "mt-2.5 grid grid-cols-[auto_auto] justify-center gap-x-2.5 gap-y-1 text-[11.5px] leading-[20px]",
         "transition-opacity duration-200 motion-reduce:transition-none",

@@ -10,6 +10,8 @@ interface TurnsAreaProps {
   view: CommandView;
   thinking: boolean;
   failed: boolean;
+  /** An offer is shown beside the answer's full text: this band gives way first, down to its 40 px. */
+  yields: boolean;
   t: CardTranslate;
 }
 
@@ -34,13 +36,17 @@ function useStickToBottom(turns: number, index: number) {
 }
 
 /** The selected text and the requests so far, the last one editable while not thinking. */
-export function TurnsArea({ view, thinking, failed, t }: TurnsAreaProps) {
+export function TurnsArea({ view, thinking, failed, yields, t }: TurnsAreaProps) {
   const area = useStickToBottom(view.turns.length, variantIndex(view));
   const last = view.turns.length - 1;
   return (
     <div
       ref={area}
-      className="max-h-[132px] min-h-[40px] shrink overflow-y-auto card-rule-under bg-[var(--card-shade)] px-4 py-2"
+      data-card-turns
+      className={cn(
+        "max-h-[132px] min-h-[40px] overflow-y-auto card-rule-under bg-[var(--card-shade)] px-4 py-2",
+        yields ? "shrink-[1000]" : "shrink",
+      )}
     >
       <div className="space-y-1.5">
         {view.selected && (

@@ -36,19 +36,24 @@ export function isDragSurface(element: Element, x: number, y: number): boolean {
  */
 export function naturalPullHeight(box: HTMLElement): number {
   const text = box.querySelector<HTMLElement>("[data-card-text]");
-  const parent = text?.parentElement ?? null;
+  // Every box between the text and the card keeps its content's height while measured: none shrinks or scrolls.
+  const between: HTMLElement[] = [];
+  for (let up = text?.parentElement ?? null; up && up !== box; up = up.parentElement) between.push(up);
   const saved = {
     height: box.style.height,
     maxHeight: box.style.maxHeight,
     textMin: text?.style.minHeight ?? "",
     textMax: text?.style.maxHeight ?? "",
-    parentMin: parent?.style.minHeight ?? "",
+    between: between.map((element) => [element.style.minHeight, element.style.overflowY] as const),
   };
   if (text) {
     const least = `${Math.min(text.scrollHeight, cardLayout.pullTextMin)}px`;
     text.style.minHeight = least;
     text.style.maxHeight = least;
-    if (parent) parent.style.minHeight = "auto";
+    for (const element of between) {
+      element.style.minHeight = "auto";
+      element.style.overflowY = "visible";
+    }
   }
   box.style.maxHeight = "none";
   box.style.height = "1px";
@@ -58,7 +63,9 @@ export function naturalPullHeight(box: HTMLElement): number {
   if (text) {
     text.style.minHeight = saved.textMin;
     text.style.maxHeight = saved.textMax;
-    if (parent) parent.style.minHeight = saved.parentMin;
+    between.forEach((element, place) => {
+      [element.style.minHeight, element.style.overflowY] = saved.between[place];
+    });
   }
   return height;
 }

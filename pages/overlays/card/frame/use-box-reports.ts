@@ -6,8 +6,18 @@ import type { CardAppear } from "../model/card-state.ts";
 const measuringClass = "card-box--measuring";
 const springEasing = "cubic-bezier(0.34, 1.56, 0.64, 1)";
 
-/** The box's content height, up to the next whole pixel. */
-const contentHeight = (box: HTMLElement) => Math.ceil(box.scrollHeight);
+/**
+ * The box's content height, up to the next whole pixel. The layout height keeps the fraction that scrollHeight
+ * rounds away (174.06 px would report 174 and the box would reach into the window's room); the scroll height
+ * still counts where the box clips what it holds. Both are free of the appear animation's scale, which the
+ * bounding box would carry.
+ */
+function contentHeight(
+  box: HTMLElement,
+  layoutHeight = Number.parseFloat(getComputedStyle(box).height),
+): number {
+  return Math.ceil(Math.max(layoutHeight || 0, box.scrollHeight));
+}
 
 function reducedMotion(): boolean {
   return (
@@ -46,7 +56,9 @@ export function useBoxReports(box: RefObject<HTMLDivElement | null>, measure: un
   useEffect(() => {
     const element = box.current;
     if (!element || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => window.orv.card.resize(contentHeight(element)));
+    const observer = new ResizeObserver((entries) =>
+      window.orv.card.resize(contentHeight(element, entries.at(-1)?.borderBoxSize?.[0]?.blockSize)),
+    );
     observer.observe(element);
     return () => observer.disconnect();
   }, [box]);

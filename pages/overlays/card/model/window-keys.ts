@@ -12,13 +12,15 @@ export interface WindowKey {
 export interface KeyContext {
   /** The key's target is a text area or a text input; those fields handle their own keys. */
   inTextField: boolean;
-  /** The key's target is a button or a link, which Enter activates on its own. */
+  /** The key's target is a button or a link reached from the keyboard, which Enter activates on its own. */
   onControl: boolean;
+  /** The key's target is a button or a link that a click left focused; Enter does not press it. */
+  pointerControl?: boolean;
   /** The page's text selection is not empty. */
   hasSelection: boolean;
 }
 
-/** The actions one key press on the window sends; none of them suppresses the key's default. */
+/** The actions one key press on the window sends. */
 export function windowKeyActions(state: CardState, key: WindowKey, context: KeyContext): CardPlainAction[] {
   if (context.inTextField) return [];
   const actions: CardPlainAction[] = [];

@@ -9,7 +9,7 @@ import { IdleBar } from "./IdleBar.tsx";
 import { LiveTextPanel } from "./LiveTextPanel.tsx";
 import { ModeBanner } from "./ModeBanner.tsx";
 import { OfferPanel } from "./OfferPanel.tsx";
-import { PillNote } from "./PillNote.tsx";
+import { PillNote, useNoteLives } from "./PillNote.tsx";
 import { TypedChip } from "./TypedChip.tsx";
 
 let sent: unknown[][];
@@ -33,13 +33,29 @@ beforeEach(() => {
   sent = [];
 });
 
+/** A note as the root keeps it: shown while its id lives. */
+function Note({
+  id,
+  text,
+  sticky,
+  clock,
+}: {
+  id: number;
+  text: string;
+  sticky: boolean;
+  clock: ManualClock;
+}) {
+  const lives = useNoteLives(String(id), sticky, clock);
+  return lives ? <PillNote key={id} text={text} warn={false} /> : null;
+}
+
 describe("PillNote", () => {
   let clock: ManualClock;
   beforeEach(() => {
     clock = manualClock();
   });
   const note = (id: number, text: string, sticky = false) => (
-    <PillNote key={id} text={text} sticky={sticky} warn={false} clock={clock} />
+    <Note id={id} text={text} sticky={sticky} clock={clock} />
   );
 
   it("goes away 2600 ms after it was made and stays gone", () => {
@@ -75,7 +91,7 @@ describe("PillNote", () => {
   });
 
   it("a warning note takes the warning colours", () => {
-    render(<PillNote text="Microphone is muted" sticky={false} warn clock={clock} />);
+    render(<PillNote text="Microphone is muted" warn />);
     expect(screen.getByRole("status")).toHaveClass("mn-note--warn");
   });
 });

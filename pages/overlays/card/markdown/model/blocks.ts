@@ -157,6 +157,7 @@ function readFence(lines: string[], start: number, fence: Fence): { block: MdBlo
 }
 
 function readTable(lines: string[], start: number, delimiter: string[]): { block: MdBlock; next: number } {
+  // As many columns as the header has, up to the bound that keeps a hostile header from building millions of cells.
   const head = splitCells(lines[start]).slice(0, maxTableColumns);
   const align = head.map((_, column) => alignOf(delimiter[column]));
   const rows: MdInline[][][] = [];

@@ -38,7 +38,9 @@ export const maxBlockNesting = 16;
 export const maxInlineNesting = 8;
 
 /**
- * Most columns a table keeps. Rows are padded to the header's width, so without a bound a
- * header of thousands of `|` under thousands of short rows would build millions of cells.
+ * Most columns a table keeps; otherwise a table has as many as its header. Rows are padded to the header's
+ * width, so without a bound a header of thousands of `|` under thousands of short rows would build millions
+ * of cells from a few kilobytes of a streamed answer. No answer a person reads in a 464 px card has more than
+ * a handful of columns, so the cells past the 64th are dropped rather than the page stalled.
  */
 export const maxTableColumns = 64;

@@ -32,14 +32,23 @@ describe("opus headers", () => {
   it.each([
     [104, 16_000, 312],
     [52, 8_000, 312],
+    [78, 12_000, 312],
+    [156, 24_000, 312],
     [312, 48_000, 312],
-  ])("an encoder's pre-skip of %i at %i Hz is rewritten as %i samples at 48 kHz", (given, rate, wanted) => {
-    const header = opusHead({ preSkip: given, inputSampleRate: rate });
-    const fixed = headerAt48k(header);
-    expect(preSkipOf(fixed)).toBe(wanted);
-    expect(preSkipOf(header)).toBe(given);
-    expect([...fixed.subarray(12)]).toEqual([...header.subarray(12)]);
-  });
+    // Resampled rates: the encoder already counts at 48 kHz, and rescaling cut the start of the audio.
+    [312, 22_050, 312],
+    [312, 32_000, 312],
+    [312, 44_100, 312],
+  ])(
+    "an encoder's pre-skip of %i at %i Hz is %i samples at 48 kHz (resampled rates are not rescaled)",
+    (given, rate, wanted) => {
+      const header = opusHead({ preSkip: given, inputSampleRate: rate });
+      const fixed = headerAt48k(header);
+      expect(preSkipOf(fixed)).toBe(wanted);
+      expect(preSkipOf(header)).toBe(given);
+      expect([...fixed.subarray(12)]).toEqual([...header.subarray(12)]);
+    },
+  );
 });
 
 describe("OggOpusWriter", () => {

@@ -51,15 +51,19 @@ export function inputRateOf(header: Uint8Array): number {
   return new DataView(header.buffer, header.byteOffset, header.byteLength).getUint32(12, true);
 }
 
+/** The rates the codec runs at itself; the browser resamples every other rate to 48 kHz before encoding. */
+const codecRates = new Set([8_000, 12_000, 16_000, 24_000]);
+
 /**
  * A copy of an encoder's identification header with its pre-skip counted in 48 kHz samples.
- * The browser's encoder writes the pre-skip at the input rate (104 at 16 kHz where the format wants 312),
- * which would shift the trimmed start of the decoded audio.
+ * At the codec's own rates the browser's encoder writes the pre-skip at the input rate (104 at 16 kHz where
+ * the format wants 312), which would shift the trimmed start of the decoded audio; at the rates it
+ * resamples (22.05, 32, 44.1 kHz) it already counts at 48 kHz, and the header stays as it is.
  */
 export function headerAt48k(header: Uint8Array): Uint8Array {
   const copy = header.slice();
   const rate = inputRateOf(copy);
-  if (rate > 0 && rate !== 48_000) {
+  if (codecRates.has(rate)) {
     const preSkip = Math.round((preSkipOf(copy) * 48_000) / rate);
     new DataView(copy.buffer).setUint16(10, Math.min(preSkip, 0xffff), true);
   }
