@@ -1,0 +1,4 @@
+/** The first-run intro. */
+export const onboarding = {
+  skip: "Skip the intro",
+};

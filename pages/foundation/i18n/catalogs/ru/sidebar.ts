@@ -1,0 +1,4 @@
+/** The sidebar's footer. */
+export const sidebar = {
+  version: "Версия {{version}}",
+};

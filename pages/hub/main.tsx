@@ -1,0 +1,7 @@
+import "./hub.css";
+import { showStartFailure, startHub } from "./app/start.tsx";
+
+startHub().catch((error: unknown) => {
+  showStartFailure(error);
+  throw error;
+});
