@@ -29,12 +29,12 @@ const updateCalls = (fake: FakeBridge) =>
     .map((call) => call.member)
     .filter((member) => member === "update.install" || member === "update.download");
 
-describe("useUpdateStatus", () => {
-  function Shown() {
-    const current = useUpdateStatus();
-    return <output>{current ? `${current.phase} ${current.percent}` : "none"}</output>;
-  }
+function Shown() {
+  const current = useUpdateStatus();
+  return <output>{current ? `${current.phase} ${current.percent}` : "none"}</output>;
+}
 
+describe("useUpdateStatus", () => {
   it("keeps none after a failed first answer until a change brings the status", async () => {
     const fake = installFakeBridge({
       "update.status": () => {
@@ -67,7 +67,7 @@ describe("UpdateButton", () => {
     [true, "update.install"],
     [false, "update.download"],
   ])(
-    "with canInstall %s a click asks %s (not install for a version it cannot install)",
+    "with canInstall %s a click asks %s, so a version that cannot be installed in place is downloaded",
     async (canInstall, member) => {
       const fake = installFakeBridge();
       render(<UpdateButton status={status({ canInstall })} />);
