@@ -9,7 +9,7 @@ import type { ClientMessage } from "../bridge/wire.ts";
 import { BridgeHost } from "./bridge-host.ts";
 import { deskHost } from "./host/desk.ts";
 import { hostModules } from "./host/index.ts";
-import { createShell, type Shell } from "./shell.ts";
+import { createShell, type HttpAnswer, type Shell } from "./shell.ts";
 import { isWindowName, type WindowName } from "./windows.ts";
 
 export interface ShellOptions {
@@ -61,17 +61,18 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
   const distDir = resolve(options.distDir ?? join(root, process.env.MN_OUT_DIR || "dist"));
   const tokenFor = (window: WindowName) => createHmac("sha256", secret).update(window).digest("hex");
   const bridge = new BridgeHost(log);
+  let port = 0;
   const shell = createShell({
     dataDir: options.dataDir,
     platform,
     bridge,
     log,
     openLink: options.openLink ?? ((url) => log(`open ${url}`)),
+    origin: () => (port ? `http://127.0.0.1:${port}` : ""),
   });
   for (const module of hostModules(shell)) bridge.use(module);
   bridge.use(deskHost(shell, distDir, options.switchPlatform));
 
-  let port = 0;
   const allowedHosts = () => new Set([`127.0.0.1:${port}`, `localhost:${port}`]);
   const allowedOrigins = () => new Set([`http://127.0.0.1:${port}`, `http://localhost:${port}`]);
 
@@ -98,6 +99,8 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
       response.writeHead(204).end();
       return;
     }
+    const route = shell.routeFor(path);
+    if (route) return serveAnswer(route(path), path, response);
     if (path === "/orv.js" || !vite) return serveStatic(distDir, path, injectIdentity, response);
     vite.middlewares(request, response, () => response.writeHead(404).end("not found"));
   });
@@ -161,6 +164,20 @@ function sameText(a: string, b: string): boolean {
   const left = Buffer.from(a);
   const right = Buffer.from(b);
   return left.length === right.length && timingSafeEqual(left, right);
+}
+
+function serveAnswer(answer: HttpAnswer | undefined, path: string, response: ServerResponse): void {
+  if (!answer) {
+    response.writeHead(404, { "content-type": "text/plain" }).end(`not found: ${path}`);
+    return;
+  }
+  response
+    .writeHead(200, {
+      "content-type": answer.type,
+      "x-content-type-options": "nosniff",
+      "cache-control": "no-store",
+    })
+    .end(answer.body);
 }
 
 function serveStatic(
