@@ -3,6 +3,7 @@ import { CardBackground } from "../background/card.ts";
 import { PillBackground } from "../background/pill.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
+import { appInfoHost, openPageHost } from "./app-info.ts";
 import { cardHost } from "./card.ts";
 import { dictationHost, fieldMicRoad } from "./dictation.ts";
 import { fieldMicHost } from "./field-mic.ts";
@@ -10,6 +11,7 @@ import { flightHost } from "./flight.ts";
 import { historyHost } from "./history.ts";
 import { keyLabelsHost } from "./key-labels.ts";
 import { openExternalHost } from "./open-external.ts";
+import { permissionsHost } from "./permissions.ts";
 import { pillHost } from "./pill.ts";
 import { pillAudioHost } from "./pill-audio.ts";
 import { settingsHost } from "./settings.ts";
@@ -31,6 +33,9 @@ export function hostModules(shell: Shell): HostModule[] {
     history,
     uiLanguagesHost(),
     openExternalHost(shell),
+    appInfoHost(shell),
+    openPageHost(shell),
+    permissionsHost(shell),
     keyLabelsHost(),
     pillAudioHost(shell, audio),
     pillHost(shell, pill),

@@ -5,6 +5,7 @@ import { CommandCardControls } from "./command-card.tsx";
 import { CommandsControls } from "./commands.tsx";
 import { FieldMicControls } from "./field-mic.tsx";
 import { FlightControls } from "./flight.tsx";
+import { OpenPageControls, PermissionsControls } from "./hub.tsx";
 import { PillControls } from "./pill.tsx";
 import { PillPanelsControls } from "./pill-panels.tsx";
 import { SubtitlesControls } from "./subtitles.tsx";
@@ -22,6 +23,8 @@ export interface DeskPanel {
 
 /** Panels in the order the desk shows them. Each overlay adds its own. */
 export const panels: DeskPanel[] = [
+  { window: "hub", title: "Open page", Controls: OpenPageControls },
+  { window: "hub", title: "Permissions", Controls: PermissionsControls },
   { window: "toast", title: "Notices", Controls: ToastControls },
   { window: "commands", title: "Command strip", Controls: CommandsControls },
   { window: "fieldMic", title: "Field button", Controls: FieldMicControls },
