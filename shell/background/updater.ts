@@ -109,17 +109,15 @@ export class Updater {
 
   /** The oldest version the server accepts; only one newer than the running version is a requirement. */
   require(version: unknown): void {
-    if (version === null) return this.change({ required: null });
-    const required = checkedVersion(version);
-    if (compareVersions(required, this.state.current) <= 0)
+    const required = version === null ? null : checkedVersion(version);
+    if (required !== null && compareVersions(required, this.state.current) <= 0)
       throw new Error(`the running ${this.state.current} already satisfies ${required}`);
     this.change({ required });
   }
 
   /** Installs in place; a version that cannot be installed in place is downloaded for the user instead. */
   install(): void {
-    if (!this.state.canInstall) return this.download();
-    this.start(false);
+    this.start(!this.state.canInstall);
   }
 
   download(): void {
@@ -166,9 +164,8 @@ export class Updater {
     }
     if (!verified(fetched.manifest, version, hash.digest("hex"))) {
       this.options.log(`update: the installer of ${version} does not match its manifest; it was thrown away`);
-      return this.fail("integrity");
-    }
-    if (saving) this.keep(version, bytes);
+      this.fail("integrity");
+    } else if (saving) this.keep(version, bytes);
     else this.installVerified(version);
   }
 
@@ -180,7 +177,8 @@ export class Updater {
       renameSync(`${file}.part`, file);
     } catch (error) {
       this.options.log(`update: the installer could not be kept: ${(error as Error).message}`);
-      return this.fail("download");
+      this.fail("download");
+      return;
     }
     this.kept.push(file);
     this.change({ phase: "idle", percent: 0, saving: false });
