@@ -124,13 +124,19 @@ export class Updater {
     this.start(true);
   }
 
+  /** The version to bring in: the one on offer, unless it is older than a required one, which the user needs. */
+  private target(): string | null | undefined {
+    const { available, required } = this.state;
+    if (required && (!available || compareVersions(available, required) < 0)) return required;
+    return available;
+  }
+
   private start(saving: boolean): void {
     if (this.state.phase !== "idle") {
       this.options.log("update: an attempt is already under way");
       return;
     }
-    // With nothing on offer, a required version is what the user needs.
-    const version = this.state.available ?? this.state.required;
+    const version = this.target();
     if (!version) {
       this.options.log("update: there is no version to bring in");
       return;

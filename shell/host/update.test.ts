@@ -148,6 +148,15 @@ describe("update host", () => {
     },
   );
 
+  it("installs a required version rather than an older one on offer, which would still not be accepted", async () => {
+    const { desk, hub, finish } = shellWith();
+    desk("desk.update.offer", "1.5.0");
+    desk("desk.update.require", "1.6.0");
+    hub.update.install();
+    await finish();
+    expect(await hub.update.status()).toMatchObject({ current: "1.6.0", available: null, required: null });
+  });
+
   it.each([
     ["desk.update.offer", "1.4.0", /not newer/],
     ["desk.update.offer", "../../etc", /dotted numbers/],
