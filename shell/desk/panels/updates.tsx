@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import type { UpdateStatus } from "../../../pages/hub/app/update/model/update-status.ts";
 import type { UpdateDeskState } from "../../host/update.ts";
 import { desk } from "../client.ts";
@@ -17,14 +17,39 @@ function describe(status: UpdateStatus): string {
   return `${phase}${status.saving ? " (saving an installer)" : ""}${status.failure ? ` · failed: ${status.failure}` : ""}`;
 }
 
+/** A version text and the button that sends it; empty, it sends the suggested next version. */
+function VersionField(props: {
+  label: string;
+  action: string;
+  next: string;
+  send(version: string): void;
+  children?: ReactNode;
+}) {
+  const [version, setVersion] = useState("");
+  return (
+    <div className="flex items-center gap-2">
+      <input
+        aria-label={props.label}
+        className="w-20 rounded border px-1"
+        placeholder={props.next}
+        value={version}
+        onChange={(event) => setVersion(event.target.value)}
+      />
+      <button type="button" className={button} onClick={() => props.send(version || props.next)}>
+        {props.action}
+      </button>
+      {props.children}
+    </div>
+  );
+}
+
 /** Offer a version, allow installing in place, require a version, damage the next download; see the phases. */
 export function UpdatesControls() {
   const state = useDeskState<UpdateDeskState>("desk.update.state", "desk.onUpdate");
-  const [offered, setOffered] = useState("");
-  const [required, setRequired] = useState("");
   const [problem, setProblem] = useState("");
   if (!state) return null;
   const { status } = state;
+  const next = nextMinor(status.current);
   const ask = (member: string, ...args: unknown[]) => {
     setProblem("");
     desk.request(member, args).catch((error: unknown) => setProblem((error as Error).message));
@@ -38,37 +63,18 @@ export function UpdatesControls() {
       <p>
         Phase <b data-testid="update-phase">{describe(status)}</b>
       </p>
-      <div className="flex items-center gap-2">
-        <input
-          aria-label="Version to offer"
-          className="w-20 rounded border px-1"
-          placeholder={nextMinor(status.current)}
-          value={offered}
-          onChange={(event) => setOffered(event.target.value)}
-        />
-        <button
-          type="button"
-          className={button}
-          onClick={() => ask("desk.update.offer", offered || nextMinor(status.current))}
-        >
-          Offer
-        </button>
-      </div>
-      <div className="flex items-center gap-2">
-        <input
-          aria-label="Required version"
-          className="w-20 rounded border px-1"
-          placeholder={nextMinor(status.current)}
-          value={required}
-          onChange={(event) => setRequired(event.target.value)}
-        />
-        <button
-          type="button"
-          className={button}
-          onClick={() => ask("desk.update.require", required || nextMinor(status.current))}
-        >
-          Require
-        </button>
+      <VersionField
+        label="Version to offer"
+        action="Offer"
+        next={next}
+        send={(version) => ask("desk.update.offer", version)}
+      />
+      <VersionField
+        label="Required version"
+        action="Require"
+        next={next}
+        send={(version) => ask("desk.update.require", version)}
+      >
         <button
           type="button"
           className={button}
@@ -77,23 +83,18 @@ export function UpdatesControls() {
         >
           No longer required
         </button>
-      </div>
-      <label className="flex items-center gap-1">
-        <input
-          type="checkbox"
-          checked={status.canInstall}
-          onChange={(event) => ask("desk.update.canInstall", event.target.checked)}
-        />
-        Can install in place
-      </label>
-      <label className="flex items-center gap-1">
-        <input
-          type="checkbox"
-          checked={state.corruptNext}
-          onChange={(event) => ask("desk.update.corruptNext", event.target.checked)}
-        />
-        Corrupt the next download
-      </label>
+      </VersionField>
+      {(
+        [
+          ["Can install in place", status.canInstall, "desk.update.canInstall"],
+          ["Corrupt the next download", state.corruptNext, "desk.update.corruptNext"],
+        ] as const
+      ).map(([label, checked, member]) => (
+        <label key={member} className="flex items-center gap-1">
+          <input type="checkbox" checked={checked} onChange={(event) => ask(member, event.target.checked)} />
+          {label}
+        </label>
+      ))}
       {problem && <p className="text-red-700">{problem}</p>}
       {state.kept.length > 0 && (
         <ul aria-label="Installers kept" className="break-all font-mono text-[11px] text-neutral-600">

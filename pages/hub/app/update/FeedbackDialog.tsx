@@ -1,8 +1,7 @@
-import { Dialog } from "radix-ui";
 import { useId, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { cn } from "../../../foundation/components/index.ts";
 import { Button, layers } from "../../widgets/index.ts";
+import { DialogFrame } from "./DialogFrame.tsx";
 import {
   canSendFeedback,
   type FeedbackAnswer,
@@ -58,61 +57,55 @@ export function FeedbackDialog({ open, onClose }: FeedbackDialogProps) {
         : t(feedbackErrorKey(error));
 
   return (
-    <Dialog.Root open={open} onOpenChange={(next) => !next && close()}>
-      <Dialog.Portal>
-        <Dialog.Overlay className={cn(layers.feedback, "fixed inset-0 bg-black/25")} />
-        <Dialog.Content
-          aria-describedby={undefined}
-          className={cn(
-            layers.feedback,
-            "-translate-x-1/2 -translate-y-1/2 fixed top-1/2 left-1/2 w-[min(440px,92vw)] rounded-[14px] bg-surface p-5 text-fg shadow-xl",
+    <DialogFrame
+      open={open}
+      onDismiss={close}
+      layer={layers.feedback}
+      width="w-[min(440px,92vw)]"
+      title={t("nav.feedback")}
+    >
+      {sent ? (
+        <>
+          <p className="mt-3 text-[13px]">{t("feedback.thanks")}</p>
+          <div className="mt-5 flex justify-end">
+            <Button variant="accent" autoFocus onClick={close}>
+              {t("common.close")}
+            </Button>
+          </div>
+        </>
+      ) : (
+        <>
+          {/* The dialog gives the field the focus when it opens: it is the first thing to tab to. */}
+          <label htmlFor={fieldId} className="mt-2 block text-[13px] text-fg-2">
+            {t("feedback.prompt")}
+          </label>
+          <textarea
+            id={fieldId}
+            rows={6}
+            maxLength={feedbackMaxLength}
+            value={text}
+            placeholder={t("feedback.placeholder")}
+            onChange={(event) => setText(event.target.value)}
+            className="mt-2 block w-full resize-none rounded-[8px] border border-line-strong bg-surface px-3 py-2 text-[13px] text-fg outline-none placeholder:text-fg-3 focus:border-accent"
+          />
+          <p className="mt-2 text-[12px] text-fg-3">{t("feedback.note")}</p>
+          {errorText && (
+            <p role="alert" className="mt-2 text-[#d33] text-[12.5px]">
+              {errorText}
+            </p>
           )}
-        >
-          <Dialog.Title className="font-semibold text-[15px]">{t("nav.feedback")}</Dialog.Title>
-          {sent ? (
-            <>
-              <p className="mt-3 text-[13px]">{t("feedback.thanks")}</p>
-              <div className="mt-5 flex justify-end">
-                <Button variant="accent" autoFocus onClick={close}>
-                  {t("common.close")}
-                </Button>
-              </div>
-            </>
-          ) : (
-            <>
-              {/* The dialog gives the field the focus when it opens: it is the first thing to tab to. */}
-              <label htmlFor={fieldId} className="mt-2 block text-[13px] text-fg-2">
-                {t("feedback.prompt")}
-              </label>
-              <textarea
-                id={fieldId}
-                rows={6}
-                maxLength={feedbackMaxLength}
-                value={text}
-                placeholder={t("feedback.placeholder")}
-                onChange={(event) => setText(event.target.value)}
-                className="mt-2 block w-full resize-none rounded-[8px] border border-line-strong bg-surface px-3 py-2 text-[13px] text-fg outline-none placeholder:text-fg-3 focus:border-accent"
-              />
-              <p className="mt-2 text-[12px] text-fg-3">{t("feedback.note")}</p>
-              {errorText && (
-                <p role="alert" className="mt-2 text-[#d33] text-[12.5px]">
-                  {errorText}
-                </p>
-              )}
-              <div className="mt-5 flex justify-end gap-2">
-                <Button onClick={close}>{t("common.cancel")}</Button>
-                <Button
-                  variant="accent"
-                  disabled={sending || !canSendFeedback(text)}
-                  onClick={() => void submit()}
-                >
-                  {t(sending ? "feedback.sending" : "feedback.send")}
-                </Button>
-              </div>
-            </>
-          )}
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
+          <div className="mt-5 flex justify-end gap-2">
+            <Button onClick={close}>{t("common.cancel")}</Button>
+            <Button
+              variant="accent"
+              disabled={sending || !canSendFeedback(text)}
+              onClick={() => void submit()}
+            >
+              {t(sending ? "feedback.sending" : "feedback.send")}
+            </Button>
+          </div>
+        </>
+      )}
+    </DialogFrame>
   );
 }

@@ -2,13 +2,8 @@ import { useTranslation } from "react-i18next";
 import { BrandLockup, cn } from "../../../foundation/components/index.ts";
 import { Button } from "../../widgets/index.ts";
 import { updateHighlight } from "./highlight.ts";
-import {
-  downloadLabel,
-  failureText,
-  type UpdateStatus,
-  updateChoices,
-  updateLabel,
-} from "./model/update-status.ts";
+import { downloadLabel, type UpdateStatus, updateChoices, updateLabel } from "./model/update-status.ts";
+import { UpdateFailure } from "./UpdateFailure.tsx";
 import { UpdateProgress } from "./UpdateProgress.tsx";
 
 /** The whole window while the running version is no longer accepted: update or download, nothing else. */
@@ -16,7 +11,6 @@ export function RequiredUpdateScreen({ status }: { status: UpdateStatus }) {
   const { t } = useTranslation();
   const choices = updateChoices(status);
   const busy = status.phase !== "idle";
-  const failure = failureText(status, t);
   return (
     <div className="flex h-full flex-col bg-orv-bg text-fg">
       <div className="hub-drag h-[52px] shrink-0" />
@@ -30,11 +24,7 @@ export function RequiredUpdateScreen({ status }: { status: UpdateStatus }) {
           <div className="w-full empty:hidden">
             <UpdateProgress status={status} />
           </div>
-          {failure && (
-            <p role="alert" className="text-[#d33] text-[12.5px]">
-              {failure}
-            </p>
-          )}
+          <UpdateFailure status={status} />
           <div className="flex justify-center gap-2">
             {choices.update && (
               <Button

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it } from "vitest";
 import { type FakeBridge, installFakeBridge } from "../../../../bridge/testing.ts";
 import { initTranslations } from "../../../foundation/i18n/index.ts";
+import { updateStatus } from "./model/testing.ts";
 import type { UpdateStatus } from "./model/update-status.ts";
 import { RequiredUpdateScreen } from "./RequiredUpdateScreen.tsx";
 import { UpdateButton } from "./UpdateButton.tsx";
@@ -11,17 +12,7 @@ import { useUpdateStatus } from "./use-update-status.ts";
 
 beforeAll(() => initTranslations("en"));
 
-const status = (patch: Partial<UpdateStatus> = {}): UpdateStatus => ({
-  phase: "idle",
-  percent: 0,
-  available: "1.5.0",
-  current: "1.4.0",
-  required: null,
-  canInstall: true,
-  failure: null,
-  saving: false,
-  ...patch,
-});
+const status = updateStatus;
 
 const settle = (fake: FakeBridge) => act(() => fake.settle());
 const updateCalls = (fake: FakeBridge) =>

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { fixedTranslator, initTranslations } from "../../../../foundation/i18n/index.ts";
 import { canSendFeedback, feedbackErrorKey, feedbackMaxLength } from "./feedback.ts";
+import { updateStatus } from "./testing.ts";
 import {
   downloadLabel,
   failureText,
@@ -13,17 +14,7 @@ import {
 beforeAll(() => initTranslations("en"));
 const en = () => fixedTranslator("en");
 
-const status = (patch: Partial<UpdateStatus> = {}): UpdateStatus => ({
-  phase: "idle",
-  percent: 0,
-  available: "1.5.0",
-  current: "1.4.0",
-  required: null,
-  canInstall: true,
-  failure: null,
-  saving: false,
-  ...patch,
-});
+const status = updateStatus;
 
 describe("the update buttons' labels", () => {
   it.each([
