@@ -20,7 +20,12 @@ const root = join(import.meta.dirname, "..");
 const runs = 15;
 
 /** The pill page and the bridge script, built as `npm run build` builds them. */
-export async function buildPill(outDir: string): Promise<void> {
+export function buildPill(outDir: string): Promise<void> {
+  return buildPages(outDir, ["pages/overlays/pill/index.html"]);
+}
+
+/** Pages (their index.html, from the repository's root) and the bridge script, as `npm run build` builds them. */
+export async function buildPages(outDir: string, pages: readonly string[]): Promise<void> {
   await build({
     configFile: false,
     // The page's classic bridge script draws a warning that every build of the pages shows.
@@ -31,7 +36,7 @@ export async function buildPill(outDir: string): Promise<void> {
     build: {
       outDir,
       emptyOutDir: true,
-      rollupOptions: { input: { pill: join(root, "pages/overlays/pill/index.html") } },
+      rollupOptions: { input: Object.fromEntries(pages.map((page) => [page, join(root, page)])) },
     },
   });
   await build({
