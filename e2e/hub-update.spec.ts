@@ -14,19 +14,22 @@ async function openDeskPanel(page: Page, running: RunningShell, title: string) {
   return desk.getByRole("region", { name: title });
 }
 
-/** Keeps every value the hub's progress bars take, from now on. */
+/** Keeps every status the hub is sent and every value its progress bars take, from now on. */
 async function recordProgress(page: Page) {
   await page.evaluate(() => {
-    const seen: number[] = [];
-    (window as unknown as { progress: number[] }).progress = seen;
+    const record = { sent: [] as string[], shown: [] as number[] };
+    (window as unknown as { progress: typeof record }).progress = record;
+    window.orv.update.onChanged((status) => record.sent.push(`${status.phase} ${status.percent}`));
     const note = () => {
-      for (const bar of document.querySelectorAll('[role="progressbar"]'))
-        if (Number(bar.getAttribute("aria-valuenow")) !== seen.at(-1))
-          seen.push(Number(bar.getAttribute("aria-valuenow")));
+      for (const bar of document.querySelectorAll('[role="progressbar"]')) {
+        const value = Number(bar.getAttribute("aria-valuenow"));
+        if (value !== record.shown.at(-1)) record.shown.push(value);
+      }
     };
     new MutationObserver(note).observe(document.body, { subtree: true, childList: true, attributes: true });
   });
-  return () => page.evaluate(() => (window as unknown as { progress: number[] }).progress);
+  return () =>
+    page.evaluate(() => (window as unknown as { progress: { sent: string[]; shown: number[] } }).progress);
 }
 
 test("an offered update downloads with its progress and becomes the running version", async ({
@@ -45,11 +48,16 @@ test("an offered update downloads with its progress and becomes the running vers
 
   await expect(updates.getByTestId("update-current")).toHaveText("0.2.0");
   await expect(offer).toHaveCount(0);
-  const values = await progress();
-  const between = values.filter((value) => value > 0 && value < 100);
-  expect(between.length).toBeGreaterThanOrEqual(3);
-  expect(values).toEqual([...values].sort((a, b) => a - b));
-  expect(values.at(-1)).toBe(100);
+  const { sent, shown } = await progress();
+  expect(sent).toEqual([
+    ...[0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100].map((percent) => `downloading ${percent}`),
+    "installing 100",
+    "idle 0",
+  ]);
+  // Statuses that come within one frame are drawn once, so the bar shows some of the steps, in order.
+  expect(shown.some((value) => value > 0 && value < 100)).toBe(true);
+  expect(shown).toEqual([...shown].sort((a, b) => a - b));
+  expect(shown.at(-1)).toBe(100);
   expect(await page.evaluate(() => window.orv.appInfo())).toMatchObject({ version: "0.2.0" });
 });
 
