@@ -28,6 +28,8 @@ export const feedPrefix = "/update-feed/";
  */
 export class UpdateFeed {
   private corrupt = false;
+  /** Installers made so far: making one takes thousands of hashes, and a transfer asks twice. */
+  private readonly made = new Map<string, Uint8Array>();
 
   constructor(private readonly changed: () => void = () => {}) {}
 
@@ -42,18 +44,27 @@ export class UpdateFeed {
   }
 
   manifest(version: string): UpdateManifest {
-    const bytes = installerOf(version);
+    const bytes = this.bytesOf(version);
     return { version, size: bytes.length, sha256: createHash("sha256").update(bytes).digest("hex") };
   }
 
   /** The installer as served: the next one after the desk's switch arrives damaged, and the switch goes off. */
   installer(version: string): Uint8Array {
-    const bytes = installerOf(version);
+    const bytes = this.bytesOf(version);
     if (!this.corrupt) return bytes;
     this.corruptNext = false;
     const damaged = bytes.slice();
     damaged[damaged.length >> 1] ^= 0x5a;
     return damaged;
+  }
+
+  private bytesOf(version: string): Uint8Array {
+    let bytes = this.made.get(version);
+    if (!bytes) {
+      bytes = installerOf(version);
+      this.made.set(version, bytes);
+    }
+    return bytes;
   }
 
   /** Answers a path under the feed's prefix: `<version>/manifest.json` or `<version>/installer`. */

@@ -6,9 +6,8 @@ import { manualClock } from "../../pages/foundation/manual-clock.ts";
 import type { UpdateStatus } from "../../pages/hub/app/update/model/update-status.ts";
 import { UpdateFeed } from "../background/update-feed.ts";
 import type { FetchedInstaller } from "../background/updater.ts";
-import { startShell } from "../server.ts";
 import { settle, testShell } from "../testing.ts";
-import { feedFetcher, updateHost } from "./update.ts";
+import { updateHost } from "./update.ts";
 
 /** A shell whose updater takes a manual clock and, unless told otherwise, the in-process feed. */
 function shellWith(fetchInstaller?: (version: string) => Promise<FetchedInstaller>) {
@@ -169,25 +168,28 @@ describe("update host", () => {
 });
 
 describe("the shell's update feed", () => {
-  it("serves a manifest whose hash names the installer, damages only the next installer after the switch, and serves no other name", async () => {
-    const running = await startShell({ dataDir: testShell().shell.dataDir, log: () => {} });
-    try {
-      const update = updateHost(running.shell, { current: "1.4.0" });
-      const fetchInstaller = feedFetcher(() => running.url);
-      const hashOf = async () => {
-        const { manifest, bytes } = await fetchInstaller("2.0.1");
-        return [(manifest as { sha256: string }).sha256, createHash("sha256").update(bytes).digest("hex")];
-      };
-      const [named, got] = await hashOf();
-      expect(got).toBe(named);
-      update.feed.corruptNext = true;
-      const [, damaged] = await hashOf();
-      expect(damaged).not.toBe(named);
-      expect(update.feed.corruptNext).toBe(false);
-      expect((await hashOf())[1]).toBe(named);
-      expect((await fetch(`${running.url}/update-feed/latest/installer`)).status).toBe(404);
-    } finally {
-      await running.stop();
-    }
+  const served = (feed: UpdateFeed, path: string) => feed.serve(`/update-feed/${path}`);
+  const hashOf = (bytes: Uint8Array | undefined) =>
+    createHash("sha256")
+      .update(bytes ?? new Uint8Array())
+      .digest("hex");
+
+  it("serves a manifest whose hash names the installer, and damages only the next installer after the switch", () => {
+    const feed = new UpdateFeed();
+    const manifest = JSON.parse(new TextDecoder().decode(served(feed, "2.0.1/manifest.json")?.body));
+    expect(manifest).toMatchObject({ version: "2.0.1", size: 256 * 1024 });
+    expect(hashOf(served(feed, "2.0.1/installer")?.body)).toBe(manifest.sha256);
+    feed.corruptNext = true;
+    expect(hashOf(served(feed, "2.0.1/installer")?.body)).not.toBe(manifest.sha256);
+    expect(feed.corruptNext).toBe(false);
+    expect(hashOf(served(feed, "2.0.1/installer")?.body)).toBe(manifest.sha256);
+    expect(hashOf(served(feed, "2.0.2/installer")?.body)).not.toBe(manifest.sha256);
   });
+
+  it.each(["latest/installer", "2.0.1/other", "2.0.1/installer/more", "..%2F..%2Fpackage.json", ""])(
+    "serves nothing for %j",
+    (path) => {
+      expect(served(new UpdateFeed(), path)).toBeUndefined();
+    },
+  );
 });
