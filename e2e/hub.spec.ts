@@ -1,21 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { RunningShell } from "../shell/server.ts";
 import { expect, launchShell, test } from "./fixtures.ts";
-
-const hubViewport = { width: 1280, height: 720 };
-
-/** The hub past its intro, in the UI language asked for. */
-async function openHub(page: Page, running: RunningShell, language: "en" | "ru" = "en") {
-  await page.setViewportSize(hubViewport);
-  await page.goto(`${running.url}/pages/hub/`);
-  await expect(page.locator("#root")).not.toBeEmpty();
-  await page.evaluate(
-    (preferredLanguage) => window.orv.settings.set({ onboardingCompleted: true, preferredLanguage }),
-    language,
-  );
-  await expect(page.getByRole("navigation")).toBeVisible();
-  await expect(page.locator("html")).toHaveAttribute("lang", language);
-}
+import { openHub } from "./hub-driver.ts";
 
 const current = (page: Page) => page.getByRole("navigation").locator('[aria-current="page"]');
 

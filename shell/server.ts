@@ -11,7 +11,7 @@ import { BridgeHost } from "./bridge-host.ts";
 import { deskHost } from "./host/desk.ts";
 import { hostModules } from "./host/index.ts";
 import { isPagePath, parseTarget, plain, refuse, securityHeaders, serveStatic } from "./http.ts";
-import { createShell, type Shell } from "./shell.ts";
+import { createShell, type HttpAnswer, type Shell } from "./shell.ts";
 import { isWindowName, type WindowName } from "./windows.ts";
 
 export interface ShellOptions {
@@ -67,17 +67,18 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
   // Pages that lost the bridge reload when the shell answers with another run (whose tokens differ).
   const run = derive("run id").slice(0, 16);
   const bridge = new BridgeHost(log);
+  let port = 0;
   const shell = createShell({
     dataDir: options.dataDir,
     platform,
     bridge,
     log,
     openLink: options.openLink ?? ((url) => log(`open ${url}`)),
+    origin: () => (port ? `http://127.0.0.1:${port}` : ""),
   });
   for (const module of hostModules(shell)) bridge.use(module);
   bridge.use(deskHost(shell, distDir, options.switchPlatform));
 
-  let port = 0;
   // The cookie is named by the port, known once the server listens.
   let access = pageAccess(secret, port);
   const allowedHosts = () => new Set([`127.0.0.1:${port}`, `localhost:${port}`]);
@@ -136,6 +137,8 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
       return;
     }
     if (isPagePath(path) && !access.hasCookie(request.headers.cookie)) return plain(response, 403, noCookie);
+    const route = shell.routeFor(path);
+    if (route) return serveAnswer(route(path), path, response);
     if (path === "/orv.js" || !vite) return serveStatic(distDir, path, injectIdentity, response);
     vite.middlewares(request, response, () => plain(response, 404, "not found"));
   };
@@ -244,6 +247,14 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
 
 function attribute(text: string): string {
   return text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+}
+
+function serveAnswer(answer: HttpAnswer | undefined, path: string, response: ServerResponse): void {
+  if (!answer) {
+    plain(response, 404, `not found: ${path}`);
+    return;
+  }
+  response.writeHead(200, { "content-type": answer.type, "cache-control": "no-store" }).end(answer.body);
 }
 
 async function startVite(injectIdentity: (html: string) => string, ownOrigin: (origin: string) => boolean) {

@@ -19,6 +19,18 @@ export interface Shell {
   file<T>(name: string, initial: () => T, mode?: number): JsonFile<T>;
   /** Hands a web address to the system's handler (or only records it when links are not opened). */
   openLink(url: string): void;
+  /** The shell's own address once it listens ("http://127.0.0.1:PORT"); empty before. */
+  origin(): string;
+  /** Serves addresses under `prefix` besides the pages (the update feed); an answer of none is "not found". */
+  serve(prefix: string, answer: (path: string) => HttpAnswer | undefined): void;
+  /** What serves `path` besides the pages, if anything does. */
+  routeFor(path: string): ((path: string) => HttpAnswer | undefined) | undefined;
+}
+
+/** What a served address answers with. */
+export interface HttpAnswer {
+  type: string;
+  body: Uint8Array;
 }
 
 export function createShell(options: {
@@ -27,12 +39,14 @@ export function createShell(options: {
   bridge: BridgeHost;
   log: (line: string) => void;
   openLink: (url: string) => void;
+  origin?: () => string;
 }): Shell {
   // The folder holds the user's texts, recordings and a secrets file: only its owner may look in.
   mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
   for (const name of removeStaleTemporaryFiles(options.dataDir))
     options.log(`removed ${name}, left by a write that did not finish`);
   const problems: string[] = [];
+  const routes = new Map<string, (path: string) => HttpAnswer | undefined>();
   const shell: Shell = {
     dataDir: options.dataDir,
     platform: options.platform,
@@ -51,6 +65,12 @@ export function createShell(options: {
         },
       }),
     openLink: options.openLink,
+    origin: options.origin ?? (() => ""),
+    serve: (prefix, answer) => routes.set(prefix, answer),
+    routeFor(path) {
+      for (const [prefix, answer] of routes) if (path.startsWith(prefix)) return answer;
+      return undefined;
+    },
   };
   return shell;
 }

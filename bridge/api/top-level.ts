@@ -1,5 +1,6 @@
 import type { KeyLabels } from "../../pages/foundation/keys/layout-labels.ts";
 import type { AppInfo } from "../../pages/hub/app/model/app-info.ts";
+import type { FeedbackAnswer } from "../../pages/hub/app/update/model/feedback.ts";
 import type { Notification, Request, Subscription } from "./kinds.ts";
 
 /** The members at the top level of window.orv. */
@@ -14,7 +15,8 @@ export interface TopLevelApi {
   openDataFolder: Notification<[]>;
   /** Opens an absolute http or https address in the user's browser; other schemes are refused. */
   openExternal: Request<[address: string], void>;
-  sendFeedback: Request;
+  /** Sends the user's message to the maker with the app's version and the system. */
+  sendFeedback: Request<[text: string], FeedbackAnswer>;
   shortcutOwners: Request;
   stats: Request;
   suspendHotkeys: Notification;

@@ -3,9 +3,10 @@ import { CardBackground } from "../background/card.ts";
 import { PillBackground } from "../background/pill.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
-import { appInfoHost, openPageHost } from "./app-info.ts";
+import { appInfoHost, openPageHost, packageVersion } from "./app-info.ts";
 import { cardHost } from "./card.ts";
 import { dictationHost, fieldMicRoad } from "./dictation.ts";
+import { feedbackHost } from "./feedback.ts";
 import { fieldMicHost } from "./field-mic.ts";
 import { flightHost } from "./flight.ts";
 import { historyHost } from "./history.ts";
@@ -19,6 +20,7 @@ import { toastHost } from "./toast.ts";
 import { translateHost } from "./translate.ts";
 import { trayHost } from "./tray.ts";
 import { uiLanguagesHost } from "./ui-languages.ts";
+import { updateHost } from "./update.ts";
 
 /** Every handler module of the shell, one per namespace. Add a module's line here. */
 export function hostModules(shell: Shell): HostModule[] {
@@ -30,12 +32,17 @@ export function hostModules(shell: Shell): HostModule[] {
   // One card window: the dictation's command mode and the card's namespace speak for the same one.
   const card = new CardBackground(shell);
   const road = dictationHost(shell, { settings, history, audio, pill, card });
+  // The running version changes when an update is installed; appInfo and feedback report the same one.
+  const update = updateHost(shell, { current: packageVersion() });
+  const version = () => update.updater.status().current;
   return [
     settings,
     history,
     uiLanguagesHost(),
     openExternalHost(shell),
-    appInfoHost(shell),
+    appInfoHost(shell, version),
+    update,
+    feedbackHost(shell, version),
     openPageHost(shell),
     permissionsHost(shell),
     keyLabelsHost(),

@@ -3,6 +3,7 @@ import type { WindowName } from "../../windows.ts";
 import { CardControls } from "./card.tsx";
 import { CommandCardControls } from "./command-card.tsx";
 import { CommandsControls } from "./commands.tsx";
+import { FeedbackControls } from "./feedback.tsx";
 import { FieldMicControls } from "./field-mic.tsx";
 import { FlightControls } from "./flight.tsx";
 import { OpenPageControls, PermissionsControls } from "./hub.tsx";
@@ -10,6 +11,7 @@ import { PillControls } from "./pill.tsx";
 import { PillPanelsControls } from "./pill-panels.tsx";
 import { SubtitlesControls } from "./subtitles.tsx";
 import { ToastControls } from "./toast.tsx";
+import { UpdatesControls } from "./updates.tsx";
 
 /** One window hosted on the desk: its frame and the controls that drive it. */
 export interface DeskPanel {
@@ -25,6 +27,8 @@ export interface DeskPanel {
 export const panels: DeskPanel[] = [
   { window: "hub", title: "Open page", Controls: OpenPageControls },
   { window: "hub", title: "Permissions", Controls: PermissionsControls },
+  { window: "hub", title: "Updates", Controls: UpdatesControls },
+  { window: "hub", title: "Feedback", Controls: FeedbackControls },
   { window: "toast", title: "Notices", Controls: ToastControls },
   { window: "commands", title: "Command strip", Controls: CommandsControls },
   { window: "fieldMic", title: "Field button", Controls: FieldMicControls },
