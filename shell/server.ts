@@ -136,9 +136,10 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
       response.writeHead(200, { "content-type": "text/plain", "cache-control": "no-store" }).end(run);
       return;
     }
-    if (isPagePath(path) && !access.hasCookie(request.headers.cookie)) return plain(response, 403, noCookie);
+    // The shell's own feeds (the update feed) carry no token: the updater fetches them without the cookie.
     const route = shell.routeFor(path);
     if (route) return serveAnswer(route(path), path, response);
+    if (isPagePath(path) && !access.hasCookie(request.headers.cookie)) return plain(response, 403, noCookie);
     if (path === "/orv.js" || !vite) return serveStatic(distDir, path, injectIdentity, response);
     vite.middlewares(request, response, () => plain(response, 404, "not found"));
   };
