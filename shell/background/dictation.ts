@@ -1,4 +1,4 @@
-import { resolveUiLanguage } from "../../pages/foundation/stores/model/ui-languages.ts";
+import type { UiLanguageCode } from "../../pages/foundation/stores/model/ui-languages.ts";
 import type { HistoryEntry, HistoryTimings } from "../../pages/hub/history/model/history-entry.ts";
 import type { Settings } from "../../pages/hub/settings/model/index.ts";
 import { resolveStyle, type StyleChoice } from "../../pages/hub/styles/model/index.ts";
@@ -40,7 +40,7 @@ export interface PillPort {
 
 /** The answer of command mode: shown in the card, inserted from there. */
 export interface CommandPort {
-  answer(question: string, app: FrontApp, uiLang: "ru" | "en"): void;
+  answer(question: string, app: FrontApp, uiLang: UiLanguageCode): void;
 }
 
 export interface DictationDeps {
@@ -49,6 +49,8 @@ export interface DictationDeps {
   /** Has the pill encode a capture again whose encoding failed. */
   encodeAgain(captureId: string): void;
   settings(): Settings;
+  /** The language the overlays speak now. */
+  uiLanguage(): UiLanguageCode;
   changeSettings?(patch: Partial<Settings>): void;
   front: { get(): FrontApp; insert(text: string): void };
   history: {
@@ -199,7 +201,7 @@ export class Dictation {
   }
 
   private async runStep(run: Run, step: DictationStep): Promise<boolean> {
-    const lang = uiLangOf(this.deps.settings());
+    const lang = this.deps.uiLanguage();
     switch (step) {
       case "encode": {
         if (!run.captureId) return this.fail("capture", texts[lang].noMicrophone, true);
@@ -232,7 +234,7 @@ export class Dictation {
   /** Formats, inserts (or answers in the card) and stores the entry. */
   private deliver(run: Run): boolean {
     const settings = this.deps.settings();
-    const lang = uiLangOf(settings);
+    const lang = this.deps.uiLanguage();
     const app = this.deps.front.get();
     const raw = run.rawText ?? "";
     const style = resolveStyle(app.bundle, settings, app.url, app.windowTitle);
@@ -383,7 +385,7 @@ export class Dictation {
     const targets = settings.translationModeTargetLanguageCodes;
     return {
       mode,
-      uiLang: uiLangOf(settings),
+      uiLang: this.deps.uiLanguage(),
       sounds: settings.enableInteractionSoundEffects,
       message: undefined,
       retry: false,
@@ -428,13 +430,6 @@ export class Dictation {
     this.status = status;
     this.deps.report(this.current());
   }
-}
-
-const systemLocale = process.env.MN_LOCALE || Intl.DateTimeFormat().resolvedOptions().locale;
-
-/** The overlays' language: the hub's choice, the system's for "system", English when neither is offered. */
-function uiLangOf(settings: Settings): "ru" | "en" {
-  return resolveUiLanguage(settings.preferredLanguage, ["ru", "en"], systemLocale) === "ru" ? "ru" : "en";
 }
 
 function deviceOf(settings: Settings): string {

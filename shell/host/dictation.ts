@@ -8,9 +8,11 @@ import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
 import type { HistoryHost } from "./history.ts";
 import type { SettingsHost } from "./settings.ts";
+import type { UiLanguagesHost } from "./ui-languages.ts";
 
 export interface DictationHostParts {
   settings: SettingsHost;
+  languages: UiLanguagesHost;
   history: HistoryHost;
   audio: PillAudio;
   pill: PillPort;
@@ -54,6 +56,7 @@ export function dictationHost(
     finished: (id) => parts.audio.finished(id),
     encodeAgain: (id) => parts.audio.encodeAgain(id),
     settings: () => parts.settings.current(),
+    uiLanguage: () => parts.languages.overlayLanguage(),
     changeSettings: (patch) => parts.settings.change(patch),
     front,
     history: parts.history,
@@ -68,6 +71,11 @@ export function dictationHost(
       shell.bridge.emit("desk.onDictation", status);
     },
     log: shell.log,
+  });
+  // The pill and the card on screen switch language with the settings, as the hub does.
+  parts.languages.onOverlayLanguage((language) => {
+    parts.pill.patch({ uiLang: language });
+    command.uiLanguage(language);
   });
 
   return {

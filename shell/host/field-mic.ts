@@ -1,5 +1,6 @@
 import type { Clock } from "../../pages/foundation/clock.ts";
 import { bindingLabels } from "../../pages/foundation/keys/shortcuts.ts";
+import type { UiLanguageCode } from "../../pages/foundation/stores/model/ui-languages.ts";
 import type { Settings } from "../../pages/hub/settings/model/index.ts";
 import type {
   FieldMicDragPhase,
@@ -15,6 +16,7 @@ import { FieldMicPress } from "./field-mic-press.ts";
 import { LevelFeed } from "./level-feed.ts";
 import type { SettingsHost } from "./settings.ts";
 import { shellClock } from "./shell-clock.ts";
+import type { UiLanguagesHost } from "./ui-languages.ts";
 
 interface Place {
   x: number;
@@ -88,7 +90,7 @@ const builtInModes = [
 ] as const;
 
 /** The menu's items: the built-in modes, then the user's own modes, each with its first shortcut. */
-function menuItems(settings: Settings, uiLang: "ru" | "en", windows: boolean): FieldMicMenuItem[] {
+function menuItems(settings: Settings, uiLang: UiLanguageCode, windows: boolean): FieldMicMenuItem[] {
   const builtIn = builtInModes.map(({ mode, slot, ru, en }) => ({
     mode,
     label: uiLang === "en" ? en : ru,
@@ -118,6 +120,7 @@ export interface FieldMicRoad {
 export function fieldMicHost(
   shell: Shell,
   settingsHost: SettingsHost,
+  languages: UiLanguagesHost,
   clock: Clock = shellClock,
   road?: FieldMicRoad,
 ): HostModule {
@@ -126,7 +129,7 @@ export function fieldMicHost(
   if (!get) throw new Error("the settings host answers no settings.get");
   const readSettings = () => get({ connection: shellConnection });
   const windows = shell.platform === "win32";
-  let uiLang: "ru" | "en" = readSettings().preferredLanguage === "ru" ? "ru" : "en";
+  let uiLang = languages.overlayLanguage();
   let state: FieldMicState = { phase: "idle", uiLang, shortClick: readSettings().fieldMic.shortClick };
   let menu: FieldMicMenu | null = null;
   let menuSize: FieldMicDeskState["menuSize"] = null;
@@ -217,6 +220,13 @@ export function fieldMicHost(
     (tick) => 0.004 + 0.07 * Math.abs(Math.sin(tick * 0.9)) * (0.55 + 0.45 * Math.sin(tick * 0.23)),
     (level) => shell.bridge.emit("fieldMic.onLevel", level),
   );
+
+  // The button and an open menu switch language with the settings; the menu is measured again.
+  languages.onOverlayLanguage((language) => {
+    uiLang = language;
+    pushState({});
+    if (menu) showMenu();
+  });
 
   const press = new FieldMicPress({
     clock,

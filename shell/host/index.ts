@@ -19,19 +19,21 @@ import { trayHost } from "./tray.ts";
 import { uiLanguagesHost } from "./ui-languages.ts";
 
 /** Every handler module of the shell, one per namespace. Add a module's line here. */
-export function hostModules(shell: Shell): HostModule[] {
+export function hostModules(shell: Shell, locale?: string): HostModule[] {
   const settings = settingsHost(shell);
+  // One language for every overlay window, followed through settings changes.
+  const languages = uiLanguagesHost(settings, locale);
   // One capture engine: the desk's capture controls and the dictation share it.
   const audio = new PillAudio(shell);
   const pill = new PillBackground(shell, audio);
   const history = historyHost(shell, settings);
   // One card window: the dictation's command mode and the card's namespace speak for the same one.
   const card = new CardBackground(shell);
-  const road = dictationHost(shell, { settings, history, audio, pill, card });
+  const road = dictationHost(shell, { settings, languages, history, audio, pill, card });
   return [
     settings,
     history,
-    uiLanguagesHost(),
+    languages,
     openExternalHost(shell),
     keyLabelsHost(),
     pillAudioHost(shell, audio),
@@ -39,7 +41,7 @@ export function hostModules(shell: Shell): HostModule[] {
     toastHost(shell, settings),
     cardHost(card),
     trayHost(shell),
-    fieldMicHost(shell, settings, undefined, fieldMicRoad(road.dictation)),
+    fieldMicHost(shell, settings, languages, undefined, fieldMicRoad(road.dictation)),
     flightHost(shell),
     translateHost(shell),
     road,

@@ -21,6 +21,8 @@ export interface SettingsHost extends HostModule {
   change(patch: Record_): Settings;
   /** The record as the background process holds it now. */
   current(): Settings;
+  /** Calls `listener` with the whole record after each change, whoever made it. */
+  onChanged(listener: (settings: Settings) => void): void;
 }
 
 /** An earlier version of the settings that the desk offers back after the stored one could not be used. */
@@ -70,6 +72,7 @@ export function settingsHost(shell: Shell, now: () => number = Date.now): Settin
   // What each page was sent since its last answer, oldest first: the records its next write may be built on.
   const shown = new WeakMap<Connection, Shown[]>();
   let current = load();
+  const listeners: Array<(settings: Settings) => void> = [];
 
   function read(stored: unknown): Found {
     const { [generationKey]: storedGeneration, ...rest } = isPlainRecord(stored) ? stored : {};
@@ -223,6 +226,7 @@ export function settingsHost(shell: Shell, now: () => number = Date.now): Settin
         return true;
       });
     }
+    for (const listener of listeners) listener(current);
   }
 
   function apply(patch: Record_): void {
@@ -258,6 +262,7 @@ export function settingsHost(shell: Shell, now: () => number = Date.now): Settin
       return current;
     },
     current: () => current,
+    onChanged: (listener) => listeners.push(listener),
   };
 }
 
