@@ -9,7 +9,7 @@ import type {
   FieldMicState,
   FieldMicVerdict,
 } from "../../pages/overlays/field-mic/model/field-mic.ts";
-import type { Call, HostModule } from "../bridge-host.ts";
+import type { HostModule } from "../bridge-host.ts";
 import { screen } from "../frames.ts";
 import type { Shell } from "../shell.ts";
 import { FieldMicPress } from "./field-mic-press.ts";
@@ -104,9 +104,6 @@ function menuItems(settings: Settings, uiLang: UiLanguageCode, windows: boolean)
   return [...builtIn, ...own];
 }
 
-// The settings host answers the shell itself as it answers the desk.
-const shellConnection = { id: 0, window: "desk" as const, subscriptions: new Set<string>(), send: () => {} };
-
 /** The dictation the button's recordings run through, so their text lands in the app in front. */
 export interface FieldMicRoad {
   start(mode: string): void;
@@ -125,9 +122,7 @@ export function fieldMicHost(
   road?: FieldMicRoad,
 ): HostModule {
   const file = shell.file<PlacesFile>("field-mic.json", () => ({ places: {} }));
-  const get = settingsHost.requests?.["settings.get"] as ((call: Call) => Settings) | undefined;
-  if (!get) throw new Error("the settings host answers no settings.get");
-  const readSettings = () => get({ connection: shellConnection });
+  const readSettings = () => settingsHost.current();
   const windows = shell.platform === "win32";
   let uiLang = languages.overlayLanguage();
   let state: FieldMicState = { phase: "idle", uiLang, shortClick: readSettings().fieldMic.shortClick };
