@@ -1,7 +1,8 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { ToastRecord } from "../../../pages/overlays/toast/model/toast-record.ts";
 import type { ToastDeskState, ToastPush } from "../../host/toast.ts";
 import { desk } from "../client.ts";
+import { useDeskState } from "./use-desk-state.ts";
 
 type Sample = (uiLang: string, seconds: number) => ToastPush;
 
@@ -64,25 +65,11 @@ const samples: Record<string, Sample> = {
   }),
 };
 
-function useToastState(): ToastDeskState | null {
-  const [state, setState] = useState<ToastDeskState | null>(null);
-  useEffect(() => {
-    let live = true;
-    desk.request("desk.toast.state", []).then((value) => live && setState(value as ToastDeskState));
-    const stop = desk.subscribe("desk.onToast", (value) => setState(value as ToastDeskState));
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
-  return state;
-}
-
 const describe = (record: ToastRecord | null) => (record ? `${record.kind} (${String(record.id)})` : "none");
 
 /** Buttons that push each kind of notice, and what the shell did with the decisions. */
 export function ToastControls() {
-  const state = useToastState();
+  const state = useDeskState<ToastDeskState>("desk.toast.state", "desk.onToast");
   const [uiLang, setUiLang] = useState("en");
   const [seconds, setSeconds] = useState(6);
   const [now, setNow] = useState(false);
