@@ -1,8 +1,11 @@
 import { useState } from "react";
 import type { ToastRecord } from "../../../pages/overlays/toast/model/toast-record.ts";
 import type { ToastDeskState, ToastPush } from "../../host/toast.ts";
-import { desk } from "../client.ts";
+import { CallFailure, deskCaller } from "./desk-call.tsx";
 import { useDeskState } from "./use-desk-state.ts";
+
+const caller = deskCaller();
+const { call } = caller;
 
 type Sample = (uiLang: string, seconds: number) => ToastPush;
 
@@ -73,9 +76,10 @@ export function ToastControls() {
   const [uiLang, setUiLang] = useState("en");
   const [seconds, setSeconds] = useState(6);
   const [now, setNow] = useState(false);
-  const push = (sample: Sample) => desk.request("desk.toast.push", [{ ...sample(uiLang, seconds), now }]);
+  const push = (sample: Sample) => call("desk.toast.push", { ...sample(uiLang, seconds), now });
   return (
     <div className="mt-1 space-y-2 text-xs">
+      <CallFailure caller={caller} />
       <div className="flex flex-wrap items-center gap-2">
         <label className="flex items-center gap-1">
           Language
