@@ -40,10 +40,10 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     pillHost(shell, pill),
     toastHost(shell, settings),
     cardHost(card),
-    trayHost(shell),
+    trayHost(shell, languages),
     fieldMicHost(shell, settings, languages, undefined, fieldMicRoad(road.dictation)),
     flightHost(shell),
-    translateHost(shell),
+    translateHost(shell, languages),
     road,
   ];
 }

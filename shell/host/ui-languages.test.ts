@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { ServerMessage } from "../../bridge/wire.ts";
+import type { TrayState } from "../../pages/overlays/commands/model/command-tray.ts";
 import type { FieldMicMenu, FieldMicState } from "../../pages/overlays/field-mic/model/field-mic.ts";
 import type { PillState } from "../../pages/overlays/pill/model/pill-state.ts";
+import type { TranslateState } from "../../pages/overlays/subtitles/model/subtitles.ts";
 import { settle, testShell } from "../testing.ts";
 import type { WindowName } from "../windows.ts";
 import { hostModules } from "./index.ts";
@@ -28,10 +30,12 @@ function shellOn(locale: string) {
 }
 
 describe("the overlays' UI language", () => {
-  it("on a Russian system the pill and the field button's menu speak Russian, and follow a change of the setting", async () => {
+  it("on a Russian system the pill, the field button's menu, the strip and the subtitles speak Russian, and follow a change of the setting", async () => {
     const test = shellOn("ru-RU");
     const pill = test.open("pill", ["pill.onState", "pill.onCaptureStart"]);
     const fieldMic = test.open("fieldMic", ["fieldMic.onState", "fieldMic.onMenu"]);
+    const strip = test.open("commands", ["tray.onState"]);
+    const subtitles = test.open("subtitles", ["translate.onState"]);
     const hub = test.open("hub");
     const desk = test.open("desk");
     desk.request("desk.dictation.press", "dictate");
@@ -41,12 +45,19 @@ describe("the overlays' UI language", () => {
     expect(fieldMic.last<FieldMicState>("fieldMic.onState").uiLang).toBe("ru");
     expect(fieldMic.last<FieldMicMenu>("fieldMic.onMenu")).toMatchObject({ uiLang: "ru" });
     expect(fieldMic.last<FieldMicMenu>("fieldMic.onMenu").items[0].label).toBe("Диктовка");
+    desk.request("desk.tray.start", "Daily notes");
+    desk.request("desk.translate.start", "Safari");
+    await settle();
+    expect(strip.last<TrayState>("tray.onState").uiLang).toBe("ru");
+    expect(subtitles.last<TranslateState>("translate.onState").uiLang).toBe("ru");
 
     hub.request("settings.set", { preferredLanguage: "en" });
     await settle();
     expect(pill.last<PillState>("pill.onState").uiLang).toBe("en");
     expect(fieldMic.last<FieldMicState>("fieldMic.onState").uiLang).toBe("en");
     expect(fieldMic.last<FieldMicMenu>("fieldMic.onMenu").items[0].label).toBe("Dictate");
+    expect(strip.last<TrayState>("tray.onState").uiLang).toBe("en");
+    expect(subtitles.last<TranslateState>("translate.onState").uiLang).toBe("en");
 
     hub.request("settings.set", { preferredLanguage: "system" });
     await settle();
