@@ -159,4 +159,21 @@ describe("what the card's buttons give", () => {
     expect(new Set(variants).size).toBe(3);
     expect(variants.every((text) => text.includes("find a flight"))).toBe(true);
   });
+
+  it("a conversation on screen switches to a new overlays' language, and a regenerated answer speaks it", () => {
+    const card = conversation();
+    card.answer.answer("hello", app, "en");
+    card.answer.uiLanguage("ru");
+    expect(card.last()).toMatchObject({ uiLang: "ru", command: { turns: [{ instruction: "hello" }] } });
+    card.send("regenerate");
+    expect(card.last().command?.variants.at(-1)).toContain("Имитация языковой модели");
+  });
+
+  it("a card the desk pushed over the conversation keeps its own language", () => {
+    const card = conversation();
+    card.answer.answer("hello", app, "en");
+    card.shown.push({ visible: true, kind: "answer", uiLang: "en" });
+    card.answer.uiLanguage("ru");
+    expect(card.last()).toEqual({ visible: true, kind: "answer", uiLang: "en" });
+  });
 });

@@ -1,4 +1,5 @@
 import type { Clock } from "../../pages/foundation/clock.ts";
+import type { UiLanguageCode } from "../../pages/foundation/stores/model/ui-languages.ts";
 import {
   answerText,
   askedView,
@@ -52,7 +53,7 @@ export class CommandAnswer {
   }
 
   /** A spoken command: a new conversation, or the next turn of the one on screen. */
-  answer(question: string, app: FrontApp, uiLang: "ru" | "en"): void {
+  answer(question: string, app: FrontApp, uiLang: UiLanguageCode): void {
     const open = this.state?.visible && this.state.command;
     this.app = app;
     const view: CommandView = open
@@ -76,6 +77,14 @@ export class CommandAnswer {
     this.deps.card.show(this.state);
   }
 
+  /** The overlays' language changed: the conversation on screen speaks the new one. */
+  uiLanguage(uiLang: UiLanguageCode): void {
+    const state = this.state;
+    if (!state?.command || state.uiLang === uiLang) return;
+    this.state = { ...state, uiLang };
+    if (state.visible && this.onScreen(state)) this.deps.card.show(this.state);
+  }
+
   dispose(): void {
     this.stop();
     this.stopWriting();
@@ -84,14 +93,18 @@ export class CommandAnswer {
   private action(action: CardAction, text?: string): void {
     const state = this.state;
     if (!state?.command) return;
-    // Only the conversation on screen answers; one pushed since (from the desk) has turns of its own.
-    if (this.deps.card.state.command?.turns !== state.command.turns) return;
+    if (!this.onScreen(state)) return;
     const step = conversationStep(state, action, text);
     if (step.state !== state) {
       this.state = step.state;
       this.deps.card.show(step.state);
     }
     this.carryOut(step.effect);
+  }
+
+  /** Only the conversation on screen is ours; one pushed since (from the desk) has turns of its own. */
+  private onScreen(state: CardState): boolean {
+    return this.deps.card.state.command?.turns === state.command?.turns;
   }
 
   private carryOut(effect: ConversationEffect): void {
@@ -157,6 +170,6 @@ function contextOf(app: FrontApp): CommandView["context"] {
   return { app: app.name, title: app.windowTitle, seen: ["text"] };
 }
 
-function uiLangOf(state: CardState): "ru" | "en" {
-  return state.uiLang === "en" ? "en" : "ru";
+function uiLangOf(state: CardState): UiLanguageCode {
+  return state.uiLang === "ru" ? "ru" : "en";
 }

@@ -82,6 +82,7 @@ function road(options: RoadOptions = {}) {
       encodedAgain.push(id);
     },
     settings: () => settings,
+    uiLanguage: () => "en",
     // Applied as well as recorded, as the settings host does, so later reads see the change.
     changeSettings: (patch) => {
       changes.push(patch);

@@ -1,4 +1,4 @@
-import { resolveUiLanguage } from "../../pages/foundation/stores/model/ui-languages.ts";
+import type { UiLanguageCode } from "../../pages/foundation/stores/model/ui-languages.ts";
 import type { HistoryEntry, HistoryTimings } from "../../pages/hub/history/model/history-entry.ts";
 import type { Settings } from "../../pages/hub/settings/model/index.ts";
 import { resolveStyle, type StyleChoice } from "../../pages/hub/styles/model/index.ts";
@@ -42,7 +42,7 @@ export interface PillPort {
 
 /** The answer of command mode: shown in the card, inserted from there. */
 export interface CommandPort {
-  answer(question: string, app: FrontApp, uiLang: "ru" | "en"): void;
+  answer(question: string, app: FrontApp, uiLang: UiLanguageCode): void;
 }
 
 export interface DictationDeps {
@@ -51,6 +51,8 @@ export interface DictationDeps {
   /** Has the pill encode a capture again whose encoding failed. */
   encodeAgain(captureId: string): void;
   settings(): Settings;
+  /** The language the overlays speak now. */
+  uiLanguage(): UiLanguageCode;
   changeSettings?(patch: Partial<Settings>): void;
   front: { get(): FrontApp; insert(text: string): void };
   history: {
@@ -252,7 +254,7 @@ export class Dictation {
   }
 
   private async runStep(run: Run, step: DictationStep): Promise<boolean> {
-    const lang = uiLangOf(this.deps.settings());
+    const lang = this.deps.uiLanguage();
     switch (step) {
       case "encode": {
         if (!run.captureId) return this.fail("capture", texts[lang].noMicrophone, true);
@@ -289,7 +291,7 @@ export class Dictation {
   /** Formats, inserts (or answers in the card) and stores the entry. */
   private deliver(run: Run): boolean {
     const settings = this.deps.settings();
-    const lang = uiLangOf(settings);
+    const lang = this.deps.uiLanguage();
     const app = this.deps.front.get();
     const raw = run.rawText ?? "";
     const style = resolveStyle(app.bundle, settings, app.url, app.windowTitle);
@@ -440,7 +442,7 @@ export class Dictation {
     const targets = settings.translationModeTargetLanguageCodes;
     return {
       mode,
-      uiLang: uiLangOf(settings),
+      uiLang: this.deps.uiLanguage(),
       sounds: settings.enableInteractionSoundEffects,
       message: undefined,
       retry: false,
@@ -494,13 +496,6 @@ export class Dictation {
     this.status = status;
     this.deps.report(this.current());
   }
-}
-
-const systemLocale = process.env.MN_LOCALE || Intl.DateTimeFormat().resolvedOptions().locale;
-
-/** The overlays' language: the hub's choice, the system's for "system", English when neither is offered. */
-function uiLangOf(settings: Settings): "ru" | "en" {
-  return resolveUiLanguage(settings.preferredLanguage, ["ru", "en"], systemLocale) === "ru" ? "ru" : "en";
 }
 
 function deviceOf(settings: Settings): string {

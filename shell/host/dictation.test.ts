@@ -13,6 +13,7 @@ import { historyHost } from "./history.ts";
 import { pillHost } from "./pill.ts";
 import { pillAudioHost } from "./pill-audio.ts";
 import { settingsHost } from "./settings.ts";
+import { uiLanguagesHost } from "./ui-languages.ts";
 
 /** The road with the pill's modules, a manual clock, and pages that talk to the bridge directly. */
 function desk() {
@@ -24,7 +25,14 @@ function desk() {
   const history = historyHost(shell, settings);
   const road = dictationHost(
     shell,
-    { settings, history, audio, pill, card: new CardBackground(shell) },
+    {
+      settings,
+      languages: uiLanguagesHost(settings, "en-US"),
+      history,
+      audio,
+      pill,
+      card: new CardBackground(shell),
+    },
     clock,
   );
   for (const module of [settings, history, pillAudioHost(shell, audio), pillHost(shell, pill, audio), road])

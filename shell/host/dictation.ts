@@ -9,9 +9,11 @@ import type { Shell } from "../shell.ts";
 import type { HistoryHost } from "./history.ts";
 import type { SettingsHost } from "./settings.ts";
 import { shellClock } from "./shell-clock.ts";
+import type { UiLanguagesHost } from "./ui-languages.ts";
 
 export interface DictationHostParts {
   settings: SettingsHost;
+  languages: UiLanguagesHost;
   history: HistoryHost;
   audio: PillAudio;
   pill: PillPort;
@@ -55,6 +57,7 @@ export function dictationHost(
     finished: (id) => parts.audio.finished(id),
     encodeAgain: (id) => parts.audio.encodeAgain(id),
     settings: () => parts.settings.current(),
+    uiLanguage: () => parts.languages.overlayLanguage(),
     changeSettings: (patch) => parts.settings.change(patch),
     front,
     history: parts.history,
@@ -70,6 +73,11 @@ export function dictationHost(
       shell.bridge.emit("desk.onDictation", status);
     },
     log: shell.log,
+  });
+  // The pill and the card on screen switch language with the settings, as the hub does.
+  parts.languages.onOverlayLanguage((language) => {
+    parts.pill.patch({ uiLang: language });
+    command.uiLanguage(language);
   });
 
   // A key held on a page that went away never comes up, and a pill that went away records nothing.

@@ -9,6 +9,7 @@ import type { FieldMicMenu, FieldMicState } from "../../pages/overlays/field-mic
 import { settle, testShell } from "../testing.ts";
 import { fieldMicHost, menuWindowRect } from "./field-mic.ts";
 import { settingsHost } from "./settings.ts";
+import { uiLanguagesHost } from "./ui-languages.ts";
 
 /** A shell with the field button's host, its button and menu pages, and the desk. */
 function start(dataDir = mkdtempSync(join(tmpdir(), "mn-field-mic-"))) {
@@ -18,7 +19,7 @@ function start(dataDir = mkdtempSync(join(tmpdir(), "mn-field-mic-"))) {
   const road: string[] = [];
   test.use(settings);
   test.use(
-    fieldMicHost(test.shell, settings, clock, {
+    fieldMicHost(test.shell, settings, uiLanguagesHost(settings, "en-US"), clock, {
       start: (mode) => road.push(`start ${mode}`),
       stop: () => road.push("stop"),
     }),

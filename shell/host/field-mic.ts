@@ -1,5 +1,6 @@
 import type { Clock } from "../../pages/foundation/clock.ts";
 import { bindingLabels } from "../../pages/foundation/keys/shortcuts.ts";
+import type { UiLanguageCode } from "../../pages/foundation/stores/model/ui-languages.ts";
 import type { Settings } from "../../pages/hub/settings/model/index.ts";
 import type {
   FieldMicDragPhase,
@@ -8,7 +9,7 @@ import type {
   FieldMicState,
   FieldMicVerdict,
 } from "../../pages/overlays/field-mic/model/field-mic.ts";
-import type { Call, HostModule } from "../bridge-host.ts";
+import type { HostModule } from "../bridge-host.ts";
 import { frontField } from "../desk/controls/model/front-window.ts";
 import { screen } from "../frames.ts";
 import type { Shell } from "../shell.ts";
@@ -16,6 +17,7 @@ import { FieldMicPress } from "./field-mic-press.ts";
 import { LevelFeed } from "./level-feed.ts";
 import type { SettingsHost } from "./settings.ts";
 import { shellClock } from "./shell-clock.ts";
+import type { UiLanguagesHost } from "./ui-languages.ts";
 
 interface Place {
   x: number;
@@ -87,7 +89,7 @@ const builtInModes = [
 ] as const;
 
 /** The menu's items: the built-in modes, then the user's own modes, each with its first shortcut. */
-function menuItems(settings: Settings, uiLang: "ru" | "en", windows: boolean): FieldMicMenuItem[] {
+function menuItems(settings: Settings, uiLang: UiLanguageCode, windows: boolean): FieldMicMenuItem[] {
   const builtIn = builtInModes.map(({ mode, slot, ru, en }) => ({
     mode,
     label: uiLang === "en" ? en : ru,
@@ -100,15 +102,6 @@ function menuItems(settings: Settings, uiLang: "ru" | "en", windows: boolean): F
   }));
   return [...builtIn, ...own];
 }
-
-// The settings host answers the shell itself as it answers the desk.
-const shellConnection = {
-  id: 0,
-  window: "desk" as const,
-  subscriptions: new Set<string>(),
-  sent: 0,
-  send: () => {},
-};
 
 /** The dictation the button's recordings run through, so their text lands in the app in front. */
 export interface FieldMicRoad {
@@ -123,15 +116,14 @@ export interface FieldMicRoad {
 export function fieldMicHost(
   shell: Shell,
   settingsHost: SettingsHost,
+  languages: UiLanguagesHost,
   clock: Clock = shellClock,
   road?: FieldMicRoad,
 ): HostModule {
   const file = shell.file<PlacesFile>("field-mic.json", () => ({ places: {} }));
-  const get = settingsHost.requests?.["settings.get"] as ((call: Call) => Settings) | undefined;
-  if (!get) throw new Error("the settings host answers no settings.get");
-  const readSettings = () => get({ connection: shellConnection });
+  const readSettings = () => settingsHost.current();
   const windows = shell.platform === "win32";
-  let uiLang: "ru" | "en" = readSettings().preferredLanguage === "ru" ? "ru" : "en";
+  let uiLang = languages.overlayLanguage();
   let state: FieldMicState = { phase: "idle", uiLang, shortClick: readSettings().fieldMic.shortClick };
   let menu: FieldMicMenu | null = null;
   let menuSize: FieldMicDeskState["menuSize"] = null;
@@ -222,6 +214,13 @@ export function fieldMicHost(
     (tick) => 0.004 + 0.07 * Math.abs(Math.sin(tick * 0.9)) * (0.55 + 0.45 * Math.sin(tick * 0.23)),
     (level) => shell.bridge.emit("fieldMic.onLevel", level),
   );
+
+  // The button and an open menu switch language with the settings; the menu is measured again.
+  languages.onOverlayLanguage((language) => {
+    uiLang = language;
+    pushState({});
+    if (menu) showMenu();
+  });
 
   const press = new FieldMicPress({
     clock,

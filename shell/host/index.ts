@@ -23,22 +23,24 @@ import { uiLanguagesHost } from "./ui-languages.ts";
 import { updateHost } from "./update.ts";
 
 /** Every handler module of the shell, one per namespace. Add a module's line here. */
-export function hostModules(shell: Shell): HostModule[] {
+export function hostModules(shell: Shell, locale?: string): HostModule[] {
   const settings = settingsHost(shell);
+  // One language for every overlay window, followed through settings changes.
+  const languages = uiLanguagesHost(settings, locale);
   // One capture engine: the desk's capture controls and the dictation share it.
   const audio = new PillAudio(shell);
   const pill = new PillBackground(shell, audio);
   const history = historyHost(shell, settings);
   // One card window: the dictation's command mode and the card's namespace speak for the same one.
   const card = new CardBackground(shell);
-  const road = dictationHost(shell, { settings, history, audio, pill, card });
+  const road = dictationHost(shell, { settings, languages, history, audio, pill, card });
   // The running version changes when an update is installed; appInfo and feedback report the same one.
   const update = updateHost(shell, { current: packageVersion() });
   const version = () => update.updater.status().current;
   return [
     settings,
     history,
-    uiLanguagesHost(),
+    languages,
     openExternalHost(shell),
     appInfoHost(shell, version),
     update,
@@ -50,10 +52,10 @@ export function hostModules(shell: Shell): HostModule[] {
     pillHost(shell, pill, audio),
     toastHost(shell, settings),
     cardHost(card),
-    trayHost(shell),
-    fieldMicHost(shell, settings, undefined, fieldMicRoad(road.dictation)),
+    trayHost(shell, languages),
+    fieldMicHost(shell, settings, languages, undefined, fieldMicRoad(road.dictation)),
     flightHost(shell),
-    translateHost(shell),
+    translateHost(shell, languages),
     road,
   ];
 }

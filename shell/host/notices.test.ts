@@ -9,6 +9,7 @@ import type { WindowName } from "../windows.ts";
 import { settingsHost } from "./settings.ts";
 import { type ToastPush, toastHost } from "./toast.ts";
 import { endedRunLingerMs, trayHost } from "./tray.ts";
+import { uiLanguagesHost } from "./ui-languages.ts";
 
 /** A shell with the settings, notices and strip modules, and pages that talk to it directly. */
 function startShell() {
@@ -24,7 +25,11 @@ function startShell() {
   });
   const settings = settingsHost(shell);
   let clock = 1000;
-  for (const module of [settings, toastHost(shell, settings), trayHost(shell, () => clock)])
+  for (const module of [
+    settings,
+    toastHost(shell, settings),
+    trayHost(shell, uiLanguagesHost(settings, "en-US"), () => clock),
+  ])
     bridge.use(module);
   const open = (window: WindowName, subscriptions: string[]) => {
     const events: Array<{ member: string; payload: unknown }> = [];

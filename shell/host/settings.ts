@@ -21,6 +21,8 @@ export interface SettingsHost extends HostModule {
   change(patch: Record_): Settings;
   /** The record as the background process holds it now. */
   current(): Settings;
+  /** Calls `listener` with the whole record after each change, whoever made it. */
+  onChanged(listener: (settings: Settings) => void): void;
 }
 
 /** An earlier version of the settings that the desk offers back after the stored one could not be used. */
@@ -66,6 +68,7 @@ export function settingsHost(shell: Shell): SettingsHost {
   // What each page was sent since its last answer, oldest first: the records its next write may be built on.
   const shown = new WeakMap<Connection, Shown[]>();
   let current = load();
+  const listeners: Array<(settings: Settings) => void> = [];
 
   function read(stored: unknown): Found {
     const { [generationKey]: storedGeneration, ...rest } = isPlainRecord(stored) ? stored : {};
@@ -217,6 +220,7 @@ export function settingsHost(shell: Shell): SettingsHost {
         return true;
       });
     }
+    for (const listener of listeners) listener(current);
   }
 
   function apply(patch: Record_): void {
@@ -252,6 +256,7 @@ export function settingsHost(shell: Shell): SettingsHost {
       return current;
     },
     current: () => current,
+    onChanged: (listener) => listeners.push(listener),
   };
 }
 

@@ -1,3 +1,4 @@
+import type { Settings } from "../../pages/hub/settings/model/index.ts";
 import {
   isAgentToast,
   isDictionaryToast,
@@ -13,11 +14,8 @@ import { screen } from "../frames.ts";
 import type { Shell } from "../shell.ts";
 import type { SettingsHost } from "./settings.ts";
 
-/** An app as the simulated OS knows it; a typing reminder names one. */
-export interface ReminderApp {
-  bundle: string;
-  name: string;
-}
+/** An app as the simulated OS knows it; a typing reminder names one, and muting keeps it in the settings. */
+export type ReminderApp = Settings["typingReminders"]["mutedApps"][number];
 
 /** A record of any kind whose id the shell may give. */
 type WithoutId<Record> = Record extends unknown ? Omit<Record, "id"> & { id?: ToastId } : never;
@@ -122,11 +120,11 @@ export function toastHost(shell: Shell, settings: SettingsHost): HostModule {
   }
 
   function isMuted(app: ReminderApp): boolean {
-    return readSettings(settings).typingReminders.mutedApps.some((entry) => entry.bundle === app.bundle);
+    return settings.current().typingReminders.mutedApps.some((entry) => entry.bundle === app.bundle);
   }
 
   function muteApp(app: ReminderApp): void {
-    const current = readSettings(settings).typingReminders;
+    const current = settings.current().typingReminders;
     if (current.mutedApps.some((entry) => entry.bundle === app.bundle)) return;
     settings.change({ typingReminders: { ...current, mutedApps: [...current.mutedApps, app] } });
     note(`reminders muted in ${app.name}`);
@@ -187,28 +185,4 @@ export function toastHost(shell: Shell, settings: SettingsHost): HostModule {
       },
     },
   };
-}
-
-interface TypingReminders {
-  enabled: boolean;
-  afterSeconds: number;
-  cooldownMinutes: number;
-  mutedApps: ReminderApp[];
-}
-
-// The settings host answers the shell itself as it answers the desk.
-const shellConnection = {
-  id: 0,
-  window: "desk" as const,
-  subscriptions: new Set<string>(),
-  sent: 0,
-  send: () => {},
-};
-
-function readSettings(settings: SettingsHost): { typingReminders: TypingReminders } {
-  const get = settings.requests?.["settings.get"] as
-    | ((call: Call) => { typingReminders: TypingReminders })
-    | undefined;
-  if (!get) throw new Error("the settings host answers no settings.get");
-  return get({ connection: shellConnection });
 }

@@ -4,12 +4,16 @@ import { memoryTransport } from "../../bridge/memory.ts";
 import { manualClock } from "../../pages/foundation/manual-clock.ts";
 import type { TranslateState } from "../../pages/overlays/subtitles/model/subtitles.ts";
 import { settle, testShell } from "../testing.ts";
+import { settingsHost } from "./settings.ts";
 import { translateHost } from "./translate.ts";
+import { uiLanguagesHost } from "./ui-languages.ts";
 
 function start() {
   const test = testShell();
   const clock = manualClock();
-  test.use(translateHost(test.shell, clock));
+  const settings = settingsHost(test.shell);
+  test.use(settings);
+  test.use(translateHost(test.shell, uiLanguagesHost(settings, "en-US"), clock));
   const desk = createBridgeClient(
     memoryTransport((reply) => test.shell.bridge.connect("desk", reply).receive),
   );

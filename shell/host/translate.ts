@@ -3,6 +3,7 @@ import type { TranslateState } from "../../pages/overlays/subtitles/model/subtit
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
 import { shellClock } from "./shell-clock.ts";
+import type { UiLanguagesHost } from "./ui-languages.ts";
 
 // What the simulated translation "hears" and translates, a word at a time.
 const script = {
@@ -20,8 +21,12 @@ const keptLines = 20;
  * runs, the translated text grows a word at a time, a new line for each sentence, and every change
  * pushes the whole state.
  */
-export function translateHost(shell: Shell, clock: Clock = shellClock): HostModule {
-  let state: TranslateState = { status: "idle", uiLang: "en", lines: [] };
+export function translateHost(
+  shell: Shell,
+  languages: UiLanguagesHost,
+  clock: Clock = shellClock,
+): HostModule {
+  let state: TranslateState = { status: "idle", uiLang: languages.overlayLanguage(), lines: [] };
   let timer: TimerHandle | null = null;
   let words: string[] = [];
   let next = 0;
@@ -31,6 +36,8 @@ export function translateHost(shell: Shell, clock: Clock = shellClock): HostModu
     shell.bridge.emit("translate.onState", state);
     shell.bridge.emit("desk.onTranslate", state);
   };
+
+  languages.onOverlayLanguage((uiLang) => push({ uiLang }));
 
   const stopTimer = () => {
     if (timer !== null) clock.cancel(timer);

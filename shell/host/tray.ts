@@ -1,6 +1,7 @@
 import type { TrayItem, TrayState } from "../../pages/overlays/commands/model/command-tray.ts";
 import type { Call, HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
+import type { UiLanguagesHost } from "./ui-languages.ts";
 
 /** How long a done or canceled run stays in the strip; a failed one stays until dismissed. */
 export const endedRunLingerMs = 10_000;
@@ -15,9 +16,9 @@ export interface TrayDeskState extends TrayState {
  * The command runs behind the strip: started, finished and failed from the desk, stopped and
  * dismissed from the strip. Every change pushes the whole list.
  */
-export function trayHost(shell: Shell, now: () => number = Date.now): HostModule {
+export function trayHost(shell: Shell, languages: UiLanguagesHost, now: () => number = Date.now): HostModule {
   let items: TrayItem[] = [];
-  let uiLang = "en";
+  let uiLang: string = languages.overlayLanguage();
   let hover = false;
   let opened: string | null = null;
   let nextId = 1;
@@ -29,6 +30,11 @@ export function trayHost(shell: Shell, now: () => number = Date.now): HostModule
     shell.bridge.emit("tray.onState", state());
     shell.bridge.emit("desk.onTray", deskState());
   };
+
+  languages.onOverlayLanguage((language) => {
+    uiLang = language;
+    push();
+  });
 
   const find = (id: unknown) => items.find((item) => item.id === id);
 

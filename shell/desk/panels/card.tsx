@@ -5,8 +5,11 @@ import type { CardStreamRequest } from "../../host/card.ts";
 import { desk } from "../client.ts";
 import { screenPoint } from "../screen/scale.ts";
 import { conversation, sampleKeys as keys, longAnswer } from "./card-samples.ts";
+import { CallFailure, deskCaller } from "./desk-call.tsx";
+import { useDeskState } from "./use-desk-state.ts";
 
-const call = (member: string, ...args: unknown[]) => desk.request(member, args).catch(() => {});
+const caller = deskCaller();
+const { call } = caller;
 
 type Sample = (uiLang: string) => CardState;
 
@@ -75,20 +78,6 @@ const voiceAnswers: Array<[string, { deciding: boolean; heard: string }]> = [
   ["Voice: deciding", { deciding: true, heard: "allow it" }],
   ["Voice: not understood", { deciding: false, heard: "maybe later" }],
 ];
-
-function useCardState(): CardDeskState | null {
-  const [state, setState] = useState<CardDeskState | null>(null);
-  useEffect(() => {
-    let live = true;
-    desk.request("desk.card.state", []).then((value) => live && setState(value as CardDeskState));
-    const stop = desk.subscribe("desk.onCard", (value) => setState(value as CardDeskState));
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
-  return state;
-}
 
 const cardFrameSelector = 'iframe[data-window="card"]';
 const pointerAsks = new Set(["card.pointer", "card.drag", "card.pull"]);
@@ -162,7 +151,7 @@ function describeState(state: CardState): string {
 /** Push plain answers, streamed answers, automation runs, permission asks and the feedback menu; see what the card sent. */
 export function CardControls() {
   useCardCursor();
-  const state = useCardState();
+  const state = useDeskState<CardDeskState>("desk.card.state", "desk.onCard");
   const [uiLang, setUiLang] = useState("en");
   const button = "rounded border bg-white px-2 py-0.5";
   const stream = () => {
@@ -175,6 +164,7 @@ export function CardControls() {
   };
   return (
     <div className="mt-1 space-y-2 text-xs">
+      <CallFailure caller={caller} />
       <div className="flex flex-wrap items-center gap-2">
         <select
           aria-label="Card language"

@@ -1,30 +1,19 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { TrayDeskState } from "../../host/tray.ts";
-import { desk } from "../client.ts";
+import { CallFailure, deskCaller } from "./desk-call.tsx";
+import { useDeskState } from "./use-desk-state.ts";
 
-function useTrayState(): TrayDeskState | null {
-  const [state, setState] = useState<TrayDeskState | null>(null);
-  useEffect(() => {
-    let live = true;
-    desk.request("desk.tray.state", []).then((value) => live && setState(value as TrayDeskState));
-    const stop = desk.subscribe("desk.onTray", (value) => setState(value as TrayDeskState));
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
-  return state;
-}
-
-const call = (member: string, ...args: unknown[]) => desk.request(member, args).catch(() => {});
+const caller = deskCaller();
+const { call } = caller;
 
 /** Start, finish, fail and flash command runs; see what the strip asked for. */
 export function CommandsControls() {
-  const state = useTrayState();
+  const state = useDeskState<TrayDeskState>("desk.tray.state", "desk.onTray");
   const [name, setName] = useState("Daily notes");
   const [error, setError] = useState("Notion did not answer");
   return (
     <div className="mt-1 space-y-2 text-xs">
+      <CallFailure caller={caller} />
       <div className="flex flex-wrap items-center gap-2">
         <input
           aria-label="Run name"

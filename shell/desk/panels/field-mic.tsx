@@ -2,9 +2,11 @@ import { useEffect, useState } from "react";
 import type { FieldMicDeskState } from "../../host/field-mic.ts";
 import { desk } from "../client.ts";
 import { screenScale } from "../screen/scale.ts";
+import { CallFailure, deskCaller } from "./desk-call.tsx";
 import { useDeskState } from "./use-desk-state.ts";
 
-const call = (member: string, ...args: unknown[]) => desk.request(member, args).catch(() => {});
+const caller = deskCaller();
+const { call } = caller;
 
 function useDictationCheck(): boolean {
   const [on, setOn] = useState(false);
@@ -53,6 +55,7 @@ export function FieldMicControls() {
   const button = "rounded border bg-white px-2 py-0.5";
   return (
     <div className="mt-1 space-y-2 text-xs">
+      <CallFailure caller={caller} />
       <div className="flex flex-wrap items-center gap-2">
         <select
           aria-label="Field button language"

@@ -2,8 +2,11 @@ import { useEffect, useState } from "react";
 import { createPortal } from "react-dom";
 import type { PillDeskState } from "../../background/pill.ts";
 import type { FlightDeskState } from "../../host/flight.ts";
-import { desk } from "../client.ts";
+import { CallFailure, deskCaller } from "./desk-call.tsx";
 import { useDeskState } from "./use-desk-state.ts";
+
+const caller = deskCaller();
+const { call } = caller;
 
 /** The screen's notch: hardware, so it stands over every window, as the camera housing does. */
 function Notch({ notch }: { notch: NonNullable<FlightDeskState["notch"]> }) {
@@ -40,15 +43,10 @@ function pillLook(windowShown: boolean, pillDraws: boolean): string {
 export function FlightControls() {
   const state = useDeskState<FlightDeskState>("desk.flight.state", "desk.onFlight");
   const pill = useDeskState<PillDeskState>("desk.pill.state", "desk.pill.onState");
-  const [problem, setProblem] = useState("");
   if (!state) return null;
   // The flight carries the pill that is on screen; a hidden pill draws nothing, in the notch or back at its place.
   const pillDraws = pill !== null && pill.state.phase !== "hidden";
-  const fly = (direction: "in" | "out") =>
-    desk.request("desk.flight.fly", [direction]).then(
-      () => setProblem(""),
-      (error: unknown) => setProblem(error instanceof Error ? error.message : String(error)),
-    );
+  const fly = (direction: "in" | "out") => call("desk.flight.fly", direction);
   const button = "rounded border bg-white px-2 py-0.5 disabled:opacity-40";
   return (
     <div className="mt-1 space-y-2 text-xs">
@@ -69,12 +67,12 @@ export function FlightControls() {
           <input
             type="checkbox"
             checked={state.levels}
-            onChange={(event) => desk.request("desk.flight.levels", [event.target.checked]).catch(() => {})}
+            onChange={(event) => call("desk.flight.levels", event.target.checked)}
           />
           Feed the notch bars
         </label>
       </div>
-      {problem && <p role="alert">{problem}</p>}
+      <CallFailure caller={caller} />
       <p className="text-neutral-500">
         {state.notch ? "" : "This screen has no notch. "}
         The pill window is <b data-testid="flight-pill">{pillLook(state.pillVisible, pillDraws)}</b>

@@ -1,29 +1,17 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import type { LiveText, PillPhase, PillState } from "../../../pages/overlays/pill/model/pill-state.ts";
 import type { PillDeskState } from "../../background/pill.ts";
-import { desk } from "../client.ts";
 import { sampleKeys } from "./card-samples.ts";
+import { CallFailure, deskCaller } from "./desk-call.tsx";
+import { useDeskState } from "./use-desk-state.ts";
 
-const call = (member: string, ...args: unknown[]) => desk.request(member, args).catch(() => {});
+const caller = deskCaller();
+const { call } = caller;
 const patch = (record: Partial<PillState>) => call("desk.pill.patch", record);
 const capturing = (phase: PillPhase | undefined) => phase === "arming" || phase === "recording";
 /** A capturing phase begins as the background process begins it: the pill's capture starts first. */
 const record = (state: Partial<PillState>) => call("desk.pill.startRecording", state);
 const liveText = (text: LiveText) => call("desk.pill.liveText", text);
-
-function usePillDesk(): PillDeskState | null {
-  const [state, setState] = useState<PillDeskState | null>(null);
-  useEffect(() => {
-    let live = true;
-    desk.request("desk.pill.state", []).then((value) => live && setState(value as PillDeskState));
-    const stop = desk.subscribe("desk.pill.onState", (value) => setState(value as PillDeskState));
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
-  return state;
-}
 
 const button = "rounded border bg-white px-2 py-0.5";
 const field = "rounded border px-1";
@@ -57,7 +45,7 @@ const sentences = [
 
 /** Pushes what the pill's panels show: mode, live text, notes, away, offer, chips, idle bar and detach. */
 export function PillPanelsControls() {
-  const desk = usePillDesk();
+  const desk = useDeskState<PillDeskState>("desk.pill.state", "desk.pill.onState");
   const state = desk?.state;
   const [final, setFinal] = useState("");
   const [pending, setPending] = useState(" and then");
@@ -82,6 +70,7 @@ export function PillPanelsControls() {
 
   return (
     <div className="mt-1 space-y-1.5 text-xs">
+      <CallFailure caller={caller} />
       <Row label="State">
         <select
           aria-label="Pill phase"

@@ -1,9 +1,10 @@
 import { useState } from "react";
 import type { PillDeskState } from "../../background/pill.ts";
-import { desk } from "../client.ts";
+import { CallFailure, deskCaller } from "./desk-call.tsx";
 import { useDeskState } from "./use-desk-state.ts";
 
-const call = (member: string, ...args: unknown[]) => desk.request(member, args).catch(() => {});
+const caller = deskCaller();
+const { call } = caller;
 const button = "rounded border bg-white px-2 py-0.5";
 
 /** Start and stop a recording by hand, end it in each phase, and see what the pill reported. */
@@ -15,6 +16,7 @@ export function PillControls() {
   const last = state?.micReady.at(-1);
   return (
     <div className="mt-1 space-y-2 text-xs">
+      <CallFailure caller={caller} />
       <div className="flex flex-wrap items-center gap-1.5">
         <button
           type="button"

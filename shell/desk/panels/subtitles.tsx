@@ -1,9 +1,10 @@
 import { useState } from "react";
 import type { TranslateState } from "../../../pages/overlays/subtitles/model/subtitles.ts";
-import { desk } from "../client.ts";
+import { CallFailure, deskCaller } from "./desk-call.tsx";
 import { useDeskState } from "./use-desk-state.ts";
 
-const call = (member: string, ...args: unknown[]) => desk.request(member, args).catch(() => {});
+const caller = deskCaller();
+const { call } = caller;
 
 /** Run the simulated audio translation whose text the subtitles show. */
 export function SubtitlesControls() {
@@ -15,6 +16,7 @@ export function SubtitlesControls() {
   const field = "min-w-0 flex-1 rounded border px-1";
   return (
     <div className="mt-1 space-y-2 text-xs">
+      <CallFailure caller={caller} />
       <div className="flex items-center gap-2">
         <input
           aria-label="What is translated"

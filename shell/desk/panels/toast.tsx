@@ -1,8 +1,12 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { ToastRecord } from "../../../pages/overlays/toast/model/toast-record.ts";
 import type { ToastDeskState, ToastPush } from "../../host/toast.ts";
-import { desk } from "../client.ts";
 import { sampleKeys } from "./card-samples.ts";
+import { CallFailure, deskCaller } from "./desk-call.tsx";
+import { useDeskState } from "./use-desk-state.ts";
+
+const caller = deskCaller();
+const { call } = caller;
 
 type Sample = (uiLang: string, seconds: number) => ToastPush;
 
@@ -72,31 +76,18 @@ const samples: Record<string, Sample> = {
   }),
 };
 
-function useToastState(): ToastDeskState | null {
-  const [state, setState] = useState<ToastDeskState | null>(null);
-  useEffect(() => {
-    let live = true;
-    desk.request("desk.toast.state", []).then((value) => live && setState(value as ToastDeskState));
-    const stop = desk.subscribe("desk.onToast", (value) => setState(value as ToastDeskState));
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
-  return state;
-}
-
 const describe = (record: ToastRecord | null) => (record ? `${record.kind} (${String(record.id)})` : "none");
 
 /** Buttons that push each kind of notice, and what the shell did with the decisions. */
 export function ToastControls() {
-  const state = useToastState();
+  const state = useDeskState<ToastDeskState>("desk.toast.state", "desk.onToast");
   const [uiLang, setUiLang] = useState("en");
   const [seconds, setSeconds] = useState(6);
   const [now, setNow] = useState(false);
-  const push = (sample: Sample) => desk.request("desk.toast.push", [{ ...sample(uiLang, seconds), now }]);
+  const push = (sample: Sample) => call("desk.toast.push", { ...sample(uiLang, seconds), now });
   return (
     <div className="mt-1 space-y-2 text-xs">
+      <CallFailure caller={caller} />
       <div className="flex flex-wrap items-center gap-2">
         <label className="flex items-center gap-1">
           Language
