@@ -8,7 +8,7 @@ import { countItems, decodeMessage, encodeMessage } from "../bridge/codec.ts";
 import { isClientMessage } from "../bridge/wire.ts";
 import { pageAccess, sameText } from "./access.ts";
 import { BridgeHost } from "./bridge-host.ts";
-import { deskHost } from "./host/desk.ts";
+import { deskHost } from "./desk-host/desk.ts";
 import { hostModules } from "./host/index.ts";
 import { isPagePath, parseTarget, plain, refuse, securityHeaders, serveStatic } from "./http.ts";
 import { createShell, type HttpAnswer, type Shell } from "./shell.ts";

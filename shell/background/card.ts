@@ -7,7 +7,7 @@ import {
   cardTextActions,
   feedbackReasons,
 } from "../../pages/overlays/card/model/card-state.ts";
-import { shellClock } from "../host/shell-clock.ts";
+import { shellClock } from "../clock.ts";
 import type { Shell } from "../shell.ts";
 import { type BoxRect, CardWindow } from "./card-window.ts";
 

@@ -11,7 +11,7 @@ import {
   writtenSoFar,
 } from "../../pages/overlays/card/command/model/conversation.ts";
 import type { CardAction, CardState, CommandView } from "../../pages/overlays/card/model/card-state.ts";
-import { shellClock } from "../host/shell-clock.ts";
+import { shellClock } from "../clock.ts";
 import type { FrontApp } from "./front-app.ts";
 import { simulatedAnswer } from "./language-model.ts";
 

@@ -2,7 +2,7 @@ import type { Clock, TimerHandle } from "../../pages/foundation/clock.ts";
 import type { CardState } from "../../pages/overlays/card/model/card-state.ts";
 import type { CardBackground } from "../background/card.ts";
 import type { HostModule } from "../bridge-host.ts";
-import { shellClock } from "./shell-clock.ts";
+import { shellClock } from "../clock.ts";
 
 /** A plain answer the desk streams into the card: the state around it and the text that grows. */
 export interface CardStreamRequest {

@@ -9,14 +9,14 @@ import type {
   FieldMicState,
   FieldMicVerdict,
 } from "../../pages/overlays/field-mic/model/field-mic.ts";
+import { FieldMicPress } from "../background/field-mic-press.ts";
+import { LevelFeed } from "../background/level-feed.ts";
 import type { HostModule } from "../bridge-host.ts";
+import { shellClock } from "../clock.ts";
 import { frontField } from "../desk/controls/model/front-window.ts";
 import { screen } from "../frames.ts";
 import type { Shell } from "../shell.ts";
-import { FieldMicPress } from "./field-mic-press.ts";
-import { LevelFeed } from "./level-feed.ts";
 import type { SettingsHost } from "./settings.ts";
-import { shellClock } from "./shell-clock.ts";
 import type { UiLanguagesHost } from "./ui-languages.ts";
 
 interface Place {

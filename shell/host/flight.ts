@@ -1,10 +1,10 @@
 import type { Clock } from "../../pages/foundation/clock.ts";
 import type { FlightRequest, Rect } from "../../pages/overlays/flight/model/flight.ts";
+import { LevelFeed } from "../background/level-feed.ts";
 import type { HostModule } from "../bridge-host.ts";
+import { shellClock } from "../clock.ts";
 import { screen } from "../frames.ts";
 import type { Shell } from "../shell.ts";
-import { LevelFeed } from "./level-feed.ts";
-import { shellClock } from "./shell-clock.ts";
 
 type Report = "placed" | "landed" | "done";
 

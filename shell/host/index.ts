@@ -2,10 +2,10 @@ import { PillAudio } from "../audio/pill-audio.ts";
 import { CardBackground } from "../background/card.ts";
 import { PillBackground } from "../background/pill.ts";
 import type { HostModule } from "../bridge-host.ts";
+import { dictationHost, fieldMicRoad } from "../desk-host/dictation.ts";
 import type { Shell } from "../shell.ts";
 import { appInfoHost, openPageHost, packageVersion } from "./app-info.ts";
 import { cardHost } from "./card.ts";
-import { dictationHost, fieldMicRoad } from "./dictation.ts";
 import { feedbackHost } from "./feedback.ts";
 import { fieldMicHost } from "./field-mic.ts";
 import { flightHost } from "./flight.ts";
@@ -14,7 +14,6 @@ import { keyLabelsHost } from "./key-labels.ts";
 import { openExternalHost } from "./open-external.ts";
 import { permissionsHost } from "./permissions.ts";
 import { pillHost } from "./pill.ts";
-import { pillAudioHost } from "./pill-audio.ts";
 import { settingsHost } from "./settings.ts";
 import { toastHost } from "./toast.ts";
 import { translateHost } from "./translate.ts";
@@ -48,7 +47,6 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     openPageHost(shell),
     permissionsHost(shell),
     keyLabelsHost(),
-    pillAudioHost(shell, audio),
     pillHost(shell, pill, audio),
     toastHost(shell, settings),
     cardHost(card),

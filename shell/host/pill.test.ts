@@ -9,7 +9,6 @@ import { BridgeHost } from "../bridge-host.ts";
 import { createShell } from "../shell.ts";
 import type { WindowName } from "../windows.ts";
 import { pillHost } from "./pill.ts";
-import { pillAudioHost } from "./pill-audio.ts";
 
 const pillEvents = [
   "pill.onState",
@@ -35,8 +34,7 @@ function startShell() {
   });
   const audio = new PillAudio(shell, { endWaitMs: 60_000 });
   const pill = new PillBackground(shell, audio);
-  bridge.use(pillAudioHost(shell, audio));
-  bridge.use(pillHost(shell, pill));
+  bridge.use(pillHost(shell, pill, audio));
   const open = (window: WindowName, subscriptions: string[]) => {
     const events: Array<{ member: string; payload: unknown }> = [];
     const connection = bridge.connect(window, (message: ServerMessage) => {

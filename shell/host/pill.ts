@@ -6,7 +6,7 @@ import {
   type PillRect,
   type PillState,
 } from "../../pages/overlays/pill/model/pill-state.ts";
-import type { PillAudio } from "../audio/pill-audio.ts";
+import type { CaptureStartRequest, PillAudio } from "../audio/pill-audio.ts";
 import { dropRecording } from "../audio/recordings.ts";
 import type { PillBackground } from "../background/pill.ts";
 import type { Call, HostModule } from "../bridge-host.ts";
@@ -37,13 +37,15 @@ function readPatch(value: unknown): Partial<PillState> {
 
 /**
  * The pill's namespace: `pill.ready` answered with the state, the page's reports handed to the background side,
- * the click-through window's presses replayed to the page, and the desk's hand on every phase.
+ * the click-through window's presses replayed to the page, the page's capture and encoding handed to `audio`
+ * (shared with the dictation; the recordings go to the data folder), and the desk's hand on every phase.
  */
-export function pillHost(shell: Shell, pill: PillBackground, audio?: PillAudio): HostModule {
+export function pillHost(shell: Shell, pill: PillBackground, audio: PillAudio): HostModule {
+  const capture = captureMembers(shell, audio);
   // A recording begun by hand from the desk is there to see the pill, not to keep: nothing reads its file.
   const startByHand = (patch: Partial<PillState>) => {
     const id = pill.startRecording(patch);
-    audio?.finished(id).then(
+    audio.finished(id).then(
       (summary) => summary.file && dropRecording(shell.dataDir, summary.file),
       () => {},
     );
@@ -57,6 +59,7 @@ export function pillHost(shell: Shell, pill: PillBackground, audio?: PillAudio):
   });
   return {
     notifications: {
+      ...capture.notifications,
       "pill.ready": ({ connection }: Call) =>
         shell.bridge.emit("pill.onState", pill.state(), (other) => other === connection),
       "pill.micReady": (_call, report: unknown) => {
@@ -77,6 +80,7 @@ export function pillHost(shell: Shell, pill: PillBackground, audio?: PillAudio):
       },
     },
     requests: {
+      ...capture.requests,
       "desk.pill.state": () => pill.desk(),
       "desk.pill.patch": (_call, patch: unknown) => pill.patch(readPatch(patch)),
       "desk.pill.liveText": (_call, text: LiveText) => pill.liveText(text),
@@ -94,4 +98,27 @@ export function pillHost(shell: Shell, pill: PillBackground, audio?: PillAudio):
       },
     },
   };
+}
+
+/** The page's capture and encoding, and the desk's capture controls; `audio` holds the captures. */
+function captureMembers(shell: Shell, audio: PillAudio) {
+  audio.onChange((captures) => shell.bridge.emit("desk.pill.onCaptures", captures));
+  return {
+    requests: {
+      "desk.pill.captureStart": (_call: Call, request?: CaptureStartRequest | null) =>
+        audio.start(request ?? {}),
+      "desk.pill.captureStop": () => audio.stop(false),
+      "desk.pill.captureCancel": () => audio.stop(true),
+      "desk.pill.captures": () => audio.summaries(),
+    },
+    notifications: {
+      "pill.sendChunk": (_call: Call, pcm: unknown) => audio.chunk(pcm),
+      "pill.micReport": (_call: Call, report: unknown) => audio.report(report),
+      "pill.captureEnded": () => audio.ended(),
+      "pill.captureError": (_call: Call, message: unknown) => audio.failed(message),
+      "pill.encoded": (_call: Call, id: unknown, bytes: unknown, message: unknown) =>
+        audio.encoded(id, bytes, message),
+      "pill.opusLiveOut": (_call: Call, out: unknown) => audio.liveOut(out),
+    },
+  } satisfies HostModule;
 }

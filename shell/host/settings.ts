@@ -11,8 +11,8 @@ import { isPlainRecord } from "../../pages/hub/settings/model/records.ts";
 import { catalogPlaces } from "../background/style-catalogs.ts";
 import type { Connection, HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
-import { mergePagePatch } from "./settings-merge.ts";
-import { joinCommandSecrets, SettingsSecrets, splitCommandSecrets } from "./settings-secrets.ts";
+import { mergePagePatch } from "../store/settings-merge.ts";
+import { joinCommandSecrets, SettingsSecrets, splitCommandSecrets } from "../store/settings-secrets.ts";
 
 type Record_ = Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 import type { Clock, TimerHandle } from "../../pages/foundation/clock.ts";
 import type { TranslateState } from "../../pages/overlays/subtitles/model/subtitles.ts";
 import type { HostModule } from "../bridge-host.ts";
+import { shellClock } from "../clock.ts";
 import type { Shell } from "../shell.ts";
-import { shellClock } from "./shell-clock.ts";
 import type { UiLanguagesHost } from "./ui-languages.ts";
 
 // What the simulated translation "hears" and translates, a word at a time.

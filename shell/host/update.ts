@@ -4,8 +4,8 @@ import type { UpdateStatus } from "../../pages/hub/app/update/model/update-statu
 import { feedPrefix, UpdateFeed } from "../background/update-feed.ts";
 import { type FetchedInstaller, Updater } from "../background/updater.ts";
 import type { HostModule } from "../bridge-host.ts";
+import { shellClock } from "../clock.ts";
 import type { Shell } from "../shell.ts";
-import { shellClock } from "./shell-clock.ts";
 
 /** What the desk's Updates panel shows. */
 export interface UpdateDeskState {

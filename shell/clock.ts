@@ -1,4 +1,4 @@
-import type { Clock } from "../../pages/foundation/clock.ts";
+import type { Clock } from "../pages/foundation/clock.ts";
 
 /** The shell's clock: its timers never keep the process alive on their own. */
 export const shellClock: Clock = {

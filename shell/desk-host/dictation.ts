@@ -5,11 +5,11 @@ import { type CardPort, CommandAnswer } from "../background/command-answer.ts";
 import { Dictation, type DictationMode, dictationModes, type PillPort } from "../background/dictation.ts";
 import { type FrontApp, FrontAppState } from "../background/front-app.ts";
 import type { Connection, HostModule } from "../bridge-host.ts";
+import { shellClock } from "../clock.ts";
+import type { HistoryHost } from "../host/history.ts";
+import type { SettingsHost } from "../host/settings.ts";
+import type { UiLanguagesHost } from "../host/ui-languages.ts";
 import type { Shell } from "../shell.ts";
-import type { HistoryHost } from "./history.ts";
-import type { SettingsHost } from "./settings.ts";
-import { shellClock } from "./shell-clock.ts";
-import type { UiLanguagesHost } from "./ui-languages.ts";
 
 export interface DictationHostParts {
   settings: SettingsHost;

@@ -6,14 +6,13 @@ import { manualClock } from "../../pages/foundation/manual-clock.ts";
 import { PillAudio } from "../audio/pill-audio.ts";
 import { CardBackground } from "../background/card.ts";
 import { PillBackground } from "../background/pill.ts";
+import { historyHost } from "../host/history.ts";
+import { pillHost } from "../host/pill.ts";
+import { settingsHost } from "../host/settings.ts";
+import { uiLanguagesHost } from "../host/ui-languages.ts";
 import { settle, testShell } from "../testing.ts";
 import type { WindowName } from "../windows.ts";
 import { dictationHost, pillWaitMs } from "./dictation.ts";
-import { historyHost } from "./history.ts";
-import { pillHost } from "./pill.ts";
-import { pillAudioHost } from "./pill-audio.ts";
-import { settingsHost } from "./settings.ts";
-import { uiLanguagesHost } from "./ui-languages.ts";
 
 /** The road with the pill's modules, a manual clock, and pages that talk to the bridge directly. */
 function desk() {
@@ -35,8 +34,7 @@ function desk() {
     },
     clock,
   );
-  for (const module of [settings, history, pillAudioHost(shell, audio), pillHost(shell, pill, audio), road])
-    use(module);
+  for (const module of [settings, history, pillHost(shell, pill, audio), road]) use(module);
   const open = (window: WindowName, subscriptions: string[] = []) => {
     const events: string[] = [];
     const payloads: unknown[] = [];
