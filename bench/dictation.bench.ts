@@ -46,7 +46,7 @@ function requester(page: Page): Request {
 }
 
 export default async function bench(): Promise<BenchFigure[]> {
-  const scratch = mkdtempSync(join(tmpdir(), "mn-bench-road-"));
+  const scratch = mkdtempSync(join(tmpdir(), "mn-bench-dictation-"));
   const out = join(scratch, "dist");
   buildPages(out);
   const wav = join(scratch, "speech.wav");

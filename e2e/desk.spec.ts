@@ -60,12 +60,12 @@ test("at 1280 × 720 the whole screen and the keys are in view, and a dictation 
   await expect(page.getByRole("button", { name: "Dictation key" })).toContainText("⌥");
   await expect(page.getByRole("button", { name: "Command key" })).toContainText("⌥ + Space");
 
-  await page.getByRole("textbox", { name: "Speech" }).fill("Small window, whole road");
+  await page.getByRole("textbox", { name: "Speech" }).fill("Small window, whole pipeline");
   const from = desk.chunkCount();
   await page.keyboard.down("AltLeft");
   await desk.heard(from, 6);
   await page.keyboard.up("AltLeft");
-  await expect(desk.field).toHaveValue("Small window, whole road.");
+  await expect(desk.field).toHaveValue("Small window, whole pipeline.");
   await expect(desk.status).toContainText("done");
   await page.screenshot({ path: test.info().outputPath("desk-1280x720.png") });
 });

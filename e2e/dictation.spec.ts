@@ -7,7 +7,10 @@ import { fakeMicrophone, launchWith, opusinfo, scratchFolder, speechWav } from "
 import { clickOnScreen, deskViewport } from "./desk-driver.ts";
 import { expect, test } from "./fixtures.ts";
 
-const speech = speechWav(scratchFolder("mn-road-"), "Hello world, this is the desk speaking to the pill.");
+const speech = speechWav(
+  scratchFolder("mn-dictation-"),
+  "Hello world, this is the desk speaking to the pill.",
+);
 
 test.use({ launchOptions: launchWith(fakeMicrophone(speech)), viewport: deskViewport });
 

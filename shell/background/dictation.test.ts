@@ -22,8 +22,8 @@ const summary = (patch: Partial<CaptureSummary>): CaptureSummary => ({
   ...patch,
 });
 
-/** A road with a scripted pill and capture results, the app in front, and a history in memory. */
-interface RoadOptions {
+/** A dictation pipeline with a scripted pill and capture results, the app in front, and a history in memory. */
+interface PipelineOptions {
   settings?: Record<string, unknown>;
   captures?: CaptureSummary[];
   heard?: string;
@@ -31,7 +31,7 @@ interface RoadOptions {
   whenReady?: DictationDeps["whenReady"];
 }
 
-function road(options: RoadOptions = {}) {
+function pipeline(options: PipelineOptions = {}) {
   const pushed: Array<Partial<PillState>> = [];
   const live: LiveText[] = [];
   const inserted: string[] = [];
@@ -146,9 +146,9 @@ function road(options: RoadOptions = {}) {
   };
 }
 
-describe("the road of one dictation", () => {
+describe("the dictation pipeline", () => {
   it("a press records, a release encodes, formats by the app's style, inserts, stores and shows done", async () => {
-    const run = road();
+    const run = pipeline();
     run.dictation.press("dictate");
     expect(run.pushed[0]).toMatchObject({ phase: "recording", mode: "dictate", finishByClick: false });
     await run.release("dictate");
@@ -170,7 +170,7 @@ describe("the road of one dictation", () => {
   });
 
   it("the style that applies changes with the app in front", async () => {
-    const run = road();
+    const run = pipeline();
     run.setApp({ bundle: "ru.keepcoder.Telegram", name: "Telegram" });
     run.dictation.press("dictate");
     await run.release("dictate");
@@ -183,7 +183,7 @@ describe("the road of one dictation", () => {
     ["nothing heard", "   "],
     ["regression: hesitations alone, which format to nothing,", "Um, uh."],
   ])("%s stores an empty entry and inserts nothing", async (_case, heard) => {
-    const run = road({ heard });
+    const run = pipeline({ heard });
     run.dictation.press("dictate");
     await run.release("dictate");
     expect(run.inserted).toEqual([]);
@@ -191,7 +191,7 @@ describe("the road of one dictation", () => {
   });
 
   it("a second press while processing starts nothing, and a release of another key ends nothing", async () => {
-    const run = road();
+    const run = pipeline();
     run.dictation.press("dictate");
     await run.release("translate");
     expect(run.dictation.current().phase).toBe("recording");
@@ -202,7 +202,7 @@ describe("the road of one dictation", () => {
   });
 
   it("translate mode shows the targets in the pill, keeps a picked one of them, and stores the target", async () => {
-    const run = road({
+    const run = pipeline({
       settings: { translationModeTargetLanguageCodes: ["de-DE", "en-US"], translationActiveTarget: "en-US" },
     });
     run.dictation.press("translate");
@@ -220,7 +220,7 @@ describe("the road of one dictation", () => {
   });
 
   it("command mode sends the question to the card and types nothing", async () => {
-    const run = road({ heard: "what is on my calendar" });
+    const run = pipeline({ heard: "what is on my calendar" });
     run.dictation.press("command");
     await run.release("command");
     expect(run.answers).toEqual(["what is on my calendar"]);
@@ -229,7 +229,7 @@ describe("the road of one dictation", () => {
   });
 
   it("paste last types the last insertion again", async () => {
-    const run = road();
+    const run = pipeline();
     expect(run.dictation.pasteLast()).toBe("");
     run.dictation.press("dictate");
     await run.release("dictate");
@@ -238,7 +238,7 @@ describe("the road of one dictation", () => {
   });
 
   it("the live transcript grows a word at a time while the key is held", async () => {
-    const run = road({ heard: "one two three" });
+    const run = pipeline({ heard: "one two three" });
     run.dictation.press("dictate");
     await vi.waitFor(() => expect(run.live.at(-1)).toEqual({ final: "one two", pending: " three" }));
     expect(run.live.slice(0, 2)).toEqual([
@@ -251,7 +251,7 @@ describe("the road of one dictation", () => {
 
 describe("errors and Retry", () => {
   it("a capture error while recording shows the error with Retry; Retry records again, finished by a click", async () => {
-    const run = road();
+    const run = pipeline();
     run.dictation.press("dictate");
     run.captureError("Permission denied");
     expect(run.pushed.at(-1)).toMatchObject({ phase: "error", message: "Permission denied", retry: true });
@@ -267,7 +267,7 @@ describe("errors and Retry", () => {
   });
 
   it("a capture whose microphone never opened fails the capture step, not the encoding", async () => {
-    const run = road({
+    const run = pipeline({
       captures: [summary({ phase: "failed", chunks: 0, error: "NotFoundError", file: null })],
     });
     run.dictation.press("dictate");
@@ -280,7 +280,7 @@ describe("errors and Retry", () => {
   });
 
   it("a failed encoding offers Retry, which encodes the kept samples again and goes on", async () => {
-    const run = road({
+    const run = pipeline({
       captures: [summary({ phase: "failed", error: "EncodingError", file: null }), summary({})],
     });
     run.dictation.press("dictate");
@@ -295,7 +295,7 @@ describe("errors and Retry", () => {
   });
 
   it("Close on an error hides the pill and ends the dictation", async () => {
-    const run = road({ captures: [summary({ phase: "failed", error: "EncodingError", file: null })] });
+    const run = pipeline({ captures: [summary({ phase: "failed", error: "EncodingError", file: null })] });
     run.dictation.press("dictate");
     await run.release("dictate");
     run.action("dismiss");
@@ -306,13 +306,13 @@ describe("errors and Retry", () => {
   });
 
   it("a pill that is not open fails at the press with the reason", () => {
-    const run = road({ startError: "the pill page is not open" });
+    const run = pipeline({ startError: "the pill page is not open" });
     run.dictation.press("dictate");
     expect(run.dictation.current()).toMatchObject({ phase: "error", message: "the pill page is not open" });
   });
 
   it("Cancel while recording hides the pill and stores nothing", async () => {
-    const run = road();
+    const run = pipeline();
     run.dictation.press("dictate");
     run.action("cancel");
     expect(run.lastPhase()).toBe("hidden");
@@ -330,7 +330,7 @@ describe("taps, holds and cancels", () => {
   ])(
     "a press held $heldMs ms against the default tapMaxMs of 350 leaves it hands-free: $handsFree",
     async ({ heldMs, handsFree }) => {
-      const run = road();
+      const run = pipeline();
       run.dictation.press("dictate");
       run.advance(heldMs);
       await run.dictation.release("dictate", { tapKeepsRecording: true });
@@ -340,7 +340,7 @@ describe("taps, holds and cancels", () => {
   );
 
   it("a release that is not a shortcut key's (the field button's, the card's talk button) ends even a tap", async () => {
-    const run = road();
+    const run = pipeline();
     run.dictation.press("dictate");
     run.advance(30);
     await run.dictation.release("dictate");
@@ -348,7 +348,7 @@ describe("taps, holds and cancels", () => {
   });
 
   it("after a tap the next press of the same key ends the recording, and its release changes nothing", async () => {
-    const run = road({ settings: { tapMaxMs: 600, styles: { email: { strictPunctuation: "add" } } } });
+    const run = pipeline({ settings: { tapMaxMs: 600, styles: { email: { strictPunctuation: "add" } } } });
     run.dictation.press("dictate");
     run.advance(500);
     await run.dictation.release("dictate", { tapKeepsRecording: true });
@@ -363,7 +363,7 @@ describe("taps, holds and cancels", () => {
   });
 
   it("a cancel drops the recording of its key only, with nothing inserted or stored", async () => {
-    const run = road();
+    const run = pipeline();
     run.dictation.press("dictate");
     run.dictation.cancel("command");
     expect(run.dictation.current().phase).toBe("recording");
@@ -378,7 +378,7 @@ describe("taps, holds and cancels", () => {
   it("a cancel while encoding inserts nothing and removes the recording that arrives after it", async () => {
     let finish: (summary: CaptureSummary) => void = () => {};
     const dropped: string[] = [];
-    const run = road();
+    const run = pipeline();
     const deps = (run.dictation as unknown as { deps: DictationDeps }).deps;
     deps.finished = () => new Promise((resolve) => (finish = resolve));
     deps.dropRecording = (file) => dropped.push(file);
@@ -394,7 +394,7 @@ describe("taps, holds and cancels", () => {
   });
 
   it("a press takes the pill over from what the desk's panels left: no note, chip, offer or detach remains", () => {
-    const run = road();
+    const run = pipeline();
     run.dictation.press("dictate");
     expect(run.pushed[0]).toMatchObject({
       note: null,
@@ -409,7 +409,7 @@ describe("taps, holds and cancels", () => {
 
   it("a press waits for the pill to be ready, and a release meanwhile ends the recording once it began", async () => {
     let ready: () => void = () => {};
-    const run = road({ whenReady: () => new Promise<void>((resolve) => (ready = resolve)) });
+    const run = pipeline({ whenReady: () => new Promise<void>((resolve) => (ready = resolve)) });
     run.dictation.press("dictate");
     expect(run.pushed).toEqual([]);
     const ending = run.release("dictate");

@@ -10,7 +10,7 @@ import { simulatedFormat } from "./simulated-format.ts";
 export type DictationMode = "dictate" | "translate" | "command";
 export const dictationModes: readonly DictationMode[] = ["dictate", "translate", "command"];
 
-/** The step of the road that failed, and that Retry does again. */
+/** The step of the pipeline that failed, and that Retry does again. */
 export type DictationStep = "capture" | "encode" | "transcribe" | "insert";
 export type DictationPhase = "idle" | "recording" | "processing" | "done" | "error";
 
@@ -28,14 +28,14 @@ export interface DictationStatus {
   handsFree?: boolean;
 }
 
-/** What the road needs of the pill's background side. */
+/** What the dictation pipeline needs of the pill's background side. */
 export interface PillPort {
   patch(patch: Partial<PillState>): void;
   startRecording(patch: Partial<PillState> & { deviceId?: string }): string;
   stopRecording(): string | null;
   cancelRecording(): void;
   liveText(text: LiveText): void;
-  /** The listener answers whether the road took the action. */
+  /** The listener answers whether the pipeline took the action. */
   onAction(listener: (action: string, value?: unknown) => boolean): () => void;
   onCaptureError(listener: (message: string) => void): () => void;
 }
@@ -115,7 +115,7 @@ const texts = {
 } as const;
 
 /**
- * The background process's road of one dictation: key down starts the pill's capture, key up stops it, the
+ * The background process's dictation pipeline, one dictation at a time: key down starts the pill's capture, key up stops it, the
  * recording is encoded and kept, the simulated engine's text is formatted by the style of the app in front,
  * inserted, and stored in history. A failed step leaves the pill in its error phase; Retry does that step again.
  */
@@ -154,7 +154,7 @@ export class Dictation {
   }
 
   /**
-   * The key of `mode` came up: the recording ends and the rest of the road runs. A shortcut key's release
+   * The key of `mode` came up: the recording ends and the rest of the pipeline runs. A shortcut key's release
    * (`tapKeepsRecording`) after a tap of at most `tapMaxMs` leaves it running until the next press instead;
    * the field button and the card's talk button end it on their own release, however short.
    */
@@ -240,7 +240,7 @@ export class Dictation {
     await this.proceed("encode");
   }
 
-  /** Runs the road from `step` on; each step leaves its product on the run. */
+  /** Runs the pipeline from `step` on; each step leaves its product on the run. */
   private async proceed(step: DictationStep): Promise<void> {
     const run = this.run;
     if (!run) return;
@@ -379,7 +379,7 @@ export class Dictation {
     if (this.status.phase === "recording") this.fail("capture", message, true);
   }
 
-  /** A pill action that belongs to the road; answers whether it was one. */
+  /** A pill action that belongs to the pipeline; answers whether it was one. */
   private action(action: string, value?: unknown): boolean {
     const phase = this.status.phase;
     if (action === "setTranslateTarget") {

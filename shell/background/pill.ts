@@ -137,7 +137,7 @@ export class PillBackground {
     return () => this.errorListeners.delete(listener);
   }
 
-  /** A `pill.uiAction` or another report of the page that the road acts on. */
+  /** A `pill.uiAction` or another report of the page that the dictation pipeline acts on. */
   action(action: PillAction, value?: unknown): void {
     this.actions.push(value === undefined ? { action } : { action, value });
     if (this.actions.length > kept) this.actions.shift();

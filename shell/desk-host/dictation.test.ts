@@ -14,7 +14,7 @@ import { settle, testShell } from "../testing.ts";
 import type { WindowName } from "../windows.ts";
 import { dictationHost, pillWaitMs } from "./dictation.ts";
 
-/** The road with the pill's modules, a manual clock, and pages that talk to the bridge directly. */
+/** The dictation host with the pill's modules, a manual clock, and pages that talk to the bridge directly. */
 function desk() {
   const { shell, use } = testShell();
   const clock = manualClock();
@@ -22,7 +22,7 @@ function desk() {
   const audio = new PillAudio(shell, { endWaitMs: 60_000 });
   const pill = new PillBackground(shell, audio);
   const history = historyHost(shell, settings);
-  const road = dictationHost(
+  const host = dictationHost(
     shell,
     {
       settings,
@@ -34,7 +34,7 @@ function desk() {
     },
     clock,
   );
-  for (const module of [settings, history, pillHost(shell, pill, audio), road]) use(module);
+  for (const module of [settings, history, pillHost(shell, pill, audio), host]) use(module);
   const open = (window: WindowName, subscriptions: string[] = []) => {
     const events: string[] = [];
     const payloads: unknown[] = [];
@@ -63,7 +63,7 @@ function desk() {
   };
   const openPill = () =>
     open("pill", ["pill.onState", "pill.onCaptureStart", "pill.onCaptureStop", "pill.onCaptureCancel"]);
-  return { shell, clock, audio, dictation: road.dictation, open, openPill };
+  return { shell, clock, audio, dictation: host.dictation, open, openPill };
 }
 
 describe("the desk's keys and the pill", () => {

@@ -134,7 +134,7 @@ function micOf(phase: string): "idle" | "recording" | "processing" {
 }
 
 /** The field button's recordings as dictations: its own modes other than these three dictate. */
-export function fieldMicRoad(dictation: Dictation) {
+export function fieldMicDictation(dictation: Dictation) {
   let mode: DictationMode = "dictate";
   return {
     start(picked: string) {

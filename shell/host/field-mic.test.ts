@@ -16,12 +16,12 @@ function start(dataDir = mkdtempSync(join(tmpdir(), "mn-field-mic-"))) {
   const test = testShell({ dataDir });
   const clock = manualClock();
   const settings = settingsHost(test.shell);
-  const road: string[] = [];
+  const dictations: string[] = [];
   test.use(settings);
   test.use(
     fieldMicHost(test.shell, settings, uiLanguagesHost(settings, "en-US"), clock, {
-      start: (mode) => road.push(`start ${mode}`),
-      stop: () => road.push("stop"),
+      start: (mode) => dictations.push(`start ${mode}`),
+      stop: () => dictations.push("stop"),
     }),
   );
   const button = test.page("fieldMic");
@@ -37,7 +37,7 @@ function start(dataDir = mkdtempSync(join(tmpdir(), "mn-field-mic-"))) {
     ...test,
     dataDir,
     clock,
-    road,
+    dictations,
     button,
     menuPage,
     states,
@@ -199,7 +199,7 @@ describe("the field button's phases", () => {
     expect(levels).toHaveLength(count);
   });
 
-  it("a hold runs one dictation on the road: started at the threshold, stopped at the release", async () => {
+  it("a hold runs one dictation: started at the threshold, stopped at the release", async () => {
     const fieldMic = start();
     await settle();
     fieldMic.button.fieldMic.down();
@@ -207,7 +207,7 @@ describe("the field button's phases", () => {
     fieldMic.clock.advance(300);
     fieldMic.button.fieldMic.up();
     await settle();
-    expect(fieldMic.road).toEqual(["start dictate", "stop"]);
+    expect(fieldMic.dictations).toEqual(["start dictate", "stop"]);
   });
 
   it("regression: a menu pick while a recording runs starts no second dictation, so the next click still ends the first", async () => {
@@ -223,7 +223,7 @@ describe("the field button's phases", () => {
     await fieldMic.click();
     fieldMic.clock.advance(700);
     await settle();
-    expect(fieldMic.road).toEqual(["start dictate", "stop"]);
+    expect(fieldMic.dictations).toEqual(["start dictate", "stop"]);
     expect(fieldMic.states.at(-1)?.phase).toBe("idle");
   });
 

@@ -104,7 +104,7 @@ function menuItems(settings: Settings, uiLang: UiLanguageCode, windows: boolean)
 }
 
 /** The dictation the button's recordings run through, so their text lands in the app in front. */
-export interface FieldMicRoad {
+export interface FieldMicDictation {
   start(mode: string): void;
   stop(): void;
 }
@@ -118,7 +118,7 @@ export function fieldMicHost(
   settingsHost: SettingsHost,
   languages: UiLanguagesHost,
   clock: Clock = shellClock,
-  road?: FieldMicRoad,
+  dictation?: FieldMicDictation,
 ): HostModule {
   const file = shell.file<PlacesFile>("field-mic.json", () => ({ places: {} }));
   const readSettings = () => settingsHost.current();
@@ -239,7 +239,7 @@ export function fieldMicHost(
       review: check.review,
     }),
     changed(phase, verdict) {
-      if (phase === "processing") road?.stop();
+      if (phase === "processing") dictation?.stop();
       levels.set(phase === "recording");
       pushState({ phase, verdict });
     },
@@ -247,7 +247,7 @@ export function fieldMicHost(
     openMenu: () => (menu ? closeMenu() : showMenu()),
     recording(mode, handsFree) {
       closeMenu();
-      road?.start(mode);
+      dictation?.start(mode);
       note(`recording ${mode}${handsFree ? " until the next click" : " while held"}`);
     },
     inserted: (mode) => note(`inserted the ${mode} text into the field`),

@@ -2,7 +2,7 @@ import { PillAudio } from "../audio/pill-audio.ts";
 import { CardBackground } from "../background/card.ts";
 import { PillBackground } from "../background/pill.ts";
 import type { HostModule } from "../bridge-host.ts";
-import { dictationHost, fieldMicRoad } from "../desk-host/dictation.ts";
+import { dictationHost, fieldMicDictation } from "../desk-host/dictation.ts";
 import type { Shell } from "../shell.ts";
 import { appInfoHost, openPageHost, packageVersion } from "./app-info.ts";
 import { cardHost } from "./card.ts";
@@ -32,7 +32,7 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
   const history = historyHost(shell, settings);
   // One card window: the dictation's command mode and the card's namespace speak for the same one.
   const card = new CardBackground(shell);
-  const road = dictationHost(shell, { settings, languages, history, audio, pill, card });
+  const deskDictation = dictationHost(shell, { settings, languages, history, audio, pill, card });
   // The running version changes when an update is installed; appInfo and feedback report the same one.
   const update = updateHost(shell, { current: packageVersion() });
   const version = () => update.updater.status().current;
@@ -51,9 +51,9 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     toastHost(shell, settings),
     cardHost(card),
     trayHost(shell, languages),
-    fieldMicHost(shell, settings, languages, undefined, fieldMicRoad(road.dictation)),
+    fieldMicHost(shell, settings, languages, undefined, fieldMicDictation(deskDictation.dictation)),
     flightHost(shell),
     translateHost(shell, languages),
-    road,
+    deskDictation,
   ];
 }

@@ -110,7 +110,7 @@ describe("the pill's background side", () => {
     expect(pill.state().phase).toBe("hidden");
   });
 
-  it("with no road listening, Retry after a failed start records again, finished by a click", () => {
+  it("with no dictation pipeline listening, Retry after a failed start records again, finished by a click", () => {
     const { pill, open } = startShell();
     const page = open("pill", pillEvents);
     pill.startRecording({ mode: "dictate", deviceId: "mic" });
@@ -121,7 +121,7 @@ describe("the pill's background side", () => {
     expect(pill.state()).toEqual({ phase: "recording", mode: "dictate", finishByClick: true, retry: false });
   });
 
-  it("hands every action to the road's listeners instead of acting on it itself", () => {
+  it("hands every action to the dictation pipeline's listeners instead of acting on it itself", () => {
     const { pill, open } = startShell();
     const page = open("pill", pillEvents);
     const actions: unknown[][] = [];

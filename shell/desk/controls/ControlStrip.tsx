@@ -27,7 +27,7 @@ const frontFields: Array<{ key: keyof FrontApp; label: string; placeholder?: str
   { key: "url", label: "Site address", placeholder: "https://…" },
 ];
 
-/** The desk's controls for the road of one dictation. */
+/** The desk's controls for the dictation pipeline, one dictation at a time. */
 export function ControlStrip({ platform }: { platform: string }) {
   const [app, setApp] = useState<FrontApp | null>(null);
   const [speech, setSpeech] = useState<string | null>(null);

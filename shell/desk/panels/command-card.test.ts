@@ -107,7 +107,7 @@ describe("a conversation of the dictation's command mode", () => {
     const { talk, pushed, settle } = setUp();
     const start = conversation("en");
     talk.seed(report(start, []));
-    talk.yieldToRoad();
+    talk.yieldToDictation();
     talk.take(report(start, [record("like", 1)]));
     expect(pushed).toEqual([]);
     talk.show(start);

@@ -175,7 +175,7 @@ export class DeskConversation {
   }
 
   /** The card now shows a conversation of the dictation's command mode; the desk stops answering. */
-  yieldToRoad(): void {
+  yieldToDictation(): void {
     this.stop();
     this.yielded = true;
   }
@@ -275,14 +275,14 @@ function useDeskConversation(): [DeskConversation, CardDeskState | null] {
       conversation.take(value as CardDeskState);
       setReport(value as CardDeskState);
     });
-    const stopRoad = desk.subscribe("desk.onDictation", (value) => {
+    const stopDictation = desk.subscribe("desk.onDictation", (value) => {
       const status = value as { mode?: string; phase?: string };
-      if (status.mode === "command" && status.phase === "done") conversation.yieldToRoad();
+      if (status.mode === "command" && status.phase === "done") conversation.yieldToDictation();
     });
     return () => {
       live = false;
       stop();
-      stopRoad();
+      stopDictation();
       conversation.stop();
     };
   }, [conversation]);
