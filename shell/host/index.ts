@@ -21,7 +21,10 @@ import { trayHost } from "./tray.ts";
 import { uiLanguagesHost } from "./ui-languages.ts";
 import { updateHost } from "./update.ts";
 
-/** Every handler module of the shell, one per namespace. Add a module's line here. */
+/**
+ * Every handler module of the pages' namespaces, one per namespace, and the desk's dictation keys that drive
+ * them. Add a module's line here.
+ */
 export function hostModules(shell: Shell, locale?: string): HostModule[] {
   const settings = settingsHost(shell);
   // One language for every overlay window, followed through settings changes.
