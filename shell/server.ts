@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from "node:path";
 import { WebSocketServer } from "ws";
 import { decodeMessage, encodeMessage } from "../bridge/codec.ts";
 import type { ClientMessage } from "../bridge/wire.ts";
+import type { Clock } from "../pages/foundation/clock.ts";
 import { BridgeHost } from "./bridge-host.ts";
 import { deskHost } from "./host/desk.ts";
 import { hostModules } from "./host/index.ts";
@@ -26,6 +27,8 @@ export interface ShellOptions {
   openLink?: (url: string) => void;
   /** Starts the shell again with another platform; the desk offers the switch only when this is given. */
   switchPlatform?: (platform: string) => void;
+  /** What the simulated timers run on; tests pass one they can step or slow. */
+  clock?: Clock;
 }
 
 export interface RunningShell {
@@ -67,6 +70,7 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
     bridge,
     log,
     openLink: options.openLink ?? ((url) => log(`open ${url}`)),
+    clock: options.clock,
   });
   for (const module of hostModules(shell)) bridge.use(module);
   bridge.use(deskHost(shell, distDir, options.switchPlatform));

@@ -1,7 +1,9 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
+import type { Clock } from "../pages/foundation/clock.ts";
 import type { BridgeHost } from "./bridge-host.ts";
 import { Frames } from "./frames.ts";
+import { shellClock } from "./host/shell-clock.ts";
 import { JsonFile } from "./store/json-file.ts";
 
 /** What the handler modules of the shell share: the data folder, the bridge and the log. */
@@ -14,6 +16,8 @@ export interface Shell {
   readonly problems: string[];
   /** Where the overlay windows stand on the desk's simulated screen. */
   readonly frames: Frames;
+  /** What the simulated timers run on; a test may hand one it steps. */
+  readonly clock: Clock;
   log(line: string): void;
   /** A JSON file of the data folder. */
   file<T>(name: string, initial: () => T, mode?: number): JsonFile<T>;
@@ -27,6 +31,7 @@ export function createShell(options: {
   bridge: BridgeHost;
   log: (line: string) => void;
   openLink: (url: string) => void;
+  clock?: Clock;
 }): Shell {
   mkdirSync(options.dataDir, { recursive: true });
   const problems: string[] = [];
@@ -36,6 +41,7 @@ export function createShell(options: {
     bridge: options.bridge,
     problems,
     frames: new Frames((frames) => options.bridge.emit("desk.onFrames", frames)),
+    clock: options.clock ?? shellClock,
     log: options.log,
     file: (name, initial, mode) =>
       new JsonFile(join(options.dataDir, name), {

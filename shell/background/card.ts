@@ -8,7 +8,6 @@ import {
   cardTextActions,
   feedbackReasons,
 } from "../../pages/overlays/card/model/card-state.ts";
-import { shellClock } from "../host/shell-clock.ts";
 import type { Shell } from "../shell.ts";
 import { type BoxRect, CardWindow } from "./card-window.ts";
 
@@ -262,7 +261,7 @@ const cores = new WeakMap<Shell, CardCore>();
 export class CardBackground {
   private readonly core: CardCore;
 
-  constructor(shell: Shell, clock: Clock = shellClock) {
+  constructor(shell: Shell, clock: Clock = shell.clock) {
     let core = cores.get(shell);
     if (!core) {
       core = new CardCore(shell, clock);

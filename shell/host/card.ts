@@ -3,7 +3,6 @@ import type { CardState } from "../../pages/overlays/card/model/card-state.ts";
 import { CardBackground } from "../background/card.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
-import { shellClock } from "./shell-clock.ts";
 
 /** A plain answer the desk streams into the card: the state around it and the text that grows. */
 export interface CardStreamRequest {
@@ -29,7 +28,7 @@ function record(value: unknown, what: string): Record<string, unknown> {
 export function cardHost(
   shell: Shell,
   card: CardBackground = new CardBackground(shell),
-  clock: Clock = shellClock,
+  clock: Clock = shell.clock,
 ): HostModule & { card: CardBackground } {
   let stream: TimerHandle | null = null;
   const stopStream = () => {

@@ -68,6 +68,7 @@ export function dictationHost(
       shell.bridge.emit("desk.onDictation", status);
     },
     log: shell.log,
+    clock: shell.clock,
   });
 
   return {

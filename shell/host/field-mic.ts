@@ -14,7 +14,6 @@ import type { Shell } from "../shell.ts";
 import { FieldMicPress } from "./field-mic-press.ts";
 import { LevelFeed } from "./level-feed.ts";
 import type { SettingsHost } from "./settings.ts";
-import { shellClock } from "./shell-clock.ts";
 
 interface Place {
   x: number;
@@ -118,7 +117,7 @@ export interface FieldMicRoad {
 export function fieldMicHost(
   shell: Shell,
   settingsHost: SettingsHost,
-  clock: Clock = shellClock,
+  clock: Clock = shell.clock,
   road?: FieldMicRoad,
 ): HostModule {
   const file = shell.file<PlacesFile>("field-mic.json", () => ({ places: {} }));

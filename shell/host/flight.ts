@@ -4,7 +4,6 @@ import type { HostModule } from "../bridge-host.ts";
 import { screen } from "../frames.ts";
 import type { Shell } from "../shell.ts";
 import { LevelFeed } from "./level-feed.ts";
-import { shellClock } from "./shell-clock.ts";
 
 type Report = "placed" | "landed" | "done";
 
@@ -47,7 +46,7 @@ function pillPicture(): string {
  * geometry, hides and shows the pill when the page says so, and feeds the notch bars while the
  * wings are out. Reports are kept by flight id.
  */
-export function flightHost(shell: Shell, clock: Clock = shellClock): HostModule {
+export function flightHost(shell: Shell, clock: Clock = shell.clock): HostModule {
   const flights: FlightRecord[] = [];
   let count = 0;
   const shot = pillPicture();

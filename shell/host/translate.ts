@@ -2,7 +2,6 @@ import type { Clock, TimerHandle } from "../../pages/foundation/clock.ts";
 import type { TranslateState } from "../../pages/overlays/subtitles/model/subtitles.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
-import { shellClock } from "./shell-clock.ts";
 
 // What the simulated translation "hears" and translates, a word at a time.
 const script = {
@@ -20,7 +19,7 @@ const keptLines = 20;
  * runs, the translated text grows a word at a time, a new line for each sentence, and every change
  * pushes the whole state.
  */
-export function translateHost(shell: Shell, clock: Clock = shellClock): HostModule {
+export function translateHost(shell: Shell, clock: Clock = shell.clock): HostModule {
   let state: TranslateState = { status: "idle", uiLang: "en", lines: [] };
   let timer: TimerHandle | null = null;
   let words: string[] = [];
