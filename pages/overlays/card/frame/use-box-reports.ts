@@ -51,6 +51,20 @@ export function useBoxReports(box: RefObject<HTMLDivElement | null>, measure: un
     return () => observer.disconnect();
   }, [box]);
 
+  // Subscribed before the first height report below goes out: an appear answered before a later
+  // subscription would be lost, and the box would wait hidden for good.
+  useLayoutEffect(
+    () =>
+      window.orv.card.onAppear((appear) => {
+        const element = box.current;
+        if (!element) return;
+        phase.current = boxTransition(phase.current, { type: "appear" }).phase;
+        element.classList.remove(measuringClass);
+        animateIn(element, appear);
+      }),
+    [box],
+  );
+
   // After layout and before paint, so a box that waits for its window is never seen at the old place.
   useLayoutEffect(() => {
     const element = box.current;
@@ -63,16 +77,4 @@ export function useBoxReports(box: RefObject<HTMLDivElement | null>, measure: un
       window.orv.card.resize(contentHeight(element), measure);
     }
   }, [box, measure]);
-
-  useEffect(
-    () =>
-      window.orv.card.onAppear((appear) => {
-        const element = box.current;
-        if (!element) return;
-        phase.current = boxTransition(phase.current, { type: "appear" }).phase;
-        element.classList.remove(measuringClass);
-        animateIn(element, appear);
-      }),
-    [box],
-  );
 }
