@@ -70,8 +70,11 @@ test("a tooltip over a button at the window's top edge stays 8 pixels inside the
 
 test("a spinner added later stands at the same angle as the first", async ({ page, shell }) => {
   await page.goto(`${shell.url}/shell/desk/gallery/`);
-  await page.locator("svg.strip-spinner").first().waitFor();
-  await page.waitForTimeout(300);
+  const first = page.locator("svg.strip-spinner").first();
+  // The first one has turned a while, so a second one starting from zero would stand apart.
+  await expect
+    .poll(() => first.evaluate((spinner) => Number(spinner.getAnimations()[0]?.currentTime ?? 0)))
+    .toBeGreaterThan(200);
   await page.getByRole("button", { name: "Add a spinner" }).click();
   await expect(page.locator("svg.strip-spinner")).toHaveCount(3);
   const apart = (a: number, b: number) => Math.min(Math.abs(a - b), 360 - Math.abs(a - b));

@@ -3,6 +3,8 @@ import type { CallRecord } from "../shell/bridge-host.ts";
 import type { ToastPush } from "../shell/host/toast.ts";
 import type { RunningShell } from "../shell/server.ts";
 import { expect, test } from "./fixtures.ts";
+import { cutTexts, pastWindow } from "./look.ts";
+import { motionDone } from "./motion.ts";
 
 const dictionary = (seconds = 8): ToastPush => ({
   record: { kind: "dictionary", seconds, uiLang: "en", from: "murmur nib", to: "MurmurNib" },
@@ -115,8 +117,8 @@ test.describe("the notice page", () => {
     await page.getByRole("button", { name: "«Email» style — choose another" }).click();
     const menu = page.getByRole("menu", { name: "Style for this app" });
     await expect(menu).toBeVisible();
-    // Measured after its 140 ms pop-in.
-    await page.waitForTimeout(250);
+    // Measured after its pop-in.
+    await motionDone(menu, { except: ["toast-countdown", "toast-ring"] });
     const menuBox = await menu.boundingBox();
     const noticeBox = await page.locator(".toast-capsule").boundingBox();
     if (!menuBox || !noticeBox) throw new Error("no boxes");
@@ -189,7 +191,7 @@ async function showAlone(page: Page, probe: Page, running: RunningShell, entry: 
   // The shell's queue would hold it behind the notice of the page before.
   await push(probe, { ...entry, now: true });
   await expect(page.locator(".toast-notice")).toBeVisible();
-  await page.waitForTimeout(400);
+  await motionDone(page.locator(".toast-notice"), { except: ["toast-countdown", "toast-ring"] });
 }
 
 for (const scheme of ["light", "dark"] as const) {
@@ -201,6 +203,10 @@ for (const scheme of ["light", "dark"] as const) {
       await probe.goto(`${shell.url}/shell/desk/probe/`);
       for (const [name, entry, height] of kinds) {
         await showAlone(page, probe, shell, entry, height);
+        // The notice stands whole in its window and every word of it is whole.
+        const notice = page.locator(".toast-notice");
+        expect(await pastWindow(notice), name).toEqual({ top: 0, right: 0, bottom: 0, left: 0 });
+        expect(await cutTexts(notice), name).toEqual([]);
         await page.screenshot({ path: test.info().outputPath(`toast-${name}-${scheme}.png`) });
       }
     });
@@ -266,7 +272,7 @@ test.describe("notice outcomes", () => {
     for (const [name, entry, height, act] of outcomes) {
       await showAlone(page, probe, shell, entry, height);
       await act(page);
-      await page.waitForTimeout(name === "dictionary-timed-out" ? 150 : 300);
+      // Taken as soon as the outcome is on screen: its leave waits 520 ms at the soonest.
       await page.screenshot({ path: test.info().outputPath(`toast-${name}.png`) });
     }
   });
