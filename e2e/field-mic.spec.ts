@@ -64,7 +64,10 @@ test.describe("the field button page", () => {
     await expect.poll(() => phaseOf(probe)).toBe("recording");
     await expect(button).toHaveAccessibleName("Stop and insert");
     const heights = () =>
-      page.locator(".fm-bar").evaluateAll((bars) => bars.map((bar) => bar.getBoundingClientRect().height));
+      // Their laid-out height: the button's own press scale would shrink a drawn box below it.
+      page
+        .locator(".fm-bar")
+        .evaluateAll((bars) => bars.map((bar) => Number.parseFloat(getComputedStyle(bar).height)));
     // The simulated level lifts a bar once its first values arrive.
     await expect.poll(async () => Math.max(...(await heights()))).toBeGreaterThan(4);
     expect(await heights()).toHaveLength(4);
