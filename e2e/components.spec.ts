@@ -28,11 +28,14 @@ for (const scheme of ["light", "dark"] as const) {
         await expect(layouts.locator("kbd", { hasText: /^5/ })).toHaveText("5");
         await expect(keyCaps).toContainText("⌥Left Option");
 
-        await page.screenshot({ path: `/tmp/mn-gallery-mac-${scheme}.png`, fullPage: true });
+        await page.screenshot({ path: test.info().outputPath(`gallery-mac-${scheme}.png`), fullPage: true });
         await page.getByRole("button", { name: "Hold the first keys" }).click();
         await page.getByRole("button", { name: "Hover me" }).hover();
         await expect(page.getByRole("tooltip")).toHaveText("Opens after 80 ms; stays inside the window.");
-        await page.screenshot({ path: `/tmp/mn-gallery-mac-${scheme}-lit.png`, fullPage: true });
+        await page.screenshot({
+          path: test.info().outputPath(`gallery-mac-${scheme}-lit.png`),
+          fullPage: true,
+        });
       } finally {
         await shell.stop();
       }
@@ -48,7 +51,7 @@ test("on Windows the key caps carry Windows names and no macOS symbols", async (
     await expect(caps.locator("kbd").first()).toHaveText("Left Alt");
     await expect(caps).not.toContainText("⌥");
     await expect(page.getByRole("region", { name: "Default shortcuts" })).toContainText("Ctrl + пробел");
-    await page.screenshot({ path: "/tmp/mn-gallery-windows-light.png", fullPage: true });
+    await page.screenshot({ path: test.info().outputPath("gallery-windows-light.png"), fullPage: true });
   } finally {
     await shell.stop();
   }
