@@ -159,14 +159,22 @@ test("the live text shows three lines, fades the top of a fourth and slides a fi
   await expect(box).toHaveCSS("height", "69px");
   await expect(box).toHaveClass(/mn-live--faded/);
   await motionDone(text, { transitions: false });
-  while ((await lines()) < 5) await desk.press("Add a sentence");
-  const slides = await text.evaluate((element) =>
-    element.getAnimations().map((animation) => {
+  // The slide runs 420 ms, less than a busy machine may take to look: each one is noted as it starts.
+  await text.evaluate((element) => {
+    const noted: Array<{ from: unknown; duration: unknown }> = [];
+    Object.assign(element, { slides: noted });
+    const animate = element.animate.bind(element);
+    element.animate = (keyframes, options) => {
+      const animation = animate(keyframes, options);
       const effect = animation.effect as KeyframeEffect;
-      return { from: effect.getKeyframes()[0].transform, duration: effect.getTiming().duration };
-    }),
-  );
-  expect(slides).toEqual([{ from: "translateY(23px)", duration: 420 }]);
+      noted.push({ from: effect.getKeyframes()[0].transform, duration: effect.getTiming().duration });
+      return animation;
+    };
+  });
+  while ((await lines()) < 5) await desk.press("Add a sentence");
+  await expect
+    .poll(() => text.evaluate((element) => (element as unknown as { slides: unknown[] }).slides))
+    .toEqual([{ from: "translateY(23px)", duration: 420 }]);
   await desk.shoot("live-text");
 });
 

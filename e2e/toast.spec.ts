@@ -89,14 +89,23 @@ test.describe("the notice page", () => {
     shell,
   }) => {
     const seen = watch(shell);
+    // The page's timers run on a clock the test holds still, so the 800 ms of the shake are not missed.
+    await page.clock.install();
     await page.goto(`${shell.url}/pages/overlays/toast/`);
     await expect.poll(() => shell.shell.bridge.connected("toast")).toBe(1);
     const probe = await context.newPage();
     await probe.goto(`${shell.url}/shell/desk/probe/`);
+    await page.clock.pauseAt(Date.now() + 1000);
     await push(probe, dictionary(1));
-    await expect(page.getByText("Timed out:")).toBeVisible({ timeout: 3000 });
-    expect(seen.of("toast.decide")).toEqual([[expect.any(String), "timeout"]]);
+    await expect(page.locator(".toast-notice")).toBeVisible();
+    expect(seen.of("toast.decide")).toEqual([]);
+    await page.clock.runFor(1000);
+    await expect(page.getByText("Timed out:")).toBeVisible();
+    await expect.poll(() => seen.of("toast.decide")).toEqual([[expect.any(String), "timeout"]]);
     await expect(page.locator(".toast-notice")).toHaveClass(/toast-shake/);
+    await page.clock.runFor(799);
+    expect(seen.of("toast.closed")).toEqual([]);
+    await page.clock.runFor(1);
     await expect.poll(() => seen.of("toast.closed").length).toBe(1);
     await expect(page.locator(".toast-notice")).toHaveCount(0);
   });
@@ -232,7 +241,17 @@ const outcomes: Array<[string, ToastPush, number, (page: Page) => Promise<unknow
     160,
     (page) => page.getByRole("button", { name: "Add", exact: true }).click(),
   ],
-  ["dictionary-timed-out", dictionary(1), 160, (page) => page.getByText("Timed out:").waitFor()],
+  [
+    "dictionary-timed-out",
+    dictionary(1),
+    160,
+    async (page) => {
+      // A pointer left over the notice by the outcome before would hold its countdown.
+      await page.mouse.move(0, 0);
+      await page.clock.runFor(1000);
+      await page.getByText("Timed out:").waitFor();
+    },
+  ],
   [
     "style-menu",
     style(),
@@ -267,13 +286,18 @@ const outcomes: Array<[string, ToastPush, number, (page: Page) => Promise<unknow
 
 test.describe("notice outcomes", () => {
   test("each outcome draws", async ({ page, context, shell }) => {
+    await page.clock.install();
     const probe = await context.newPage();
     await probe.goto(`${shell.url}/shell/desk/probe/`);
     for (const [name, entry, height, act] of outcomes) {
       await showAlone(page, probe, shell, entry, height);
+      // Held still from here, the outcome stays on screen until it is pictured.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
       await act(page);
-      // Taken as soon as the outcome is on screen: its leave waits 520 ms at the soonest.
+      // Every word of the outcome is whole; pictured at once, as its drawn leave waits 520 ms at the soonest.
+      expect(await cutTexts(page.locator(".toast-notice")), name).toEqual([]);
       await page.screenshot({ path: test.info().outputPath(`toast-${name}.png`) });
+      await page.clock.resume();
     }
   });
 });
