@@ -4,6 +4,7 @@ import type { FieldMicDeskState } from "../shell/host/field-mic.ts";
 import type { RunningShell } from "../shell/server.ts";
 import { expect, test } from "./fixtures.ts";
 import { motionDone } from "./motion.ts";
+import { changes, emitted } from "./shell-record.ts";
 
 declare global {
   interface Window {
@@ -269,8 +270,9 @@ test.describe("the field button on the desk's screen", () => {
     await menuFrame.getByRole("button", { name: /Translate/ }).click();
     await expect.poll(() => phaseOf(probe)).toBe("recording");
     await expect(page.locator('iframe[data-frame="fieldMic#menu"]')).toBeHidden();
+    const phases = emitted(shell, "fieldMic.onState", (state) => (state as { phase: string }).phase);
     await buttonFrame.getByRole("button").click();
-    await expect.poll(() => phaseOf(probe)).toBe("processing");
-    await expect.poll(() => phaseOf(probe)).toBe("idle");
+    // Processing lasts 700 ms: read from what the shell pushed, not looked for on screen.
+    await expect.poll(() => changes(phases).slice(-2)).toEqual(["processing", "idle"]);
   });
 });
