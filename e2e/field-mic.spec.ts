@@ -128,15 +128,22 @@ test.describe("the field button page", () => {
     const probe = await driver(page, shell);
     const button = page.getByRole("button");
     await motionDone(button);
+    // The fade is over before a busy machine may look: its length is noted as it starts.
+    await button.evaluate((element) => {
+      const noted: unknown[] = [];
+      Object.assign(element, { fades: noted });
+      element.addEventListener("transitionrun", (event) => {
+        if (event.target !== element || (event as TransitionEvent).propertyName !== "opacity") return;
+        for (const animation of element.getAnimations())
+          if ((animation as CSSTransition).transitionProperty === "opacity")
+            noted.push(animation.effect?.getComputedTiming().duration);
+      });
+    });
     await ask(probe, "desk.fieldMic.show", false);
     await expect(button).toHaveAttribute("data-leaving", "true");
-    const fade = await button.evaluate((element) =>
-      element
-        .getAnimations()
-        .filter((animation) => (animation as CSSTransition).transitionProperty === "opacity")
-        .map((animation) => animation.effect?.getComputedTiming().duration),
-    );
-    expect(fade).toEqual([240]);
+    await expect
+      .poll(() => button.evaluate((element) => (element as unknown as { fades: unknown[] }).fades))
+      .toEqual([240]);
   });
 
   test("in the dark scheme the face is dark and the logo orange", async ({ page, shell }, info) => {

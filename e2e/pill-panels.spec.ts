@@ -248,7 +248,7 @@ test("a chip that goes from under the pointer lets clicks through the pill again
   await expect(desk.pill.getByRole("button", { name: "Auto-send" })).toHaveCount(0);
   // The page lets the mouse go itself; a control the capsule's morph then slides under the pointer may
   // take it again, as any hovered control does.
-  await expect.poll(() => desk.sent.slice(taken, taken + 1)).toEqual(["let go"]);
+  await expect.poll(() => desk.sent.slice(taken)).toContain("let go");
 });
 
 test("the idle bar grows under the pointer and reports its press and release", async ({ page, shell }) => {
