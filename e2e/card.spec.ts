@@ -161,6 +161,8 @@ test.describe("the answer card on the desk's screen", () => {
     const grip = await card(page).locator(".card-pull--bottom").boundingBox();
     if (!grip) throw new Error("no pull handle");
     await pointAt(page, grip);
+    // A press before the window takes the mouse would fall through to the desk.
+    await expect(cardFrame(page)).toHaveAttribute("data-interactive", "true");
     await page.mouse.down();
     await page.mouse.up();
     await expect.poll(() => seen.of("card.pull").at(-1)).toEqual(["end"]);

@@ -109,7 +109,7 @@ test.describe("the command card on the desk", () => {
     const caret = desk.card.locator("[data-stream-caret]");
     await expect(caret).toBeVisible();
     await expect(desk.card.getByRole("button", { name: "Next version" })).toBeDisabled();
-    await expect(caret).toHaveCount(0, { timeout: 10_000 });
+    await expect(caret).toHaveCount(0);
     await expect(desk.card.getByText("4/4")).toBeVisible();
     await expect(desk.card.locator("[data-card-text]")).toContainText("«and mention the figures»");
     await expect(
@@ -131,7 +131,7 @@ test.describe("the command card on the desk", () => {
     await page.mouse.up();
     await expect(desk.card.getByRole("button", { name: "Thinking…" })).toBeDisabled();
     await expect(desk.card.getByText("say that I might be five minutes late")).toBeVisible();
-    await expect(desk.card.getByText("4/4")).toBeVisible({ timeout: 10_000 });
+    await expect(desk.card.getByText("4/4")).toBeVisible();
     await expect(desk.log.allTextContents()).resolves.toEqual(expect.arrayContaining(["micDown", "micUp"]));
   });
 

@@ -220,9 +220,7 @@ test("a note that leaves after 2.6 s, the chips and the offer", async ({ page, s
   await desk.controls.getByLabel("Auto-send chip").selectOption("on");
   await desk.press("Typed chip");
   // The typed-action chip waits for three seconds of silence.
-  await expect(desk.pill.getByRole("button", { name: "Translate the selection" })).toBeVisible({
-    timeout: 5_000,
-  });
+  await expect(desk.pill.getByRole("button", { name: "Translate the selection" })).toBeVisible();
   await expect(desk.pill.getByRole("button", { name: "Auto-send" })).toHaveAttribute("aria-pressed", "true");
   await expect(note).toHaveCount(0);
   await desk.shoot("chips");

@@ -74,9 +74,7 @@ test.describe("the recording pill on the desk", () => {
 
     // The bars follow the speech: they move, and some stand well above the quiet 3 px.
     const first = await barHeights(desk.pill);
-    await expect
-      .poll(async () => (await barHeights(desk.pill)).join(), { timeout: 5_000 })
-      .not.toBe(first.join());
+    await expect.poll(async () => (await barHeights(desk.pill)).join()).not.toBe(first.join());
     await expect.poll(async () => Math.max(...(await barHeights(desk.pill)))).toBeGreaterThan(6);
     await desk.request("desk.pill.liveText", { final: "One two three", pending: " four" });
     await expect(desk.pill.getByText("One two three")).toBeVisible();
