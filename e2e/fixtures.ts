@@ -12,7 +12,7 @@ export async function launchShell(options: Partial<ShellOptions> & { dataDir: st
 }
 
 /** How many times slower Chromium's CPU runs (MN_E2E_CPU_THROTTLE), to find tests that race a busy machine. */
-function cpuThrottle(): number {
+export function cpuThrottle(): number {
   const rate = Number(process.env.MN_E2E_CPU_THROTTLE ?? 1);
   return Number.isFinite(rate) && rate > 1 ? rate : 1;
 }

@@ -4,7 +4,7 @@ import type { CallRecord } from "../shell/bridge-host.ts";
 import type { Frame } from "../shell/frames.ts";
 import type { RunningShell } from "../shell/server.ts";
 import { fakeMicrophone, launchWith, scratchFolder, speechWav } from "./audio-tools.ts";
-import { expect, test } from "./fixtures.ts";
+import { cpuThrottle, expect, test } from "./fixtures.ts";
 import { motionDone } from "./motion.ts";
 
 const speech = speechWav(
@@ -70,7 +70,8 @@ test.describe("the recording pill on the desk", () => {
     await expect.poll(() => desk.of("pill.micReady").length).toBe(1);
     const [ready] = desk.of("pill.micReady")[0] as [{ readyMs: number; cue: boolean }];
     expect(ready.cue).toBe(true);
-    expect(ready.readyMs).toBeLessThan(1000);
+    // The page's own start-up work, which a slowed CPU stretches as much.
+    expect(ready.readyMs).toBeLessThan(1000 * cpuThrottle());
 
     // The bars follow the speech: they move, and some stand well above the quiet 3 px.
     const first = await barHeights(desk.pill);

@@ -141,6 +141,18 @@ test.describe("the notice page", () => {
   });
 });
 
+/** Stops the page's clock about where it stands; its time runs on while the call travels, so aim ahead. */
+async function holdClock(page: Page) {
+  for (let ahead = 100; ; ahead *= 2) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
+      return;
+    } catch (error) {
+      if (!String(error).includes("to the past") || ahead > 5000) throw error;
+    }
+  }
+}
+
 const kinds: Array<[string, ToastPush, number]> = [
   ["dictionary", dictionary(30), 160],
   ["style-ru", style("ru"), 160],
@@ -248,8 +260,8 @@ const outcomes: Array<[string, ToastPush, number, (page: Page) => Promise<unknow
     async (page) => {
       // A pointer left over the notice by the outcome before would hold its countdown.
       await page.mouse.move(0, 0);
-      await page.clock.runFor(1000);
-      await page.getByText("Timed out:").waitFor();
+      // Stepped until it times out, and held there, well before its close 800 ms later.
+      while (!(await page.getByText("Timed out:").isVisible())) await page.clock.runFor(100);
     },
   ],
   [
@@ -292,7 +304,7 @@ test.describe("notice outcomes", () => {
     for (const [name, entry, height, act] of outcomes) {
       await showAlone(page, probe, shell, entry, height);
       // Held still from here, the outcome stays on screen until it is pictured.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      await holdClock(page);
       await act(page);
       // Every word of the outcome is whole; pictured at once, as its drawn leave waits 520 ms at the soonest.
       expect(await cutTexts(page.locator(".toast-notice")), name).toEqual([]);
