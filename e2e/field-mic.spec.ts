@@ -261,7 +261,10 @@ test.describe("the field button on the desk's screen", () => {
     await page.mouse.down();
     await page.mouse.move(start.x + 2, start.y, { steps: 2 });
     expect(seen.of("fieldMic.drag")).toEqual([]);
-    await page.mouse.move(start.x - 100, start.y + 40, { steps: 12 });
+    // Past the dead zone the drag starts; the button follows the pointer from where the shell first sees it then.
+    await page.mouse.move(start.x - 10, start.y, { steps: 2 });
+    await expect.poll(() => seen.of("fieldMic.drag")).toContainEqual(["start"]);
+    await page.mouse.move(start.x - 110, start.y + 40, { steps: 12 });
     await expect.poll(() => frameBox(page, "fieldMic").then((box) => box.x)).toBeLessThan(buttonBox.x - 80);
     await page.mouse.up();
     await expect.poll(() => seen.of("fieldMic.drag").at(-1)).toEqual(["end"]);
