@@ -6,6 +6,8 @@ import { conversation, sampleKeys as keys, longAnswer } from "../shell/desk/pane
 import type { CardStreamRequest } from "../shell/host/card.ts";
 import type { RunningShell } from "../shell/server.ts";
 import { expect, test } from "./fixtures.ts";
+import { cutTexts, pastWindow } from "./look.ts";
+import { motionDone } from "./motion.ts";
 
 declare global {
   interface Window {
@@ -183,8 +185,8 @@ test.describe("the answer card on the desk's screen", () => {
     await request(page, "desk.card.show", conversation("A short answer."));
     const handle = card(page).locator(".card-pull--top");
     await expect(card(page).locator("[data-card-box]:not(.card-box--measuring)")).toBeVisible();
-    // The appear animation runs 260 ms; the handle must stand still before it is aimed at.
-    await page.waitForTimeout(400);
+    // The handle must stand still after the appear animation before it is aimed at.
+    await motionDone(card(page).locator(":root"));
     const grip = await handle.boundingBox();
     const before = await cardFrame(page).boundingBox();
     if (!grip || !before) throw new Error("no pull handle");
@@ -208,7 +210,7 @@ test.describe("the answer card on the desk's screen", () => {
     await openDesk(page, shell);
     await request(page, "desk.card.show", conversation(longAnswer));
     await expect(card(page).locator("[data-card-box]:not(.card-box--measuring)")).toBeVisible();
-    await page.waitForTimeout(400);
+    await motionDone(card(page).locator(":root"));
     const measure = () =>
       card(page)
         .locator("[data-card-box]")
@@ -224,6 +226,8 @@ test.describe("the answer card on the desk's screen", () => {
     const grip = await card(page).locator(".card-pull--bottom").boundingBox();
     if (!grip) throw new Error("no pull handle");
     await pointAt(page, grip);
+    // A press before the window takes the mouse would fall through to the desk.
+    await expect(cardFrame(page)).toHaveAttribute("data-interactive", "true");
     await page.mouse.down();
     await page.mouse.up();
     await expect.poll(() => seen.of("card.pull").at(-1)).toEqual(["end"]);
@@ -308,9 +312,12 @@ test.describe("how the cards look", () => {
     for (const [name, state] of shots) {
       await request(page, "desk.card.hide");
       await request(page, "desk.card.show", state);
-      await expect(card(page).locator("[data-card-box]:not(.card-box--measuring)")).toBeVisible();
-      // The appear animation runs 260 ms.
-      await page.waitForTimeout(400);
+      const box = card(page).locator("[data-card-box]:not(.card-box--measuring)");
+      await expect(box).toBeVisible();
+      await motionDone(box);
+      // The box stands whole in its window, its room around it, and every word of it is whole.
+      expect(await pastWindow(box), name).toEqual({ top: 0, right: 0, bottom: 0, left: 0 });
+      expect(await cutTexts(box), name).toEqual([]);
       await cardFrame(page).screenshot({ path: info.outputPath(`${name}.png`) });
       if (name !== "markdown-answer") continue;
       // The rest of the long answer: its table and code, scrolled into the answer's region.

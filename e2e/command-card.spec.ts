@@ -112,7 +112,7 @@ test.describe("the command card on the desk", () => {
     const caret = desk.card.locator("[data-stream-caret]");
     await expect(caret).toBeVisible();
     await expect(desk.card.getByRole("button", { name: "Next version" })).toBeDisabled();
-    await expect(caret).toHaveCount(0, { timeout: 10_000 });
+    await expect(caret).toHaveCount(0);
     await expect(desk.card.getByText("4/4")).toBeVisible();
     await expect(desk.card.locator("[data-card-text]")).toContainText("«and mention the figures»");
     await expect(
@@ -134,21 +134,28 @@ test.describe("the command card on the desk", () => {
     await page.mouse.up();
     await expect(desk.card.getByRole("button", { name: "Thinking…" })).toBeDisabled();
     await expect(desk.card.getByText("say that I might be five minutes late")).toBeVisible();
-    await expect(desk.card.getByText("4/4")).toBeVisible({ timeout: 10_000 });
+    await expect(desk.card.getByText("4/4")).toBeVisible();
     await expect(desk.log.allTextContents()).resolves.toEqual(expect.arrayContaining(["micDown", "micUp"]));
   });
 
   test("Copy confirms for 1500 ms and a second click does not extend it", async ({ page, shell }) => {
+    // The pages' timers run on a clock the test holds still and moves on by hand.
+    await page.clock.install();
     const desk = await openDesk(page, shell);
     await desk.panel.getByRole("button", { name: "Conversation" }).click();
+    await settled(desk);
+    await page.clock.pauseAt(Date.now() + 1000);
     await click(page, desk, desk.card.getByRole("button", { name: "Copy" }));
-    await expect(desk.card.getByRole("button", { name: "Copied" })).toBeVisible();
-    await page.waitForTimeout(900);
-    await click(page, desk, desk.card.getByRole("button", { name: "Copied" }));
-    const second = Date.now();
+    const copied = desk.card.getByRole("button", { name: "Copied" });
+    await expect(copied).toBeVisible();
+    await page.clock.runFor(900);
+    await expect(copied).toBeVisible();
+    await click(page, desk, copied);
+    await page.clock.runFor(599);
+    await expect(copied).toBeVisible();
+    // 1500 ms after the first click; a look the second click extended would stay 900 ms more.
+    await page.clock.runFor(1);
     await expect(desk.card.getByRole("button", { name: "Copy" })).toBeVisible();
-    // Timers never run early, so a look that the second click extended would last 1500 ms from it.
-    expect(Date.now() - second).toBeLessThan(1300);
     await expect(desk.log).toHaveText(["copy", "copy"]);
   });
 

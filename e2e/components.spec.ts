@@ -29,11 +29,14 @@ for (const scheme of ["light", "dark"] as const) {
         await expect(layouts.locator("kbd", { hasText: /^5/ })).toHaveText("5");
         await expect(keyCaps).toContainText("⌥Left Option");
 
-        await page.screenshot({ path: `/tmp/mn-gallery-mac-${scheme}.png`, fullPage: true });
+        await page.screenshot({ path: test.info().outputPath(`gallery-mac-${scheme}.png`), fullPage: true });
         await page.getByRole("button", { name: "Hold the first keys" }).click();
         await page.getByRole("button", { name: "Hover me" }).hover();
         await expect(page.getByRole("tooltip")).toHaveText("Opens after 80 ms; stays inside the window.");
-        await page.screenshot({ path: `/tmp/mn-gallery-mac-${scheme}-lit.png`, fullPage: true });
+        await page.screenshot({
+          path: test.info().outputPath(`gallery-mac-${scheme}-lit.png`),
+          fullPage: true,
+        });
       } finally {
         await shell.stop();
       }
@@ -53,7 +56,7 @@ test("on Windows the key caps carry Windows names and no macOS symbols", async (
     await expect(caps.locator("kbd").first()).toHaveText("Left Alt");
     await expect(caps).not.toContainText("⌥");
     await expect(page.getByRole("region", { name: "Default shortcuts" })).toContainText("Ctrl + пробел");
-    await page.screenshot({ path: "/tmp/mn-gallery-windows-light.png", fullPage: true });
+    await page.screenshot({ path: test.info().outputPath("gallery-windows-light.png"), fullPage: true });
   } finally {
     await shell.stop();
   }
@@ -75,8 +78,11 @@ test("a tooltip over a button at the window's top edge stays 8 pixels inside the
 
 test("a spinner added later stands at the same angle as the first", async ({ page, shell }) => {
   await page.goto(`${shell.url}/shell/desk/gallery/`);
-  await page.locator("svg.strip-spinner").first().waitFor();
-  await page.waitForTimeout(300);
+  const first = page.locator("svg.strip-spinner").first();
+  // The first one has turned a while, so a second one starting from zero would stand apart.
+  await expect
+    .poll(() => first.evaluate((spinner) => Number(spinner.getAnimations()[0]?.currentTime ?? 0)))
+    .toBeGreaterThan(200);
   await page.getByRole("button", { name: "Add a spinner" }).click();
   await expect(page.locator("svg.strip-spinner")).toHaveCount(3);
   const apart = (a: number, b: number) => Math.min(Math.abs(a - b), 360 - Math.abs(a - b));

@@ -30,17 +30,18 @@ test("a refused microphone ends in the error phase, and Retry records again once
   const key = page.getByRole("button", { name: "Dictation key" });
   await key.hover();
   await page.mouse.down();
-  await expect(page.getByText(/^Dictation:/)).toContainText("error", { timeout: 10_000 });
+  await expect(page.getByText(/^Dictation:/)).toContainText("error");
   await page.mouse.up();
   await expect(page.getByText(/^Dictation:/)).toContainText("The capture step failed");
   await page.screenshot({ path: test.info().outputPath("desk-capture-error.png") });
 
   await context.grantPermissions(["microphone"], { origin: shell.url });
   const pill = page.frameLocator('iframe[data-window="pill"]');
-  await clickOnScreen(page, pill.getByRole("button", { name: /^(Retry|Повторить)$/ }));
-  await expect.poll(() => chunks, { timeout: 10_000 }).toBeGreaterThanOrEqual(5);
+  const pillWindow = page.locator('iframe[data-window="pill"]');
+  await clickOnScreen(page, pill.getByRole("button", { name: /^(Retry|Повторить)$/ }), pillWindow);
+  await expect.poll(() => chunks).toBeGreaterThanOrEqual(5);
   // The key is up by now: the retried recording is finished by a click on the level bars.
   await expect(page.getByText(/^Dictation:/)).toContainText("recording");
-  await clickOnScreen(page, pill.getByRole("button", { name: /^(Finish|Закончить)$/ }));
+  await clickOnScreen(page, pill.getByRole("button", { name: /^(Finish|Закончить)$/ }), pillWindow);
   await expect(page.getByRole("textbox", { name: "App in front" })).toHaveValue("Second time lucky.");
 });

@@ -30,7 +30,7 @@ async function openDesk(page: Page, shell: RunningShell) {
       const before = chunks.length;
       await button.hover();
       await page.mouse.down();
-      await expect.poll(() => chunks.length - before, { timeout: 10_000 }).toBeGreaterThanOrEqual(count);
+      await expect.poll(() => chunks.length - before).toBeGreaterThanOrEqual(count);
       await page.mouse.up();
     },
     status: () => page.getByText(/^Dictation:/),
@@ -101,7 +101,7 @@ test("the shortcuts of the settings, held on the desk page, dictate and translat
     await page.locator("body").click({ position: { x: 1740, y: 940 } });
     const before = desk.chunks.length;
     for (const key of keys) await page.keyboard.down(codes[key]);
-    await expect.poll(() => desk.chunks.length - before, { timeout: 10_000 }).toBeGreaterThanOrEqual(5);
+    await expect.poll(() => desk.chunks.length - before).toBeGreaterThanOrEqual(5);
     for (const key of [...keys].reverse()) await page.keyboard.up(codes[key]);
     await expect.poll(() => (desk.history().length === 0 ? "" : desk.history()[0].rawText)).toBe(text);
   };
@@ -138,15 +138,16 @@ test("command mode answers in the card through the simulated model, another take
   await desk.dictate(4, page.getByRole("button", { name: "Command key" }));
 
   const card = page.frameLocator('iframe[data-window="card"]');
-  await expect(card.getByText("Simulated language model", { exact: false })).toBeVisible({ timeout: 10_000 });
+  await expect(card.getByText("Simulated language model", { exact: false })).toBeVisible();
   await expect(card.getByText("What is the capital of France").first()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath("desk-command-card.png") });
   await expect(card.getByText("You asked:")).toBeVisible();
+  const cardWindow = page.locator('iframe[data-window="card"]');
   // Another take is worded differently; the card then shows the second of two variants.
-  await clickOnScreen(page, card.getByRole("button", { name: "Another take" }));
+  await clickOnScreen(page, card.getByRole("button", { name: "Another take" }), cardWindow);
   await expect(card.getByText("2/2")).toBeVisible({ timeout: 10_000 });
   await expect(card.getByText("Put another way, you want:", { exact: false })).toBeVisible();
-  await clickOnScreen(page, card.getByRole("button", { name: "Insert" }));
+  await clickOnScreen(page, card.getByRole("button", { name: "Insert" }), cardWindow);
   // The field takes plain text: the answer as a person reads it, without its Markdown marks.
   const field = page.getByRole("textbox", { name: "App in front" });
   await expect(field).toHaveValue(/Put another way, you want: What is the capital of France/);

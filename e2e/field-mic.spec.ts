@@ -3,6 +3,8 @@ import type { CallRecord } from "../shell/bridge-host.ts";
 import type { FieldMicDeskState } from "../shell/host/field-mic.ts";
 import type { RunningShell } from "../shell/server.ts";
 import { expect, test } from "./fixtures.ts";
+import { motionDone } from "./motion.ts";
+import { changes, emitted } from "./shell-record.ts";
 
 declare global {
   interface Window {
@@ -51,25 +53,27 @@ test.describe("the field button page", () => {
     await ask(probe, "desk.fieldMic.set", { uiLang: "en", score: 100, review: false });
     const button = page.getByRole("button");
     await expect(button).toHaveAccessibleName("Hold and speak; a click opens the menu");
-    await page.waitForTimeout(400);
+    await motionDone(button);
     const box = await button.boundingBox();
     expect(box).toEqual({ x: 23, y: 23, width: 34, height: 34 });
     await shoot(page, info, "1-idle");
 
     await page.mouse.move(40, 40);
     await page.mouse.down();
-    await page.waitForTimeout(650);
+    await expect(page.locator(".fm-disc")).toHaveAttribute("data-disc", "grow");
     await shoot(page, info, "2-pressed");
     await expect.poll(() => phaseOf(probe)).toBe("recording");
     await expect(button).toHaveAccessibleName("Stop and insert");
-    await page.waitForTimeout(300);
-    const heights = await page
-      .locator(".fm-bar")
-      .evaluateAll((bars) => bars.map((bar) => bar.getBoundingClientRect().height));
-    expect(heights).toHaveLength(4);
-    for (const height of heights) expect(height).toBeGreaterThanOrEqual(4);
-    for (const height of heights) expect(height).toBeLessThanOrEqual(20);
-    expect(Math.max(...heights)).toBeGreaterThan(4);
+    const heights = () =>
+      // Their laid-out height: the button's own press scale would shrink a drawn box below it.
+      page
+        .locator(".fm-bar")
+        .evaluateAll((bars) => bars.map((bar) => Number.parseFloat(getComputedStyle(bar).height)));
+    // The simulated level lifts a bar once its first values arrive.
+    await expect.poll(async () => Math.max(...(await heights()))).toBeGreaterThan(4);
+    expect(await heights()).toHaveLength(4);
+    for (const height of await heights()) expect(height).toBeGreaterThanOrEqual(4);
+    for (const height of await heights()) expect(height).toBeLessThanOrEqual(20);
     await shoot(page, info, "3-recording");
 
     await page.mouse.up();
@@ -77,17 +81,17 @@ test.describe("the field button page", () => {
     await shoot(page, info, "4-processing");
 
     await expect(button).toHaveAccessibleName(/^All good: meaning 100, words 94$/);
-    await page.waitForTimeout(700);
+    await motionDone(button);
     await expect(page.locator(".fm-figure")).toHaveText("100");
     expect(await button.evaluate((element) => getComputedStyle(element).borderRadius)).toBe("17px");
     await shoot(page, info, "5-verdict-100");
 
     await ask(probe, "desk.fieldMic.set", { score: 72, review: true });
     await page.mouse.down();
-    await page.waitForTimeout(1100);
+    await expect.poll(() => phaseOf(probe)).toBe("recording");
     await page.mouse.up();
     await expect(button).toHaveAccessibleName(/^Worth a check/);
-    await page.waitForTimeout(700);
+    await motionDone(button);
     await expect(page.locator(".fm-figure")).toHaveText("72%");
     await shoot(page, info, "6-verdict-72");
   });
@@ -100,15 +104,18 @@ test.describe("the field button page", () => {
     await expect.poll(() => shell.shell.bridge.connected("fieldMic")).toBe(1);
     const probe = await driver(page, shell);
     await ask(probe, "settings.set", { holdThresholdMs: 200 });
-    await page.waitForTimeout(400);
+    await motionDone(page.getByRole("button"));
     await page.mouse.move(40, 40);
     await page.mouse.down();
     await expect.poll(() => phaseOf(probe)).toBe("recording");
     const disc = page.locator(".fm-disc");
     await expect(disc).toHaveAttribute("data-disc", "full");
-    // The grow alone would reach full size only 600 ms after the press.
-    await page.waitForTimeout(260);
-    expect(await disc.evaluate((element) => getComputedStyle(element).transform)).toBe("none");
+    // The grow alone would reach full size only 600 ms after the press: the full disc's own 200 ms move replaces it.
+    const moves = await disc.evaluate((element) =>
+      element.getAnimations().map((animation) => animation.effect?.getComputedTiming().duration),
+    );
+    for (const duration of moves) expect(duration).toBeLessThanOrEqual(200);
+    await expect.poll(() => disc.evaluate((element) => getComputedStyle(element).transform)).toBe("none");
     await page.mouse.up();
   });
 
@@ -120,24 +127,30 @@ test.describe("the field button page", () => {
     await expect.poll(() => shell.shell.bridge.connected("fieldMic")).toBe(1);
     const probe = await driver(page, shell);
     const button = page.getByRole("button");
-    // Past its pop-in.
-    await page.waitForTimeout(400);
+    await motionDone(button);
+    // The fade is over before a busy machine may look: its length is noted as it starts.
+    await button.evaluate((element) => {
+      const noted: unknown[] = [];
+      Object.assign(element, { fades: noted });
+      element.addEventListener("transitionrun", (event) => {
+        if (event.target !== element || (event as TransitionEvent).propertyName !== "opacity") return;
+        for (const animation of element.getAnimations())
+          if ((animation as CSSTransition).transitionProperty === "opacity")
+            noted.push(animation.effect?.getComputedTiming().duration);
+      });
+    });
     await ask(probe, "desk.fieldMic.show", false);
     await expect(button).toHaveAttribute("data-leaving", "true");
-    const fade = await button.evaluate((element) =>
-      element
-        .getAnimations()
-        .filter((animation) => (animation as CSSTransition).transitionProperty === "opacity")
-        .map((animation) => animation.effect?.getComputedTiming().duration),
-    );
-    expect(fade).toEqual([240]);
+    await expect
+      .poll(() => button.evaluate((element) => (element as unknown as { fades: unknown[] }).fades))
+      .toEqual([240]);
   });
 
   test("in the dark scheme the face is dark and the logo orange", async ({ page, shell }, info) => {
     await page.emulateMedia({ colorScheme: "dark" });
     await page.goto(`${shell.url}/pages/overlays/field-mic/`);
     await expect.poll(() => shell.shell.bridge.connected("fieldMic")).toBe(1);
-    await page.waitForTimeout(400);
+    await motionDone(page.getByRole("button"));
     const face = await page
       .locator(".fm-face")
       .evaluate((element) => getComputedStyle(element).backgroundColor);
@@ -169,7 +182,7 @@ test.describe("the field button's menu and outline pages", () => {
     });
     const panel = page.getByTestId("menu-panel");
     await expect(panel).toBeVisible();
-    await page.waitForTimeout(250);
+    await motionDone(panel);
     const box = await panel.boundingBox();
     if (!box) throw new Error("the panel has no box");
     expect(box.x).toBe(12);
@@ -224,7 +237,7 @@ test.describe("the field button on the desk's screen", () => {
     const panel = menuFrame.getByTestId("menu-panel");
     await expect(panel).toBeVisible();
     await expect(page.locator('iframe[data-frame="fieldMic#menu"]')).toBeVisible();
-    await page.waitForTimeout(250);
+    await motionDone(panel);
     const [width, height] = seen.of("fieldMic.menuSize").at(-1) as [number, number];
     const menuBox = await frameBox(page, "fieldMic#menu");
     expect({ width: menuBox.width, height: menuBox.height }).toEqual({
@@ -248,7 +261,10 @@ test.describe("the field button on the desk's screen", () => {
     await page.mouse.down();
     await page.mouse.move(start.x + 2, start.y, { steps: 2 });
     expect(seen.of("fieldMic.drag")).toEqual([]);
-    await page.mouse.move(start.x - 100, start.y + 40, { steps: 12 });
+    // Past the dead zone the drag starts; the button follows the pointer from where the shell first sees it then.
+    await page.mouse.move(start.x - 10, start.y, { steps: 2 });
+    await expect.poll(() => seen.of("fieldMic.drag")).toContainEqual(["start"]);
+    await page.mouse.move(start.x - 110, start.y + 40, { steps: 12 });
     await expect.poll(() => frameBox(page, "fieldMic").then((box) => box.x)).toBeLessThan(buttonBox.x - 80);
     await page.mouse.up();
     await expect.poll(() => seen.of("fieldMic.drag").at(-1)).toEqual(["end"]);
@@ -264,8 +280,9 @@ test.describe("the field button on the desk's screen", () => {
     await menuFrame.getByRole("button", { name: /Translate/ }).click();
     await expect.poll(() => phaseOf(probe)).toBe("recording");
     await expect(page.locator('iframe[data-frame="fieldMic#menu"]')).toBeHidden();
+    const phases = emitted(shell, "fieldMic.onState", (state) => (state as { phase: string }).phase);
     await buttonFrame.getByRole("button").click();
-    await expect.poll(() => phaseOf(probe)).toBe("processing");
-    await expect.poll(() => phaseOf(probe)).toBe("idle");
+    // Processing lasts 700 ms: read from what the shell pushed, not looked for on screen.
+    await expect.poll(() => changes(phases).slice(-2)).toEqual(["processing", "idle"]);
   });
 });

@@ -8,6 +8,7 @@ import type { Frame } from "../shell/frames.ts";
 import type { RunningShell } from "../shell/server.ts";
 import { fakeMicrophone, launchWith, scratchFolder } from "./audio-tools.ts";
 import { expect, test } from "./fixtures.ts";
+import { motionDone } from "./motion.ts";
 
 /** One second of faint noise: the microphone is heard at once, and nobody speaks. */
 function quietRoomWav(): string {
@@ -44,6 +45,12 @@ declare global {
 }
 
 async function openDesk(page: Page, shell: RunningShell) {
+  // What the pill sends about the mouse and its actions, in the order the shell received it.
+  const sent: string[] = [];
+  shell.shell.bridge.observe((record) => {
+    if (record.member === "pill.setInteractive") sent.push(record.args[0] === true ? "take" : "let go");
+    if (record.member === "pill.uiAction") sent.push(String(record.args[0]));
+  });
   await page.goto(`${shell.url}/shell/desk/`);
   await expect.poll(() => shell.shell.bridge.subscribers("pill.onState")).toBe(1);
   await page.getByText("Pill panels", { exact: true }).click();
@@ -63,7 +70,8 @@ async function openDesk(page: Page, shell: RunningShell) {
     ((await request("desk.pill.state")) as PillDeskState).actions.map((entry) => entry.action);
   /** The pill's window as it stands on the desk's screen. */
   const shoot = async (name: string) => {
-    await page.waitForTimeout(600);
+    // The wave follows the microphone's level through transitions that never rest.
+    await motionDone(pill.locator(":root"), { transitions: false });
     await page
       .locator('iframe[data-window="pill"]')
       .screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -81,7 +89,20 @@ async function openDesk(page: Page, shell: RunningShell) {
   };
   const press = (name: string) => controls.getByRole("button", { name, exact: true }).click();
   const fill = (label: string, value: string) => controls.getByLabel(label, { exact: true }).fill(value);
-  return { controls, request, pill, frame, inWindow, actions, shoot, press, fill, pointAt, clickOnPill };
+  return {
+    controls,
+    request,
+    pill,
+    frame,
+    inWindow,
+    actions,
+    shoot,
+    press,
+    fill,
+    pointAt,
+    clickOnPill,
+    sent,
+  };
 }
 
 type Desk = Awaited<ReturnType<typeof openDesk>>;
@@ -114,8 +135,9 @@ test("the away dock parks the capsule as a drop melted into the screen's edge, a
 
   await desk.clickOnPill(expand);
   await expect.poll(desk.actions).toContain("expand");
-  // The press let the mouse go before asking to expand.
-  await expect.poll(() => shell.shell.frames.get("pill")?.interactive).toBe(false);
+  // The press let the mouse go before asking to expand (what springs in under the pointer may take it anew).
+  const expanded = desk.sent.indexOf("expand");
+  expect(desk.sent.slice(expanded - 2, expanded + 1)).toEqual(["take", "let go", "expand"]);
 
   await desk.controls.getByLabel("Away", { exact: true }).click();
   await expect(desk.pill.getByTestId("pill-drop")).toHaveCount(0);
@@ -136,15 +158,23 @@ test("the live text shows three lines, fades the top of a fourth and slides a fi
   while ((await lines()) < 4) await desk.press("Add a sentence");
   await expect(box).toHaveCSS("height", "69px");
   await expect(box).toHaveClass(/mn-live--faded/);
-  await page.waitForTimeout(450);
-  while ((await lines()) < 5) await desk.press("Add a sentence");
-  const slides = await text.evaluate((element) =>
-    element.getAnimations().map((animation) => {
+  await motionDone(text, { transitions: false });
+  // The slide runs 420 ms, less than a busy machine may take to look: each one is noted as it starts.
+  await text.evaluate((element) => {
+    const noted: Array<{ from: unknown; duration: unknown }> = [];
+    Object.assign(element, { slides: noted });
+    const animate = element.animate.bind(element);
+    element.animate = (keyframes, options) => {
+      const animation = animate(keyframes, options);
       const effect = animation.effect as KeyframeEffect;
-      return { from: effect.getKeyframes()[0].transform, duration: effect.getTiming().duration };
-    }),
-  );
-  expect(slides).toEqual([{ from: "translateY(23px)", duration: 420 }]);
+      noted.push({ from: effect.getKeyframes()[0].transform, duration: effect.getTiming().duration });
+      return animation;
+    };
+  });
+  while ((await lines()) < 5) await desk.press("Add a sentence");
+  await expect
+    .poll(() => text.evaluate((element) => (element as unknown as { slides: unknown[] }).slides))
+    .toEqual([{ from: "translateY(23px)", duration: 420 }]);
   await desk.shoot("live-text");
 });
 
@@ -190,9 +220,7 @@ test("a note that leaves after 2.6 s, the chips and the offer", async ({ page, s
   await desk.controls.getByLabel("Auto-send chip").selectOption("on");
   await desk.press("Typed chip");
   // The typed-action chip waits for three seconds of silence.
-  await expect(desk.pill.getByRole("button", { name: "Translate the selection" })).toBeVisible({
-    timeout: 5_000,
-  });
+  await expect(desk.pill.getByRole("button", { name: "Translate the selection" })).toBeVisible();
   await expect(desk.pill.getByRole("button", { name: "Auto-send" })).toHaveAttribute("aria-pressed", "true");
   await expect(note).toHaveCount(0);
   await desk.shoot("chips");
@@ -212,10 +240,13 @@ test("a chip that goes from under the pointer lets clicks through the pill again
   await recording(desk);
   await desk.request("desk.pill.patch", { autoSend: { on: false } });
   await desk.pointAt(desk.pill.getByRole("button", { name: "Auto-send" }));
+  const taken = desk.sent.length;
   // Pushed without moving the mouse: the removed chip gets no leave event.
   await desk.request("desk.pill.patch", { autoSend: null });
   await expect(desk.pill.getByRole("button", { name: "Auto-send" })).toHaveCount(0);
-  await expect.poll(() => shell.shell.frames.get("pill")?.interactive).toBe(false);
+  // The page lets the mouse go itself; a control the capsule's morph then slides under the pointer may
+  // take it again, as any hovered control does.
+  await expect.poll(() => desk.sent.slice(taken)).toContain("let go");
 });
 
 test("the idle bar grows under the pointer and reports its press and release", async ({ page, shell }) => {
@@ -245,7 +276,7 @@ test("the processing capsule becomes a command-strip row, held inside the window
   await desk.press("Leave as a strip row");
   const ring = desk.pill.getByTestId("pill-detach-ring");
   await expect(ring).toHaveCSS("opacity", "1");
-  await page.waitForTimeout(300);
+  await motionDone(ring, { transitions: false });
   const capsule = await desk.inWindow((await desk.pill.getByTestId("pill-capsule").boundingBox())!);
   expect(capsule.width).toBeCloseTo(248, 0);
   expect(capsule.height).toBeCloseTo(30, 0);

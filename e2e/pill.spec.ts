@@ -4,7 +4,8 @@ import type { CallRecord } from "../shell/bridge-host.ts";
 import type { Frame } from "../shell/frames.ts";
 import type { RunningShell } from "../shell/server.ts";
 import { fakeMicrophone, launchWith, scratchFolder, speechWav } from "./audio-tools.ts";
-import { expect, test } from "./fixtures.ts";
+import { cpuThrottle, expect, test } from "./fixtures.ts";
+import { motionDone } from "./motion.ts";
 
 const speech = speechWav(
   scratchFolder("mn-pill-speech-"),
@@ -35,8 +36,8 @@ async function openDesk(page: Page, shell: RunningShell) {
     (await page.getByRole("application", { name: "Simulated screen" }).boundingBox())!;
   /** The lower part of the pill's window on the desk's screen, where the pill draws. */
   const shoot = async (name: string) => {
-    // Past the entrances and the wave's fade-in, as a user would look at it.
-    await page.waitForTimeout(700);
+    // Past the entrances, as a user would look at it; the wave follows the level through endless transitions.
+    await motionDone(pill.locator(":root"), { transitions: false });
     const screen = await screenBox();
     await page.screenshot({
       path: test.info().outputPath(`${name}.png`),
@@ -69,13 +70,12 @@ test.describe("the recording pill on the desk", () => {
     await expect.poll(() => desk.of("pill.micReady").length).toBe(1);
     const [ready] = desk.of("pill.micReady")[0] as [{ readyMs: number; cue: boolean }];
     expect(ready.cue).toBe(true);
-    expect(ready.readyMs).toBeLessThan(1000);
+    // The page's own start-up work, which a slowed CPU stretches as much.
+    expect(ready.readyMs).toBeLessThan(1000 * cpuThrottle());
 
     // The bars follow the speech: they move, and some stand well above the quiet 3 px.
     const first = await barHeights(desk.pill);
-    await expect
-      .poll(async () => (await barHeights(desk.pill)).join(), { timeout: 5_000 })
-      .not.toBe(first.join());
+    await expect.poll(async () => (await barHeights(desk.pill)).join()).not.toBe(first.join());
     await expect.poll(async () => Math.max(...(await barHeights(desk.pill)))).toBeGreaterThan(6);
     await desk.request("desk.pill.liveText", { final: "One two three", pending: " four" });
     await expect(desk.pill.getByText("One two three")).toBeVisible();
@@ -146,11 +146,11 @@ test.describe("the recording pill on the desk", () => {
     await expect(desk.pill.getByText("Waiting micro").first()).toBeVisible();
     await expect(desk.pill.getByTestId("pill-capsule")).toHaveAttribute("data-invisible");
     await desk.shoot("waiting");
-    await page.waitForTimeout(2200);
-    expect(desk.of("pill.micReady")).toEqual([]);
 
     await desk.request("desk.pill.patch", { phase: "offer", offer: "Insert as typed", mode: "dictate" });
     await expect(desk.pill.getByText("Nothing said")).toBeVisible();
+    // The whole recording phase went by unheard.
+    expect(desk.of("pill.micReady")).toEqual([]);
     await desk.shoot("offer");
   });
 
@@ -168,8 +168,7 @@ test.describe("the recording pill on the desk", () => {
     await expect(desk.pill.getByRole("alert")).toContainText("Permission denied");
     await expect(desk.pill.getByRole("button", { name: "Retry" })).toBeVisible();
     expect(desk.of("pill.captureError")).toHaveLength(1);
-    await page.waitForTimeout(2500);
-    expect(desk.of("pill.micReady")).toEqual([]);
     await desk.shoot("failed-start");
+    expect(desk.of("pill.micReady")).toEqual([]);
   });
 });

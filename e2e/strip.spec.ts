@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import type { CallRecord } from "../shell/bridge-host.ts";
 import type { RunningShell } from "../shell/server.ts";
 import { expect, test } from "./fixtures.ts";
+import { motionDone } from "./motion.ts";
 
 declare global {
   interface Window {
@@ -146,12 +147,13 @@ for (const scheme of ["light", "dark"] as const) {
       await expect(panel).toBeVisible();
       await expect(page.getByRole("img", { name: "3 more" })).toHaveText("+3");
       await expect(page.locator(".strip-count__dot")).toHaveCount(1);
-      await page.waitForTimeout(300);
+      await motionDone(panel);
       await page.screenshot({ path: test.info().outputPath(`strip-collapsed-${scheme}.png`) });
 
       await page.mouse.move(100, 185);
       await expect.poll(async () => (await panel.boundingBox())?.height).toBe(120);
-      await page.waitForTimeout(300);
+      await expect(page.getByRole("tooltip")).toBeVisible();
+      await motionDone(panel);
       await page.screenshot({ path: test.info().outputPath(`strip-open-tooltip-${scheme}.png`) });
       await page.keyboard.press("Escape");
       await expect(page.getByRole("tooltip")).toHaveCount(0);
@@ -165,7 +167,7 @@ for (const scheme of ["light", "dark"] as const) {
       await expect(page.getByRole("group", { name: "Автоматизации в работе: 1" })).toHaveClass(
         /strip-panel--done/,
       );
-      await page.waitForTimeout(800);
+      await motionDone(page.locator(":root"));
       await page.screenshot({ path: test.info().outputPath(`strip-done-ru-${scheme}.png`) });
     });
   });

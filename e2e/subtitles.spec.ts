@@ -1,6 +1,18 @@
 import type { Page } from "@playwright/test";
+import { type ManualClock, manualClock } from "../pages/foundation/manual-clock.ts";
 import type { RunningShell } from "../shell/server.ts";
-import { expect, test } from "./fixtures.ts";
+import { test as base, expect, launchShell } from "./fixtures.ts";
+
+// The translation's pace runs on a clock the test steps: each caption stays until the test moves on.
+const test = base.extend<{ clock: ManualClock }>({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies this way
+  clock: async ({}, use) => use(manualClock(Date.now())),
+  shell: async ({ dataDir, shellLog, clock, context }, use) => {
+    const running = await launchShell({ dataDir, clock, context }, shellLog);
+    await use(running);
+    await running.stop();
+  },
+});
 
 declare global {
   interface Window {
@@ -26,15 +38,21 @@ test.describe("the subtitles on the desk's screen", () => {
   test("connect, listen, then the growing caption at the bottom of the window", async ({
     page,
     shell,
+    clock,
   }, info) => {
     const subtitles = await openDesk(page, shell);
     const box = subtitles.view.getByRole("status");
     await ask(page, "desk.translate.start", "Safari");
     await expect(box).toHaveText("Connecting…");
     await subtitles.window.screenshot({ path: info.outputPath("1-connecting.png") });
+    clock.advance(900);
     await expect(box).toHaveText("Listening to Safari…");
-    await expect(box).toHaveText(/^Good evening and welcome\./, { timeout: 4000 });
-    await expect(box).toHaveText(/^Tonight/, { timeout: 4000 });
+    clock.advance(700);
+    await expect(box).toHaveText("Good");
+    clock.advance(3 * 240);
+    await expect(box).toHaveText("Good evening and welcome.");
+    clock.advance(240);
+    await expect(box).toHaveText("Tonight");
     await subtitles.window.screenshot({ path: info.outputPath("2-caption.png") });
 
     const frame = await subtitles.window.boundingBox();
@@ -99,11 +117,12 @@ test.describe("the subtitles on the desk's screen", () => {
     }
   });
 
-  test("the status texts follow the state's language", async ({ page, shell }) => {
+  test("the status texts follow the state's language", async ({ page, shell, clock }) => {
     const subtitles = await openDesk(page, shell);
     await ask(page, "desk.translate.language", "ru");
     await ask(page, "desk.translate.start", "");
     await expect(subtitles.view.getByRole("status")).toHaveText("Подключаюсь…");
+    clock.advance(900);
     await expect(subtitles.view.getByRole("status")).toHaveText("Слушаю …");
   });
 });

@@ -3,6 +3,8 @@ import type { CallRecord } from "../shell/bridge-host.ts";
 import type { ToastPush } from "../shell/host/toast.ts";
 import type { RunningShell } from "../shell/server.ts";
 import { expect, test } from "./fixtures.ts";
+import { cutTexts, pastWindow } from "./look.ts";
+import { motionDone } from "./motion.ts";
 
 const dictionary = (seconds = 8): ToastPush => ({
   record: { kind: "dictionary", seconds, uiLang: "en", from: "murmur nib", to: "MurmurNib" },
@@ -155,14 +157,23 @@ test.describe("the notice page", () => {
     shell,
   }) => {
     const seen = watch(shell);
+    // The page's timers run on a clock the test holds still, so the 800 ms of the shake are not missed.
+    await page.clock.install();
     await page.goto(`${shell.url}/pages/overlays/toast/`);
     await expect.poll(() => shell.shell.bridge.connected("toast")).toBe(1);
     const probe = await context.newPage();
     await probe.goto(`${shell.url}/shell/desk/probe/`);
+    await page.clock.pauseAt(Date.now() + 1000);
     await push(probe, dictionary(1));
-    await expect(page.getByText("Timed out:")).toBeVisible({ timeout: 3000 });
-    expect(seen.of("toast.decide")).toEqual([[expect.any(String), "timeout"]]);
+    await expect(page.locator(".toast-notice")).toBeVisible();
+    expect(seen.of("toast.decide")).toEqual([]);
+    await page.clock.runFor(1000);
+    await expect(page.getByText("Timed out:")).toBeVisible();
+    await expect.poll(() => seen.of("toast.decide")).toEqual([[expect.any(String), "timeout"]]);
     await expect(page.locator(".toast-notice")).toHaveClass(/toast-shake/);
+    await page.clock.runFor(799);
+    expect(seen.of("toast.closed")).toEqual([]);
+    await page.clock.runFor(1);
     await expect.poll(() => seen.of("toast.closed").length).toBe(1);
     await expect(page.locator(".toast-notice")).toHaveCount(0);
   });
@@ -183,8 +194,8 @@ test.describe("the notice page", () => {
     await page.getByRole("button", { name: "«Email» style — choose another" }).click();
     const menu = page.getByRole("menu", { name: "Style for this app" });
     await expect(menu).toBeVisible();
-    // Measured after its 140 ms pop-in.
-    await page.waitForTimeout(250);
+    // Measured after its pop-in.
+    await motionDone(menu, { except: ["toast-countdown", "toast-ring"] });
     const menuBox = await menu.boundingBox();
     const noticeBox = await page.locator(".toast-capsule").boundingBox();
     if (!menuBox || !noticeBox) throw new Error("no boxes");
@@ -197,6 +208,18 @@ test.describe("the notice page", () => {
     expect(seen.of("toast.decide")).toEqual([[expect.any(String), "style", "work"]]);
   });
 });
+
+/** Stops the page's clock about where it stands; its time runs on while the call travels, so aim ahead. */
+async function holdClock(page: Page) {
+  for (let ahead = 100; ; ahead *= 2) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
+      return;
+    } catch (error) {
+      if (!String(error).includes("to the past") || ahead > 5000) throw error;
+    }
+  }
+}
 
 const kinds: Array<[string, ToastPush, number]> = [
   ["dictionary", dictionary(30), 160],
@@ -257,7 +280,7 @@ async function showAlone(page: Page, probe: Page, running: RunningShell, entry: 
   // The shell's queue would hold it behind the notice of the page before.
   await push(probe, { ...entry, now: true });
   await expect(page.locator(".toast-notice")).toBeVisible();
-  await page.waitForTimeout(400);
+  await motionDone(page.locator(".toast-notice"), { except: ["toast-countdown", "toast-ring"] });
 }
 
 for (const scheme of ["light", "dark"] as const) {
@@ -269,6 +292,10 @@ for (const scheme of ["light", "dark"] as const) {
       await probe.goto(`${shell.url}/shell/desk/probe/`);
       for (const [name, entry, height] of kinds) {
         await showAlone(page, probe, shell, entry, height);
+        // The notice stands whole in its window and every word of it is whole.
+        const notice = page.locator(".toast-notice");
+        expect(await pastWindow(notice), name).toEqual({ top: 0, right: 0, bottom: 0, left: 0 });
+        expect(await cutTexts(notice), name).toEqual([]);
         await page.screenshot({ path: test.info().outputPath(`toast-${name}-${scheme}.png`) });
       }
     });
@@ -294,7 +321,17 @@ const outcomes: Array<[string, ToastPush, number, (page: Page) => Promise<unknow
     160,
     (page) => page.getByRole("button", { name: "Add", exact: true }).click(),
   ],
-  ["dictionary-timed-out", dictionary(1), 160, (page) => page.getByText("Timed out:").waitFor()],
+  [
+    "dictionary-timed-out",
+    dictionary(1),
+    160,
+    async (page) => {
+      // A pointer left over the notice by the outcome before would hold its countdown.
+      await page.mouse.move(0, 0);
+      // Stepped until it times out, and held there, well before its close 800 ms later.
+      while (!(await page.getByText("Timed out:").isVisible())) await page.clock.runFor(100);
+    },
+  ],
   [
     "style-menu",
     style(),
@@ -329,13 +366,18 @@ const outcomes: Array<[string, ToastPush, number, (page: Page) => Promise<unknow
 
 test.describe("notice outcomes", () => {
   test("each outcome draws", async ({ page, context, shell }) => {
+    await page.clock.install();
     const probe = await context.newPage();
     await probe.goto(`${shell.url}/shell/desk/probe/`);
     for (const [name, entry, height, act] of outcomes) {
       await showAlone(page, probe, shell, entry, height);
+      // Held still from here, the outcome stays on screen until it is pictured.
+      await holdClock(page);
       await act(page);
-      await page.waitForTimeout(name === "dictionary-timed-out" ? 150 : 300);
+      // Every word of the outcome is whole; pictured at once, as its drawn leave waits 520 ms at the soonest.
+      expect(await cutTexts(page.locator(".toast-notice")), name).toEqual([]);
       await page.screenshot({ path: test.info().outputPath(`toast-${name}.png`) });
+      await page.clock.resume();
     }
   });
 });

@@ -6,6 +6,7 @@ import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
 import { countItems, decodeMessage, encodeMessage } from "../bridge/codec.ts";
 import { isClientMessage } from "../bridge/wire.ts";
+import type { Clock } from "../pages/foundation/clock.ts";
 import { pageAccess, sameText } from "./access.ts";
 import { BridgeHost } from "./bridge-host.ts";
 import { deskHost } from "./desk-host/desk.ts";
@@ -28,6 +29,8 @@ export interface ShellOptions {
   openLink?: (url: string) => void;
   /** Starts the shell again with another platform; the desk offers the switch only when this is given. */
   switchPlatform?: (platform: string) => void;
+  /** What the simulated timers run on; tests pass one they can step or slow. */
+  clock?: Clock;
 }
 
 export interface RunningShell {
@@ -75,6 +78,7 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
     log,
     openLink: options.openLink ?? ((url) => log(`open ${url}`)),
     origin: () => (port ? `http://127.0.0.1:${port}` : ""),
+    clock: options.clock,
   });
   for (const module of hostModules(shell)) bridge.use(module);
   bridge.use(deskHost(shell, distDir, options.switchPlatform));

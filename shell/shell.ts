@@ -1,6 +1,8 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
+import type { Clock } from "../pages/foundation/clock.ts";
 import type { BridgeHost } from "./bridge-host.ts";
+import { shellClock } from "./clock.ts";
 import { Frames } from "./frames.ts";
 import { JsonFile, removeStaleTemporaryFiles } from "./store/json-file.ts";
 
@@ -14,6 +16,8 @@ export interface Shell {
   readonly problems: string[];
   /** Where the overlay windows stand on the desk's simulated screen. */
   readonly frames: Frames;
+  /** What the simulated timers run on; a test may hand one it steps. */
+  readonly clock: Clock;
   log(line: string): void;
   /** A JSON file of the data folder. */
   file<T>(name: string, initial: () => T, mode?: number): JsonFile<T>;
@@ -40,6 +44,7 @@ export function createShell(options: {
   log: (line: string) => void;
   openLink: (url: string) => void;
   origin?: () => string;
+  clock?: Clock;
 }): Shell {
   // The folder holds the user's texts, recordings and a secrets file: only its owner may look in.
   mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
@@ -53,6 +58,7 @@ export function createShell(options: {
     bridge: options.bridge,
     problems,
     frames: new Frames((frames) => options.bridge.emit("desk.onFrames", frames)),
+    clock: options.clock ?? shellClock,
     log: options.log,
     file: (name, initial, mode) =>
       new JsonFile(join(options.dataDir, name), {

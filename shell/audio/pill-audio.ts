@@ -1,3 +1,4 @@
+import type { TimerHandle } from "../../pages/foundation/clock.ts";
 import type { MicReport } from "../../pages/overlays/pill/capture/model/types.ts";
 import type { OpusLiveOut } from "../../pages/overlays/pill/encoding/model/types.ts";
 import type { Shell } from "../shell.ts";
@@ -39,8 +40,8 @@ export class PillAudio {
   private readonly listeners = new Set<(captures: CaptureSummary[]) => void>();
   private readonly errorListeners = new Set<(message: string, id: string) => void>();
   private readonly lives = new Map<string, LiveSession>();
-  private readonly encoding = new Map<string, { session: CaptureSession; timer: NodeJS.Timeout }>();
-  private endTimer: NodeJS.Timeout | null = null;
+  private readonly encoding = new Map<string, { session: CaptureSession; timer: TimerHandle }>();
+  private endTimer: TimerHandle | null = null;
   private count = 0;
   private readonly bitrate: number;
   private readonly endWaitMs: number;
@@ -190,7 +191,7 @@ export class PillAudio {
       this.shell.log(`pill.encoded for an unknown request: ${String(id)}`);
       return;
     }
-    clearTimeout(pending.timer);
+    this.shell.clock.cancel(pending.timer);
     this.encoding.delete(id as string);
     const { session } = pending;
     if (bytes instanceof Uint8Array && bytes.length > 0) {
@@ -227,24 +228,22 @@ export class PillAudio {
     session.cancelled ||= cancel;
     this.shell.bridge.emit(cancel ? "pill.onCaptureCancel" : "pill.onCaptureStop", null);
     this.clearEndTimer();
-    this.endTimer = setTimeout(() => {
+    this.endTimer = this.shell.clock.start(this.endWaitMs, () => {
       if (!session.open) return;
       this.fail(session, "the pill did not confirm the end of the capture");
       this.lives.get(liveId(session))?.abandon("the capture did not end");
       this.update();
-    }, this.endWaitMs);
-    this.endTimer.unref();
+    });
     this.update();
   }
 
   private encode(session: CaptureSession): void {
     session.phase = "encoding";
-    const timer = setTimeout(() => {
+    const timer = this.shell.clock.start(this.encodeWaitMs, () => {
       if (!this.encoding.delete(session.id)) return;
       this.fail(session, "the pill did not answer the encoding request");
       this.update();
-    }, this.encodeWaitMs);
-    timer.unref();
+    });
     this.encoding.set(session.id, { session, timer });
     this.shell.bridge.emit("pill.onEncode", {
       id: session.id,
@@ -280,7 +279,7 @@ export class PillAudio {
   }
 
   private clearEndTimer(): void {
-    if (this.endTimer) clearTimeout(this.endTimer);
+    if (this.endTimer !== null) this.shell.clock.cancel(this.endTimer);
     this.endTimer = null;
   }
 

@@ -7,7 +7,6 @@ import {
   cardTextActions,
   feedbackReasons,
 } from "../../pages/overlays/card/model/card-state.ts";
-import { shellClock } from "../clock.ts";
 import type { Shell } from "../shell.ts";
 import { type BoxRect, CardWindow } from "./card-window.ts";
 
@@ -60,7 +59,7 @@ export class CardBackground {
 
   constructor(
     private readonly shell: Shell,
-    private readonly clock: Clock = shellClock,
+    private readonly clock: Clock = shell.clock,
   ) {
     this.window = new CardWindow({
       frame: (patch) => shell.frames.update("card", patch),

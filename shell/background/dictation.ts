@@ -1,9 +1,11 @@
+import type { Clock, TimerHandle } from "../../pages/foundation/clock.ts";
 import type { UiLanguageCode } from "../../pages/foundation/stores/model/ui-languages.ts";
 import type { HistoryEntry, HistoryTimings } from "../../pages/hub/history/model/history-entry.ts";
 import type { Settings } from "../../pages/hub/settings/model/index.ts";
 import { resolveStyle, type StyleChoice } from "../../pages/hub/styles/model/index.ts";
 import type { LiveText, PillState } from "../../pages/overlays/pill/model/pill-state.ts";
 import type { CaptureSummary } from "../audio/capture-session.ts";
+import { shellClock } from "../clock.ts";
 import type { FrontApp } from "./front-app.ts";
 import { simulatedFormat } from "./simulated-format.ts";
 
@@ -73,6 +75,8 @@ export interface DictationDeps {
   report(status: DictationStatus): void;
   log(line: string): void;
   now?: () => number;
+  /** What the done phase's and the live text's timers run on. */
+  clock?: Clock;
   /** How long the done phase stays before the pill hides. */
   doneMs?: number;
   /** The pace at which the simulated engine reveals the words it hears while the key is held. */
@@ -123,12 +127,15 @@ export class Dictation {
   private run: Run | null = null;
   private status: DictationStatus = { phase: "idle", mode: "dictate" };
   private failed: DictationStep | null = null;
-  private doneTimer: NodeJS.Timeout | null = null;
-  private liveTimer: NodeJS.Timeout | null = null;
+  private doneTimer: TimerHandle | null = null;
+  private liveTimer: TimerHandle | null = null;
   private readonly stops: Array<() => void> = [];
   private readonly now: () => number;
 
+  private readonly clock: Clock;
+
   constructor(private readonly deps: DictationDeps) {
+    this.clock = deps.clock ?? shellClock;
     this.now = deps.now ?? (() => performance.now());
     this.stops.push(deps.pill.onAction((action, value) => this.action(action, value)));
     this.stops.push(deps.pill.onCaptureError((message) => this.captureFailed(message)));
@@ -360,10 +367,9 @@ export class Dictation {
       entryId: run?.entryId,
       timings: this.status.timings,
     });
-    this.doneTimer = setTimeout(() => {
+    this.doneTimer = this.clock.start(this.deps.doneMs ?? 1500, () => {
       if (this.status.phase === "done") this.deps.pill.patch({ phase: "hidden", message: undefined });
-    }, this.deps.doneMs ?? 1500);
-    this.doneTimer.unref?.();
+    });
   }
 
   private fail(step: DictationStep, message: string, retry: boolean): false {
@@ -475,20 +481,20 @@ export class Dictation {
       const final = words.slice(0, Math.max(0, shown - 1)).join(" ");
       // The word still being heard carries its own leading space, as an engine's partial result does.
       this.deps.pill.liveText({ final, pending: `${final ? " " : ""}${words[shown - 1] ?? ""}` });
-      if (shown < words.length) this.liveTimer = setTimeout(step, this.deps.liveWordMs ?? 280);
+      if (shown < words.length) this.liveTimer = this.clock.start(this.deps.liveWordMs ?? 280, step);
     };
     this.deps.pill.liveText({ final: "", pending: "" });
-    if (words.length > 0) this.liveTimer = setTimeout(step, this.deps.liveWordMs ?? 280);
+    if (words.length > 0) this.liveTimer = this.clock.start(this.deps.liveWordMs ?? 280, step);
   }
 
   private stopLiveText(): void {
-    if (this.liveTimer) clearTimeout(this.liveTimer);
+    if (this.liveTimer !== null) this.clock.cancel(this.liveTimer);
     this.liveTimer = null;
   }
 
   private clearTimers(): void {
     this.stopLiveText();
-    if (this.doneTimer) clearTimeout(this.doneTimer);
+    if (this.doneTimer !== null) this.clock.cancel(this.doneTimer);
     this.doneTimer = null;
   }
 

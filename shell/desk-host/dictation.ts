@@ -73,6 +73,7 @@ export function dictationHost(
       shell.bridge.emit("desk.onDictation", status);
     },
     log: shell.log,
+    clock: shell.clock,
   });
   // The pill and the card on screen switch language with the settings, as the hub does.
   parts.languages.onOverlayLanguage((language) => {

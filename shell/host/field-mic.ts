@@ -12,7 +12,6 @@ import type {
 import { FieldMicPress } from "../background/field-mic-press.ts";
 import { LevelFeed } from "../background/level-feed.ts";
 import type { HostModule } from "../bridge-host.ts";
-import { shellClock } from "../clock.ts";
 import { frontField } from "../desk/controls/model/front-window.ts";
 import { screen } from "../frames.ts";
 import type { Shell } from "../shell.ts";
@@ -117,7 +116,7 @@ export function fieldMicHost(
   shell: Shell,
   settingsHost: SettingsHost,
   languages: UiLanguagesHost,
-  clock: Clock = shellClock,
+  clock: Clock = shell.clock,
   dictation?: FieldMicDictation,
 ): HostModule {
   const file = shell.file<PlacesFile>("field-mic.json", () => ({ places: {} }));

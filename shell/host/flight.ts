@@ -2,7 +2,6 @@ import type { Clock } from "../../pages/foundation/clock.ts";
 import type { FlightRequest, Rect } from "../../pages/overlays/flight/model/flight.ts";
 import { LevelFeed } from "../background/level-feed.ts";
 import type { HostModule } from "../bridge-host.ts";
-import { shellClock } from "../clock.ts";
 import { screen } from "../frames.ts";
 import type { Shell } from "../shell.ts";
 
@@ -47,7 +46,7 @@ function pillPicture(): string {
  * geometry, hides and shows the pill when the page says so, and feeds the notch bars while the
  * wings are out. Reports are kept by flight id.
  */
-export function flightHost(shell: Shell, clock: Clock = shellClock): HostModule {
+export function flightHost(shell: Shell, clock: Clock = shell.clock): HostModule {
   const flights: FlightRecord[] = [];
   let count = 0;
   const shot = pillPicture();

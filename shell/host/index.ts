@@ -52,7 +52,7 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     keyLabelsHost(),
     pillHost(shell, pill, audio),
     toastHost(shell, settings),
-    cardHost(card),
+    cardHost(card, shell.clock),
     trayHost(shell, languages),
     fieldMicHost(shell, settings, languages, undefined, fieldMicDictation(deskDictation.dictation)),
     flightHost(shell),

@@ -1,7 +1,6 @@
 import type { Clock, TimerHandle } from "../../pages/foundation/clock.ts";
 import type { TranslateState } from "../../pages/overlays/subtitles/model/subtitles.ts";
 import type { HostModule } from "../bridge-host.ts";
-import { shellClock } from "../clock.ts";
 import type { Shell } from "../shell.ts";
 import type { UiLanguagesHost } from "./ui-languages.ts";
 
@@ -24,7 +23,7 @@ const keptLines = 20;
 export function translateHost(
   shell: Shell,
   languages: UiLanguagesHost,
-  clock: Clock = shellClock,
+  clock: Clock = shell.clock,
 ): HostModule {
   let state: TranslateState = { status: "idle", uiLang: languages.overlayLanguage(), lines: [] };
   let timer: TimerHandle | null = null;

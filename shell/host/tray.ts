@@ -1,3 +1,4 @@
+import type { TimerHandle } from "../../pages/foundation/clock.ts";
 import type { TrayItem, TrayState } from "../../pages/overlays/commands/model/command-tray.ts";
 import type { Call, HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
@@ -16,13 +17,17 @@ export interface TrayDeskState extends TrayState {
  * The command runs behind the strip: started, finished and failed from the desk, stopped and
  * dismissed from the strip. Every change pushes the whole list.
  */
-export function trayHost(shell: Shell, languages: UiLanguagesHost, now: () => number = Date.now): HostModule {
+export function trayHost(
+  shell: Shell,
+  languages: UiLanguagesHost,
+  now: () => number = () => shell.clock.now(),
+): HostModule {
   let items: TrayItem[] = [];
   let uiLang: string = languages.overlayLanguage();
   let hover = false;
   let opened: string | null = null;
   let nextId = 1;
-  const lingering = new Map<string, ReturnType<typeof setTimeout>>();
+  const lingering = new Map<string, TimerHandle>();
 
   const state = (): TrayState => ({ items, uiLang });
   const deskState = (): TrayDeskState => ({ ...state(), hover, opened });
@@ -59,13 +64,15 @@ export function trayHost(shell: Shell, languages: UiLanguagesHost, now: () => nu
   }
 
   function linger(id: string): void {
-    const timer = setTimeout(() => remove(id), endedRunLingerMs);
-    timer.unref?.();
-    lingering.set(id, timer);
+    lingering.set(
+      id,
+      shell.clock.start(endedRunLingerMs, () => remove(id)),
+    );
   }
 
   function remove(id: string): void {
-    clearTimeout(lingering.get(id));
+    const timer = lingering.get(id);
+    if (timer !== undefined) shell.clock.cancel(timer);
     lingering.delete(id);
     const before = items.length;
     items = items.filter((item) => item.id !== id);
@@ -99,7 +106,7 @@ export function trayHost(shell: Shell, languages: UiLanguagesHost, now: () => nu
         push();
       },
       "desk.tray.clear": () => {
-        for (const timer of lingering.values()) clearTimeout(timer);
+        for (const timer of lingering.values()) shell.clock.cancel(timer);
         lingering.clear();
         items = [];
         push();

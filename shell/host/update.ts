@@ -4,7 +4,6 @@ import type { UpdateStatus } from "../../pages/hub/app/update/model/update-statu
 import { feedPrefix, UpdateFeed } from "../background/update-feed.ts";
 import { type FetchedInstaller, Updater } from "../background/updater.ts";
 import type { HostModule } from "../bridge-host.ts";
-import { shellClock } from "../clock.ts";
 import type { Shell } from "../shell.ts";
 
 /** What the desk's Updates panel shows. */
@@ -50,7 +49,7 @@ export function updateHost(
   const feed = new UpdateFeed(() => showOnDesk());
   const updater: Updater = new Updater({
     current: options.current,
-    clock: options.clock ?? shellClock,
+    clock: options.clock ?? shell.clock,
     fetchInstaller: options.fetchInstaller ?? feedFetcher(shell.origin),
     downloadsDir: join(shell.dataDir, "downloads"),
     changed: (status) => {
