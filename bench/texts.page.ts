@@ -165,7 +165,7 @@ function timeStart(start: StartCase): { millis: number; texts: number } {
   const begin = performance.now();
   const groups = startTexts(catalogs, start);
   const millis = performance.now() - begin;
-  return { millis, texts: countTexts(groups) };
+  return { millis, texts: groups.reduce((sum: number, group) => sum + countTexts(group), 0) };
 }
 
 /** The first start in a fresh page, and the median of later ones in the same page (the warm call). */
