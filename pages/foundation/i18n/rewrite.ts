@@ -141,6 +141,7 @@ export function textLocalizer(
     keyRules,
     windows,
     anyTrigger: anyRuleMatch(windows ? [...keyRules, ...windowsRules] : keyRules),
+    keyTrigger: anyRuleMatch(keyRules),
   };
   return (node, path) => rewriteNode(node, rewrite, path) as typeof node;
 }
@@ -151,6 +152,11 @@ interface Rewrite {
   windows: boolean;
   /** Matches a text when any rule that runs here does: most texts pass with this one test. */
   anyTrigger: RegExp | undefined;
+  /**
+   * Matches when a key-symbol rule does. Few texts hold a symbol, so a page whose texts hold only the
+   * Mac words never has to prepare the ten patterns of the key rules.
+   */
+  keyTrigger: RegExp | undefined;
 }
 
 const untouched = (text: string, rewrite: Rewrite) => rewrite.anyTrigger?.test(text) === false;
@@ -174,8 +180,8 @@ function rewriteNode(node: unknown, rewrite: Rewrite, path: string): unknown {
 }
 
 function localizeText(text: string, rewrite: Rewrite, path: string): string {
-  const { language, keyRules, windows } = rewrite;
-  const keyed = replaceProtected(text, keyRules);
+  const { language, keyRules, windows, keyTrigger } = rewrite;
+  const keyed = keyTrigger?.test(text) === false ? text : replaceProtected(text, keyRules);
   if (!windows) return keyed;
   const windowsWords = replaceAll(keyed, windowsTextRules);
   return platformNeutralKeys.has(path) ? windowsWords : replaceAll(windowsWords, macToPcRules[language]);
