@@ -21,7 +21,7 @@ export default async function bench(): Promise<BenchFigure[]> {
   ];
   const firstCalls: BenchFigure[] = [];
   for (const [start, goal] of starts) {
-    const runs = await freshPageRuns(code, start, 9);
+    const runs = await freshPageRuns(code, start, 15);
     const [{ texts, catalogTexts }] = runs;
     firstCalls.push(
       pageFigure(
