@@ -2,6 +2,8 @@
  * resolveStyle on every change of the window title: 300 window rules of ten phrases, sites, app entries
  * and the catalogs. The reference is the least work any resolver must do here: the title lower-cased and
  * scanned once for each phrase that can apply (the app's rules and the any-app rules), already normalised.
+ * The first call after an accepted settings record that leaves the rules as they were (a new list of
+ * new rule objects, as the record's parse gives) is measured against the warm call on the same settings.
  */
 
 import { codeApps } from "../pages/hub/styles/model/apps.ts";
@@ -60,6 +62,9 @@ export default function bench(): BenchFigure[] {
   };
   const referenceMicros = timePerCall(reference);
   const micros = timePerCall(resolve);
+  const afterChange = firstCallsAfterChange(settings, (changed) =>
+    resolveStyle(app, changed, "https://docs.example.net/a/b", titles[n++ & 63]),
+  );
   return [
     {
       name: "resolveStyle, 300 rules × 10 phrases, 61 sites, 47 app entries, no match",
@@ -68,7 +73,31 @@ export default function bench(): BenchFigure[] {
       ratio: micros / referenceMicros,
       goal: "well under 50 µs a call",
     },
+    {
+      name: "resolveStyle, first call after a change that leaves the rules (reference: the warm call)",
+      microsPerCall: afterChange,
+      referenceMicrosPerCall: micros,
+      ratio: afterChange / micros,
+      goal: "under 100 µs",
+    },
   ];
+}
+
+/** The median first call on each of many records that change another setting and carry the same rules anew. */
+function firstCallsAfterChange(
+  settings: StylePlacementSettings,
+  resolve: (settings: StylePlacementSettings) => unknown,
+): number {
+  const micros = Array.from({ length: 200 }, (_, i) => {
+    const record = {
+      ...(JSON.parse(JSON.stringify(settings)) as StylePlacementSettings),
+      defaultStyle: i % 2 ? "other" : "work",
+    };
+    const start = performance.now();
+    resolve(record);
+    return (performance.now() - start) * 1000;
+  });
+  return micros.sort((a, b) => a - b)[micros.length >> 1];
 }
 
 await runWhenMain(import.meta.url, bench);

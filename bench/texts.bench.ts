@@ -1,23 +1,76 @@
 /**
- * buildResources for both languages in Chromium, as at a page's start and at each change of the user's
- * shortcuts (goal: under 5 ms). The reference is a deep copy of the same trees (structuredClone): the
- * least work that visits every text once.
+ * The texts in Chromium. The first call at a page's start, in a fresh page each time, against the warm
+ * call of the same work later in that page (goal: under 3 ms with full-size catalogs); and every text of
+ * both languages rewritten, as at a change of the user's shortcuts once the views have read them all
+ * (goal: under 5 ms), against a deep copy of the same trees (structuredClone): the least work that
+ * visits every text once.
  */
 
-import { type BenchFigure, bundle, pageFigure, runPageBench } from "./browser.ts";
+import { type BenchFigure, bundle, launchChromium, median, pageFigure, runPageBench } from "./browser.ts";
 import { runWhenMain } from "./figures.ts";
-import type { TextsFigure } from "./texts.page.ts";
+import type { runFirstCallBench, StartCase, TextsFigure } from "./texts.page.ts";
+
+type FirstCall = ReturnType<typeof runFirstCallBench>;
 
 /** Runs the benchmark in Chromium and gives its figures. */
 export default async function bench(): Promise<BenchFigure[]> {
   const code = await bundle("texts.page.ts", "textsBench");
+  const starts: Array<[StartCase, string]> = [
+    ["hub first screen", "under 3 ms"],
+    ["every group, both languages", "none: what a page paid when it built everything"],
+  ];
+  const firstCalls: BenchFigure[] = [];
+  for (const [start, goal] of starts) {
+    const runs = await freshPageRuns(code, start, 15);
+    const [{ texts, catalogTexts }] = runs;
+    firstCalls.push(
+      pageFigure(
+        {
+          name: `first call at a page's start, Windows, ${start} (${texts} of ${catalogTexts} texts; reference: the warm call)`,
+          millisPerCall: median(runs.map((run) => run.first)),
+          referenceMillisPerCall: median(runs.map((run) => run.warm)),
+        },
+        goal,
+      ),
+    );
+  }
   const timings = await runPageBench<TextsFigure[]>(code, "runTextsBench");
-  return timings.map((timing) =>
-    pageFigure(
-      { ...timing, name: `${timing.name} (${timing.texts} texts)` },
-      "under 5 ms for both languages",
+  return [
+    ...firstCalls,
+    ...timings.map((timing) =>
+      pageFigure(
+        { ...timing, name: `${timing.name} (${timing.texts} texts)` },
+        "under 5 ms for both languages",
+      ),
     ),
-  );
+  ];
+}
+
+/** Each run in a page of its own browser context, so its first call finds nothing compiled or warmed. */
+async function freshPageRuns(code: string, start: StartCase, count: number): Promise<FirstCall[]> {
+  const browser = await launchChromium();
+  try {
+    const runs: FirstCall[] = [];
+    for (let n = 0; n < count; n++) {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await page.setContent("<!doctype html><title>bench</title>");
+      await page.addScriptTag({ content: code });
+      runs.push(
+        await page.evaluate(
+          (which) =>
+            (globalThis as unknown as { runFirstCallBench: typeof runFirstCallBench }).runFirstCallBench(
+              which,
+            ),
+          start,
+        ),
+      );
+      await context.close();
+    }
+    return runs;
+  } finally {
+    await browser.close();
+  }
 }
 
 await runWhenMain(import.meta.url, bench);

@@ -1,8 +1,9 @@
-// Runs in Chromium: rewriting both languages' texts, as the pages do at start and at each change of
-// the user's shortcuts. Built and driven by texts.bench.ts.
+// Runs in Chromium: rewriting the texts, as the pages do at start and at each change of the user's
+// shortcuts. Built and driven by texts.bench.ts.
 import { enCatalog, ruCatalog } from "../pages/foundation/i18n/catalogs/index.ts";
+import { lazyGroups } from "../pages/foundation/i18n/lazy-groups.ts";
 import { localizeCatalogs, type TextResources } from "../pages/foundation/i18n/resources.ts";
-import type { TextCatalog } from "../pages/foundation/i18n/rewrite.ts";
+import type { TextCatalog, TextNode } from "../pages/foundation/i18n/rewrite.ts";
 import { millisPerCall } from "./timing.ts";
 
 export interface TextsFigure {
@@ -63,21 +64,82 @@ const russianSamples = [
   "Левые и правые ⌥ ⇧ ⌃ ⌘ — разные клавиши. (например, ⌥ + буква)",
 ];
 
-/** A catalog of the full size (about 1,670 texts) in groups of 30, from the real shapes of texts. */
-function fullSizeCatalog(samples: string[], count: number): TextCatalog {
-  const groups: Record<string, Record<string, string>> = {};
+// The top-level groups with their English sizes; the fixture makes each 5% larger (6% in Russian, for
+// its plural forms), about 3,500 texts in all, the size the catalogs are heading for.
+const groupSizes: Record<string, number> = {
+  nav: 11,
+  update: 14,
+  sidebar: 1,
+  feedback: 8,
+  modes: 42,
+  home: 90,
+  history: 94,
+  dictionary: 42,
+  settings: 339,
+  common: 4,
+  appPicker: 12,
+  style: 204,
+  status: 22,
+  commands: 572,
+  onboarding: 69,
+  translate: 48,
+  keys: 4,
+  card: 77,
+  tray: 9,
+};
+const jsonGroups = new Set(["settings", "style", "commands"]);
+
+/** What the hub's first screen reads: the frame around it, the home screen and the key words. */
+const hubStartGroups = ["nav", "sidebar", "update", "feedback", "modes", "home", "status", "common", "keys"];
+
+/** One group of texts from the real shapes, in sub-groups of twelve. */
+function textGroup(samples: string[], name: string, count: number): TextCatalog {
+  const group: Record<string, Record<string, string>> = {};
   for (let n = 0; n < count; n++) {
-    const group = `group${Math.floor(n / 30)}`;
-    groups[group] ??= {};
-    groups[group][`text${n}`] = `${samples[n % samples.length]} ${n}`;
+    const inner = `part${Math.floor(n / 12)}`;
+    group[inner] ??= {};
+    group[inner][`text${n}`] = `${samples[(n + name.length) % samples.length]} ${n}`;
   }
-  return groups;
+  return group;
 }
+
+/** The JSON text of the large groups and the trees of the others, as the shipped catalogs hold them. */
+function fullSizeSources(samples: string[], scale: number) {
+  return Object.entries(groupSizes).map(([name, size]) => {
+    const group = textGroup(samples, name, Math.round(size * scale));
+    return { name, group, json: jsonGroups.has(name) ? JSON.stringify(group) : undefined };
+  });
+}
+
+type Sources = ReturnType<typeof fullSizeSources>;
+
+/** A language's catalog as the pages assemble it: each group taken, or its JSON parsed, on first read. */
+function catalogOf(sources: Sources): TextCatalog {
+  const byName = new Map(sources.map((source) => [source.name, source]));
+  return lazyGroups([...byName.keys()], (name) => {
+    const source = byName.get(name);
+    return source?.json === undefined ? (source?.group ?? {}) : (JSON.parse(source.json) as TextCatalog);
+  });
+}
+
+const sources = () => ({
+  ru: fullSizeSources(russianSamples, 1.06),
+  en: fullSizeSources(englishSamples, 1.05),
+});
+const fullSizeCatalogs = (made: ReturnType<typeof sources>): TextResources => ({
+  ru: catalogOf(made.ru),
+  en: catalogOf(made.en),
+});
 
 function countTexts(node: unknown): number {
   if (typeof node === "string") return 1;
   if (Array.isArray(node)) return node.length;
   return Object.values(node as object).reduce((sum: number, child) => sum + countTexts(child), 0);
+}
+
+/** Reads every group of both languages, so every text is rewritten. */
+function readAll(texts: TextResources): number {
+  return countTexts(texts.ru) + countTexts(texts.en);
 }
 
 const changedBindings = {
@@ -87,13 +149,41 @@ const changedBindings = {
   sendKey: [{ keys: ["RightControl"] }],
 };
 
-/** Times the rewrite of both languages against a deep copy of the same trees. */
+/** A page's start on Windows: the texts built and the groups read that the start needs. */
+export type StartCase = "hub first screen" | "every group, both languages";
+
+/** The groups a start makes: reading a group rewrites all of it. */
+function startTexts(catalogs: TextResources, start: StartCase): TextNode[] {
+  const texts = localizeCatalogs(catalogs, changedBindings, true);
+  if (start === "hub first screen") return hubStartGroups.map((group) => texts.ru[group]);
+  return (["ru", "en"] as const).flatMap((language) => Object.values(texts[language]));
+}
+
+/** Milliseconds of one start, with the catalogs made beforehand. */
+function timeStart(start: StartCase): { millis: number; texts: number } {
+  const catalogs = fullSizeCatalogs(sources());
+  const begin = performance.now();
+  const groups = startTexts(catalogs, start);
+  const millis = performance.now() - begin;
+  return { millis, texts: groups.reduce((sum: number, group) => sum + countTexts(group), 0) };
+}
+
+/** The first start in a fresh page, and the median of later ones in the same page (the warm call). */
+export function runFirstCallBench(start: StartCase) {
+  const first = timeStart(start);
+  const warm = Array.from({ length: 40 }, () => timeStart(start).millis).sort((a, b) => a - b);
+  const made = sources();
+  const all = countTexts(fullSizeCatalogs(made).ru) + countTexts(fullSizeCatalogs(made).en);
+  return { first: first.millis, warm: warm[20], texts: first.texts, catalogTexts: all };
+}
+
+/** Times the rewrite of every text of both languages against a deep copy of the same trees. */
 export function runTextsBench(): TextsFigure[] {
   const shipped: TextResources = { ru: ruCatalog, en: enCatalog };
-  const fullSize: TextResources = {
-    ru: fullSizeCatalog(russianSamples, 1678),
-    en: fullSizeCatalog(englishSamples, 1662),
-  };
+  const made = sources();
+  const plain = (language: "ru" | "en"): TextCatalog =>
+    Object.fromEntries(made[language].map((source) => [source.name, source.group]));
+  const fullSize: TextResources = { ru: plain("ru"), en: plain("en") };
   const cases: Array<[string, TextResources, boolean]> = [
     ["shipped catalogs, Windows", shipped, true],
     ["full-size catalogs, macOS", fullSize, false],
@@ -101,9 +191,9 @@ export function runTextsBench(): TextsFigure[] {
   ];
   return cases.map(([name, catalogs, windows]) => {
     const reference = millisPerCall(() => structuredClone(catalogs));
-    const rewrite = millisPerCall(() => localizeCatalogs(catalogs, changedBindings, windows));
+    const rewrite = millisPerCall(() => readAll(localizeCatalogs(catalogs, changedBindings, windows)));
     return {
-      name: `buildResources with changed bindings, ${name}`,
+      name: `buildResources with changed bindings, every text read, ${name}`,
       texts: countTexts(catalogs.ru) + countTexts(catalogs.en),
       millisPerCall: rewrite,
       referenceMillisPerCall: reference,
@@ -111,4 +201,9 @@ export function runTextsBench(): TextsFigure[] {
   });
 }
 
-(globalThis as { runTextsBench?: typeof runTextsBench }).runTextsBench = runTextsBench;
+const bench = globalThis as {
+  runTextsBench?: typeof runTextsBench;
+  runFirstCallBench?: typeof runFirstCallBench;
+};
+bench.runTextsBench = runTextsBench;
+bench.runFirstCallBench = runFirstCallBench;

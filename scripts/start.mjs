@@ -1,6 +1,7 @@
 // npm start: install when needed, build, start the development shell.
 import { spawn, spawnSync } from "node:child_process";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
+import { buildUnlessCurrent } from "./build-stamp.mjs";
 import { ensureDependencies, root } from "./setup.mjs";
 
 const args = process.argv.slice(2);
@@ -8,8 +9,13 @@ const args = process.argv.slice(2);
 const quiet = { ...process.env, MN_BUILD_LOG: "warn" };
 ensureDependencies();
 if (!args.includes("--dev")) {
-  const build = spawnSync("npm", ["run", "build", "--silent"], { cwd: root, stdio: "inherit", env: quiet });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  // With nothing changed since the last build, the pages built then are served as they are.
+  const outDir = resolve(root, process.env.MN_OUT_DIR || "dist");
+  const status = buildUnlessCurrent(root, outDir, () => {
+    const build = spawnSync("npm", ["run", "build", "--silent"], { cwd: root, stdio: "inherit", env: quiet });
+    return build.status ?? 1;
+  });
+  if (status !== 0) process.exit(status);
 } else {
   // The bridge script is served from the build even in dev mode.
   const build = spawnSync("npx", ["vite", "build", "-c", "vite.boot.config.ts"], {

@@ -38,6 +38,14 @@ describe("replaceProtected", () => {
     expect(replaceProtected("a a a", [{ pattern: /a/, replacement: "o" }])).toBe("o o o");
   });
 
+  it.each([
+    ["an empty match between letters", "abc", /x*/g],
+    ["an empty match beside an emoji under the u flag", "a😀b", /x*/gu],
+    ["a match at the very start and end", "aba", /a/g],
+  ])("replaces %s where replace() would", (_case, text, pattern) => {
+    expect(replaceProtected(text, [{ pattern, replacement: "-" }])).toBe(text.replace(pattern, "-"));
+  });
+
   it("leaves a text that no rule matches unchanged", () => {
     expect(replaceProtected("nothing here", [{ pattern: /⌥/g, replacement: "Alt" }])).toBe("nothing here");
   });

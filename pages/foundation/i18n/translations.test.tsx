@@ -6,6 +6,7 @@ import { resolveSettings } from "../../hub/settings/model/resolve.ts";
 import type { UiLanguages } from "../stores/model/ui-languages.ts";
 import type { Settings, SettingsState } from "../stores/settings-store.ts";
 import type { UserBindings } from "./key-rules.ts";
+import { lazyGroups } from "./lazy-groups.ts";
 import { localizeCatalogs, type TextResources } from "./resources.ts";
 import { TaggedText } from "./tagged-text.tsx";
 import { createTranslations } from "./translations.ts";
@@ -197,6 +198,35 @@ describe("following the user's shortcuts", () => {
     translations.i18n.addResource("ru", "translation", "settings.leftover", "old");
     settingsStore.setState({ settings: record({ sendKey: [{ keys: ["RightOption"] }] }) });
     expect(translations.i18n.exists("settings.leftover", { lng: "ru", fallbackLng: false })).toBe(false);
+  });
+});
+
+describe("the work at a page's start", () => {
+  it("rewrites only the groups read, in the language read, and a rebuild rewrites none until read again", async () => {
+    const read: string[] = [];
+    const recorded = (language: "ru" | "en") =>
+      lazyGroups(Object.keys(catalogs[language]), (group) => {
+        read.push(`${language}.${group}`);
+        return catalogs[language][group];
+      });
+    const { settingsStore } = setup(undefined, record());
+    const build = (bindings: UserBindings | undefined) =>
+      localizeCatalogs({ ru: recorded("ru"), en: recorded("en") }, bindings, false);
+    const lazy = createTranslations({
+      settings: settingsStore,
+      languages: createStore<UiLanguages>()(() => ({ available: ["ru", "en"], locale: "ru-RU" })),
+      build,
+      documentElement: () => undefined,
+    });
+    await lazy.init("system");
+    expect(lazy.i18n.t("common.close")).toBe("Закрыть");
+    expect(read).toEqual(["ru.common"]);
+
+    settingsStore.setState({ settings: record({ dictationMode: [{ keys: ["RightCommand"] }] }) });
+    expect(read).toEqual(["ru.common"]);
+    expect(lazy.i18n.t("settings.shortcuts.holdHint")).toBe("Зажмите Right ⌘, чтобы диктовать.");
+    expect(lazy.i18n.t("common.onlyInEnglish")).toBe("Only in English");
+    expect(read).toEqual(["ru.common", "ru.settings", "ru.common", "en.common"]);
   });
 });
 

@@ -5,6 +5,7 @@ import { resolveUiLanguage, type UiLanguageCode, type UiLanguages } from "../sto
 import { type Settings, type SettingsState, settingsStore } from "../stores/settings-store.ts";
 import { uiLanguageStore } from "../stores/ui-language-store.ts";
 import type { UserBindings } from "./key-rules.ts";
+import { replaceGroups } from "./lazy-groups.ts";
 import { buildResources, type TextResources } from "./resources.ts";
 
 export interface TranslationsSetup {
@@ -62,11 +63,9 @@ export function createTranslations(setup: TranslationsSetup): Translations {
     lastBindings = key;
     const texts = setup.build(bindings);
     for (const language of ["ru", "en"] as const) {
-      // Top-level groups are replaced whole; nothing of the old texts is merged in.
-      i18n.addResourceBundle(language, "translation", texts[language], false, true, {
-        silent: true,
-        skipCopy: true,
-      });
+      // Top-level groups are replaced whole; nothing of the old texts is merged in, and a group is
+      // rewritten only when a view reads it again.
+      replaceGroups(i18n.getResourceBundle(language, "translation"), texts[language]);
     }
     // Switching to the same language again makes every view redraw with the new texts.
     void i18n.changeLanguage(i18n.language);

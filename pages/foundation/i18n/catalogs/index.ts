@@ -1,4 +1,5 @@
 import type { UiLanguageCode } from "../../stores/model/ui-languages.ts";
+import { lazyGroups } from "../lazy-groups.ts";
 import type { TextCatalog } from "../rewrite.ts";
 
 /**
@@ -28,7 +29,7 @@ export const catalogGroups = [
   "tray",
 ] as const;
 
-/** Groups kept as JSON text and parsed when the page loads, so the script does not carry them as code. */
+/** Groups kept as JSON text and parsed when first read, so the script does not carry them as code. */
 export const jsonGroups: ReadonlySet<string> = new Set(["settings", "style", "commands"]);
 
 const moduleGroups = import.meta.glob<Record<string, TextCatalog>>(["./*/*.ts", "!./*/*.test.ts"], {
@@ -36,19 +37,19 @@ const moduleGroups = import.meta.glob<Record<string, TextCatalog>>(["./*/*.ts", 
 });
 const jsonTexts = import.meta.glob<string>("./*/*.json", { eager: true, query: "?raw", import: "default" });
 
-/** One language's tree from the group files found for it, in tree order. */
+/** One language's tree from the group files found for it, in tree order; a group is read when first asked for. */
 export function assembleCatalog(language: UiLanguageCode): TextCatalog {
   const known = new Set<string>(catalogGroups);
   for (const file of [...Object.keys(moduleGroups), ...Object.keys(jsonTexts)]) {
     const group = groupOfFile(file, language);
     if (group !== undefined && !known.has(group)) throw new Error(`unknown text group file ${file}`);
   }
-  const catalog: Record<string, TextCatalog> = {};
-  for (const group of catalogGroups) {
-    const texts = jsonGroups.has(group) ? parsedJsonGroup(language, group) : moduleGroup(language, group);
-    if (texts) catalog[group] = texts;
-  }
-  return catalog;
+  const present = catalogGroups.filter((group) =>
+    jsonGroups.has(group) ? `./${language}/${group}.json` in jsonTexts : moduleGroup(language, group),
+  );
+  return lazyGroups(present, (group) =>
+    jsonGroups.has(group) ? parsedJsonGroup(language, group) : (moduleGroup(language, group) as TextCatalog),
+  );
 }
 
 function groupOfFile(file: string, language: string): string | undefined {
@@ -65,9 +66,8 @@ function moduleGroup(language: string, group: string): TextCatalog | undefined {
   return texts;
 }
 
-function parsedJsonGroup(language: string, group: string): TextCatalog | undefined {
-  const text = jsonTexts[`./${language}/${group}.json`];
-  return text === undefined ? undefined : (JSON.parse(text) as TextCatalog);
+function parsedJsonGroup(language: string, group: string): TextCatalog {
+  return JSON.parse(jsonTexts[`./${language}/${group}.json`]) as TextCatalog;
 }
 
 /** The Russian texts. */

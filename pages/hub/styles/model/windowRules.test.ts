@@ -88,6 +88,24 @@ describe("matchWindowRule", () => {
     expect(matchWindowRule(rules, slack, "plan", anyStyle)?.rule.style).toBe("email");
   });
 
+  it.each([
+    ["a rule replaced", (rules: WindowRule[]) => (rules[0] = rule("email", slack, "plan"))],
+    ["a phrase rewritten", (rules: WindowRule[]) => (rules[0].phrases[0] = "plan")],
+    ["a phrase pushed", (rules: WindowRule[]) => rules[0].phrases.push("plan")],
+  ])("regression: sees %s in place in a list it has matched before", (_change, change) => {
+    const rules = [rule("email", slack, "chat")];
+    expect(matchWindowRule(rules, slack, "plan", anyStyle)).toBeUndefined();
+    change(rules);
+    expect(matchWindowRule(rules, slack, "plan", anyStyle)).toEqual({ rule: rules[0], phrase: "plan" });
+  });
+
+  it("names the rule of the list it is given when another list holds the same rules", () => {
+    const first = [rule("work", slack, "chat")];
+    const copy = structuredClone(first);
+    expect(matchWindowRule(first, slack, "chat", anyStyle)?.rule).toBe(first[0]);
+    expect(matchWindowRule(copy, slack, "chat", anyStyle)?.rule).toBe(copy[0]);
+  });
+
   it.each([[""], [null], [undefined]])("the title %j matches nothing", (title) => {
     expect(matchWindowRule([rule("work", "*", "a")], slack, title, anyStyle)).toBeUndefined();
   });

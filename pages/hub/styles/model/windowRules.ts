@@ -94,53 +94,109 @@ export interface WindowRuleMatch {
 }
 
 interface PreparedRule {
-  rule: WindowRule;
+  /** The rule's place in the list, so a match names the rule of the list it was given. */
+  position: number;
+  style: string;
+  /** The phrases as they were when the index was built, to tell whether they still are. */
+  phrases: readonly string[];
   forms: string[];
 }
 
 /** The rules of a list grouped for matching: app rules by lower-cased app, and the "*" rules, in list order. */
 interface RuleIndex {
-  length: number;
+  /** Each rule's app as it was when the index was built: the grouping rests on them. */
+  apps: string[];
   byApp: Map<string, PreparedRule[]>;
   ofAnyApp: PreparedRule[];
 }
 
-// Resolution runs on every title change while the list stays the same value (every edit returns a new
-// list), so each list's phrases are normalised once.
-const ruleIndexes = new WeakMap<readonly WindowRule[], RuleIndex>();
+interface Candidates {
+  ofApp: readonly PreparedRule[] | undefined;
+  ofAnyApp: readonly PreparedRule[];
+}
+
+// Resolution runs on every title change, and every accepted settings record brings a new list holding
+// the same rules, so an index is found by content, not by the list object. A call checks what it
+// reads: every rule's app, and the style and phrases of the rules that can match the app in front.
+// Comparing those costs little beside normalising every phrase again. A few indexes are kept, for
+// screens that resolve against an edited list beside the stored one.
+const recentIndexes: RuleIndex[] = [];
+const recentIndexLimit = 4;
+
+function holdsApps(index: RuleIndex, rules: readonly WindowRule[]): boolean {
+  const { apps } = index;
+  if (apps.length !== rules.length) return false;
+  for (let position = 0; position < apps.length; position++) {
+    if (rules[position].app !== apps[position]) return false;
+  }
+  return true;
+}
+
+function stillHeld(candidates: readonly PreparedRule[], rules: readonly WindowRule[]): boolean {
+  for (const prepared of candidates) {
+    const rule = rules[prepared.position];
+    const kept = prepared.phrases;
+    if (rule.style !== prepared.style || rule.phrases.length !== kept.length) return false;
+    for (let n = 0; n < kept.length; n++) if (rule.phrases[n] !== kept[n]) return false;
+  }
+  return true;
+}
+
+function candidatesIn(index: RuleIndex, rules: readonly WindowRule[], app: string): Candidates | undefined {
+  if (!holdsApps(index, rules)) return undefined;
+  const ofApp = app ? index.byApp.get(app.toLowerCase()) : undefined;
+  if ((ofApp && !stillHeld(ofApp, rules)) || !stillHeld(index.ofAnyApp, rules)) return undefined;
+  return { ofApp, ofAnyApp: index.ofAnyApp };
+}
+
+/** The prepared rules that can match windows of the app, from an index that holds the list as it is now. */
+function candidateRules(rules: readonly WindowRule[], app: string): Candidates {
+  for (let n = 0; n < recentIndexes.length; n++) {
+    const candidates = candidatesIn(recentIndexes[n], rules, app);
+    if (!candidates) continue;
+    recentIndexes.unshift(...recentIndexes.splice(n, 1));
+    return candidates;
+  }
+  const index = indexRules(rules);
+  recentIndexes.unshift(index);
+  recentIndexes.length = Math.min(recentIndexes.length, recentIndexLimit);
+  return candidatesIn(index, rules, app) as Candidates;
+}
 
 function indexRules(rules: readonly WindowRule[]): RuleIndex {
-  const cached = ruleIndexes.get(rules);
-  if (cached && cached.length === rules.length) return cached;
-  const index: RuleIndex = { length: rules.length, byApp: new Map(), ofAnyApp: [] };
-  for (const rule of rules) {
-    const prepared = { rule, forms: rule.phrases.map(normalizePhrase) };
-    if (rule.app === anyApp) {
+  const index: RuleIndex = { apps: [], byApp: new Map(), ofAnyApp: [] };
+  rules.forEach((rule, position) => {
+    const { style, app } = rule;
+    const phrases = [...rule.phrases];
+    index.apps.push(app);
+    const prepared = { position, style, phrases, forms: phrases.map(normalizePhrase) };
+    if (app === anyApp) {
       index.ofAnyApp.push(prepared);
-      continue;
+      return;
     }
-    const key = rule.app.toLowerCase();
+    const key = app.toLowerCase();
     const group = index.byApp.get(key);
     if (group) group.push(prepared);
     else index.byApp.set(key, [prepared]);
-  }
-  ruleIndexes.set(rules, index);
+  });
   return index;
 }
 
 function bestPhrase(
+  rules: readonly WindowRule[],
   candidates: readonly PreparedRule[],
   title: string,
   styleTest: (style: string) => boolean,
 ): WindowRuleMatch | undefined {
   let best: WindowRuleMatch | undefined;
   let bestLength = -1;
-  for (const { rule, forms } of candidates) {
-    if (!styleTest(rule.style)) continue;
-    for (let position = 0; position < forms.length; position++) {
-      const form = forms[position];
+  for (const { position, style, forms } of candidates) {
+    if (!styleTest(style)) continue;
+    for (let n = 0; n < forms.length; n++) {
+      const form = forms[n];
       if (form !== "" && form.length >= bestLength && title.includes(form)) {
-        best = { rule, phrase: rule.phrases[position] };
+        const rule = rules[position];
+        best = { rule, phrase: rule.phrases[n] };
         bestLength = form.length;
       }
     }
@@ -157,10 +213,10 @@ export function matchWindowRule(
 ): WindowRuleMatch | undefined {
   if (!title || rules.length === 0) return undefined;
   const normalTitle = normalizePhrase(title);
-  const index = indexRules(rules);
-  const ofApp = app ? index.byApp.get(app.toLowerCase()) : undefined;
+  const { ofApp, ofAnyApp } = candidateRules(rules, app);
   return (
-    (ofApp && bestPhrase(ofApp, normalTitle, styleTest)) ?? bestPhrase(index.ofAnyApp, normalTitle, styleTest)
+    (ofApp && bestPhrase(rules, ofApp, normalTitle, styleTest)) ??
+    bestPhrase(rules, ofAnyApp, normalTitle, styleTest)
   );
 }
 
