@@ -6,6 +6,7 @@ import type { Shell } from "../shell.ts";
 import { appInfoHost, openPageHost, packageVersion } from "./app-info.ts";
 import { cardHost } from "./card.ts";
 import { dictationHost, fieldMicRoad } from "./dictation.ts";
+import { dictionaryHost } from "./dictionary.ts";
 import { feedbackHost } from "./feedback.ts";
 import { fieldMicHost } from "./field-mic.ts";
 import { flightHost } from "./flight.ts";
@@ -16,6 +17,7 @@ import { permissionsHost } from "./permissions.ts";
 import { pillHost } from "./pill.ts";
 import { pillAudioHost } from "./pill-audio.ts";
 import { settingsHost } from "./settings.ts";
+import { snippetsHost } from "./snippets.ts";
 import { toastHost } from "./toast.ts";
 import { translateHost } from "./translate.ts";
 import { trayHost } from "./tray.ts";
@@ -29,6 +31,7 @@ export function hostModules(shell: Shell): HostModule[] {
   const audio = new PillAudio(shell);
   const pill = new PillBackground(shell, audio);
   const history = historyHost(shell, settings);
+  const dictionary = dictionaryHost(shell);
   // One card window: the dictation's command mode and the card's namespace speak for the same one.
   const card = new CardBackground(shell);
   const road = dictationHost(shell, { settings, history, audio, pill, card });
@@ -38,6 +41,8 @@ export function hostModules(shell: Shell): HostModule[] {
   return [
     settings,
     history,
+    dictionary,
+    snippetsHost(shell),
     uiLanguagesHost(),
     openExternalHost(shell),
     appInfoHost(shell, version),
@@ -48,7 +53,7 @@ export function hostModules(shell: Shell): HostModule[] {
     keyLabelsHost(),
     pillAudioHost(shell, audio),
     pillHost(shell, pill, audio),
-    toastHost(shell, settings),
+    toastHost(shell, settings, dictionary),
     cardHost(card),
     trayHost(shell),
     fieldMicHost(shell, settings, undefined, fieldMicRoad(road.dictation)),

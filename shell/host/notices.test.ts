@@ -6,6 +6,7 @@ import type { ServerMessage } from "../../bridge/wire.ts";
 import { BridgeHost } from "../bridge-host.ts";
 import { createShell } from "../shell.ts";
 import type { WindowName } from "../windows.ts";
+import { dictionaryHost } from "./dictionary.ts";
 import { settingsHost } from "./settings.ts";
 import { type ToastPush, toastHost } from "./toast.ts";
 import { endedRunLingerMs, trayHost } from "./tray.ts";
@@ -24,7 +25,13 @@ function startShell() {
   });
   const settings = settingsHost(shell);
   let clock = 1000;
-  for (const module of [settings, toastHost(shell, settings), trayHost(shell, () => clock)])
+  const dictionary = dictionaryHost(shell);
+  for (const module of [
+    settings,
+    dictionary,
+    toastHost(shell, settings, dictionary),
+    trayHost(shell, () => clock),
+  ])
     bridge.use(module);
   const open = (window: WindowName, subscriptions: string[]) => {
     const events: Array<{ member: string; payload: unknown }> = [];
@@ -104,8 +111,8 @@ describe("notices in the shell", () => {
     page.note("toast.decide", record.id, "accept");
     page.note("toast.decide", record.id, "accept");
     page.note("toast.decide", "another", "accept");
-    const stored = JSON.parse(readFileSync(join(dataDir, "notices.json"), "utf8"));
-    expect(stored.dictionary).toEqual([{ from: "a", to: "A" }]);
+    const stored = JSON.parse(readFileSync(join(dataDir, "dictionary.json"), "utf8"));
+    expect(stored).toEqual([{ id: expect.any(String), term: "A", variants: ["a"], source: "auto" }]);
   });
 
   it("muting an app writes it to the settings and keeps its reminders from showing", async () => {
