@@ -36,9 +36,29 @@ export function dictionaryHost(shell: Shell): DictionaryHost {
   const holder = (term: string, except?: string) =>
     entries.find((entry) => entry.id !== except && sameText(entry.term, term));
 
+  function learn(term: string, heard: string): void {
+    const existing = holder(term);
+    if (existing) {
+      const word = normaliseTerm(existing.term, [...existing.variants, heard]);
+      entries = entries.map((entry) => (entry === existing ? { ...entry, ...word } : entry));
+    } else {
+      const word = normaliseTerm(term, [heard]);
+      if (word.term === "") return;
+      entries = [{ id: randomUUID(), ...word, source: "auto" } satisfies DictionaryEntry, ...entries];
+    }
+    save();
+  }
+
   return {
     requests: {
       "dictionary.list": () => entries,
+      "desk.dictionary.learn": (_call, term: unknown, heard: unknown) => {
+        if (typeof term !== "string" || typeof heard !== "string")
+          throw new Error("learn takes a term and how it was heard");
+        if (term.trim() === "") throw new Error("the term is empty");
+        learn(term, heard);
+        return null;
+      },
       "dictionary.upsert": (_call, term: unknown, variants: unknown, id?: unknown) => {
         if (typeof term !== "string" || !isTextList(variants) || (id !== undefined && typeof id !== "string"))
           throw new Error("dictionary.upsert takes a term, a list of variants and, when editing, an id");
@@ -65,17 +85,6 @@ export function dictionaryHost(shell: Shell): DictionaryHost {
         save();
       },
     },
-    learn(term, heard) {
-      const existing = holder(term);
-      if (existing) {
-        const word = normaliseTerm(existing.term, [...existing.variants, heard]);
-        entries = entries.map((entry) => (entry === existing ? { ...entry, ...word } : entry));
-      } else {
-        const word = normaliseTerm(term, [heard]);
-        if (word.term === "") return;
-        entries = [{ id: randomUUID(), ...word, source: "auto" } satisfies DictionaryEntry, ...entries];
-      }
-      save();
-    },
+    learn,
   };
 }

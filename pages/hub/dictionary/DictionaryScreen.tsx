@@ -35,7 +35,7 @@ export function DictionaryScreen() {
   return (
     <div className="flex flex-col gap-5 px-10 pt-2 pb-10">
       <h1 className="font-semibold text-[22px] text-fg">{t("dictionary.title")}</h1>
-      <div className="grid grid-cols-2 gap-3">
+      <div className="grid grid-cols-2 items-start gap-3">
         <DictionaryExplainer icon={<BookA size={16} />} part="words" />
         <DictionaryExplainer icon={<TextQuote size={16} />} part="snippets" />
       </div>
