@@ -89,6 +89,10 @@ test("a word learned on the desk shows on the open page, marked learned", async 
   await expect(cards(page)).toContainText("мурмур ниб");
   await page.getByRole("button", { name: "Подробнее" }).first().click();
   await page.screenshot({ path: info.outputPath("dictionary-words-ru.png"), animations: "disabled" });
+  await page.getByRole("button", { name: "Добавить слово" }).click();
+  await cards(page).getByText("MurmurNib").dblclick();
+  await expect(page.getByRole("textbox", { name: /^Слово или название/ })).toHaveCount(2);
+  await page.screenshot({ path: info.outputPath("dictionary-forms-ru.png"), animations: "disabled" });
   await page.getByRole("tab", { name: /^Сокращения/ }).click();
   await page.screenshot({ path: info.outputPath("dictionary-snippets-ru.png"), animations: "disabled" });
 });

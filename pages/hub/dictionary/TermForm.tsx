@@ -42,7 +42,7 @@ export function TermForm({ onDone, entry, className }: TermFormProps) {
         }}
         placeholder={t("dictionary.termPlaceholder")}
         aria-label={t("dictionary.termPlaceholder")}
-        className="w-[240px]"
+        className="w-[300px]"
       />
       <input
         value={variants}
