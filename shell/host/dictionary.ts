@@ -1,10 +1,9 @@
-import { randomUUID } from "node:crypto";
 import { z } from "zod";
 import { type DictionaryEntry, duplicateEntryMessage } from "../../pages/hub/dictionary/model/entries.ts";
 import { normaliseTerm, sameText } from "../../pages/hub/dictionary/model/normalise.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
-import { readList } from "../store/json-list.ts";
+import { putItem, readList, withoutItem } from "../store/json-list.ts";
 
 export interface DictionaryHost extends HostModule {
   /**
@@ -44,7 +43,7 @@ export function dictionaryHost(shell: Shell): DictionaryHost {
     } else {
       const word = normaliseTerm(term, [heard]);
       if (word.term === "") return;
-      entries = [{ id: randomUUID(), ...word, source: "auto" } satisfies DictionaryEntry, ...entries];
+      entries = putItem(entries, undefined, word, (id): DictionaryEntry => ({ id, ...word, source: "auto" }));
     }
     save();
   }
@@ -65,20 +64,18 @@ export function dictionaryHost(shell: Shell): DictionaryHost {
         const word = normaliseTerm(term, variants);
         if (word.term === "") throw new Error("the term is empty");
         if (holder(word.term, id)) throw new Error(duplicateEntryMessage);
-        if (id === undefined) entries = [{ id: randomUUID(), ...word, source: "manual" }, ...entries];
-        else {
-          if (!entries.some((entry) => entry.id === id)) throw new Error(`no word with the id ${id}`);
-          entries = entries.map((entry) => (entry.id === id ? { ...entry, ...word } : entry));
-        }
+        // An edit keeps the word's source: a learned word the user corrects is still one the app learned.
+        entries = putItem(entries, id, word, (newId) => ({ id: newId, ...word, source: "manual" }));
         save();
         return null;
       },
     },
     notifications: {
       "dictionary.delete": (_call, id: unknown) => {
-        const before = entries.length;
-        entries = entries.filter((entry) => entry.id !== id);
-        if (entries.length !== before) save();
+        const kept = withoutItem(entries, id);
+        if (!kept) return;
+        entries = kept;
+        save();
       },
       "dictionary.clear": () => {
         entries = [];

@@ -1,10 +1,9 @@
-import { randomUUID } from "node:crypto";
 import { z } from "zod";
 import { duplicateEntryMessage } from "../../pages/hub/dictionary/model/entries.ts";
 import { normaliseSnippet, sameText } from "../../pages/hub/dictionary/model/normalise.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
-import { readList } from "../store/json-list.ts";
+import { putItem, readList, withoutItem } from "../store/json-list.ts";
 
 const snippetSchema = z.object({ id: z.string().min(1), trigger: z.string(), expansion: z.string() });
 
@@ -36,20 +35,17 @@ export function snippetsHost(shell: Shell): HostModule {
           throw new Error("the trigger or the expansion is empty");
         if (snippets.some((other) => other.id !== id && sameText(other.trigger, snippet.trigger)))
           throw new Error(duplicateEntryMessage);
-        if (id === undefined) snippets = [{ id: randomUUID(), ...snippet }, ...snippets];
-        else {
-          if (!snippets.some((other) => other.id === id)) throw new Error(`no snippet with the id ${id}`);
-          snippets = snippets.map((other) => (other.id === id ? { ...other, ...snippet } : other));
-        }
+        snippets = putItem(snippets, id, snippet, (newId) => ({ id: newId, ...snippet }));
         save();
         return null;
       },
     },
     notifications: {
       "snippets.delete": (_call, id: unknown) => {
-        const before = snippets.length;
-        snippets = snippets.filter((snippet) => snippet.id !== id);
-        if (snippets.length !== before) save();
+        const kept = withoutItem(snippets, id);
+        if (!kept) return;
+        snippets = kept;
+        save();
       },
     },
   };

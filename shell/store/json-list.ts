@@ -1,3 +1,4 @@
+import { randomUUID } from "node:crypto";
 import type { z } from "zod";
 import type { JsonFile } from "./json-file.ts";
 
@@ -30,4 +31,28 @@ export function readList<Item>(file: JsonFile<unknown>, schema: z.ZodType<Item>,
     );
   }
   return kept;
+}
+
+/**
+ * The list with `fields` written into the item that `id` names, or with a new item first when `id` is
+ * absent. An id that names no item is refused: the page edits what it was shown, which may be gone.
+ */
+export function putItem<Item extends { id: string }>(
+  list: readonly Item[],
+  id: string | undefined,
+  fields: Omit<Partial<Item>, "id">,
+  created: (id: string) => Item,
+): Item[] {
+  if (id === undefined) return [created(randomUUID()), ...list];
+  if (!list.some((item) => item.id === id)) throw new Error(`no item with the id ${id}`);
+  return list.map((item) => (item.id === id ? { ...item, ...fields } : item));
+}
+
+/** The list without the item `id` names, or undefined when there was none (nothing to save). */
+export function withoutItem<Item extends { id: string }>(
+  list: readonly Item[],
+  id: unknown,
+): Item[] | undefined {
+  const kept = list.filter((item) => item.id !== id);
+  return kept.length === list.length ? undefined : kept;
 }
