@@ -67,6 +67,33 @@ describe("TermList's empty state", () => {
 });
 
 describe("DictionaryScreen", () => {
+  it("shows no body and no count for a list the background process refused", async () => {
+    const bridge = installFakeBridge({ "snippets.list": () => [email] });
+    render(<DictionaryScreen />);
+    await act(() => bridge.settle());
+    await userEvent.click(screen.getByRole("tab", { name: /^Dictionary/ }));
+    expect(screen.getByRole("tab", { name: /^Dictionary/ })).toHaveTextContent(/^Dictionary$/);
+    expect(screen.queryByText("Your dictionary is empty")).not.toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Add word" })).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      "a search among snippets that finds nothing",
+      [email],
+      "zzz",
+      "Nothing found",
+      "No shortcuts with “zzz”.",
+    ],
+    ["no snippets, whatever the query", [], "zzz", "No shortcuts yet", "Add a phrase to say"],
+  ])("%s shows “%s”", async (_name, snippets, query, title, hint) => {
+    await showPage({ words: [], snippets });
+    await userEvent.click(screen.getByRole("tab", { name: /^Shortcuts/ }));
+    await userEvent.type(screen.getByRole("searchbox", { name: "Search" }), query);
+    expect(screen.getByText(title)).toBeInTheDocument();
+    expect(screen.getByText(hint, { exact: false })).toBeInTheDocument();
+  });
+
   it("shows counts only above zero and the clear link only while there are words", async () => {
     await showPage({ words: [], snippets: [email] });
     expect(screen.getByRole("tab", { name: /^Dictionary/ })).toHaveTextContent(/^Dictionary$/);
