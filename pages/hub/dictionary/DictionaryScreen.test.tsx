@@ -80,13 +80,13 @@ describe("DictionaryScreen", () => {
   it.each([
     [
       "a search among snippets that finds nothing",
+      "Nothing found",
       [email],
       "zzz",
-      "Nothing found",
       "No shortcuts with “zzz”.",
     ],
-    ["no snippets, whatever the query", [], "zzz", "No shortcuts yet", "Add a phrase to say"],
-  ])("%s shows “%s”", async (_name, snippets, query, title, hint) => {
+    ["no snippets, whatever the query", "No shortcuts yet", [], "zzz", "Add a phrase to say"],
+  ])("%s shows “%s”", async (_name, title, snippets, query, hint) => {
     await showPage({ words: [], snippets });
     await userEvent.click(screen.getByRole("tab", { name: /^Shortcuts/ }));
     await userEvent.type(screen.getByRole("searchbox", { name: "Search" }), query);
