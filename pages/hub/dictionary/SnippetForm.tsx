@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { cn } from "../../foundation/components/cn.ts";
 import { FirstField, FormButtons } from "./fields.tsx";
 import type { Snippet } from "./model/entries.ts";
-import { useSave } from "./use-save-failure.ts";
+import { useSave } from "./use-save.ts";
 
 interface SnippetFormProps {
   onDone(): void;

@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { cn } from "../../foundation/components/cn.ts";
 import { FirstField, FormButtons, fieldLook } from "./fields.tsx";
 import { type DictionaryEntry, splitVariants } from "./model/entries.ts";
-import { useSave } from "./use-save-failure.ts";
+import { useSave } from "./use-save.ts";
 
 interface TermFormProps {
   /** Closes the form, saved or not. */
