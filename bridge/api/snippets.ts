@@ -1,8 +1,10 @@
+import type { Snippet } from "../../pages/hub/dictionary/model/entries.ts";
 import type { Notification, Request } from "./kinds.ts";
 
-/** window.orv.snippets */
+/** window.orv.snippets; its changes are told through dictionary.onChanged. */
 export interface SnippetsApi {
-  list: Request;
-  upsert: Request;
-  delete: Notification;
+  list: Request<[], Snippet[]>;
+  /** Rejects when the snippet cannot be stored, with the duplicate message when the trigger is already there. */
+  upsert: Request<[trigger: string, expansion: string, id?: string], unknown>;
+  delete: Notification<[id: string]>;
 }

@@ -6,6 +6,7 @@ import { dictationHost, fieldMicDictation } from "../desk-host/dictation.ts";
 import type { Shell } from "../shell.ts";
 import { appInfoHost, openPageHost, packageVersion } from "./app-info.ts";
 import { cardHost } from "./card.ts";
+import { dictionaryHost } from "./dictionary.ts";
 import { feedbackHost } from "./feedback.ts";
 import { fieldMicHost } from "./field-mic.ts";
 import { flightHost } from "./flight.ts";
@@ -15,6 +16,7 @@ import { openExternalHost } from "./open-external.ts";
 import { permissionsHost } from "./permissions.ts";
 import { pillHost } from "./pill.ts";
 import { settingsHost } from "./settings.ts";
+import { snippetsHost } from "./snippets.ts";
 import { toastHost } from "./toast.ts";
 import { translateHost } from "./translate.ts";
 import { trayHost } from "./tray.ts";
@@ -33,6 +35,7 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
   const audio = new PillAudio(shell);
   const pill = new PillBackground(shell, audio);
   const history = historyHost(shell, settings);
+  const dictionary = dictionaryHost(shell);
   // One card window: the dictation's command mode and the card's namespace speak for the same one.
   const card = new CardBackground(shell);
   const deskDictation = dictationHost(shell, { settings, languages, history, audio, pill, card });
@@ -43,6 +46,8 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     settings,
     history,
     languages,
+    dictionary,
+    snippetsHost(shell),
     openExternalHost(shell),
     appInfoHost(shell, version),
     update,
@@ -51,7 +56,7 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     permissionsHost(shell),
     keyLabelsHost(),
     pillHost(shell, pill, audio),
-    toastHost(shell, settings),
+    toastHost(shell, settings, dictionary),
     cardHost(card, shell.clock),
     trayHost(shell, languages),
     fieldMicHost(shell, settings, languages, undefined, fieldMicDictation(deskDictation.dictation)),

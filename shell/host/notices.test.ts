@@ -6,6 +6,7 @@ import type { ServerMessage } from "../../bridge/wire.ts";
 import { BridgeHost } from "../bridge-host.ts";
 import { createShell } from "../shell.ts";
 import type { WindowName } from "../windows.ts";
+import { dictionaryHost } from "./dictionary.ts";
 import { settingsHost } from "./settings.ts";
 import { type ToastPush, toastHost } from "./toast.ts";
 import { endedRunLingerMs, trayHost } from "./tray.ts";
@@ -25,9 +26,11 @@ function startShell() {
   });
   const settings = settingsHost(shell);
   let clock = 1000;
+  const dictionary = dictionaryHost(shell);
   for (const module of [
     settings,
-    toastHost(shell, settings),
+    dictionary,
+    toastHost(shell, settings, dictionary),
     trayHost(shell, uiLanguagesHost(settings, "en-US"), () => clock),
   ])
     bridge.use(module);
@@ -109,8 +112,8 @@ describe("notices in the shell", () => {
     page.note("toast.decide", record.id, "accept");
     page.note("toast.decide", record.id, "accept");
     page.note("toast.decide", "another", "accept");
-    const stored = JSON.parse(readFileSync(join(dataDir, "notices.json"), "utf8"));
-    expect(stored.dictionary).toEqual([{ from: "a", to: "A" }]);
+    const stored = JSON.parse(readFileSync(join(dataDir, "dictionary.json"), "utf8"));
+    expect(stored).toEqual([{ id: expect.any(String), term: "A", variants: ["a"], source: "auto" }]);
   });
 
   it("muting an app writes it to the settings and keeps its reminders from showing", async () => {

@@ -12,6 +12,7 @@ import {
 import type { Call, HostModule } from "../bridge-host.ts";
 import { screen } from "../frames.ts";
 import type { Shell } from "../shell.ts";
+import type { DictionaryHost } from "./dictionary.ts";
 import type { SettingsHost } from "./settings.ts";
 
 /** An app as the simulated OS knows it; a typing reminder names one, and muting keeps it in the settings. */
@@ -28,9 +29,8 @@ export interface ToastPush {
   now?: boolean;
 }
 
-/** What the user's decisions did, kept in notices.json until the dictionary and style stores take them. */
+/** What the user's decisions did, kept in notices.json until the style store takes them. */
 interface NoticesFile {
-  dictionary: Array<{ from: string; to: string }>;
   places: Array<{ place: string; kind: string; styleId: string | null }>;
 }
 
@@ -49,8 +49,8 @@ const bottomGap = 100;
  * The notices: shows one at a time in the toast window, queues the rest, acts on each decision and
  * shows the next notice once the page says the current one has left.
  */
-export function toastHost(shell: Shell, settings: SettingsHost): HostModule {
-  const file = shell.file<NoticesFile>("notices.json", () => ({ dictionary: [], places: [] }));
+export function toastHost(shell: Shell, settings: SettingsHost, dictionary: DictionaryHost): HostModule {
+  const file = shell.file<NoticesFile>("notices.json", () => ({ places: [] }));
   const queue: Array<{ record: ToastRecord; app?: ReminderApp }> = [];
   let showing: { record: ToastRecord; app?: ReminderApp; decided: boolean } | null = null;
   let interactive = false;
@@ -98,9 +98,7 @@ export function toastHost(shell: Shell, settings: SettingsHost): HostModule {
 
   function act(record: ToastRecord, app: ReminderApp | undefined, decision: ToastDecision, value: unknown) {
     if (decision === "accept" && isDictionaryToast(record)) {
-      const notices = file.read();
-      notices.dictionary.push({ from: record.from, to: record.to });
-      file.write(notices);
+      dictionary.learn(record.to, record.from);
       note(`dictionary: "${record.from}" is written "${record.to}"`);
     } else if (decision === "style" && isStyleToast(record)) {
       const styleId = typeof value === "string" ? value : null;

@@ -3,6 +3,7 @@ import type { WindowName } from "../../windows.ts";
 import { CardControls } from "./card.tsx";
 import { CommandCardControls } from "./command-card.tsx";
 import { CommandsControls } from "./commands.tsx";
+import { DictionaryControls } from "./dictionary.tsx";
 import { FeedbackControls } from "./feedback.tsx";
 import { FieldMicControls } from "./field-mic.tsx";
 import { FlightControls } from "./flight.tsx";
@@ -29,6 +30,7 @@ export const panels: DeskPanel[] = [
   { window: "hub", title: "Permissions", Controls: PermissionsControls },
   { window: "hub", title: "Updates", Controls: UpdatesControls },
   { window: "hub", title: "Feedback", Controls: FeedbackControls },
+  { window: "hub", title: "Dictionary", Controls: DictionaryControls },
   { window: "toast", title: "Notices", Controls: ToastControls },
   { window: "commands", title: "Command strip", Controls: CommandsControls },
   { window: "fieldMic", title: "Field button", Controls: FieldMicControls },

@@ -1,0 +1,4 @@
+/** The history page. */
+export const history = {
+  delete: "Delete",
+};

@@ -1,0 +1,73 @@
+import { Search } from "lucide-react";
+import type { InputHTMLAttributes, ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { cn } from "../../foundation/components/cn.ts";
+import { Button } from "../widgets/Button.tsx";
+
+export const fieldLook =
+  "h-[30px] rounded-[8px] border border-line-strong bg-surface px-2.5 text-[13px] text-fg outline-none placeholder:text-fg-3 focus:border-accent";
+
+interface FirstFieldProps extends InputHTMLAttributes<HTMLInputElement> {
+  /** What the last save's failure says; marks the field red while set. */
+  failure: string | undefined;
+}
+
+/** A form's first field: focused at open, red with the failure as its tooltip after a refused save. */
+export function FirstField({ failure, className, ...rest }: FirstFieldProps) {
+  return (
+    <input
+      // biome-ignore lint/a11y/noAutofocus: the form opens on a person's request to type into it
+      autoFocus
+      aria-invalid={failure !== undefined}
+      title={failure}
+      className={cn(fieldLook, failure !== undefined && "border-[#d33] focus:border-[#d33]", className)}
+      {...rest}
+    />
+  );
+}
+
+/** Submit and Cancel at the end of a form's row. */
+export function FormButtons({
+  editing,
+  disabled,
+  onCancel,
+}: {
+  editing: boolean;
+  disabled: boolean;
+  onCancel(): void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <Button type="submit" variant="accent" disabled={disabled}>
+        {editing ? t("dictionary.save") : t("dictionary.add")}
+      </Button>
+      <Button variant="ghost" onClick={onCancel}>
+        {t("dictionary.cancel")}
+      </Button>
+    </>
+  );
+}
+
+/** The search field at a toolbar's right end. */
+export function DictionarySearch({ value, onChange }: { value: string; onChange(value: string): void }) {
+  const { t } = useTranslation();
+  return (
+    <label className="relative ml-auto flex items-center">
+      <Search size={14} className="pointer-events-none absolute left-2.5 text-fg-3" />
+      <input
+        type="search"
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        placeholder={t("dictionary.search")}
+        aria-label={t("dictionary.search")}
+        className={cn(fieldLook, "w-[200px] pl-8")}
+      />
+    </label>
+  );
+}
+
+/** A list's toolbar row. */
+export function Toolbar({ children }: { children: ReactNode }) {
+  return <div className="flex items-center gap-3">{children}</div>;
+}
