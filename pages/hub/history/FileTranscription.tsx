@@ -1,10 +1,11 @@
 import { Check, Copy, FileAudio, X } from "lucide-react";
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
+import { stripRemotePrefix } from "../../../bridge/errors.ts";
 import { Spinner } from "../../foundation/components/spinner.tsx";
 import { Button } from "../widgets/index.ts";
 import { useFileTranscription } from "./file-transcription.ts";
-import { fileMinutes, progressPercent, stripRemotePrefix } from "./model/format.ts";
+import { fileMinutes, progressPercent } from "./model/format.ts";
 import { useFlash } from "./use-flash.ts";
 
 /** Asks the background process for an audio file and transcribes it. */

@@ -6,7 +6,6 @@ import {
   formatWaitSeconds,
   groupByDay,
   progressPercent,
-  stripRemotePrefix,
 } from "./format.ts";
 import { retentionChoiceOf } from "./retention.ts";
 
@@ -95,15 +94,6 @@ describe("durations", () => {
 });
 
 describe("file transcription", () => {
-  it.each([
-    ["Error invoking remote method 'history.transcribeFile': Error: not an audio file", "not an audio file"],
-    ["Error invoking remote method 'history.transcribeFile': not an audio file", "not an audio file"],
-    ["not an audio file", "not an audio file"],
-    ["Error: kept as it is", "Error: kept as it is"],
-  ])("the failure %j shows %j", (message, shown) => {
-    expect(stripRemotePrefix(message)).toBe(shown);
-  });
-
   it.each([
     [20, 1],
     [150, 3],

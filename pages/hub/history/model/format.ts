@@ -70,13 +70,6 @@ export function groupByDay<T>(
   return [...groups].map(([label, grouped]) => ({ label, items: grouped }));
 }
 
-const remotePrefix = /^Error invoking remote method '[^']*': (?:Error: )?/;
-
-/** A failure's message without the prefix the bridge puts before a failure of the background process. */
-export function stripRemotePrefix(message: string): string {
-  return message.replace(remotePrefix, "");
-}
-
 /** The minutes a transcribed file is shown with: at least 1. */
 export function fileMinutes(seconds: number): number {
   return Math.max(1, Math.round(seconds / 60));
