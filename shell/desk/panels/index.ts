@@ -6,6 +6,7 @@ import { CommandsControls } from "./commands.tsx";
 import { FeedbackControls } from "./feedback.tsx";
 import { FieldMicControls } from "./field-mic.tsx";
 import { FlightControls } from "./flight.tsx";
+import { HistoryControls } from "./history.tsx";
 import { OpenPageControls, PermissionsControls } from "./hub.tsx";
 import { PillControls } from "./pill.tsx";
 import { PillPanelsControls } from "./pill-panels.tsx";
@@ -29,6 +30,7 @@ export const panels: DeskPanel[] = [
   { window: "hub", title: "Permissions", Controls: PermissionsControls },
   { window: "hub", title: "Updates", Controls: UpdatesControls },
   { window: "hub", title: "Feedback", Controls: FeedbackControls },
+  { window: "hub", title: "History files", Controls: HistoryControls },
   { window: "toast", title: "Notices", Controls: ToastControls },
   { window: "commands", title: "Command strip", Controls: CommandsControls },
   { window: "fieldMic", title: "Field button", Controls: FieldMicControls },
