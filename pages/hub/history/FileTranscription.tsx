@@ -55,6 +55,7 @@ export function FileTranscriptionPanel() {
         </div>
         <div className="mt-2 h-[5px] overflow-hidden rounded-full bg-surface-3">
           <div
+            data-testid="file-bar"
             className="h-full rounded-full bg-accent transition-[width] duration-500"
             style={{ width: `${progressPercent(progress.done, progress.total)}%` }}
           />

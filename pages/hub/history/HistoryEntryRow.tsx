@@ -59,7 +59,7 @@ export function HistoryEntryRow({ entry, first, busy, uiLang, query, onRetry }: 
       data-testid="history-row"
       data-entry-id={entry.id}
     >
-      <div className="w-[44px] shrink-0 pt-[1px] text-[12px] text-fg-3 tabular-nums">
+      <div className="w-[62px] shrink-0 whitespace-nowrap pt-[1px] text-[12px] text-fg-3 tabular-nums">
         {clockTime(entry.createdAt, uiLang)}
       </div>
       <div className="min-w-0 flex-1">
