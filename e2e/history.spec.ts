@@ -66,7 +66,6 @@ test("a desk dictation shows in History with its chips and where the wait went",
   await row.getByRole("textbox", { name: "Words from the title" }).fill("Quarterly");
   await row.getByRole("button", { name: "Add" }).click();
   await expect(row).toContainText("Remembered: Mail windows with “Quarterly” → “Work chats”.");
-  await expect(chips).toContainText("“Work chats”");
 
   // Transcribing again hears what the desk's speech box says now.
   await page.getByRole("textbox", { name: "Speech" }).fill("the report goes out tomorrow");
@@ -225,6 +224,11 @@ for (const language of ["en", "ru"] as const)
       await first.getByTestId("chips").getByRole("button").first().click();
       await expect(first.getByTestId("timings")).toBeVisible();
       await page.screenshot({ path: test.info().outputPath(`history-${language}.png`) });
+      await rows(page).last().scrollIntoViewIfNeeded();
+      await page.screenshot({ path: test.info().outputPath(`history-${language}-older.png`) });
+      await page.getByRole("searchbox").fill("zebra");
+      await expect(rows(page)).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath(`history-${language}-not-found.png`) });
     } finally {
       await seededShell.stop();
     }

@@ -73,7 +73,7 @@ describe("history runs on the desk", () => {
   });
 
   it.each([
-    ["a writing style", { style: "work" }, true, { place: { style: { id: "work" } } }],
+    ["a writing style", { style: "personal" }, true, { finalText: "Hello there" }],
     ["a style that does not exist", { style: "gone" }, false, {}],
     ["an own mode that does not exist", { mode: "gone" }, false, {}],
   ])("a rework into %s answers %s", async (_case, target, answer, patch) => {

@@ -176,8 +176,8 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
         const current = settings.current();
         if (typeof target?.style === "string") {
           if (!Object.hasOwn(current.styles, target.style)) return false;
-          const place = { ...entry.place, style: { id: target.style, by: "app" as const } };
-          change(entry.id, { finalText: formatIn(entry.rawText, target.style), place });
+          // The place keeps the style that applied when the text went in, and why; only the text is new.
+          change(entry.id, { finalText: formatIn(entry.rawText, target.style) });
           return true;
         }
         const mode = current.customModes.find((own) => own.id === target?.mode);
