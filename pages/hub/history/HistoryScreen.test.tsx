@@ -2,6 +2,8 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeBridge } from "../../../bridge/testing.ts";
+import { settingsStore } from "../../foundation/stores/settings-store.ts";
+import { resolveSettings } from "../settings/model/resolve.ts";
 import { HistoryScreen } from "./HistoryScreen.tsx";
 import type { HistoryEntry, HistoryQuery } from "./model/history-entry.ts";
 import { historyEntry, startHubStores } from "./test-fixtures.ts";
@@ -95,5 +97,27 @@ describe("HistoryScreen", () => {
     expect(screen.queryByRole("button", { name: "Export" })).toBeNull();
     expect(screen.getByRole("button", { name: /Transcribe a file/ })).toBeEnabled();
     expect(rows()).toHaveLength(0);
+  });
+
+  it.each([
+    ["1000 s, which no choice has,", 1000, "Forever", "Don't keep", 0],
+    ["a week", 604_800, "1 week", "Forever", null],
+  ])("stored %s shows %s; choosing %s stores %j", async (_case, stored, shown, choice, seconds) => {
+    const bridge = installFakeBridge({
+      "history.list": () => [],
+      "settings.set": (patch: object) =>
+        resolveSettings({ ...settingsStore.getState().settings, ...patch }, false),
+    });
+    startHubStores({ historyDurationSeconds: stored });
+    // jsdom lays nothing out; the list scrolls its chosen option into view when it opens.
+    Element.prototype.scrollIntoView ??= () => {};
+    render(<HistoryScreen />);
+    const select = screen.getByRole("combobox", { name: "Keep history" });
+    expect(select).toHaveTextContent(shown);
+    select.focus();
+    await userEvent.keyboard("{Enter}");
+    await userEvent.click(await screen.findByRole("option", { name: choice }));
+    await act(() => bridge.settle());
+    expect(bridge.callsOf("settings.set").at(-1)?.[0]).toMatchObject({ historyDurationSeconds: seconds });
   });
 });
