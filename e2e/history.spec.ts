@@ -1,6 +1,6 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import type { BrowserContext, Page } from "@playwright/test";
 import type { HistoryEntry } from "../pages/hub/history/model/history-entry.ts";
 import { fakeMicrophone, launchWith, scratchFolder, speechWav } from "./audio-tools.ts";
@@ -202,12 +202,25 @@ test("a WAV file chosen in the desk's dialog is transcribed and listed as a file
   await desk.setViewportSize(deskViewport);
   await desk.goto(`${shell.url}/shell/desk/`);
   await desk.getByRole("textbox", { name: "Speech" }).fill("notes from the call");
+  // The progress reports the shell sends, recorded as they go out.
+  const reports: unknown[] = [];
+  const bridge = shell.shell.bridge;
+  const emit = bridge.emit.bind(bridge);
+  bridge.emit = (member, payload, only) => {
+    if (member === "history.onFileProgress") reports.push(payload);
+    emit(member, payload, only);
+  };
   await page.getByRole("button", { name: "Transcribe a file…" }).click();
   await expect(page.getByRole("button", { name: "Transcribe a file…" })).toBeDisabled();
   await desk.getByLabel("Audio file").setInputFiles(speech);
   const result = page.getByTestId("file-result");
   await expect(result).toContainText("[Simulated transcription] notes from the call");
   await expect(result).toContainText("≈ 1 min");
+  const name = basename(speech);
+  expect(reports).toEqual([
+    { phase: "decode", name, done: 0, total: 0 },
+    { phase: "recognize", name, done: 1, total: 1 },
+  ]);
   await expect(rows(page).first().getByTestId("chips")).toContainText("File");
   const copied: unknown[] = [];
   shell.shell.bridge.observe((record) => record.member === "history.copy" && copied.push(record.args[0]));
@@ -226,6 +239,12 @@ for (const language of ["en", "ru"] as const)
       await page.screenshot({ path: test.info().outputPath(`history-${language}.png`) });
       await rows(page).last().scrollIntoViewIfNeeded();
       await page.screenshot({ path: test.info().outputPath(`history-${language}-older.png`) });
+      const bank = rows(page).filter({ hasText: "Remind me to call the bank." });
+      await bank.hover();
+      await bank.getByRole("button", { name: /Rewrite in another style|Переписать в другом стиле/ }).click();
+      await bank.getByRole("button", { name: /^(Email|Почта|Письма)$/ }).click();
+      await expect(bank.getByTestId("remember")).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`history-${language}-remember.png`) });
       await page.getByRole("searchbox").fill("zebra");
       await expect(rows(page)).toHaveCount(0);
       await page.screenshot({ path: test.info().outputPath(`history-${language}-not-found.png`) });

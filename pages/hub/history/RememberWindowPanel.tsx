@@ -67,7 +67,7 @@ export function RememberWindowPanel({ app, title, style, onClose }: RememberWind
             {t("history.remember.hint", { app: app.name, style: styleName })}
           </div>
         </div>
-        <Button variant="ghost" onClick={onClose}>
+        <Button variant="ghost" className="shrink-0 whitespace-nowrap" onClick={onClose}>
           {t("history.remember.skip")}
         </Button>
       </div>
