@@ -41,6 +41,7 @@ export function dictationHost(
   let keyHolder: Connection | null = null;
   const copy = (text: string) => shell.bridge.emit("desk.onClipboard", { text });
   parts.history.onCopy(copy);
+  parts.history.hearWith(() => heard);
 
   let dictation: Dictation;
   const command = new CommandAnswer({

@@ -7,9 +7,14 @@ import {
   type HistoryQuery,
   listHistory,
 } from "../../pages/hub/history/model/history-entry.ts";
+import type { RecentPlace } from "../../pages/hub/history/model/recent-place.ts";
+import { canRework } from "../../pages/hub/history/model/row.ts";
+import { defaultStyleOf } from "../../pages/hub/styles/model/index.ts";
+import { simulatedFormat } from "../background/simulated-format.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
 import type { JsonFile } from "../store/json-file.ts";
+import { type FileChoice, fileTranscriber } from "./history-file.ts";
 import type { SettingsHost } from "./settings.ts";
 
 export interface HistoryHost extends HostModule {
@@ -22,7 +27,12 @@ export interface HistoryHost extends HostModule {
   recordingPath(id: string): string;
   /** Tells the desk what the background process put on the clipboard. */
   onCopy(listener: (text: string) => void): void;
+  /** What the simulated engine hears when a recording is transcribed again (the desk's speech box). */
+  hearWith(heard: () => string): void;
 }
+
+/** Marks what the development shell's stand-in for a language model wrote, so no one takes it for a model's. */
+const simulatedOwnMode = (name: string, text: string) => `[Simulated own mode “${name}”] ${text}`;
 
 // What the pages and the list rely on of an entry; fields a newer build adds are kept as they are.
 const entrySchema = z.looseObject({
@@ -108,6 +118,36 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
   };
 
   const removeRecording = (id: string) => rmSync(recordingPath(id), { force: true });
+  let heard = () => "";
+  const files = fileTranscriber(shell, () => heard());
+
+  // A new retention applies at once: entries it no longer keeps go as soon as the setting is stored.
+  let keptSeconds = settings.current().historyDurationSeconds;
+  shell.bridge.observe((record) => {
+    if (record.member !== "settings.set") return;
+    // The call is seen before its handler runs; the stored record is read once the handler is done.
+    setImmediate(() => {
+      const seconds = settings.current().historyDurationSeconds;
+      if (seconds === keptSeconds) return;
+      keptSeconds = seconds;
+      if (prune()) save();
+    });
+  });
+
+  const find = (id: unknown) => entries.find((entry) => entry.id === id);
+
+  const change = (id: string, patch: Partial<HistoryEntry>) => {
+    const index = entries.findIndex((entry) => entry.id === id);
+    if (index < 0) return undefined;
+    const next = { ...entries[index], ...patch, id };
+    entries = entries.map((entry, at) => (at === index ? next : entry));
+    save();
+    return next;
+  };
+
+  /** The entry's text formatted in a style, as the road formats a dictation. */
+  const formatIn = (raw: string, styleId: string) =>
+    simulatedFormat(raw, styleId, settings.current().styles[styleId]);
 
   return {
     requests: {
@@ -115,6 +155,52 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
         if (prune()) save();
         return listHistory(entries, query ?? { limit: 200 });
       },
+      "history.retry": (_call, id: string) => {
+        const entry = find(id);
+        if (!entry) throw new Error("There is no such entry.");
+        if (!entry.hasAudio || !existsSync(recordingPath(entry.id)))
+          throw new Error("The recording of this entry is no longer kept.");
+        const raw = heard().trim();
+        const styleId = entry.place?.style?.id ?? defaultStyleOf(settings.current());
+        const formatted = entry.mode === "command" ? raw : formatIn(raw, styleId);
+        change(entry.id, {
+          rawText: raw,
+          finalText: entry.mode === "command" || formatted === "" ? null : formatted,
+          status: formatted === "" ? "empty" : "ok",
+          error: null,
+        });
+      },
+      "history.rework": (_call, id: string, target: { style?: unknown; mode?: unknown } | undefined) => {
+        const entry = find(id);
+        if (!entry || !canRework(entry)) return false;
+        const current = settings.current();
+        if (typeof target?.style === "string") {
+          if (!Object.hasOwn(current.styles, target.style)) return false;
+          // The place keeps the style that applied when the text went in, and why; only the text is new.
+          change(entry.id, { finalText: formatIn(entry.rawText, target.style) });
+          return true;
+        }
+        const mode = current.customModes.find((own) => own.id === target?.mode);
+        if (!mode) return false;
+        const name = mode.name.trim() || mode.id;
+        change(entry.id, {
+          mode: `custom:${mode.id}`,
+          finalText: simulatedOwnMode(name, entry.rawText.trim()),
+        });
+        return true;
+      },
+      "history.transcribeFile": () =>
+        files.transcribe((entry) => {
+          entries = [
+            { ...entry, id: randomUUID(), createdAt: new Date().toISOString(), hasAudio: false },
+            ...entries,
+          ];
+          prune();
+          save();
+        }),
+      "desk.history.choice": () => files.choosing(),
+      "desk.history.file": (_call, choice: FileChoice | null) => files.choose(choice),
+      "style.recentPlaces": () => recentPlaces(entries, settings.current().historyDurationSeconds),
     },
     notifications: {
       "history.delete": (_call, id: string) => {
@@ -130,6 +216,11 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
       },
       "history.copy": (_call, text: string) => {
         for (const listener of copyListeners) listener(String(text));
+      },
+      "history.export": () => {
+        const path = join(shell.dataDir, "history-export.json");
+        writeFileSync(path, `${JSON.stringify(entries, null, 2)}\n`);
+        shell.bridge.emit("desk.history.onExported", { path });
       },
     },
     add(entry, recording) {
@@ -149,16 +240,38 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
       save();
       return stored;
     },
-    change(id, patch) {
-      const index = entries.findIndex((entry) => entry.id === id);
-      if (index < 0) return undefined;
-      const next = { ...entries[index], ...patch, id };
-      entries = entries.map((entry, at) => (at === index ? next : entry));
-      save();
-      return next;
-    },
-    get: (id) => entries.find((entry) => entry.id === id),
+    change,
+    get: find,
     recordingPath: (id) => (existsSync(recordingPath(id)) ? recordingPath(id) : ""),
     onCopy: (listener) => copyListeners.push(listener),
+    hearWith: (given) => {
+      heard = given;
+    },
   };
+}
+
+const recentPlacesMax = 30;
+
+/** The places of the history, newest first, one per app, window and site; none when history keeps nothing. */
+function recentPlaces(
+  entries: readonly HistoryEntry[],
+  keptSeconds: number | null | undefined,
+): RecentPlace[] {
+  if (keptSeconds === 0) return [];
+  const seen = new Set<string>();
+  const places: RecentPlace[] = [];
+  for (const entry of [...entries].sort((a, b) => b.createdAt.localeCompare(a.createdAt))) {
+    if (!entry.appBundleId || entry.mode === "file") continue;
+    const title = entry.place?.windowTitle ?? "";
+    const key = `${entry.appBundleId}\n${title}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    places.push({
+      app: { bundle: entry.appBundleId, name: entry.appName || entry.appBundleId, icon: null },
+      title,
+      at: Date.parse(entry.createdAt),
+    });
+    if (places.length >= recentPlacesMax) break;
+  }
+  return places;
 }

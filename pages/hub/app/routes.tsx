@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import { DictionaryScreen } from "../dictionary/DictionaryScreen.tsx";
+import { HistoryScreen } from "../history/HistoryScreen.tsx";
 import type { NavPageId, SettingsTab } from "./model/pages.ts";
 import { OnboardingPlaceholder, type SettingsDialogProps, SettingsPlaceholder } from "./placeholders.tsx";
 
@@ -14,6 +15,7 @@ export interface PageProps {
  */
 export const pageViews: Partial<Record<NavPageId | "translate", ComponentType<PageProps>>> = {
   dictionary: DictionaryScreen,
+  history: HistoryScreen,
 };
 
 /** The settings dialog. */

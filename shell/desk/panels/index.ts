@@ -7,6 +7,7 @@ import { DictionaryControls } from "./dictionary.tsx";
 import { FeedbackControls } from "./feedback.tsx";
 import { FieldMicControls } from "./field-mic.tsx";
 import { FlightControls } from "./flight.tsx";
+import { HistoryControls } from "./history.tsx";
 import { OpenPageControls, PermissionsControls } from "./hub.tsx";
 import { PillControls } from "./pill.tsx";
 import { PillPanelsControls } from "./pill-panels.tsx";
@@ -31,6 +32,7 @@ export const panels: DeskPanel[] = [
   { window: "hub", title: "Updates", Controls: UpdatesControls },
   { window: "hub", title: "Feedback", Controls: FeedbackControls },
   { window: "hub", title: "Dictionary", Controls: DictionaryControls },
+  { window: "hub", title: "History files", Controls: HistoryControls },
   { window: "toast", title: "Notices", Controls: ToastControls },
   { window: "commands", title: "Command strip", Controls: CommandsControls },
   { window: "fieldMic", title: "Field button", Controls: FieldMicControls },

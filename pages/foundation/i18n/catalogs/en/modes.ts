@@ -1,0 +1,4 @@
+/** Own modes. */
+export const modes = {
+  custom: { untitled: "Untitled mode" },
+};

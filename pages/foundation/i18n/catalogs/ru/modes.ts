@@ -1,0 +1,4 @@
+/** Свои режимы. */
+export const modes = {
+  custom: { untitled: "Режим без названия" },
+};
