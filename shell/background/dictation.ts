@@ -7,6 +7,7 @@ import type { LiveText, PillState } from "../../pages/overlays/pill/model/pill-s
 import type { CaptureSummary } from "../audio/capture-session.ts";
 import { shellClock } from "../clock.ts";
 import type { FrontApp } from "./front-app.ts";
+import type { PillAction } from "./pill.ts";
 import { simulatedFormat } from "./simulated-format.ts";
 
 export type DictationMode = "dictate" | "translate" | "command";
@@ -38,7 +39,7 @@ export interface PillPort {
   cancelRecording(): void;
   liveText(text: LiveText): void;
   /** The listener answers whether the pipeline took the action. */
-  onAction(listener: (action: string, value?: unknown) => boolean): () => void;
+  onAction(listener: (action: PillAction, value?: unknown) => boolean): () => void;
   onCaptureError(listener: (message: string) => void): () => void;
 }
 
@@ -386,7 +387,7 @@ export class Dictation {
   }
 
   /** A pill action that belongs to the pipeline; answers whether it was one. */
-  private action(action: string, value?: unknown): boolean {
+  private action(action: PillAction, value?: unknown): boolean {
     const phase = this.status.phase;
     if (action === "setTranslateTarget") {
       if (this.run?.mode !== "translate") return false;
