@@ -5,6 +5,7 @@ import type { LiveText, PillState } from "../../pages/overlays/pill/model/pill-s
 import type { CaptureSummary } from "../audio/capture-session.ts";
 import { Dictation, type DictationDeps, type DictationMode, type DictationStatus } from "./dictation.ts";
 import type { FrontApp } from "./front-app.ts";
+import type { PillAction } from "./pill.ts";
 
 const summary = (patch: Partial<CaptureSummary>): CaptureSummary => ({
   id: "capture-1",
@@ -41,7 +42,7 @@ function pipeline(options: PipelineOptions = {}) {
   const changes: Array<Record<string, unknown>> = [];
   const encodedAgain: string[] = [];
   const listeners = {
-    action: [] as Array<(action: string, value?: unknown) => void>,
+    action: [] as Array<(action: PillAction, value?: unknown) => void>,
     error: [] as Array<(m: string) => void>,
   };
   const captures = [...(options.captures ?? [summary({})])];
@@ -122,7 +123,7 @@ function pipeline(options: PipelineOptions = {}) {
     answers,
     changes,
     encodedAgain,
-    action: (name: string, value?: unknown) => {
+    action: (name: PillAction, value?: unknown) => {
       for (const listener of listeners.action) listener(name, value);
     },
     captureError: (message: string) => {
