@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
+import { SettingsDialog as SettingsDialogView } from "../settings/SettingsDialog.tsx";
 import type { NavPageId, SettingsTab } from "./model/pages.ts";
-import { OnboardingPlaceholder, type SettingsDialogProps, SettingsPlaceholder } from "./placeholders.tsx";
+import { OnboardingPlaceholder, type SettingsDialogProps } from "./placeholders.tsx";
 
 /** What a page of the main area is given. */
 export interface PageProps {
@@ -14,7 +15,7 @@ export interface PageProps {
 export const pageViews: Partial<Record<NavPageId | "translate", ComponentType<PageProps>>> = {};
 
 /** The settings dialog. */
-export const SettingsDialog: ComponentType<SettingsDialogProps> = SettingsPlaceholder;
+export const SettingsDialog: ComponentType<SettingsDialogProps> = SettingsDialogView;
 
 /** The first-run intro. */
 export const Onboarding: ComponentType = OnboardingPlaceholder;
