@@ -5,6 +5,7 @@ import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
 import { appInfoHost, openPageHost, packageVersion } from "./app-info.ts";
 import { cardHost } from "./card.ts";
+import { claudeHost } from "./claude.ts";
 import { dictationHost, fieldMicRoad } from "./dictation.ts";
 import { feedbackHost } from "./feedback.ts";
 import { fieldMicHost } from "./field-mic.ts";
@@ -50,6 +51,7 @@ export function hostModules(shell: Shell): HostModule[] {
     pillHost(shell, pill, audio),
     toastHost(shell, settings),
     cardHost(card),
+    claudeHost(card),
     trayHost(shell),
     fieldMicHost(shell, settings, undefined, fieldMicRoad(road.dictation)),
     flightHost(shell),
