@@ -1,9 +1,10 @@
 import { Info, Search, X } from "lucide-react";
 import { Dialog } from "radix-ui";
-import { Fragment, useRef, useState } from "react";
+import { Fragment, memo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { cn } from "../../foundation/components/cn.ts";
 import { useUiLanguage } from "../../foundation/stores/ui-language-store.ts";
+import type { AppInfo } from "../app/model/app-info.ts";
 import type { SettingsDialogProps } from "../app/placeholders.tsx";
 import { layers } from "../widgets/layers.ts";
 import { searchTokens } from "./search-filter.ts";
@@ -95,14 +96,7 @@ export function SettingsDialog({ open, tab, onTabChange, onOpenChange, appInfo }
               {searching ? t("settings.searchResults") : t(`settings.tabs.${tab}`)}
             </h2>
             {searching ? (
-              settingsTabs.map(({ id, body: TabBody }) => (
-                <div key={id} data-settings-tab={id} className="mb-4">
-                  <div className="mb-3 font-medium text-[11.5px] text-fg-3 uppercase tracking-[0.06em]">
-                    {t(`settings.tabs.${id}`)}
-                  </div>
-                  <TabBody appInfo={appInfo} />
-                </div>
-              ))
+              <SearchResults appInfo={appInfo} />
             ) : (
               <Fragment key={tab}>
                 <Body appInfo={appInfo} />
@@ -120,3 +114,16 @@ export function SettingsDialog({ open, tab, onTabChange, onOpenChange, appInfo }
     </Dialog.Root>
   );
 }
+
+// Kept out of the query's renders: a keystroke redraws the field and the heading, and the filter does the rest.
+const SearchResults = memo(function SearchResults({ appInfo }: { appInfo: AppInfo | undefined }) {
+  const { t } = useTranslation();
+  return settingsTabs.map(({ id, body: TabBody }) => (
+    <div key={id} data-settings-tab={id} className="mb-4">
+      <div className="mb-3 font-medium text-[11.5px] text-fg-3 uppercase tracking-[0.06em]">
+        {t(`settings.tabs.${id}`)}
+      </div>
+      <TabBody appInfo={appInfo} />
+    </div>
+  ));
+});
