@@ -74,6 +74,14 @@ for (const language of ["en", "ru"] as const) {
         await expect(buttons.nth(index)).toHaveAttribute("aria-pressed", "true");
         await page.screenshot({ path: `${shots}/${language}-tab-${index}.png` });
       }
+      // The General tab is long: drawn screen by screen.
+      await buttons.first().click();
+      const content = page.locator("[role=dialog][data-tab] > div").last();
+      for (let part = 1; part < 6; part++) {
+        await content.evaluate((element, top) => element.scrollTo(0, top), part * 540);
+        await expect.poll(() => content.evaluate((element) => element.scrollTop > 0)).toBe(true);
+        await page.screenshot({ path: `${shots}/${language}-general-${part}.png` });
+      }
       await dialog(page).getByRole("searchbox").fill(language === "en" ? "microphone" : "микрофон");
       await expect(dialog(page).locator("[data-settings-tab]:visible").first()).toBeVisible();
       await page.screenshot({ path: `${shots}/${language}-search.png` });
