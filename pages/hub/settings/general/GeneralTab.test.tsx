@@ -262,3 +262,43 @@ it("quick changes of one group and an app muted meanwhile all survive", async ()
     mutedApps: [{ bundle: "com.x.chat", name: "Chat" }],
   });
 });
+
+describe("GeneralTab's other rows", () => {
+  it.each([
+    ["one language offered", ["en"], "system", null],
+    ["a stored language no longer offered", ["ru", "en"], "de", "English"],
+    ["the system's", ["ru", "en"], "system", "System"],
+  ])("the interface language with %s", async (_case, available, preferred, shown) => {
+    uiLanguageStore.setState({ available: available as ("ru" | "en")[] });
+    settingsStore.setState({ settings: { ...record(), preferredLanguage: preferred as "system" } });
+    render(<GeneralTab />);
+    await act(() => bridge.settle());
+    const select = screen.queryByRole("combobox", { name: "Interface language" });
+    expect(select?.textContent ?? null).toBe(shown);
+  });
+
+  it("the microphone's Allow asks the system, then reads the permissions again", async () => {
+    status = { microphone: "prompt", accessibility: false };
+    bridge = installFakeBridge({
+      "permissions.status": () => status,
+      "permissions.requestMicrophone": () => {
+        status = { ...status, microphone: "granted" };
+      },
+    });
+    await showTab();
+    const permissions = within(screen.getByText("Permissions").closest("section") as HTMLElement);
+    const micRow = within(permissions.getByText("Microphone").closest("[data-setting-row]") as HTMLElement);
+    await userEvent.click(micRow.getByRole("button", { name: "Allow" }));
+    expect(await micRow.findByText("Granted")).toBeInTheDocument();
+    expect(within(rowOf("Accessibility")).getByRole("button", { name: "Allow" })).toBeInTheDocument();
+  });
+
+  it("removing a muted app keeps the others", async () => {
+    const chat = { bundle: "com.x.chat", name: "Chat" };
+    const mail = { bundle: "com.x.mail", name: "Mail" };
+    await showTab({ typingReminders: { mutedApps: [chat, mail] } });
+    await userEvent.click(screen.getByRole("button", { name: "Remind again in Chat" }));
+    await act(() => bridge.settle());
+    expect(sets()).toEqual([{ typingReminders: expect.objectContaining({ mutedApps: [mail] }) }]);
+  });
+});
