@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { useSettings } from "../../foundation/stores/settings-store.ts";
 import { Button } from "../widgets/Button.tsx";
 import { SettingRow, SettingSection } from "../widgets/SettingRow.tsx";
-import { Switch } from "../widgets/Switch.tsx";
+import { SwitchRow } from "./SwitchRow.tsx";
 import type { TabBodyProps } from "./settings-tabs.tsx";
 import { useSettingsWrite } from "./use-settings-write.ts";
 
@@ -26,37 +26,31 @@ export function PrivacyTab({ appInfo }: TabBodyProps) {
         {t("settings.privacy.policyLink")}
       </button>
       <SettingSection icon={<Globe size={14} aria-hidden />} title={t("settings.privacy.search")}>
-        <SettingRow title={t("settings.privacy.webSearch")} hint={t("settings.privacy.webSearchHint")}>
-          <Switch
-            label={t("settings.privacy.webSearch")}
-            checked={settings.command.webSearch}
-            onChange={(webSearch) => setGroup("command", { webSearch })}
-          />
-        </SettingRow>
+        <SwitchRow
+          title={t("settings.privacy.webSearch")}
+          hint={t("settings.privacy.webSearchHint")}
+          checked={settings.command.webSearch}
+          onChange={(webSearch) => setGroup("command", { webSearch })}
+        />
       </SettingSection>
       <SettingSection
         icon={<MessageSquare size={14} aria-hidden />}
         title={t("settings.privacy.feedbackSection")}
       >
-        <SettingRow
+        <SwitchRow
           title={t("settings.privacy.feedback")}
           hint={t(settings.feedbackConsent ? "settings.privacy.feedbackOn" : "settings.privacy.feedbackOff")}
-        >
-          <Switch
-            label={t("settings.privacy.feedback")}
-            checked={settings.feedbackConsent}
-            onChange={(feedbackConsent) => set({ feedbackConsent })}
-          />
-        </SettingRow>
+          checked={settings.feedbackConsent}
+          onChange={(feedbackConsent) => set({ feedbackConsent })}
+        />
       </SettingSection>
       <SettingSection icon={<Sparkles size={14} aria-hidden />} title={t("settings.privacy.improveSection")}>
-        <SettingRow title={t("settings.privacy.improve")} hint={t("settings.privacy.improveHint")}>
-          <Switch
-            label={t("settings.privacy.improve")}
-            checked={settings.helpImprove}
-            onChange={(helpImprove) => set({ helpImprove })}
-          />
-        </SettingRow>
+        <SwitchRow
+          title={t("settings.privacy.improve")}
+          hint={t("settings.privacy.improveHint")}
+          checked={settings.helpImprove}
+          onChange={(helpImprove) => set({ helpImprove })}
+        />
       </SettingSection>
       <SettingSection icon={<Folder size={14} aria-hidden />} title={t("settings.privacy.dataFolder")}>
         <SettingRow title={t("settings.privacy.dataFolder")} hint={appInfo?.userDataPath}>

@@ -4,6 +4,7 @@ import { useSettings } from "../../../foundation/stores/settings-store.ts";
 import { Select } from "../../widgets/Select.tsx";
 import { SettingRow, SettingSection } from "../../widgets/SettingRow.tsx";
 import { Switch } from "../../widgets/Switch.tsx";
+import { SwitchRow } from "../SwitchRow.tsx";
 import { useSettingsWrite } from "../use-settings-write.ts";
 import { liveTextEngine, muteLevelPercent, shownMicrophone } from "./controls.ts";
 import { Slider } from "./Slider.tsx";
@@ -48,20 +49,18 @@ export function AudioSection() {
           />
         </SettingRow>
       )}
-      <SettingRow title={t("settings.audio.sounds")} hint={t("settings.audio.soundsHint")}>
-        <Switch
-          label={t("settings.audio.sounds")}
-          checked={settings.enableInteractionSoundEffects}
-          onChange={(enableInteractionSoundEffects) => set({ enableInteractionSoundEffects })}
-        />
-      </SettingRow>
-      <SettingRow title={t("settings.audio.mute")} hint={t("settings.audio.muteHint")}>
-        <Switch
-          label={t("settings.audio.mute")}
-          checked={settings.enabledMuteBackgroundAudio}
-          onChange={(enabledMuteBackgroundAudio) => set({ enabledMuteBackgroundAudio })}
-        />
-      </SettingRow>
+      <SwitchRow
+        title={t("settings.audio.sounds")}
+        hint={t("settings.audio.soundsHint")}
+        checked={settings.enableInteractionSoundEffects}
+        onChange={(enableInteractionSoundEffects) => set({ enableInteractionSoundEffects })}
+      />
+      <SwitchRow
+        title={t("settings.audio.mute")}
+        hint={t("settings.audio.muteHint")}
+        checked={settings.enabledMuteBackgroundAudio}
+        onChange={(enabledMuteBackgroundAudio) => set({ enabledMuteBackgroundAudio })}
+      />
       {settings.enabledMuteBackgroundAudio && (
         <SettingRow title={t("settings.audio.muteLevel")} hint={t("settings.audio.muteLevelHint")}>
           <Slider
@@ -75,13 +74,12 @@ export function AudioSection() {
           />
         </SettingRow>
       )}
-      <SettingRow title={t("settings.audio.space")} hint={t("settings.audio.spaceHint")}>
-        <Switch
-          label={t("settings.audio.space")}
-          checked={settings.appendSpaceAfterPaste}
-          onChange={(appendSpaceAfterPaste) => set({ appendSpaceAfterPaste })}
-        />
-      </SettingRow>
+      <SwitchRow
+        title={t("settings.audio.space")}
+        hint={t("settings.audio.spaceHint")}
+        checked={settings.appendSpaceAfterPaste}
+        onChange={(appendSpaceAfterPaste) => set({ appendSpaceAfterPaste })}
+      />
     </SettingSection>
   );
 }

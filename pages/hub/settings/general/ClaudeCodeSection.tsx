@@ -5,8 +5,8 @@ import { useSettings } from "../../../foundation/stores/settings-store.ts";
 import { Button } from "../../widgets/Button.tsx";
 import { SettingRow, SettingSection } from "../../widgets/SettingRow.tsx";
 import { firstBindingText } from "../model/first-binding-text.ts";
+import { SwitchRow } from "../SwitchRow.tsx";
 import { useSettingsWrite } from "../use-settings-write.ts";
-import { SwitchRow } from "./SwitchRow.tsx";
 
 /** Claude Code's permission requests answered by voice: the switch, where the plugin goes, a sample card. */
 export function ClaudeCodeSection() {

@@ -6,9 +6,9 @@ import { useSettings } from "../../../foundation/stores/settings-store.ts";
 import { needsScreenPermission, type PermissionsStatus } from "../../app/model/permissions.ts";
 import { Button } from "../../widgets/Button.tsx";
 import { SettingSection } from "../../widgets/SettingRow.tsx";
+import { SwitchRow } from "../SwitchRow.tsx";
 import { useSettingsWrite } from "../use-settings-write.ts";
 import { ownModel, screenOk } from "./controls.ts";
-import { SwitchRow } from "./SwitchRow.tsx";
 
 interface CommandSectionProps {
   status: PermissionsStatus | undefined;

@@ -4,10 +4,10 @@ import { useSettings } from "../../../foundation/stores/settings-store.ts";
 import { Select } from "../../widgets/Select.tsx";
 import { SettingRow, SettingSection } from "../../widgets/SettingRow.tsx";
 import { PendingNote } from "../PendingSection.tsx";
+import { SwitchRow } from "../SwitchRow.tsx";
 import { useSettingsWrite } from "../use-settings-write.ts";
 import { hideNever, hideSecondsFor, hideSliderValue } from "./controls.ts";
 import { Slider } from "./Slider.tsx";
-import { SwitchRow } from "./SwitchRow.tsx";
 
 /** The button at the input field: on or off, when it shows, and when it hides. */
 export function FieldMicSection() {

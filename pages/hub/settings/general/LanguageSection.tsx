@@ -1,4 +1,4 @@
-import { Languages, X } from "lucide-react";
+import { Languages } from "lucide-react";
 import { useTranslation } from "react-i18next";
 import { useStore } from "zustand";
 import { languageName } from "../../../foundation/languages/speech.ts";
@@ -12,6 +12,7 @@ import { uiLanguageStore, useUiLanguage } from "../../../foundation/stores/ui-la
 import { Select } from "../../widgets/Select.tsx";
 import { SettingRow, SettingSection } from "../../widgets/SettingRow.tsx";
 import { useSettingsWrite } from "../use-settings-write.ts";
+import { Chip } from "./Chip.tsx";
 import {
   addLanguageValue,
   type LanguageOption,
@@ -39,22 +40,12 @@ function LanguageChips({ list, label, limit, options, title, onChange }: ChipsPr
   return (
     <div className="flex max-w-[380px] flex-wrap items-center justify-end gap-1.5">
       {list.map((code) => (
-        <span
+        <Chip
           key={code}
-          className="inline-flex h-[26px] items-center gap-1 rounded-full bg-surface-3 pr-1 pl-2.5 text-[12.5px]"
-        >
-          {label(code)}
-          {list.length > 1 && (
-            <button
-              type="button"
-              aria-label={t("common.close")}
-              onClick={() => onChange(list.filter((entry) => entry !== code))}
-              className="flex size-[18px] items-center justify-center rounded-full text-fg-3 hover:bg-hover hover:text-fg"
-            >
-              <X size={11} aria-hidden />
-            </button>
-          )}
-        </span>
+          label={label(code)}
+          removeLabel={list.length > 1 ? t("common.close") : undefined}
+          onRemove={() => onChange(list.filter((entry) => entry !== code))}
+        />
       ))}
       {list.length < limit && (
         <Select

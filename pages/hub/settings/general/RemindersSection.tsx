@@ -1,12 +1,13 @@
-import { Bell, X } from "lucide-react";
+import { Bell } from "lucide-react";
 import { useTranslation } from "react-i18next";
 import { useSettings } from "../../../foundation/stores/settings-store.ts";
 import { Select } from "../../widgets/Select.tsx";
 import { SettingRow, SettingSection } from "../../widgets/SettingRow.tsx";
+import { SwitchRow } from "../SwitchRow.tsx";
 import { useSettingsWrite } from "../use-settings-write.ts";
+import { Chip } from "./Chip.tsx";
 import { cooldownChoices, sliderPosition } from "./controls.ts";
 import { Slider } from "./Slider.tsx";
-import { SwitchRow } from "./SwitchRow.tsx";
 
 /** The hint after long typing: when, how often, and the apps it keeps quiet in. */
 export function RemindersSection() {
@@ -65,36 +66,22 @@ function MutedApps() {
     return <span className="text-[13px] text-fg-3">{t("settings.typing.mutedNone")}</span>;
   return (
     <div className="flex max-w-[360px] flex-wrap justify-end gap-1.5">
-      {mutedApps.map((app) => {
-        const unmute = t("settings.typing.unmute", { app: app.name });
-        return (
-          <span
-            key={app.bundle}
-            title={app.bundle}
-            className="inline-flex h-[26px] items-center gap-1 rounded-full bg-surface-3 pr-1 pl-2.5 text-[12.5px]"
-          >
-            {app.name}
-            <button
-              type="button"
-              aria-label={unmute}
-              title={unmute}
-              className="flex size-[18px] items-center justify-center rounded-full text-fg-3 hover:bg-hover hover:text-fg"
-              onClick={() =>
-                set((current) => ({
-                  typingReminders: {
-                    ...current.typingReminders,
-                    mutedApps: current.typingReminders.mutedApps.filter(
-                      (entry) => entry.bundle !== app.bundle,
-                    ),
-                  },
-                }))
-              }
-            >
-              <X size={11} aria-hidden />
-            </button>
-          </span>
-        );
-      })}
+      {mutedApps.map((app) => (
+        <Chip
+          key={app.bundle}
+          label={app.name}
+          title={app.bundle}
+          removeLabel={t("settings.typing.unmute", { app: app.name })}
+          onRemove={() =>
+            set((current) => ({
+              typingReminders: {
+                ...current.typingReminders,
+                mutedApps: current.typingReminders.mutedApps.filter((entry) => entry.bundle !== app.bundle),
+              },
+            }))
+          }
+        />
+      ))}
     </div>
   );
 }

@@ -5,8 +5,8 @@ import { useSettings } from "../../../foundation/stores/settings-store.ts";
 import type { PermissionsStatus } from "../../app/model/permissions.ts";
 import { Button } from "../../widgets/Button.tsx";
 import { SettingRow, SettingSection } from "../../widgets/SettingRow.tsx";
+import { SwitchRow } from "../SwitchRow.tsx";
 import { useSettingsWrite } from "../use-settings-write.ts";
-import { SwitchRow } from "./SwitchRow.tsx";
 
 /** Launch at login, the Dock (macOS only) and the desktop bar. */
 export function GeneralSection() {

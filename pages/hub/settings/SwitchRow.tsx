@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { SettingRow } from "../../widgets/SettingRow.tsx";
-import { Switch } from "../../widgets/Switch.tsx";
+import { SettingRow } from "../widgets/SettingRow.tsx";
+import { Switch } from "../widgets/Switch.tsx";
 
 interface SwitchRowProps {
   title: string;
