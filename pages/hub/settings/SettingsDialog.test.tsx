@@ -37,9 +37,13 @@ beforeEach(() => {
   });
 });
 
+/** What the root does by itself, as the hub root closes the dialog for a page the background asks for. */
+const root: { setOpen(open: boolean): void } = { setOpen: () => {} };
+
 /** The dialog under a root that keeps the open state and the tab, as the hub root does. */
 function Harness({ info }: { info: AppInfo | undefined }) {
   const [open, setOpen] = useState(true);
+  root.setOpen = setOpen;
   const [tab, setTab] = useState<SettingsTab>("general");
   return (
     <>
@@ -82,16 +86,23 @@ describe("SettingsDialog", () => {
     expect(document.querySelectorAll("[hidden]")).toHaveLength(0);
   });
 
-  it("closing with a query and reopening shows an empty field and the last tab", async () => {
-    render(<Harness info={appInfo} />);
-    await userEvent.click(tabButton("Privacy"));
-    await userEvent.type(searchField(), "web");
-    await userEvent.keyboard("{Escape}");
-    expect(screen.queryByRole("dialog")).toBeNull();
-    await userEvent.click(screen.getByRole("button", { name: "reopen" }));
-    expect(searchField()).toHaveValue("");
-    expect(dialog().getByRole("heading", { name: "Privacy" })).toBeInTheDocument();
-  });
+  it.each([
+    ["Escape", () => userEvent.keyboard("{Escape}")],
+    ["the close button", () => userEvent.click(tabButton("Close"))],
+    ["the root", () => act(() => root.setOpen(false))],
+  ])(
+    "closing with a query by %s and reopening shows an empty field and the last tab",
+    async (_how, close) => {
+      render(<Harness info={appInfo} />);
+      await userEvent.click(tabButton("Privacy"));
+      await userEvent.type(searchField(), "web");
+      await close();
+      expect(screen.queryByRole("dialog")).toBeNull();
+      await userEvent.click(screen.getByRole("button", { name: "reopen" }));
+      expect(searchField()).toHaveValue("");
+      expect(dialog().getByRole("heading", { name: "Privacy" })).toBeInTheDocument();
+    },
+  );
 
   // Regression: rows that a body drew after the last keystroke stayed visible until the next one.
   it("rows that appear while a query stands are filtered at once", async () => {

@@ -1,6 +1,6 @@
 import { Info, Search, X } from "lucide-react";
 import { Dialog } from "radix-ui";
-import { Fragment, memo, useRef, useState } from "react";
+import { Fragment, memo, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { cn } from "../../foundation/components/cn.ts";
 import { useUiLanguage } from "../../foundation/stores/ui-language-store.ts";
@@ -24,14 +24,14 @@ export function SettingsDialog({ open, tab, onTabChange, onOpenChange, appInfo }
     setQuery("");
     onTabChange(next);
   };
-  const close = (next: boolean) => {
-    if (!next) setQuery("");
-    onOpenChange(next);
-  };
+  // Emptied on every close, also one the hub root makes (a page the background process asks for).
+  useEffect(() => {
+    if (!open) setQuery("");
+  }, [open]);
   const Body = tabBody(tab);
 
   return (
-    <Dialog.Root open={open} onOpenChange={close}>
+    <Dialog.Root open={open} onOpenChange={onOpenChange}>
       <Dialog.Portal>
         <Dialog.Overlay className={cn(layers.settings, "fixed inset-0 bg-black/25")} />
         <Dialog.Content
