@@ -25,7 +25,10 @@ test("the settings shortcut opens General; a search shows only its row, emptied 
     const shownRows = content.locator("[data-setting-row]:visible");
     await expect(shownRows).toHaveCount(1);
     await expect(shownRows).toContainText("Launch at login");
-    await expect(content.locator("[data-settings-tab]:visible")).toHaveAttribute("data-settings-tab", "general");
+    await expect(content.locator("[data-settings-tab]:visible")).toHaveAttribute(
+      "data-settings-tab",
+      "general",
+    );
 
     await search.fill("");
     await expect(content.getByRole("heading", { name: "General", level: 2 })).toBeVisible();
@@ -41,18 +44,24 @@ test("the settings shortcut opens General; a search shows only its row, emptied 
   }
 });
 
-test("the privacy button opens Privacy, the tabs switch, and a group switch keeps the group's other fields", async ({
+test("the privacy button opens Privacy with its policy link, a group switch keeps the group's other fields, and About shows the version", async ({
   page,
   shell,
   dataDir,
 }) => {
+  const opened: unknown[] = [];
+  shell.shell.bridge.observe((call) => call.member === "openExternal" && opened.push(call.args[0]));
   await openHub(page, shell);
   await page.getByRole("button", { name: "Privacy" }).click();
   await expect(dialog(page)).toHaveAttribute("data-tab", "privacy");
   const content = dialog(page);
+  await content.getByRole("button", { name: "MurmurNib privacy policy" }).click();
+  await expect.poll(() => opened).toEqual([expect.stringMatching(/^https:\/\/.+\/privacy$/)]);
   const webSearch = content.getByRole("switch", { name: "Web search in Command" });
   await webSearch.click();
-  await expect.poll(() => storedRecord(dataDir).command).toMatchObject({ webSearch: false, readWindow: true });
+  await expect
+    .poll(() => storedRecord(dataDir).command)
+    .toMatchObject({ webSearch: false, readWindow: true });
   await content.getByRole("button", { name: "About" }).click();
   await expect(dialog(page)).toHaveAttribute("data-tab", "about");
   await expect(content.getByRole("button", { name: "About" })).toHaveAttribute("aria-current", "page");
@@ -82,7 +91,9 @@ for (const language of ["en", "ru"] as const) {
         await expect.poll(() => content.evaluate((element) => element.scrollTop > 0)).toBe(true);
         await page.screenshot({ path: `${shots}/${language}-general-${part}.png` });
       }
-      await dialog(page).getByRole("searchbox").fill(language === "en" ? "microphone" : "микрофон");
+      await dialog(page)
+        .getByRole("searchbox")
+        .fill(language === "en" ? "microphone" : "микрофон");
       await expect(dialog(page).locator("[data-settings-tab]:visible").first()).toBeVisible();
       await page.screenshot({ path: `${shots}/${language}-search.png` });
     } finally {
