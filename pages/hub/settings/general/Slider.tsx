@@ -1,3 +1,5 @@
+import { useEffect, useState } from "react";
+
 interface SliderProps {
   label: string;
   min: number;
@@ -11,6 +13,11 @@ interface SliderProps {
 
 /** A range input followed by its value label; the row title is its accessible name. */
 export function Slider({ label, min, max, step, value, onChange, shown }: SliderProps) {
+  // Where the thumb was dragged, until the stored value answers or the drag ends: without it the
+  // thumb would spring back to the stored value on every move while the write is on its way.
+  const [dragged, setDragged] = useState<number>();
+  useEffect(() => setDragged(undefined), [value]);
+  const release = () => setDragged(undefined);
   return (
     <>
       <input
@@ -19,8 +26,14 @@ export function Slider({ label, min, max, step, value, onChange, shown }: Slider
         min={min}
         max={max}
         step={step}
-        value={value}
-        onChange={(event) => onChange(Number(event.target.value))}
+        value={dragged ?? value}
+        onChange={(event) => {
+          const next = Number(event.target.value);
+          setDragged(next);
+          onChange(next);
+        }}
+        onPointerUp={release}
+        onBlur={release}
         className="w-[160px] accent-[var(--color-accent)]"
       />
       <span className="w-[64px] text-right text-[12.5px] text-fg-2 tabular-nums">{shown}</span>
