@@ -499,7 +499,7 @@ export class Dictation {
 const systemLocale = process.env.MN_LOCALE || Intl.DateTimeFormat().resolvedOptions().locale;
 
 /** The overlays' language: the hub's choice, the system's for "system", English when neither is offered. */
-function uiLangOf(settings: Settings): "ru" | "en" {
+export function uiLangOf(settings: Settings): "ru" | "en" {
   return resolveUiLanguage(settings.preferredLanguage, ["ru", "en"], systemLocale) === "ru" ? "ru" : "en";
 }
 

@@ -1,4 +1,6 @@
+import type { Settings } from "../../pages/hub/settings/model/settings-schema.ts";
 import type { CardBackground } from "../background/card.ts";
+import { uiLangOf } from "../background/dictation.ts";
 import type { HostModule } from "../bridge-host.ts";
 
 /** The request the sample card shows; it is marked `sample`, and its answer goes to no agent. */
@@ -10,11 +12,16 @@ export const samplePermission = {
 } as const;
 
 /** Claude Code's namespace: the hub's "Show an example" puts a sample permission card on screen. */
-export function claudeHost(card: CardBackground): HostModule {
+export function claudeHost(card: CardBackground, settings: { current(): Settings }): HostModule {
   return {
     notifications: {
       "claude.sample": () => {
-        card.show({ visible: true, kind: "permission", permission: { ...samplePermission } });
+        card.show({
+          visible: true,
+          uiLang: uiLangOf(settings.current()),
+          kind: "permission",
+          permission: { ...samplePermission },
+        });
       },
     },
   };

@@ -51,7 +51,7 @@ export function hostModules(shell: Shell): HostModule[] {
     pillHost(shell, pill, audio),
     toastHost(shell, settings),
     cardHost(card),
-    claudeHost(card),
+    claudeHost(card, settings),
     trayHost(shell),
     fieldMicHost(shell, settings, undefined, fieldMicRoad(road.dictation)),
     flightHost(shell),
