@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 
 interface SliderProps {
   label: string;
@@ -16,7 +16,11 @@ export function Slider({ label, min, max, step, value, onChange, shown }: Slider
   // Where the thumb was dragged, until the stored value answers or the drag ends: without it the
   // thumb would spring back to the stored value on every move while the write is on its way.
   const [dragged, setDragged] = useState<number>();
-  useEffect(() => setDragged(undefined), [value]);
+  const [answered, setAnswered] = useState(value);
+  if (answered !== value) {
+    setAnswered(value);
+    setDragged(undefined);
+  }
   const release = () => setDragged(undefined);
   return (
     <>
