@@ -6,6 +6,7 @@ import { dictationHost, fieldMicDictation } from "../desk-host/dictation.ts";
 import type { Shell } from "../shell.ts";
 import { appInfoHost, openPageHost, packageVersion } from "./app-info.ts";
 import { cardHost } from "./card.ts";
+import { claudeHost } from "./claude.ts";
 import { dictionaryHost } from "./dictionary.ts";
 import { feedbackHost } from "./feedback.ts";
 import { fieldMicHost } from "./field-mic.ts";
@@ -58,6 +59,7 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     pillHost(shell, pill, audio),
     toastHost(shell, settings, dictionary),
     cardHost(card, shell.clock),
+    claudeHost(card, languages),
     trayHost(shell, languages),
     fieldMicHost(shell, settings, languages, undefined, fieldMicDictation(deskDictation.dictation)),
     flightHost(shell),

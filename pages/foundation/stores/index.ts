@@ -12,6 +12,7 @@ export {
 export {
   loadSettings,
   type Settings,
+  type SettingsEdit,
   type SettingsPatch,
   type SettingsState,
   settingsStore,

@@ -140,4 +140,20 @@ describe("SettingsStore", () => {
     expect(process.current().fieldMic).toMatchObject({ when: "always", hideSeconds: 30 });
     expect(process.current().command.webSearch).toBe(false);
   });
+
+  it("a patch built by a function starts from the record with the updates queued before it", async () => {
+    const process = fakeProcess();
+    const { store, load } = createSettingsStore(() => process.bridge);
+    await load();
+    const first = store
+      .getState()
+      .update((current) => ({ command: { ...current.command, readWindow: false } }));
+    const second = store
+      .getState()
+      .update((current) => ({ command: { ...current.command, screenshot: false } }));
+    await Promise.all([first, second]);
+    expect(process.bridge.set).toHaveBeenLastCalledWith({
+      command: { ...defaults.command, readWindow: false, screenshot: false },
+    });
+  });
 });

@@ -7,6 +7,9 @@ export type { Settings };
 
 export type SettingsPatch = Patch<Settings>;
 
+/** A patch, or a patch built from the newest record the page knows (with its queued updates applied). */
+export type SettingsEdit = SettingsPatch | ((current: Settings) => SettingsPatch);
+
 /** What the store needs of `window.orv.settings`. */
 export interface SettingsBridge {
   get(): Promise<Settings>;
@@ -17,8 +20,12 @@ export interface SettingsBridge {
 export interface SettingsState {
   /** The whole record, or undefined until it has been loaded. */
   settings: Settings | undefined;
-  /** Sends the patch and resolves once the store holds the record the background process answered. */
-  update(patch: SettingsPatch): Promise<Settings>;
+  /**
+   * Sends the patch and resolves once the store holds the record the background process answered.
+   * A control that replaces one field of a group passes a function, so the group is built from the
+   * newest record and a field changed meanwhile (by a queued update or by another window) survives.
+   */
+  update(edit: SettingsEdit): Promise<Settings>;
 }
 
 export interface SettingsStore {
@@ -39,8 +46,10 @@ export function createSettingsStore(bridge: () => SettingsBridge): SettingsStore
 
   const store = createStore<SettingsState>()((set, get) => ({
     settings: undefined,
-    update(patch) {
+    update(edit) {
       const base = expected ?? get().settings;
+      if (typeof edit === "function" && !base) return Promise.reject(new Error("settings not loaded yet"));
+      const patch = typeof edit === "function" ? edit(base as Settings) : edit;
       expected = base && ({ ...base, ...patch } as Settings);
       queued++;
       const turn = queue

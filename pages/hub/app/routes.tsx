@@ -1,8 +1,9 @@
 import type { ComponentType } from "react";
 import { DictionaryScreen } from "../dictionary/DictionaryScreen.tsx";
 import { HistoryScreen } from "../history/HistoryScreen.tsx";
+import { SettingsDialog as SettingsDialogView } from "../settings/SettingsDialog.tsx";
 import type { NavPageId, SettingsTab } from "./model/pages.ts";
-import { OnboardingPlaceholder, type SettingsDialogProps, SettingsPlaceholder } from "./placeholders.tsx";
+import { OnboardingPlaceholder, type SettingsDialogProps } from "./placeholders.tsx";
 
 /** What a page of the main area is given. */
 export interface PageProps {
@@ -19,7 +20,7 @@ export const pageViews: Partial<Record<NavPageId | "translate", ComponentType<Pa
 };
 
 /** The settings dialog. */
-export const SettingsDialog: ComponentType<SettingsDialogProps> = SettingsPlaceholder;
+export const SettingsDialog: ComponentType<SettingsDialogProps> = SettingsDialogView;
 
 /** The first-run intro. */
 export const Onboarding: ComponentType = OnboardingPlaceholder;

@@ -1,4 +1,6 @@
 /** The first-run intro. */
 export const onboarding = {
   skip: "Skip the intro",
+  again: "Show the intro again",
+  start: "Get started",
 };

@@ -1,0 +1,31 @@
+import { Lock, Puzzle, Settings2, Sparkles } from "lucide-react";
+import type { ComponentType } from "react";
+import type { AppInfo } from "../app/model/app-info.ts";
+import type { SettingsTab } from "../app/model/pages.ts";
+import { AboutTab } from "./AboutTab.tsx";
+import { GeneralTab } from "./general/GeneralTab.tsx";
+import { IntegrationsPending, PersonalizationPending } from "./PendingSection.tsx";
+import { PrivacyTab } from "./PrivacyTab.tsx";
+
+export interface TabBodyProps {
+  appInfo: AppInfo | undefined;
+}
+
+export interface SettingsTabEntry {
+  id: Exclude<SettingsTab, "about">;
+  icon: ComponentType<{ size?: number; "aria-hidden"?: boolean }>;
+  body: ComponentType<TabBodyProps>;
+}
+
+/** The searchable tabs, in the tab column's order; each name is `settings.tabs.<id>`. About is none of them. */
+export const settingsTabs: readonly SettingsTabEntry[] = [
+  { id: "general", icon: Settings2, body: GeneralTab },
+  { id: "personalization", icon: Sparkles, body: PersonalizationPending },
+  { id: "integrations", icon: Puzzle, body: IntegrationsPending },
+  { id: "privacy", icon: Lock, body: PrivacyTab },
+];
+
+/** The body of any tab, About included. */
+export function tabBody(tab: SettingsTab): ComponentType<TabBodyProps> {
+  return tab === "about" ? AboutTab : (settingsTabs.find((entry) => entry.id === tab)?.body ?? GeneralTab);
+}
