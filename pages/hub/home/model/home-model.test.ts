@@ -3,6 +3,7 @@ import type { Binding } from "../../../foundation/keys/ids.ts";
 import { defaultBindings } from "../../../foundation/keys/shortcuts.ts";
 import { readLearnHidden, tickedLearnItems, writeLearnHidden } from "./learn.ts";
 import { editLastRowBindings } from "./mode-rows.ts";
+import { newestOnly } from "./newest-only.ts";
 import { fasterRatio, formatSavedMinutes, shareBarPercent } from "./stats.ts";
 import { titleApps } from "./title-apps.ts";
 
@@ -128,5 +129,55 @@ describe("editLastRowBindings", () => {
       bindings: [],
       double: false,
     });
+  });
+});
+
+describe("newestOnly", () => {
+  const deferred = <T>() => {
+    let resolve!: (value: T) => void;
+    const promise = new Promise<T>((done) => {
+      resolve = done;
+    });
+    return { promise, resolve };
+  };
+
+  it("a late old answer does not replace a newer one", async () => {
+    const applied: string[] = [];
+    const requests = newestOnly();
+    const old = deferred<string>();
+    const fresh = deferred<string>();
+    requests.run(
+      () => old.promise,
+      (value) => applied.push(value),
+    );
+    requests.run(
+      () => fresh.promise,
+      (value) => applied.push(value),
+    );
+    fresh.resolve("new");
+    await fresh.promise;
+    old.resolve("old");
+    await old.promise;
+    await Promise.resolve();
+    expect(applied).toEqual(["new"]);
+  });
+
+  it("applies nothing after stop, and a failure applies nothing", async () => {
+    const applied: string[] = [];
+    const requests = newestOnly();
+    requests.run(
+      () => Promise.reject(new Error("gone")),
+      (value: string) => applied.push(value),
+    );
+    const late = deferred<string>();
+    requests.run(
+      () => late.promise,
+      (value) => applied.push(value),
+    );
+    requests.stop();
+    late.resolve("late");
+    await late.promise;
+    await Promise.resolve();
+    expect(applied).toEqual([]);
   });
 });
