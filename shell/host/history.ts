@@ -22,6 +22,10 @@ export interface HistoryHost extends HostModule {
   recordingPath(id: string): string;
   /** Tells the desk what the background process put on the clipboard. */
   onCopy(listener: (text: string) => void): void;
+  /** Every stored entry, newest first (the statistics are computed from them). */
+  all(): readonly HistoryEntry[];
+  /** Hears each change of the stored entries. */
+  onChanged(listener: () => void): void;
 }
 
 // What the pages and the list rely on of an entry; fields a newer build adds are kept as they are.
@@ -87,12 +91,14 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
   const folder = join(shell.dataDir, "recordings");
   let entries = readEntries(file);
   const copyListeners: Array<(text: string) => void> = [];
+  const changeListeners: Array<() => void> = [];
 
   const recordingPath = (id: string) => join(folder, `${id.replace(/[^A-Za-z0-9-]/g, "")}.ogg`);
 
   const save = () => {
     file.write(entries);
     shell.bridge.emit("history.onChanged", null);
+    for (const listener of changeListeners) listener();
   };
 
   // Entries older than the retention setting go, recordings with them; 0 keeps nothing.
@@ -160,5 +166,7 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
     get: (id) => entries.find((entry) => entry.id === id),
     recordingPath: (id) => (existsSync(recordingPath(id)) ? recordingPath(id) : ""),
     onCopy: (listener) => copyListeners.push(listener),
+    all: () => entries,
+    onChanged: (listener) => changeListeners.push(listener),
   };
 }

@@ -16,6 +16,8 @@ import { permissionsHost } from "./permissions.ts";
 import { pillHost } from "./pill.ts";
 import { pillAudioHost } from "./pill-audio.ts";
 import { settingsHost } from "./settings.ts";
+import { statsHost } from "./stats.ts";
+import { styleHost } from "./style.ts";
 import { toastHost } from "./toast.ts";
 import { translateHost } from "./translate.ts";
 import { trayHost } from "./tray.ts";
@@ -55,5 +57,7 @@ export function hostModules(shell: Shell): HostModule[] {
     flightHost(shell),
     translateHost(shell),
     road,
+    statsHost(shell, history),
+    styleHost(history, settings),
   ];
 }
