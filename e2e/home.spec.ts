@@ -65,6 +65,16 @@ test("Home shows the statistics and the title from what was dictated on the desk
   expect(typed[0]).toEqual([expect.any(Number), expect.any(Number)]);
   await expect(hub.getByTestId("voice-share")).not.toHaveText("100%");
 
+  // A typing speed set on the desk is the user's own: the faster line compares it with the speaking speed.
+  await expect(hub.getByTestId("faster-line")).toHaveCount(0);
+  await page.locator("summary", { hasText: /^Typing speed$/ }).click();
+  const typingPanel = page.getByRole("region", { name: "Typing speed" });
+  await expect(typingPanel.getByTestId("typing-used")).toContainText("Counted with 40 wpm (an average");
+  await typingPanel.getByRole("spinbutton", { name: "Typing speed" }).fill("20");
+  await typingPanel.getByRole("button", { name: "Set wpm" }).click();
+  await expect(typingPanel.getByTestId("typing-used")).toHaveText("Counted with 20 wpm (set here)");
+  await expect(hub.getByTestId("faster-line")).toHaveText(/^\d+(\.\d)?× faster by voice$/);
+
   // Opened again, the title cycles through the apps dictated into: here the one.
   await hub.getByRole("navigation").getByRole("button", { name: "History" }).click();
   await hub.getByRole("navigation").getByRole("button", { name: "Home" }).click();

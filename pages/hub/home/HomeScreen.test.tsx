@@ -2,7 +2,7 @@ import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeBridge, installFakeBridge } from "../../../bridge/testing.ts";
-import { initTranslations } from "../../foundation/i18n/translations.ts";
+import { initTranslations, setUiLanguage } from "../../foundation/i18n/translations.ts";
 import { settingsStore } from "../../foundation/stores/settings-store.ts";
 import { uiLanguageStore } from "../../foundation/stores/ui-language-store.ts";
 import { resolveSettings } from "../settings/model/resolve.ts";
@@ -99,6 +99,40 @@ describe("HomeScreen statistics", () => {
     answers.push(() => Promise.reject(new Error("down")));
     await showHome();
     expect(screen.getByTestId("saved-week")).toHaveTextContent("0 min");
+  });
+});
+
+describe("HomeScreen statistics in Russian", () => {
+  it.each([
+    [
+      { speechWpm: 102, typingWpm: 40, words: 5, streakDays: 2 },
+      "Голосом в 2,6 раза быстрее",
+      "5слов сказано",
+      "2дня подряд",
+    ],
+    [
+      { speechWpm: 160, typingWpm: 80, words: 21, streakDays: 5 },
+      "Голосом в 2 раза быстрее",
+      "21слово сказано",
+      "5дней подряд",
+    ],
+  ])("%j reads %s, %s, %s", async (patch, faster, words, streak) => {
+    useSettings({ preferredLanguage: "ru" });
+    await act(() => setUiLanguage("ru"));
+    answers.push(() =>
+      Promise.resolve(
+        stats({ ...patch, saved: { week, month: week, all: { ...week, savedMinutes: 6001 } } }),
+      ),
+    );
+    try {
+      await showHome();
+      expect(screen.getByTestId("faster-line")).toHaveTextContent(faster);
+      expect(screen.getByTestId("stats-words")).toHaveTextContent(words);
+      expect(screen.getByTestId("stats-card")).toHaveTextContent(streak);
+      expect(screen.getByTestId("stats-card")).toHaveTextContent("за всё время — 100 ч.");
+    } finally {
+      await act(() => setUiLanguage("en"));
+    }
   });
 });
 
