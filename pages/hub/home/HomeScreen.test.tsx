@@ -24,7 +24,7 @@ const stats = (patch: Partial<UsageStats> = {}): UsageStats => ({
   ...patch,
 });
 
-function useSettings(record: object = {}) {
+function setSettings(record: object = {}) {
   settingsStore.setState({
     settings: resolveSettings({ preferredLanguage: "en", onboardingCompleted: true, ...record }, false),
   });
@@ -34,7 +34,7 @@ let bridge: FakeBridge;
 let answers: Array<() => Promise<UsageStats>>;
 beforeEach(() => {
   uiLanguageStore.setState({ available: ["ru", "en"], locale: "en-US" });
-  useSettings();
+  setSettings();
   answers = [];
   bridge = installFakeBridge({
     stats: () => (answers.shift() ?? (() => Promise.resolve(stats())))(),
@@ -117,7 +117,7 @@ describe("HomeScreen statistics in Russian", () => {
       "5дней подряд",
     ],
   ])("%j reads %s, %s, %s", async (patch, faster, words, streak) => {
-    useSettings({ preferredLanguage: "ru" });
+    setSettings({ preferredLanguage: "ru" });
     await act(() => setUiLanguage("ru"));
     answers.push(() =>
       Promise.resolve(
@@ -143,7 +143,7 @@ describe("HomeScreen engine card", () => {
     [{ engine: "cloud", cloud: { provider: "xai" } }, "xAI cloud model"],
     [{ engine: "soniox" }, "Soniox server"],
   ])("with %j names %s, and Configure opens the engines", async (stt, name) => {
-    useSettings({ stt });
+    setSettings({ stt });
     const onOpenEngines = vi.fn();
     await showHome(onOpenEngines);
     const card = screen.getByTestId("engine-card");
@@ -162,7 +162,7 @@ describe("HomeScreen mode rows", () => {
   ])(
     'the edit row with the double tap %s shows %s key caps, around "then hold": %s',
     async (editLastDoubleTap, caps, thenHold) => {
-      useSettings({ editLastDoubleTap });
+      setSettings({ editLastDoubleTap });
       await showHome();
       expect(row("edit").querySelectorAll("kbd")).toHaveLength(caps);
       expect(within(row("edit")).queryByText("then hold") !== null).toBe(thenHold);
@@ -171,7 +171,7 @@ describe("HomeScreen mode rows", () => {
 
   it("a mode without its own typed shortcut shows its keys and Enter; a mode without keys shows no line", async () => {
     const base = resolveSettings({}, false).featureShortcutBindings;
-    useSettings({
+    setSettings({
       featureShortcutBindings: {
         ...base,
         translationMode: [],
@@ -203,7 +203,7 @@ describe("LearnChecklist", () => {
     expect(checklist()).toHaveTextContent("4 of 6");
     entries.push({ mode: "command", status: "ok", typed: false });
     await act(async () => {
-      useSettings({ windowRules: [{ style: "work", app: "*", phrases: ["Jira"] }] });
+      setSettings({ windowRules: [{ style: "work", app: "*", phrases: ["Jira"] }] });
       await bridge.settle();
     });
     expect(checklist()).toBeNull();
@@ -265,7 +265,7 @@ describe("HomeTitle", () => {
 
   it("keeps the plain title when the dictation slot is empty", async () => {
     const base = resolveSettings({}, false).featureShortcutBindings;
-    useSettings({ featureShortcutBindings: { ...base, dictationMode: [] } });
+    setSettings({ featureShortcutBindings: { ...base, dictationMode: [] } });
     bridge = installFakeBridge({
       stats: () => stats(),
       "style.apps": () => ({ work: [app("Slack")] }),

@@ -29,8 +29,12 @@ export function LearnChecklist() {
   const [hidden, setHidden] = useState(() => readLearnHidden(pageStorage));
   const [ticked, setTicked] = useState<ReadonlySet<LearnItem>>(new Set());
   const { styles, appCategories, windowRules } = settings;
+  // Any change of the record replaces these objects; the check follows changes of their content only.
+  const styleKey = JSON.stringify([styles, appCategories ?? null, windowRules ?? null]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: styleKey stands for the three style settings
   useEffect(() => {
+    const customized = stylesCustomized({ styles, appCategories, windowRules });
     const requests = newestOnly();
     const check = () =>
       requests.run(
@@ -44,7 +48,7 @@ export function LearnChecklist() {
             tickedLearnItems({
               entries,
               dictionaryWords: Array.isArray(words) ? words.length : 0,
-              stylesCustomized: stylesCustomized({ styles, appCategories, windowRules }),
+              stylesCustomized: customized,
             }),
           ),
       );
@@ -56,7 +60,7 @@ export function LearnChecklist() {
       stopHistory();
       stopDictionary();
     };
-  }, [styles, appCategories, windowRules]);
+  }, [styleKey]);
 
   if (hidden || learnItems.every((item) => ticked.has(item))) return null;
   const hide = () => {
