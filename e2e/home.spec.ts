@@ -26,8 +26,10 @@ test("Home shows the statistics and the title from what was dictated on the desk
   context,
 }) => {
   let chunks = 0;
+  const typed: number[] = [];
   shell.shell.bridge.observe((record) => {
     if (record.member === "pill.sendChunk") chunks++;
+    if (record.member === "desk.typing.record") typed.push(record.args[0] as number);
   });
   await page.goto(`${shell.url}/shell/desk/`);
   await expect.poll(() => shell.shell.bridge.subscribers("pill.onCaptureStart")).toBe(1);
@@ -56,13 +58,13 @@ test("Home shows the statistics and the title from what was dictated on the desk
   await expect(words).toHaveText("10words dictated");
   await expect(hub.getByTestId("voice-share")).toHaveText("100%");
 
-  // Hand typing in the app in front counts against the share by voice; only its counts reach the shell.
-  const typed: unknown[][] = [];
-  shell.shell.bridge.observe((record) => record.member === "desk.typing.record" && typed.push(record.args));
+  // Hand typing in the app in front counts against the share by voice; the dictated insertion does not count.
+  const line = " and a line typed by hand, long enough to be counted.";
   await page.getByRole("textbox", { name: "App in front" }).click();
-  await page.keyboard.type(" and a line typed by hand, long enough to be counted.");
-  await expect.poll(() => typed.length).toBeGreaterThan(0);
-  expect(typed[0]).toEqual([expect.any(Number), expect.any(Number)]);
+  await page.keyboard.type(line);
+  const sum = () => typed.reduce((total, characters) => total + characters, 0);
+  await expect.poll(sum, { timeout: 10_000 }).toBeGreaterThanOrEqual(line.length);
+  expect(sum()).toBe(line.length);
   await expect(hub.getByTestId("voice-share")).not.toHaveText("100%");
 
   // A typing speed set on the desk is the user's own: the faster line compares it with the speaking speed.
