@@ -142,7 +142,7 @@ export function VoiceShare({ stats, format }: { stats: UsageStats | undefined; f
         <div tabIndex={stats ? 0 : undefined}>
           <div className="flex items-baseline justify-between gap-2 text-[12.5px]">
             <span className="text-fg-2">{t("home.stats.share")}</span>
-            <span>
+            <span className="whitespace-nowrap">
               <b data-testid="voice-share" className="text-fg">
                 {shareText}
               </b>{" "}
