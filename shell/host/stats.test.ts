@@ -18,7 +18,7 @@ function setup(files: Record<string, string> = {}, dataDir = mkdtempSync(join(tm
   for (const module of [settings, history, stats, styleHost(history, settings)]) test.use(module);
   const requests = stats.requests as Record<string, (call: Call, ...rest: unknown[]) => unknown>;
   const desk = (member: string, ...args: unknown[]) => requests[member]({} as Call, ...args);
-  return { history, desk, dataDir, hub: test.page("hub") };
+  return { history, settings, desk, dataDir, hub: test.page("hub") };
 }
 
 const said = (rawText: string, app: { appBundleId: string; appName: string }) =>
@@ -71,6 +71,14 @@ describe("the statistics host", () => {
     expect(apps.personal.map((app) => app.name)).toEqual(["Telegram"]);
     expect(apps.personal[0].icon).toMatch(/^data:image\/svg\+xml;base64,/);
     expect(apps.personal[0].defaultIcon).toBe(false);
+  });
+
+  it("puts an app the user gave a style under that style", async () => {
+    const { history, settings, hub } = setup();
+    settings.change({ appCategories: { "ru.keepcoder.telegram": "work" } });
+    history.add(said("b", { appBundleId: "ru.keepcoder.Telegram", appName: "Telegram" }));
+    const apps = await hub.style.apps();
+    expect([apps.work.map((app) => app.name), apps.personal]).toEqual([["Telegram"], []]);
   });
 
   it("moves an unreadable typing record aside and starts afresh", async () => {
