@@ -1,8 +1,10 @@
+import type { AppRef } from "../../pages/hub/home/model/stats.ts";
 import type { Request } from "./kinds.ts";
 
 /** window.orv.style */
 export interface StyleApi {
-  apps: Request;
+  /** The apps the background process knows, by the writing style each goes to. */
+  apps: Request<[], Record<string, AppRef[]>>;
   recentPlaces: Request;
   installed: Request;
   recent: Request;

@@ -1,6 +1,7 @@
 import type { KeyLabels } from "../../pages/foundation/keys/layout-labels.ts";
 import type { AppInfo } from "../../pages/hub/app/model/app-info.ts";
 import type { FeedbackAnswer } from "../../pages/hub/app/update/model/feedback.ts";
+import type { UsageStats } from "../../pages/hub/home/model/stats.ts";
 import type { Notification, Request, Subscription } from "./kinds.ts";
 
 /** The members at the top level of window.orv. */
@@ -10,6 +11,7 @@ export interface TopLevelApi {
   keyLabels: Request<[], KeyLabels>;
   /** The background process asks the hub to show a page, by its id. */
   onOpenPage: Subscription<string>;
+  /** The usage statistics changed; read them again with `stats`. */
   onStatsChanged: Subscription;
   /** Opens the user-data folder in the system's file manager. */
   openDataFolder: Notification<[]>;
@@ -18,6 +20,7 @@ export interface TopLevelApi {
   /** Sends the user's message to the maker with the app's version and the system. */
   sendFeedback: Request<[text: string], FeedbackAnswer>;
   shortcutOwners: Request;
-  stats: Request;
+  /** The usage statistics of the home page. */
+  stats: Request<[], UsageStats>;
   suspendHotkeys: Notification;
 }

@@ -6,6 +6,7 @@ import type { Call } from "../bridge-host.ts";
 import { settle, testShell } from "../testing.ts";
 import { historyHost } from "./history.ts";
 import { settingsHost } from "./settings.ts";
+import { styleHost } from "./style.ts";
 
 function setup() {
   const dataDir = mkdtempSync(join(tmpdir(), "mn-history-runs-"));
@@ -14,6 +15,7 @@ function setup() {
   const history = historyHost(test.shell, settings);
   test.use(settings);
   test.use(history);
+  test.use(styleHost(history, settings));
   let heard = "um so the numbers are final";
   history.hearWith(() => heard);
   const hear = (text: string) => {

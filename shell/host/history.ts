@@ -7,7 +7,6 @@ import {
   type HistoryQuery,
   listHistory,
 } from "../../pages/hub/history/model/history-entry.ts";
-import type { RecentPlace } from "../../pages/hub/history/model/recent-place.ts";
 import { canRework } from "../../pages/hub/history/model/row.ts";
 import { defaultStyleOf } from "../../pages/hub/styles/model/index.ts";
 import { simulatedFormat } from "../background/simulated-format.ts";
@@ -29,6 +28,10 @@ export interface HistoryHost extends HostModule {
   onCopy(listener: (text: string) => void): void;
   /** What the simulated engine hears when a recording is transcribed again (the desk's speech box). */
   hearWith(heard: () => string): void;
+  /** Every stored entry, newest first (the statistics are computed from them). */
+  all(): readonly HistoryEntry[];
+  /** Hears each change of the stored entries. */
+  onChanged(listener: () => void): void;
 }
 
 /** Marks what the development shell's stand-in for a language model wrote, so no one takes it for a model's. */
@@ -97,12 +100,14 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
   const folder = join(shell.dataDir, "recordings");
   let entries = readEntries(file);
   const copyListeners: Array<(text: string) => void> = [];
+  const changeListeners: Array<() => void> = [];
 
   const recordingPath = (id: string) => join(folder, `${id.replace(/[^A-Za-z0-9-]/g, "")}.ogg`);
 
   const save = () => {
     file.write(entries);
     shell.bridge.emit("history.onChanged", null);
+    for (const listener of changeListeners) listener();
   };
 
   // Entries older than the retention setting go, recordings with them; 0 keeps nothing.
@@ -200,7 +205,6 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
         }),
       "desk.history.choice": () => files.choosing(),
       "desk.history.file": (_call, choice: FileChoice | null) => files.choose(choice),
-      "style.recentPlaces": () => recentPlaces(entries, settings.current().historyDurationSeconds),
     },
     notifications: {
       "history.delete": (_call, id: string) => {
@@ -247,31 +251,7 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
     hearWith: (given) => {
       heard = given;
     },
+    all: () => entries,
+    onChanged: (listener) => changeListeners.push(listener),
   };
-}
-
-const recentPlacesMax = 30;
-
-/** The places of the history, newest first, one per app, window and site; none when history keeps nothing. */
-function recentPlaces(
-  entries: readonly HistoryEntry[],
-  keptSeconds: number | null | undefined,
-): RecentPlace[] {
-  if (keptSeconds === 0) return [];
-  const seen = new Set<string>();
-  const places: RecentPlace[] = [];
-  for (const entry of [...entries].sort((a, b) => b.createdAt.localeCompare(a.createdAt))) {
-    if (!entry.appBundleId || entry.mode === "file") continue;
-    const title = entry.place?.windowTitle ?? "";
-    const key = `${entry.appBundleId}\n${title}`;
-    if (seen.has(key)) continue;
-    seen.add(key);
-    places.push({
-      app: { bundle: entry.appBundleId, name: entry.appName || entry.appBundleId, icon: null },
-      title,
-      at: Date.parse(entry.createdAt),
-    });
-    if (places.length >= recentPlacesMax) break;
-  }
-  return places;
 }

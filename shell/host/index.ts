@@ -18,6 +18,8 @@ import { permissionsHost } from "./permissions.ts";
 import { pillHost } from "./pill.ts";
 import { settingsHost } from "./settings.ts";
 import { snippetsHost } from "./snippets.ts";
+import { statsHost } from "./stats.ts";
+import { styleHost } from "./style.ts";
 import { toastHost } from "./toast.ts";
 import { translateHost } from "./translate.ts";
 import { trayHost } from "./tray.ts";
@@ -65,5 +67,7 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     flightHost(shell),
     translateHost(shell, languages),
     deskDictation,
+    statsHost(shell, history),
+    styleHost(history, settings),
   ];
 }

@@ -54,7 +54,8 @@ describe("HubApp", () => {
   it("starts at Home", async () => {
     await showHub();
     expect(currentEntry()).toHaveTextContent("Home");
-    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Home");
+    // The home screen greets with its own title, not the page's name.
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Say it — MurmurNib writes it");
   });
 
   it.each(["History", "Dictionary", "Style", "Modes", "Automation"])(

@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { DictionaryScreen } from "../dictionary/DictionaryScreen.tsx";
 import { HistoryScreen } from "../history/HistoryScreen.tsx";
+import { HomePage } from "../home/HomePage.tsx";
 import { SettingsDialog as SettingsDialogView } from "../settings/SettingsDialog.tsx";
 import type { NavPageId, SettingsTab } from "./model/pages.ts";
 import { OnboardingPlaceholder, type SettingsDialogProps } from "./placeholders.tsx";
@@ -17,6 +18,7 @@ export interface PageProps {
 export const pageViews: Partial<Record<NavPageId | "translate", ComponentType<PageProps>>> = {
   dictionary: DictionaryScreen,
   history: HistoryScreen,
+  home: HomePage,
 };
 
 /** The settings dialog. */

@@ -4,12 +4,14 @@ import { desk } from "../client.ts";
 import { windowsChrome } from "../screen/look.ts";
 import { frontTitleBarHeight, frontWindow } from "./model/front-window.ts";
 import { textToInsert } from "./model/insertion.ts";
+import { typingMeter, typingPauseMs } from "./model/typing-meter.ts";
 
 /** The app in front, drawn on the simulated screen: a window whose text field takes what is inserted. */
 export function FrontAppWindow({ platform }: { platform: string }) {
   const [app, setApp] = useState<FrontApp | null>(null);
   const field = useRef<HTMLTextAreaElement>(null);
   const windows = windowsChrome(platform);
+  const countTyping = useHandTyping();
 
   useEffect(() => {
     let live = true;
@@ -62,9 +64,38 @@ export function FrontAppWindow({ platform }: { platform: string }) {
       <textarea
         ref={field}
         aria-label="App in front"
+        onInput={(event) => countTyping(event.nativeEvent)}
         className="flex-1 resize-none p-4 text-[15px] leading-6 text-neutral-900 outline-none"
         placeholder="Hold the dictation key and speak; the text lands here."
       />
     </div>
   );
+}
+
+// A stretch is sent at the first pause, or sooner once this many characters are typed.
+const charactersPerReport = 40;
+
+const handTyped = new Set(["insertText", "insertLineBreak"]);
+
+/** Counts what the user types by hand (not what is inserted) and reports it for the typing speed. */
+function useHandTyping(): (event: Event) => void {
+  const meter = useRef(typingMeter());
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const pending = useRef(0);
+  const report = () => {
+    const stretch = meter.current.take();
+    pending.current = 0;
+    if (stretch) void desk.request("desk.typing.record", [stretch.characters, stretch.ms]).catch(() => {});
+  };
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return (event) => {
+    // Insertions arrive as plain input events, pastes as "insertFromPaste": neither is typed by hand.
+    if (!(event instanceof InputEvent) || !handTyped.has(event.inputType)) return;
+    const count = event.data?.length ?? 1;
+    meter.current.key(performance.now(), count);
+    pending.current += count;
+    clearTimeout(timer.current);
+    if (pending.current >= charactersPerReport) report();
+    else timer.current = setTimeout(report, typingPauseMs);
+  };
 }

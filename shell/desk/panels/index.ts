@@ -13,6 +13,7 @@ import { PillControls } from "./pill.tsx";
 import { PillPanelsControls } from "./pill-panels.tsx";
 import { SubtitlesControls } from "./subtitles.tsx";
 import { ToastControls } from "./toast.tsx";
+import { TypingControls } from "./typing.tsx";
 import { UpdatesControls } from "./updates.tsx";
 
 /** One window hosted on the desk: its frame and the controls that drive it. */
@@ -33,6 +34,7 @@ export const panels: DeskPanel[] = [
   { window: "hub", title: "Feedback", Controls: FeedbackControls },
   { window: "hub", title: "Dictionary", Controls: DictionaryControls },
   { window: "hub", title: "History files", Controls: HistoryControls },
+  { window: "hub", title: "Typing speed", Controls: TypingControls },
   { window: "toast", title: "Notices", Controls: ToastControls },
   { window: "commands", title: "Command strip", Controls: CommandsControls },
   { window: "fieldMic", title: "Field button", Controls: FieldMicControls },

@@ -1,0 +1,108 @@
+/** The home page: its title, the checklist, the cards and the statistics. */
+export const home = {
+  title: "Say it — MurmurNib writes it",
+  hold: "Hold",
+  toDictate: "to dictate in",
+  thenHold: "then hold",
+  learn: {
+    title: "First steps",
+    progress: "{{done}} of {{total}}",
+    hide: "Hide",
+    dictate: { title: "Dictate a message", body: "Hold {{keys}}, say what you want to write and let go." },
+    translate: {
+      title: "Translate a phrase",
+      body: "Hold {{keys}} and speak your language: the translation is typed.",
+    },
+    command: {
+      title: "Try Command",
+      body: "Hold {{keys}} and ask a question or say what to do with the selection.",
+    },
+    typed: {
+      title: "Process text without voice",
+      body: "Select some text, press {{keys}} and then {{enter}}: the text is cleaned up like a dictation.",
+    },
+    dictionary: {
+      title: "Add a word to the dictionary",
+      body: "Names and terms you use are then written right.",
+    },
+    style: { title: "Set up a style", body: "Choose how your text reads in mail, chats and the rest." },
+  },
+  commandHow: {
+    title: "How Command works",
+    question: { title: "A question", body: "Hold {{keys}} and ask: the answer shows in a card." },
+    message: {
+      title: "A reply to write",
+      body: "Say what to answer with {{keys}}: the reply is typed into the field.",
+    },
+    selection: {
+      title: "Selected text",
+      body: "Select text and say what to change with {{keys}}: it is rewritten.",
+    },
+    automation: {
+      title: "Your automations",
+      body: "Say a command of your own with {{keys}} to run its steps.",
+    },
+  },
+  typed: {
+    title: "Without voice",
+    sub: "The same, on the text that is already there: the selection or, with nothing selected, the field's whole text.",
+    line: "without voice",
+    enter: { title: "The mode's key and {{enter}}", body: "Press {{keys}}, let go and press {{enter}}." },
+    button: {
+      title: "The button at the field",
+      body: "Click the button beside the field instead of {{keys}} and {{enter}}.",
+    },
+    own: {
+      title: "A shortcut of your own",
+      body: "Give each mode its own key in Settings instead of {{keys}} and {{enter}}.",
+    },
+  },
+  useCases: "Where it helps",
+  cases: {
+    mail: { title: "Email", body: "Long replies in a polite tone, without typing them." },
+    chat: { title: "Messengers", body: "Quick, casual messages as you would say them." },
+    ai: { title: "AI chats", body: "Detailed prompts spoken in one go." },
+    code: { title: "Code & terminal", body: "Comments, commit messages and names, exactly as said." },
+    notes: { title: "Notes", body: "Thoughts written down the moment they come." },
+    docs: { title: "Documents", body: "Drafts and long texts with clean punctuation." },
+  },
+  engine: {
+    titleUsers: "Speech processing",
+    processing: "Where",
+    cloudShort: "MurmurNib cloud",
+    cloudProvider: "{{provider}} cloud model",
+    sonioxShort: "Soniox server",
+    configure: "Configure",
+  },
+  stats: {
+    min: "{{m}} min",
+    h: "{{h}} h",
+    hMin: "{{h}} h {{m}} min",
+    saved: { week: "In the past week you saved", month: "In the past month —", all: "all time —" },
+    ifSaid: "Dictate everything to save another",
+    ifSaidTip: "In the last 7 days you typed for {{typing}}. Saying the same would take about {{speaking}}.",
+    savedTip:
+      "{{period}}: typing what you said at your speed would take {{typing}}; by voice it took {{speaking}}.",
+    savedTipAverage:
+      "{{period}}: typing what you said at an average {{wpm}} wpm would take {{typing}}; by voice it took {{speaking}}. Once MurmurNib measures your own typing speed, it counts with that.",
+    period: { week: "In the last 7 days", month: "In the last 30 days", all: "All time" },
+    share: "Your text this week",
+    byVoice: "by voice",
+    shareTip: "Of all the text you wrote in the last 7 days, the part you dictated, by characters.",
+    spoke: "Dictating",
+    spokeTip: "How long you spoke in the last 7 days.",
+    typed: "Typing",
+    typedTip: "How long you typed on the keyboard in the last 7 days, pauses over 2 seconds left out.",
+    speed: "Your speed: {{wpm}} wpm.",
+    speedPending: "Your speed is measured once you have typed a little.",
+    keysOnly: "MurmurNib counts only keystrokes and time — never the letters.",
+    faster_one: "{{times}}× faster by voice",
+    faster_other: "{{times}}× faster by voice",
+    fasterTip: "You speak at {{speech}} wpm and type at {{typing}} wpm.",
+    words_one: "word dictated",
+    words_other: "words dictated",
+    wordsTip: "Only what you dictated — not the model's answers.",
+    streak_one: "day streak",
+    streak_other: "day streak",
+  },
+};

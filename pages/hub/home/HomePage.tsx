@@ -1,0 +1,7 @@
+import type { PageProps } from "../app/routes.tsx";
+import { HomeScreen } from "./HomeScreen.tsx";
+
+/** The Home page as the hub routes it: Configure opens the settings on their General tab. */
+export function HomePage({ openSettings }: PageProps) {
+  return <HomeScreen onOpenEngines={() => openSettings("general")} />;
+}
