@@ -29,10 +29,14 @@ const kilobytes = (bytes) => (bytes / 1024).toFixed(1);
 const rows = pages(join(dist, "pages")).map((file) => {
   const scripts = firstLoadScripts(readFileSync(file, "utf8"));
   const total = scripts.reduce((sum, address) => sum + gzipped(address), 0);
-  const tooltip = scripts.filter((address) => /\/tip-[^/]*\.js$/.test(address));
   const page = relative(join(dist, "pages"), file).replace(/\/index\.html$/, "");
-  return `| ${page} | ${kilobytes(total)} | ${tooltip.length ? kilobytes(gzipped(tooltip[0])) : "–"} | ${scripts.length} |`;
+  return `| ${page} | ${kilobytes(total)} | ${scripts.length} |`;
 });
-console.log("| page | first-load JS, KB gzip | of which the tooltip chunk | scripts |");
-console.log("| --- | --- | --- | --- |");
+console.log("| page | first-load JS, KB gzip | scripts |");
+console.log("| --- | --- | --- |");
 for (const row of rows.sort()) console.log(row);
+const bubble = readdirSync(join(dist, "assets")).find((name) => /^tip-bubble-.*\.js$/.test(name));
+if (bubble)
+  console.log(
+    `\nLoaded on a page's first tooltip hover or focus: ${kilobytes(gzipped(`assets/${bubble}`))} KB gzip.`,
+  );

@@ -1,5 +1,14 @@
-import { Tooltip } from "radix-ui";
-import type { ReactElement } from "react";
+import {
+  cloneElement,
+  type ReactElement,
+  type Ref,
+  type SyntheticEvent,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import type { TipBubble, TriggerLink } from "./tip-bubble.tsx";
 
 interface TipProps {
   text: string;
@@ -8,25 +17,91 @@ interface TipProps {
   align?: "start" | "center" | "end";
 }
 
+type Bubble = typeof TipBubble;
+
+// The tooltip library and its positioning engine are most of an overlay's script, for tips a person sees
+// only on hover or focus; they load on the first of those, once for the page.
+let loadedBubble: Bubble | null = null;
+let loadingBubble: Promise<Bubble> | null = null;
+
+function loadBubble(): Promise<Bubble> {
+  loadingBubble ??= import("./tip-bubble.tsx").then((module) => {
+    loadedBubble = module.TipBubble;
+    return module.TipBubble;
+  });
+  return loadingBubble;
+}
+
+const triggerEvents = ["onPointerMove", "onPointerLeave", "onPointerDown", "onFocus", "onBlur", "onClick"];
+
+function setRef<T>(ref: Ref<T> | undefined, value: T | null) {
+  if (typeof ref === "function") ref(value);
+  else if (ref) ref.current = value;
+}
+
 /** The child with a tooltip that opens after the pointer rests on it for 80 ms, or on keyboard focus. */
 export function Tip({ text, children, side = "top", align = "center" }: TipProps) {
+  const [bubble, setBubble] = useState<Bubble | null>(() => loadedBubble);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [attributes, setAttributes] = useState<{ describedBy?: string; state?: string }>({});
+  const wanted = useRef({ hover: false, focus: false });
+  const handlers = useRef<Record<string, unknown>>({});
+  const link = useMemo<TriggerLink>(
+    () => ({
+      handlers,
+      attributes: (describedBy, state) =>
+        setAttributes((now) =>
+          now.describedBy === describedBy && now.state === state ? now : { describedBy, state },
+        ),
+    }),
+    [],
+  );
+  const want = (what: "hover" | "focus", on: boolean) => {
+    wanted.current[what] = on;
+    if (on && !loadedBubble)
+      loadBubble().then(
+        (loaded) => setBubble(() => loaded),
+        () => {},
+      );
+  };
+  const own = children.props as Record<string, unknown> & { ref?: Ref<HTMLElement> };
+  const childRef = own.ref;
+  const ref = useCallback(
+    (element: HTMLElement | null) => {
+      setAnchor(element);
+      setRef(childRef, element);
+    },
+    [childRef],
+  );
+  const props: Record<string, unknown> = { ref };
+  for (const name of triggerEvents)
+    props[name] = (event: SyntheticEvent) => {
+      (own[name] as ((event: SyntheticEvent) => void) | undefined)?.(event);
+      if (name === "onFocus") want("focus", true);
+      if (name === "onBlur") want("focus", false);
+      if (name === "onPointerLeave") want("hover", false);
+      (handlers.current[name] as ((event: SyntheticEvent) => void) | undefined)?.(event);
+    };
+  props.onPointerEnter = (event: SyntheticEvent) => {
+    (own.onPointerEnter as ((event: SyntheticEvent) => void) | undefined)?.(event);
+    want("hover", true);
+  };
+  if (attributes.describedBy) props["aria-describedby"] = attributes.describedBy;
+  if (attributes.state) props["data-state"] = attributes.state;
+  const Bubble = bubble;
   return (
-    <Tooltip.Provider delayDuration={80} skipDelayDuration={0} disableHoverableContent>
-      <Tooltip.Root>
-        <Tooltip.Trigger asChild>{children}</Tooltip.Trigger>
-        <Tooltip.Portal>
-          <Tooltip.Content
-            side={side}
-            align={align}
-            sideOffset={5}
-            collisionPadding={8}
-            className="z-[1000] max-w-[300px] whitespace-pre-line rounded-[8px] bg-orv-text px-2.5 py-1.5 text-[12px] text-orv-surface leading-snug"
-          >
-            {text}
-            <Tooltip.Arrow className="fill-orv-text" />
-          </Tooltip.Content>
-        </Tooltip.Portal>
-      </Tooltip.Root>
-    </Tooltip.Provider>
+    <>
+      {cloneElement(children, props)}
+      {Bubble && anchor && (
+        <Bubble
+          anchor={anchor}
+          text={text}
+          side={side}
+          align={align}
+          defaultOpen={wanted.current.hover || wanted.current.focus}
+          link={link}
+        />
+      )}
+    </>
   );
 }
