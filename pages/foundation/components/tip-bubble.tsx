@@ -5,6 +5,8 @@ import { type Ref, type RefObject, useLayoutEffect } from "react";
 export interface TriggerLink {
   handlers: RefObject<Record<string, unknown>>;
   attributes(describedBy: string | undefined, state: string | undefined): void;
+  /** The handlers are in place: the pointer or focus that asked for the library is passed on. */
+  ready(): void;
 }
 
 interface TipBubbleProps {
@@ -12,7 +14,6 @@ interface TipBubbleProps {
   text: string;
   side: "top" | "right" | "bottom" | "left";
   align: "start" | "center" | "end";
-  defaultOpen: boolean;
   link: TriggerLink;
 }
 
@@ -47,14 +48,15 @@ function TriggerStandIn({
     assign(ref, anchor);
     return () => assign(ref, null);
   }, [ref, anchor]);
+  useLayoutEffect(() => link.ready(), [link]);
   return null;
 }
 
 /** The tooltip itself, loaded when a person first points at or focuses an element that has one. */
-export function TipBubble({ anchor, text, side, align, defaultOpen, link }: TipBubbleProps) {
+export function TipBubble({ anchor, text, side, align, link }: TipBubbleProps) {
   return (
     <Tooltip.Provider delayDuration={80} skipDelayDuration={0} disableHoverableContent>
-      <Tooltip.Root defaultOpen={defaultOpen}>
+      <Tooltip.Root>
         <Tooltip.Trigger asChild>
           <TriggerStandIn anchor={anchor} link={link} />
         </Tooltip.Trigger>

@@ -44,7 +44,11 @@ export function Tip({ text, children, side = "top", align = "center" }: TipProps
   const [bubble, setBubble] = useState<Bubble | null>(() => loadedBubble);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [attributes, setAttributes] = useState<{ describedBy?: string; state?: string }>({});
-  const wanted = useRef({ hover: false, focus: false });
+  // The pointer or focus event that asked for the library, passed on to it once it has loaded.
+  const wanted = useRef<{ hover: SyntheticEvent | null; focus: SyntheticEvent | null }>({
+    hover: null,
+    focus: null,
+  });
   const handlers = useRef<Record<string, unknown>>({});
   const link = useMemo<TriggerLink>(
     () => ({
@@ -53,12 +57,19 @@ export function Tip({ text, children, side = "top", align = "center" }: TipProps
         setAttributes((now) =>
           now.describedBy === describedBy && now.state === state ? now : { describedBy, state },
         ),
+      ready: () => {
+        const { hover, focus } = wanted.current;
+        const call = (name: string, event: SyntheticEvent) =>
+          (handlers.current[name] as ((event: SyntheticEvent) => void) | undefined)?.(event);
+        if (focus) call("onFocus", focus);
+        else if (hover) call("onPointerMove", hover);
+      },
     }),
     [],
   );
-  const want = (what: "hover" | "focus", on: boolean) => {
-    wanted.current[what] = on;
-    if (on && !loadedBubble)
+  const want = (what: "hover" | "focus", event: SyntheticEvent | null) => {
+    wanted.current[what] = event;
+    if (event && !loadedBubble)
       loadBubble().then(
         (loaded) => setBubble(() => loaded),
         () => {},
@@ -77,14 +88,16 @@ export function Tip({ text, children, side = "top", align = "center" }: TipProps
   for (const name of triggerEvents)
     props[name] = (event: SyntheticEvent) => {
       (own[name] as ((event: SyntheticEvent) => void) | undefined)?.(event);
-      if (name === "onFocus") want("focus", true);
-      if (name === "onBlur") want("focus", false);
-      if (name === "onPointerLeave") want("hover", false);
+      if (name === "onFocus") want("focus", event);
+      if (name === "onBlur") want("focus", null);
+      if (name === "onPointerMove") want("hover", event);
+      // A press before the library came is not followed by the tooltip, as it would not be after it.
+      if (name === "onPointerLeave" || name === "onPointerDown") want("hover", null);
       (handlers.current[name] as ((event: SyntheticEvent) => void) | undefined)?.(event);
     };
   props.onPointerEnter = (event: SyntheticEvent) => {
     (own.onPointerEnter as ((event: SyntheticEvent) => void) | undefined)?.(event);
-    want("hover", true);
+    want("hover", event);
   };
   if (attributes.describedBy) props["aria-describedby"] = attributes.describedBy;
   if (attributes.state) props["data-state"] = attributes.state;
@@ -92,16 +105,7 @@ export function Tip({ text, children, side = "top", align = "center" }: TipProps
   return (
     <>
       {cloneElement(children, props)}
-      {Bubble && anchor && (
-        <Bubble
-          anchor={anchor}
-          text={text}
-          side={side}
-          align={align}
-          defaultOpen={wanted.current.hover || wanted.current.focus}
-          link={link}
-        />
-      )}
+      {Bubble && anchor && <Bubble anchor={anchor} text={text} side={side} align={align} link={link} />}
     </>
   );
 }
