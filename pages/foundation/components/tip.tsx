@@ -50,6 +50,7 @@ export function Tip({ text, children, side = "top", align = "center" }: TipProps
     focus: null,
   });
   const handlers = useRef<Record<string, unknown>>({});
+  const pressing = useRef(false);
   const link = useMemo<TriggerLink>(
     () => ({
       handlers,
@@ -88,11 +89,17 @@ export function Tip({ text, children, side = "top", align = "center" }: TipProps
   for (const name of triggerEvents)
     props[name] = (event: SyntheticEvent) => {
       (own[name] as ((event: SyntheticEvent) => void) | undefined)?.(event);
-      if (name === "onFocus") want("focus", event);
+      // Focus that a press gives opens no tooltip, as the library does it once it is there.
+      if (name === "onFocus" && !pressing.current) want("focus", event);
       if (name === "onBlur") want("focus", null);
       if (name === "onPointerMove") want("hover", event);
+      if (name === "onPointerLeave") want("hover", null);
       // A press before the library came is not followed by the tooltip, as it would not be after it.
-      if (name === "onPointerLeave" || name === "onPointerDown") want("hover", null);
+      if (name === "onPointerDown") {
+        want("hover", null);
+        pressing.current = true;
+        document.addEventListener("pointerup", () => (pressing.current = false), { once: true });
+      }
       (handlers.current[name] as ((event: SyntheticEvent) => void) | undefined)?.(event);
     };
   props.onPointerEnter = (event: SyntheticEvent) => {
