@@ -34,6 +34,12 @@ function loadBubble(): Promise<Bubble> {
 
 const triggerEvents = ["onPointerMove", "onPointerLeave", "onPointerDown", "onFocus", "onBlur", "onClick"];
 
+type Handler = (event: SyntheticEvent) => void;
+
+function call(handlers: Record<string, unknown>, name: string, event: SyntheticEvent) {
+  (handlers[name] as Handler | undefined)?.(event);
+}
+
 function setRef<T>(ref: Ref<T> | undefined, value: T | null) {
   if (typeof ref === "function") ref(value);
   else if (ref) ref.current = value;
@@ -60,10 +66,8 @@ export function Tip({ text, children, side = "top", align = "center" }: TipProps
         ),
       ready: () => {
         const { hover, focus } = wanted.current;
-        const call = (name: string, event: SyntheticEvent) =>
-          (handlers.current[name] as ((event: SyntheticEvent) => void) | undefined)?.(event);
-        if (focus) call("onFocus", focus);
-        else if (hover) call("onPointerMove", hover);
+        if (focus) call(handlers.current, "onFocus", focus);
+        else if (hover) call(handlers.current, "onPointerMove", hover);
       },
     }),
     [],
@@ -88,7 +92,7 @@ export function Tip({ text, children, side = "top", align = "center" }: TipProps
   const props: Record<string, unknown> = { ref };
   for (const name of triggerEvents)
     props[name] = (event: SyntheticEvent) => {
-      (own[name] as ((event: SyntheticEvent) => void) | undefined)?.(event);
+      call(own, name, event);
       // Focus that a press gives opens no tooltip, as the library does it once it is there.
       if (name === "onFocus" && !pressing.current) want("focus", event);
       if (name === "onBlur") want("focus", null);
@@ -100,10 +104,10 @@ export function Tip({ text, children, side = "top", align = "center" }: TipProps
         pressing.current = true;
         document.addEventListener("pointerup", () => (pressing.current = false), { once: true });
       }
-      (handlers.current[name] as ((event: SyntheticEvent) => void) | undefined)?.(event);
+      call(handlers.current, name, event);
     };
   props.onPointerEnter = (event: SyntheticEvent) => {
-    (own.onPointerEnter as ((event: SyntheticEvent) => void) | undefined)?.(event);
+    call(own, "onPointerEnter", event);
     want("hover", event);
   };
   if (attributes.describedBy) props["aria-describedby"] = attributes.describedBy;
