@@ -17,6 +17,25 @@ export interface MarkdownFigure {
 
 const pushes = 200;
 
+function middle(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/**
+ * The subject and its reference timed in alternating short rounds, and the median round of each: on a busy
+ * machine a long stretch of one alone can fall on a slow moment that the other escapes.
+ */
+function paired(subject: () => unknown, reference: () => unknown, roundMs: number, rounds = 9) {
+  const mine: number[] = [];
+  const theirs: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    mine.push(millisPerCall(subject, roundMs, round === 0 ? 5 : 1));
+    theirs.push(millisPerCall(reference, roundMs, round === 0 ? 5 : 1));
+  }
+  return { millisPerCall: middle(mine), referenceMillisPerCall: middle(theirs) };
+}
+
 /** A model answer of about `size` characters: sections of prose, lists, tables and code, each a little different. */
 export function modelAnswer(size: number): string {
   const parts: string[] = [];
@@ -65,26 +84,30 @@ export function runMarkdownBench(): MarkdownFigure[] {
     last++;
     flushSync(() => root.render(<MarkdownText key="stream" text={lastPushes[last % 2]} />));
   };
+  const perPush = (whole: { millisPerCall: number; referenceMillisPerCall: number }) => ({
+    millisPerCall: whole.millisPerCall / pushes,
+    referenceMillisPerCall: whole.referenceMillisPerCall / pushes,
+  });
   const figures = [
     {
       name: "parse a 20 KB answer, without rendering",
-      millisPerCall: millisPerCall(() => parseBlocks(answer), 600, 5),
-      referenceMillisPerCall: millisPerCall(() => markdownIt.parse(answer, {}), 600, 5),
+      ...paired(
+        () => parseBlocks(answer),
+        () => markdownIt.parse(answer, {}),
+        100,
+      ),
     },
     {
       name: "parse and render a 20 KB answer",
-      millisPerCall: millisPerCall(renderWhole, 600, 5),
-      referenceMillisPerCall: millisPerCall(() => insertText(answer), 600, 5),
+      ...paired(renderWhole, () => insertText(answer), 100),
     },
     {
       name: `a 20 KB answer streamed in ${pushes} pushes, per push`,
-      millisPerCall: millisPerCall(renderStream, 2000, 5) / pushes,
-      referenceMillisPerCall: millisPerCall(insertStream, 2000, 5) / pushes,
+      ...perPush(paired(renderStream, insertStream, 400, 5)),
     },
     {
       name: "one push at the end of a 20 KB stream",
-      millisPerCall: millisPerCall(renderLastPush, 600, 5),
-      referenceMillisPerCall: millisPerCall(() => insertText(lastPushes[last++ % 2]), 600, 5),
+      ...paired(renderLastPush, () => insertText(lastPushes[last++ % 2]), 100),
     },
   ];
   root.unmount();

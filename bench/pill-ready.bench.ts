@@ -68,6 +68,14 @@ export default async function bench(): Promise<BenchFigure[]> {
     const reference = median(live) * 1000;
     return [
       {
+        // The page makes its cue context at the first capture start, so the first run pays for it.
+        name: "first pill.onCaptureStart after the page load → start cue heard",
+        microsPerCall: heard[0] * 1000,
+        referenceMicrosPerCall: live[0] * 1000,
+        ratio: heard[0] / live[0],
+        goal: "under 150 ms",
+      },
+      {
         name: `pill.onCaptureStart → start cue begins (readyMs), median of ${runs} (reference: the live signal)`,
         microsPerCall: median(cue) * 1000,
         referenceMicrosPerCall: reference,

@@ -37,3 +37,32 @@ describe("Tip", () => {
     expect(await screen.findByRole("tooltip")).toHaveTextContent("Close the card");
   });
 });
+
+describe("Tip over a child with handlers of its own", () => {
+  it("keeps the child element, its ref and its own focus and pointer handlers once the tooltip has loaded", async () => {
+    const user = userEvent.setup();
+    const seen: string[] = [];
+    const ref = { current: null as HTMLButtonElement | null };
+    render(
+      <Tip text="Pin the card">
+        <button
+          type="button"
+          ref={ref}
+          onFocus={() => seen.push("focus")}
+          onPointerEnter={() => seen.push("enter")}
+          onPointerLeave={() => seen.push("leave")}
+        >
+          Pin
+        </button>
+      </Tip>,
+    );
+    const button = screen.getByRole("button", { name: "Pin" });
+    expect(ref.current).toBe(button);
+    await user.hover(button);
+    expect(await screen.findByRole("tooltip")).toHaveTextContent("Pin the card");
+    await user.unhover(button);
+    await user.tab();
+    expect(seen).toEqual(["enter", "leave", "focus"]);
+    expect(screen.getByRole("button", { name: "Pin" })).toBe(button);
+  });
+});

@@ -104,14 +104,17 @@ describe("cue sounds", () => {
     ]);
   });
 
-  it("makes a new context when it finds the old one closed", () => {
+  it("makes its context at the first keep-alive or cue, and a new one when it finds the old one closed", () => {
     const first = fakeContext();
     const second = fakeContext();
     const made = [first.context, second.context];
     const cues = new CueSounds(() => made.shift()!);
+    expect(made).toHaveLength(2);
+    cues.keepAlive(true);
+    expect(made).toHaveLength(1);
     first.context.state = "closed";
     cues.stop();
-    expect(first.log).toEqual([]);
+    expect(first.log).toEqual(["noise connect", "noise start loop=true length=48000"]);
     expect(second.log.at(0)).toBe("freq 880 @2.000");
   });
 
@@ -121,7 +124,9 @@ describe("cue sounds", () => {
   ])("counts base %s s plus output %s s as %i ms of latency", (base, output, ms) => {
     const { context } = fakeContext();
     Object.assign(context, { baseLatency: base, outputLatency: output });
-    expect(new CueSounds(() => context).outputLatencyMs()).toBe(ms);
+    const cues = new CueSounds(() => context);
+    cues.stop();
+    expect(cues.outputLatencyMs()).toBe(ms);
   });
 
   it("resumes a context that starts suspended", () => {

@@ -1,5 +1,7 @@
 // The pill's cues on an audio context of their own, apart from the 16 kHz capture context, so that they play
 // at the output's own rate. A quiet looped noise keeps the output awake until the start cue has played.
+// The context is made at its first need (a capture start's keep-alive, or a cue): making one costs the page
+// tens of milliseconds, which a page load should not pay for a pill that may never sound.
 
 import type { CuePlayer } from "./model/pill-controller.ts";
 
@@ -23,7 +25,7 @@ const floor = 0.0001;
 const startCueMs = 90;
 const noiseAmplitude = 0.0003;
 
-/** The cue sounds over a context that is made again whenever it is found closed. */
+/** The cue sounds over a context made when first needed, and again whenever it is found closed. */
 export class CueSounds implements CuePlayer {
   private context: CueContext | null = null;
   private noise: AudioBufferSourceNode | null = null;
@@ -31,9 +33,7 @@ export class CueSounds implements CuePlayer {
   constructor(
     private readonly makeContext: () => CueContext,
     private readonly random: () => number = Math.random,
-  ) {
-    this.live();
-  }
+  ) {}
 
   /** A sine glide from one frequency to another under a short exponential swell. */
   tone(from: number, to: number, delay: number, duration: number, peak = 0.07): void {

@@ -104,6 +104,26 @@ describe("MarkdownText", () => {
     expect(last?.querySelector('[data-testid="caret"]')).not.toBeNull();
   });
 
+  it("keeps the tail at the very end while a stream grows past a rule, a table and a list", () => {
+    const pushes = [
+      "Intro",
+      "Intro\n\n---",
+      "Intro\n\n---\n\n| a |\n| - |\n| 1 |",
+      "Intro\n\n---\n\n| a |\n| - |\n| 1 |\n\n- x",
+      "Intro",
+    ];
+    const caret = <span data-testid="caret" />;
+    const view = render(<MarkdownText text="" tail={caret} />);
+    for (const text of pushes) {
+      view.rerender(<MarkdownText text={text} tail={caret} />);
+      let node: Node = screen.getByTestId("caret");
+      while (node !== view.container) {
+        expect(node.nextSibling).toBeNull();
+        node = node.parentNode as Node;
+      }
+    }
+  });
+
   it("redraws only what a streamed push changed, down to a table cell", () => {
     const start = "# Title\n\n| a | b |\n| - | - |\n| 1 | 2 |";
     const view = render(<MarkdownText text={start} />);
