@@ -150,7 +150,7 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
     return next;
   };
 
-  /** The entry's text formatted in a style, as the road formats a dictation. */
+  /** The entry's text formatted in a style, as the dictation formats its text. */
   const formatIn = (raw: string, styleId: string) =>
     simulatedFormat(raw, styleId, settings.current().styles[styleId]);
 
