@@ -247,6 +247,8 @@ test("on the scaled screen a drag of the field button moves it by the pointer's 
     const frame = shell.shell.frames.all().find((each) => each.window === "fieldMic" && !each.hash);
     return { x: frame?.x ?? 0, y: frame?.y ?? 0 };
   };
+  const drags: unknown[] = [];
+  shell.shell.bridge.observe((call) => call.member === "fieldMic.drag" && drags.push(call.args[0]));
   const before = place();
   await page.frameLocator('iframe[data-frame="fieldMic"]').getByRole("button").click();
   const area = page.frameLocator('iframe[data-frame="fieldMic#menu"]').getByTestId("move-area");
@@ -256,7 +258,11 @@ test("on the scaled screen a drag of the field button moves it by the pointer's 
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
   await page.mouse.move(start.x + 4, start.y, { steps: 2 });
+  // The button follows the pointer from where the shell first sees it after the drag starts.
+  await expect.poll(() => drags).toContain("start");
   await page.mouse.move(start.x - 100, start.y + 60, { steps: 12 });
+  // The desk reports the cursor on its own socket: the release waits until the shell has followed it.
+  await expect.poll(() => before.x - place().x).toBeGreaterThan(92 / scale);
   await page.mouse.up();
   await expect.poll(() => shell.shell.frames.all().find((each) => each.hash === "menu")?.visible).toBe(true);
   const after = place();
