@@ -172,6 +172,13 @@ test.describe("the answer card on the desk's screen", () => {
     await page.mouse.down();
     await page.mouse.move(start.x + 2, start.y + 1);
     await page.mouse.move(start.x - 60, start.y - 120, { steps: 8 });
+    // The desk reports the cursor on its own socket: the release waits until the frame has followed it.
+    await expect
+      .poll(async () => {
+        const box = await cardFrame(page).boundingBox();
+        return box && [Math.round(box.x - before.x), Math.round(box.y - before.y)];
+      })
+      .toEqual([-60, -120]);
     await page.mouse.up();
     await expect.poll(() => seen.of("card.drag").at(-1)).toEqual(["end"]);
     const after = await cardFrame(page).boundingBox();
