@@ -53,11 +53,18 @@ export class JsonFile<T> {
 
   /** Moves the file aside as NAME.<label>-<time> and reports why; the next write starts a new file. */
   moveAside(label: string, why: string): string {
-    const aside = this.asidePath(label);
-    renameSync(this.path, aside);
+    const aside = this.rename(label);
     this.aside = aside;
     this.keepingPrevious = false;
     this.options.report(`${this.path} ${why}; moved to ${aside}`);
+    return aside;
+  }
+
+  /** Renames the file to NAME.<label>-<time> without a report, e.g. once what it held is kept elsewhere. */
+  rename(label: string): string {
+    const aside = this.asidePath(label);
+    renameSync(this.path, aside);
+    syncFolder(dirname(this.path));
     return aside;
   }
 
