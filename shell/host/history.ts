@@ -106,7 +106,7 @@ function importJson(file: JsonFile<unknown>, put: (entries: HistoryEntry[]) => v
 
 /** The history store: a SQLite file with every entry, recordings as Ogg Opus files beside it. */
 export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
-  const db = openHistoryDb(join(shell.dataDir, "history.sqlite"));
+  const db = openHistoryDb(join(shell.dataDir, "history.sqlite"), shell.log);
   importJson(
     shell.file<unknown>("history.json", () => []),
     (entries) => db.putAll(entries),

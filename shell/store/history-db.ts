@@ -1,3 +1,4 @@
+import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import sqlite from "node-sqlite3-wasm";
 import {
   type HistoryEntry,
@@ -5,6 +6,7 @@ import {
   inTab,
   matchesSearch,
 } from "../../pages/hub/history/model/history-entry.ts";
+import { isRunning } from "./json-file.ts";
 
 const { Database } = sqlite;
 
@@ -74,8 +76,28 @@ export interface HistoryDb {
   close(): void;
 }
 
+/**
+ * The file's lock is a folder beside it (NAME.lock) for the length of a statement; a process that dies
+ * in a write leaves it, and every later open would find the store locked for good. A lock whose
+ * owner (NAME.owner, the id of the last process that opened the file) no longer runs is removed;
+ * the journal beside the file then rolls the unfinished write back.
+ */
+function removeStaleLock(path: string, log: (line: string) => void) {
+  const lock = `${path}.lock`;
+  const owner = `${path}.owner`;
+  if (existsSync(lock)) {
+    const pid = existsSync(owner) ? Number(readFileSync(owner, "utf8")) : 0;
+    if (!(pid > 0 && isRunning(pid))) {
+      rmSync(lock, { recursive: true, force: true });
+      log(`removed ${lock}, left by a write that did not finish`);
+    }
+  }
+  writeFileSync(owner, String(process.pid));
+}
+
 /** The history store: one SQLite file, each write a committed transaction of its own. */
-export function openHistoryDb(path: string): HistoryDb {
+export function openHistoryDb(path: string, log: (line: string) => void = () => {}): HistoryDb {
+  removeStaleLock(path, log);
   const db = new Database(path);
   db.exec(schema);
   const insert = db.prepare(

@@ -162,7 +162,8 @@ export function removeStaleTemporaryFiles(folder: string): string[] {
   return removed;
 }
 
-function isRunning(pid: number): boolean {
+/** Whether another process with this id runs (our own id, seen in a file, was left by an earlier run). */
+export function isRunning(pid: number): boolean {
   if (pid === process.pid) return false;
   try {
     process.kill(pid, 0);
