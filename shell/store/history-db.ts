@@ -102,7 +102,8 @@ export function openHistoryDb(path: string, log: (line: string) => void = () => 
   db.exec(schema);
   const insert = db.prepare(
     `INSERT INTO entries (id, created_at, created_ms, command, body) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (id) DO UPDATE SET body = excluded.body, command = excluded.command`,
+     ON CONFLICT (id) DO UPDATE SET body = excluded.body, command = excluded.command,
+       created_at = excluded.created_at, created_ms = excluded.created_ms`,
   );
   const importOne = db.prepare(
     "INSERT OR IGNORE INTO entries (id, created_at, created_ms, command, body) VALUES (?, ?, ?, ?, ?)",
