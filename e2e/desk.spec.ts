@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { defaultBindingsFor } from "../pages/foundation/keys/shortcuts.ts";
@@ -6,6 +6,7 @@ import type { HistoryEntry } from "../pages/hub/history/model/history-entry.ts";
 import type { RunningShell } from "../shell/server.ts";
 import { fakeMicrophone, launchWith, scratchFolder, speechWav } from "./audio-tools.ts";
 import { expect, launchShell, test } from "./fixtures.ts";
+import { storedHistory } from "./stored-history.ts";
 
 const speech = speechWav(scratchFolder("mn-desk-"), "The desk fits a small window and still dictates.");
 
@@ -33,10 +34,7 @@ async function openDesk(page: Page, running: RunningShell) {
     heard: (from: number, count: number) =>
       expect.poll(() => chunks.length - from, { timeout: 15_000 }).toBeGreaterThanOrEqual(count),
     chunkCount: () => chunks.length,
-    history: (): HistoryEntry[] => {
-      const file = join(running.shell.dataDir, "history.json");
-      return existsSync(file) ? JSON.parse(readFileSync(file, "utf8")) : [];
-    },
+    history: (): HistoryEntry[] => storedHistory(running.shell.dataDir),
     recordings: () => {
       const folder = join(running.shell.dataDir, "recordings");
       return existsSync(folder) ? readdirSync(folder).sort() : [];

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import type { HistoryEntry } from "../pages/hub/history/model/history-entry.ts";
@@ -6,6 +6,7 @@ import type { RunningShell } from "../shell/server.ts";
 import { fakeMicrophone, launchWith, opusinfo, scratchFolder, speechWav } from "./audio-tools.ts";
 import { clickOnScreen, deskViewport } from "./desk-driver.ts";
 import { expect, test } from "./fixtures.ts";
+import { storedHistory } from "./stored-history.ts";
 
 const speech = speechWav(
   scratchFolder("mn-dictation-"),
@@ -34,11 +35,8 @@ async function openDesk(page: Page, shell: RunningShell) {
       await page.mouse.up();
     },
     status: () => page.getByText(/^Dictation:/),
-    /** The history store's file; none before the first entry. */
-    history: (): HistoryEntry[] => {
-      const file = join(shell.shell.dataDir, "history.json");
-      return existsSync(file) ? JSON.parse(readFileSync(file, "utf8")) : [];
-    },
+    /** What the history store holds; nothing before the first entry. */
+    history: (): HistoryEntry[] => storedHistory(shell.shell.dataDir),
   };
 }
 

@@ -7,6 +7,7 @@ import { fakeMicrophone, launchWith, scratchFolder, speechWav } from "./audio-to
 import { deskViewport } from "./desk-driver.ts";
 import { expect, launchShell, test } from "./fixtures.ts";
 import { openHub } from "./hub-driver.ts";
+import { storedHistory } from "./stored-history.ts";
 
 const speech = speechWav(scratchFolder("mn-history-"), "Please send the quarterly report to the whole team.");
 
@@ -161,9 +162,7 @@ test("search finds an entry by its selected text, which opens by itself; delete 
     await bank.hover();
     await bank.getByRole("button", { name: "Delete" }).click();
     await expect(rows(page)).toHaveCount(seeded.length - 1);
-    const kept = JSON.parse(
-      readFileSync(join(seededShell.dataDir, "history.json"), "utf8"),
-    ) as HistoryEntry[];
+    const kept = storedHistory(seededShell.dataDir);
     expect(kept.map((entry) => entry.id)).toEqual(["t1", "t2", "o1"]);
   } finally {
     await seededShell.stop();

@@ -6,8 +6,7 @@ import { settle, testShell } from "../testing.ts";
 import { historyHost } from "./history.ts";
 import { settingsHost } from "./settings.ts";
 
-function setup(files: Record<string, string> = {}) {
-  const dataDir = mkdtempSync(join(tmpdir(), "mn-history-"));
+function setup(files: Record<string, string> = {}, dataDir = mkdtempSync(join(tmpdir(), "mn-history-"))) {
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dataDir, name), text);
   const test = testShell({ dataDir });
   const settings = settingsHost(test.shell);
@@ -63,9 +62,29 @@ describe("the history store", () => {
   });
 });
 
-describe("a history.json this build cannot use", () => {
-  const entry = (id: string, createdAt: unknown) => ({ ...dictation, id, createdAt, hasAudio: false });
+const entry = (id: string, createdAt: unknown) => ({ ...dictation, id, createdAt, hasAudio: false });
 
+describe("the history.json of an earlier build", () => {
+  it("is read into the store once and kept aside, renamed; a second read stores nothing twice", async () => {
+    const stored = JSON.stringify([
+      entry("e2", "2026-01-02T11:00:00.000Z"),
+      entry("e1", "2026-01-02T10:00:00.000Z"),
+    ]);
+    const { hub, dataDir } = setup({ "history.json": stored });
+    const listed = async (page: typeof hub) =>
+      (await page.history.list({ limit: 10 })).map((found) => found.id);
+    expect(await listed(hub)).toEqual(["e2", "e1"]);
+    const aside = readdirSync(dataDir).filter((name) => name.startsWith("history.json."));
+    expect(aside).toEqual([expect.stringMatching(/^history\.json\.imported-/)]);
+    expect(readFileSync(join(dataDir, aside[0]), "utf8")).toBe(stored);
+    expect(existsSync(join(dataDir, "history.json"))).toBe(false);
+    // As after a crash between storing the entries and renaming the file.
+    writeFileSync(join(dataDir, "history.json"), stored);
+    expect(await listed(setup({}, dataDir).hub)).toEqual(["e2", "e1"]);
+  });
+});
+
+describe("a history.json this build cannot use", () => {
   // Regression: a file of the wrong shape counted as empty without a word and the next entry overwrote it.
   it("a file that is no list is moved aside and reported, and the next entry starts a new file", async () => {
     const stored = JSON.stringify({ entries: [entry("e1", "2026-01-02T10:00:00.000Z")] });

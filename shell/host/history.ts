@@ -2,16 +2,13 @@ import { randomUUID } from "node:crypto";
 import { existsSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { z } from "zod";
-import {
-  type HistoryEntry,
-  type HistoryQuery,
-  listHistory,
-} from "../../pages/hub/history/model/history-entry.ts";
+import type { HistoryEntry, HistoryQuery } from "../../pages/hub/history/model/history-entry.ts";
 import { canRework } from "../../pages/hub/history/model/row.ts";
 import { defaultStyleOf } from "../../pages/hub/styles/model/index.ts";
 import { simulatedFormat } from "../background/simulated-format.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
+import { openHistoryDb } from "../store/history-db.ts";
 import type { JsonFile } from "../store/json-file.ts";
 import { type FileChoice, fileTranscriber } from "./history-file.ts";
 import type { SettingsHost } from "./settings.ts";
@@ -94,18 +91,33 @@ function readEntries(file: JsonFile<unknown>): HistoryEntry[] {
   return kept;
 }
 
-/** The history store: history.json with every entry, recordings as Ogg Opus files beside it. */
+/**
+ * The entries of an earlier build's history.json, once, into the database; the file is then renamed
+ * and kept. Crashing between the two reads it again, and the entries already stored are left alone.
+ */
+function importJson(file: JsonFile<unknown>, put: (entries: HistoryEntry[]) => void) {
+  if (!existsSync(file.path)) return;
+  const entries = readEntries(file);
+  if (!existsSync(file.path)) return;
+  // Oldest first, so the order of entries of the same time stays the one the file had.
+  put([...entries].reverse().sort((a, b) => Date.parse(a.createdAt) - Date.parse(b.createdAt)));
+  file.rename("imported");
+}
+
+/** The history store: a SQLite file with every entry, recordings as Ogg Opus files beside it. */
 export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
-  const file = shell.file<unknown>("history.json", () => []);
+  const db = openHistoryDb(join(shell.dataDir, "history.sqlite"), shell.log);
+  importJson(
+    shell.file<unknown>("history.json", () => []),
+    (entries) => db.putAll(entries),
+  );
   const folder = join(shell.dataDir, "recordings");
-  let entries = readEntries(file);
   const copyListeners: Array<(text: string) => void> = [];
   const changeListeners: Array<() => void> = [];
 
   const recordingPath = (id: string) => join(folder, `${id.replace(/[^A-Za-z0-9-]/g, "")}.ogg`);
 
-  const save = () => {
-    file.write(entries);
+  const told = () => {
     shell.bridge.emit("history.onChanged", null);
     for (const listener of changeListeners) listener();
   };
@@ -114,12 +126,9 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
   const prune = () => {
     const seconds = settings.current().historyDurationSeconds;
     if (seconds === null || seconds === undefined) return false;
-    const oldest = Date.now() - seconds * 1000;
-    const kept = entries.filter((entry) => Date.parse(entry.createdAt) > oldest);
-    if (kept.length === entries.length) return false;
-    for (const entry of entries) if (!kept.includes(entry)) removeRecording(entry.id);
-    entries = kept;
-    return true;
+    const gone = db.removeUpTo(Date.now() - seconds * 1000);
+    for (const id of gone) removeRecording(id);
+    return gone.length > 0;
   };
 
   const removeRecording = (id: string) => rmSync(recordingPath(id), { force: true });
@@ -135,18 +144,18 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
       const seconds = settings.current().historyDurationSeconds;
       if (seconds === keptSeconds) return;
       keptSeconds = seconds;
-      if (prune()) save();
+      if (prune()) told();
     });
   });
 
-  const find = (id: unknown) => entries.find((entry) => entry.id === id);
+  const find = (id: unknown) => (typeof id === "string" ? db.get(id) : undefined);
 
   const change = (id: string, patch: Partial<HistoryEntry>) => {
-    const index = entries.findIndex((entry) => entry.id === id);
-    if (index < 0) return undefined;
-    const next = { ...entries[index], ...patch, id };
-    entries = entries.map((entry, at) => (at === index ? next : entry));
-    save();
+    const entry = db.get(id);
+    if (!entry) return undefined;
+    const next = { ...entry, ...patch, id };
+    db.put(next);
+    told();
     return next;
   };
 
@@ -157,8 +166,8 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
   return {
     requests: {
       "history.list": (_call, query: HistoryQuery | undefined) => {
-        if (prune()) save();
-        return listHistory(entries, query ?? { limit: 200 });
+        if (prune()) told();
+        return db.list(query ?? { limit: 200 });
       },
       "history.retry": (_call, id: string) => {
         const entry = find(id);
@@ -196,34 +205,29 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
       },
       "history.transcribeFile": () =>
         files.transcribe((entry) => {
-          entries = [
-            { ...entry, id: randomUUID(), createdAt: new Date().toISOString(), hasAudio: false },
-            ...entries,
-          ];
+          db.put({ ...entry, id: randomUUID(), createdAt: new Date().toISOString(), hasAudio: false });
           prune();
-          save();
+          told();
         }),
       "desk.history.choice": () => files.choosing(),
       "desk.history.file": (_call, choice: FileChoice | null) => files.choose(choice),
     },
     notifications: {
       "history.delete": (_call, id: string) => {
-        const before = entries.length;
-        entries = entries.filter((entry) => entry.id !== id);
-        removeRecording(id);
-        if (entries.length !== before) save();
+        const removed = typeof id === "string" && db.remove(id);
+        removeRecording(String(id));
+        if (removed) told();
       },
       "history.clear": () => {
-        for (const entry of entries) removeRecording(entry.id);
-        entries = [];
-        save();
+        for (const id of db.clear()) removeRecording(id);
+        told();
       },
       "history.copy": (_call, text: string) => {
         for (const listener of copyListeners) listener(String(text));
       },
       "history.export": () => {
         const path = join(shell.dataDir, "history-export.json");
-        writeFileSync(path, `${JSON.stringify(entries, null, 2)}\n`);
+        writeFileSync(path, `${JSON.stringify(db.all(), null, 2)}\n`);
         shell.bridge.emit("desk.history.onExported", { path });
       },
     },
@@ -239,9 +243,9 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
         mkdirSync(folder, { recursive: true });
         writeFileSync(recordingPath(id), recording!);
       }
-      entries = [stored, ...entries];
+      db.put(stored);
       prune();
-      save();
+      told();
       return stored;
     },
     change,
@@ -251,7 +255,7 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
     hearWith: (given) => {
       heard = given;
     },
-    all: () => entries,
+    all: () => db.all(),
     onChanged: (listener) => changeListeners.push(listener),
   };
 }

@@ -53,11 +53,18 @@ export class JsonFile<T> {
 
   /** Moves the file aside as NAME.<label>-<time> and reports why; the next write starts a new file. */
   moveAside(label: string, why: string): string {
-    const aside = this.asidePath(label);
-    renameSync(this.path, aside);
+    const aside = this.rename(label);
     this.aside = aside;
     this.keepingPrevious = false;
     this.options.report(`${this.path} ${why}; moved to ${aside}`);
+    return aside;
+  }
+
+  /** Renames the file to NAME.<label>-<time> without a report, e.g. once what it held is kept elsewhere. */
+  rename(label: string): string {
+    const aside = this.asidePath(label);
+    renameSync(this.path, aside);
+    syncFolder(dirname(this.path));
     return aside;
   }
 
@@ -155,7 +162,8 @@ export function removeStaleTemporaryFiles(folder: string): string[] {
   return removed;
 }
 
-function isRunning(pid: number): boolean {
+/** Whether another process with this id runs (our own id, seen in a file, was left by an earlier run). */
+export function isRunning(pid: number): boolean {
   if (pid === process.pid) return false;
   try {
     process.kill(pid, 0);
