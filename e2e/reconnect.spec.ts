@@ -7,7 +7,7 @@ test("regression: pages no longer retry forever with a stopped run's tokens; the
   page,
   context,
   dataDir,
-}) => {
+}, info) => {
   let running = await launchShell({ dataDir, context, secret: "the first run" });
   const port = running.port;
   try {
@@ -22,7 +22,7 @@ test("regression: pages no longer retry forever with a stopped run's tokens; the
     await expect(notice).toBeVisible();
     await expect(pill).toHaveAttribute("data-orv-connection", "lost");
     await expect(pill).toHaveCSS("visibility", "hidden");
-    await page.screenshot({ path: "test-results/desk-disconnected.png" });
+    await page.screenshot({ path: info.outputPath("desk-disconnected.png") });
 
     running = await launchShell({ dataDir, context, secret: "the second run", port });
     await expect(run).not.toHaveAttribute("content", firstRun);
