@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { defaultBindings, type KeyId } from "../../../foundation/keys/index.ts";
+import type { KeyId } from "../../../foundation/keys/ids.ts";
+import { defaultBindings } from "../../../foundation/keys/shortcuts.ts";
 import { bindingOwners, ownersWithout } from "./owners.ts";
 import { judgeChord } from "./recording.ts";
 

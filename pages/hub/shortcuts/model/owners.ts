@@ -1,5 +1,5 @@
-import type { Binding, FeatureShortcutBindings } from "../../../foundation/keys/index.ts";
-import { shortcutSlots } from "../../../foundation/keys/index.ts";
+import type { Binding } from "../../../foundation/keys/ids.ts";
+import { type FeatureShortcutBindings, shortcutSlots } from "../../../foundation/keys/shortcuts.ts";
 
 /** One shortcut owner: the name a conflict message shows and the bindings it holds. */
 export interface OwnerEntry {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { KeyId } from "../../../foundation/keys/index.ts";
+import type { KeyId } from "../../../foundation/keys/ids.ts";
 import type { BindingOwners } from "./owners.ts";
 import { type Chords, judgeChord, noChords, pressKey, releaseKey } from "./recording.ts";
 

@@ -1,10 +1,5 @@
-import {
-  checkBinding,
-  isModifierKey,
-  isModifierOrMouse,
-  type KeyId,
-  sortBindingKeys,
-} from "../../../foundation/keys/index.ts";
+import { checkBinding, sortBindingKeys } from "../../../foundation/keys/checks.ts";
+import { isModifierKey, isModifierOrMouse, type KeyId } from "../../../foundation/keys/ids.ts";
 import { type BindingOwners, ownerBindings } from "./owners.ts";
 
 /** The keys of one recording: those held, the chord shown, and the largest chord held since the last commit. */
