@@ -15,7 +15,8 @@ describe("shortcutOwners", () => {
     );
     expect(answer).toEqual([ownerFixtures["LeftControl+KeyK"], [], ownerFixtures.MouseButton5]);
     await hub.shortcutOwners([{ keys: ["KeyQ"] }], false);
-    const state = (hotkeys.requests?.["desk.hotkeys.state"] as (call: Call) => unknown)({} as Call);
+    const requests = hotkeys.requests as Record<string, (call: Call) => unknown>;
+    const state = requests["desk.hotkeys.state"]({} as Call);
     expect(state).toMatchObject({ suspended: false, freshLooks: 1 });
   });
 
