@@ -6,7 +6,7 @@ import type { Shell } from "../shell.ts";
 /** Simulated users of key combinations, keyed by the keys joined with "+"; one of every kind. */
 export const ownerFixtures: Readonly<Record<string, ShortcutOwner[]>> = {
   "LeftCommand+Space": [{ kind: "system", name: { ru: "Поиск Spotlight", en: "Spotlight search" } }],
-  "LeftCommand+LeftShift+Digit3": [{ kind: "never", name: "Screenshot" }],
+  "LeftCommand+LeftShift+Key3": [{ kind: "never", name: "Screenshot" }],
   "LeftCommand+KeyC": [{ kind: "standard", name: { ru: "Копировать", en: "Copy" } }],
   "LeftControl+KeyK": [
     {
