@@ -10,6 +10,7 @@ export const pureFoundations = [
   "pages/foundation/manual-clock.ts",
   "pages/foundation/platform.ts",
   "pages/foundation/keys/ids.ts",
+  "pages/foundation/keys/checks.ts",
   "pages/foundation/keys/labels.ts",
   "pages/foundation/keys/layout-labels.ts",
   "pages/foundation/keys/shortcuts.ts",

@@ -1,7 +1,9 @@
+import type { Binding } from "../../pages/foundation/keys/ids.ts";
 import type { KeyLabels } from "../../pages/foundation/keys/layout-labels.ts";
 import type { AppInfo } from "../../pages/hub/app/model/app-info.ts";
 import type { FeedbackAnswer } from "../../pages/hub/app/update/model/feedback.ts";
 import type { UsageStats } from "../../pages/hub/home/model/stats.ts";
+import type { ShortcutOwner } from "../../pages/hub/shortcuts/model/shortcut-owner.ts";
 import type { Notification, Request, Subscription } from "./kinds.ts";
 
 /** The members at the top level of window.orv. */
@@ -19,8 +21,10 @@ export interface TopLevelApi {
   openExternal: Request<[address: string], void>;
   /** Sends the user's message to the maker with the app's version and the system. */
   sendFeedback: Request<[text: string], FeedbackAnswer>;
-  shortcutOwners: Request;
+  /** Who else uses each binding, one list per binding in order; fresh asks for a new look. */
+  shortcutOwners: Request<[bindings: Binding[], fresh: boolean], ShortcutOwner[][]>;
   /** The usage statistics of the home page. */
   stats: Request<[], UsageStats>;
-  suspendHotkeys: Notification;
+  /** While on, the global shortcuts act on nothing, so keys held for a recording reach the page. */
+  suspendHotkeys: Notification<[on: boolean]>;
 }

@@ -7,6 +7,7 @@ import { PillAudio } from "../audio/pill-audio.ts";
 import { CardBackground } from "../background/card.ts";
 import { PillBackground } from "../background/pill.ts";
 import { historyHost } from "../host/history.ts";
+import { hotkeysHost } from "../host/hotkeys.ts";
 import { pillHost } from "../host/pill.ts";
 import { settingsHost } from "../host/settings.ts";
 import { uiLanguagesHost } from "../host/ui-languages.ts";
@@ -22,6 +23,7 @@ function desk() {
   const audio = new PillAudio(shell, { endWaitMs: 60_000 });
   const pill = new PillBackground(shell, audio);
   const history = historyHost(shell, settings);
+  const hotkeys = hotkeysHost(shell);
   const host = dictationHost(
     shell,
     {
@@ -31,10 +33,11 @@ function desk() {
       audio,
       pill,
       card: new CardBackground(shell),
+      hotkeys,
     },
     clock,
   );
-  for (const module of [settings, history, pillHost(shell, pill, audio), host]) use(module);
+  for (const module of [settings, history, pillHost(shell, pill, audio), host, hotkeys]) use(module);
   const open = (window: WindowName, subscriptions: string[] = []) => {
     const events: string[] = [];
     const payloads: unknown[] = [];
@@ -67,6 +70,31 @@ function desk() {
 }
 
 describe("the desk's keys and the pill", () => {
+  it("regression: a hub gone mid-recording no longer leaves the hotkeys paused", async () => {
+    const { dictation, open, openPill } = desk();
+    openPill();
+    const page = open("desk");
+    const hub = open("hub");
+    hub.note("suspendHotkeys", true);
+    await page.request("desk.dictation.press", "dictate");
+    expect(dictation.current().phase).toBe("idle");
+    hub.close();
+    await page.request("desk.dictation.press", "dictate");
+    expect(dictation.current().phase).toBe("recording");
+  });
+
+  it("the pause is a switch: the last call wins, from any page", async () => {
+    const { dictation, open, openPill } = desk();
+    openPill();
+    const page = open("desk");
+    const hub = open("hub");
+    hub.note("suspendHotkeys", true);
+    hub.note("suspendHotkeys", true);
+    hub.note("suspendHotkeys", false);
+    await page.request("desk.dictation.press", "dictate");
+    expect(dictation.current().phase).toBe("recording");
+  });
+
   it("a key press takes the pill over from a capture a panel started, without a 'capture is running' failure", async () => {
     const { clock, dictation, open, openPill, audio } = desk();
     const pill = openPill();

@@ -18,6 +18,8 @@ export interface DictationHostParts {
   audio: PillAudio;
   pill: PillPort;
   card: CardPort;
+  /** While a page records a shortcut, the desk's keys start nothing. */
+  hotkeys?: { suspended(): boolean };
 }
 
 /** The longest text the desk's speech box hands the simulated engine. */
@@ -94,13 +96,14 @@ export function dictationHost(
       "desk.front.set": (_call, patch: Partial<FrontApp>) => front.set(patch ?? {}),
       "desk.dictation.status": () => dictation.current(),
       "desk.dictation.press": ({ connection }, mode: DictationMode) => {
+        if (parts.hotkeys?.suspended()) return dictation.current();
         keyHolder = connection;
         return dictation.press(mode);
       },
       "desk.dictation.release": (_call, mode: DictationMode) =>
         dictation.release(mode, { tapKeepsRecording: true }),
       "desk.dictation.cancel": (_call, mode: DictationMode) => dictation.cancel(mode),
-      "desk.dictation.pasteLast": () => dictation.pasteLast(),
+      "desk.dictation.pasteLast": () => (parts.hotkeys?.suspended() ? undefined : dictation.pasteLast()),
       /** What the simulated engine hears, kept here so that a reload of the desk shows it again. */
       "desk.dictation.heard": () => heard,
       "desk.dictation.speech": (_call, text: unknown) => {

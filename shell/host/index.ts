@@ -12,6 +12,7 @@ import { feedbackHost } from "./feedback.ts";
 import { fieldMicHost } from "./field-mic.ts";
 import { flightHost } from "./flight.ts";
 import { historyHost } from "./history.ts";
+import { hotkeysHost } from "./hotkeys.ts";
 import { keyLabelsHost } from "./key-labels.ts";
 import { openExternalHost } from "./open-external.ts";
 import { permissionsHost } from "./permissions.ts";
@@ -41,7 +42,8 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
   const dictionary = dictionaryHost(shell);
   // One card window: the dictation's command mode and the card's namespace speak for the same one.
   const card = new CardBackground(shell);
-  const deskDictation = dictationHost(shell, { settings, languages, history, audio, pill, card });
+  const hotkeys = hotkeysHost(shell);
+  const deskDictation = dictationHost(shell, { settings, languages, history, audio, pill, card, hotkeys });
   // The running version changes when an update is installed; appInfo and feedback report the same one.
   const update = updateHost(shell, { current: packageVersion() });
   const version = () => update.updater.status().current;
@@ -67,6 +69,7 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     flightHost(shell),
     translateHost(shell, languages),
     deskDictation,
+    hotkeys,
     statsHost(shell, history),
     styleHost(history, settings),
   ];

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 
 interface SettingRowProps {
   title: string;
-  hint?: string;
+  hint?: ReactNode;
   children?: ReactNode;
   /** Extra content under the line, inside the same row. */
   below?: ReactNode;

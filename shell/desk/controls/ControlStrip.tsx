@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import type { FrontApp } from "../../background/front-app.ts";
 import { desk } from "../client.ts";
+import { HotkeysPaused } from "./HotkeysPaused.tsx";
 import { HoldKey, useBindingKeys, useShortcutSettings } from "./keys.tsx";
 import type { ChordMode } from "./model/chords.ts";
 import { chordBindings, keepsOtherPlatformTable, modeShortcutText } from "./model/shortcuts.ts";
@@ -73,6 +74,7 @@ export function ControlStrip({ platform }: { platform: string }) {
         <HoldKey label="Dictation key" mode="dictate" shortcut={shortcut("dictate")} />
         <HoldKey label="Translation key" mode="translate" shortcut={shortcut("translate")} />
         <HoldKey label="Command key" mode="command" shortcut={shortcut("command")} />
+        <HotkeysPaused />
         <button type="button" className={button} onClick={() => desk.request("desk.dictation.pasteLast", [])}>
           Paste last
         </button>

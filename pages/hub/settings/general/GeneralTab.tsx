@@ -1,4 +1,5 @@
 import { useUiLanguage } from "../../../foundation/stores/ui-language-store.ts";
+import { TypedShortcutsSection } from "../../shortcuts/fields.tsx";
 import { PendingSection } from "../PendingSection.tsx";
 import { AudioSection } from "./AudioSection.tsx";
 import { ClaudeCodeSection } from "./ClaudeCodeSection.tsx";
@@ -17,7 +18,7 @@ export function GeneralTab() {
   return (
     <div>
       <ShortcutsSection />
-      <PendingSection titleKey="settings.typed.section" />
+      <TypedShortcutsSection />
       <PendingSection titleKey="settings.autoSend.section" />
       <LanguageSection />
       <AudioSection />

@@ -10,5 +10,6 @@ export const modes = {
     title: "Edit the last text",
     subtitle: "Tap, then press and hold: “make it softer”, “replace X with Y”",
   },
+  pasteLast: { title: "Paste last" },
   custom: { untitled: "Untitled mode" },
 };

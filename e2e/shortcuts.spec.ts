@@ -1,0 +1,108 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import { expect, launchShell, test } from "./fixtures.ts";
+import { openHub } from "./hub-driver.ts";
+
+const storedBindings = (dataDir: string) =>
+  JSON.parse(readFileSync(join(dataDir, "settings.json"), "utf8")).featureShortcutBindings ?? {};
+// By the title alone: the hint changes while the row records.
+const row = (page: Page, title: string) =>
+  page.locator("[data-setting-row]").filter({ has: page.getByText(title, { exact: true }) });
+const shots = process.env.SHORTCUT_SHOTS;
+
+async function openGeneral(page: Page) {
+  await page.keyboard.press("Control+Comma");
+  await expect(page.getByRole("dialog")).toHaveAttribute("data-tab", "general");
+}
+
+test("a chord held in the translation field is stored, and hotkeys are paused only while it records", async ({
+  page,
+  context,
+  dataDir,
+}) => {
+  const running = await launchShell({ dataDir, context, platform: "win32" });
+  const pauses: unknown[] = [];
+  running.shell.bridge.observe((record) => {
+    if (record.member === "suspendHotkeys") pauses.push(record.args[0]);
+  });
+  try {
+    await openHub(page, running);
+    await openGeneral(page);
+    const translate = row(page, "Translate");
+    await translate.getByRole("button", { name: "Change" }).first().click();
+    await expect(translate.locator("[data-recording]")).toBeVisible();
+    await expect.poll(() => pauses).toEqual([true]);
+    // A lone letter is refused and the recording goes on.
+    await page.keyboard.press("KeyQ");
+    await expect(translate).toContainText("Needs a modifier");
+    await page.keyboard.down("Control");
+    await page.keyboard.down("Shift");
+    await page.keyboard.down("KeyY");
+    // Letting go of the modifiers ends the chord while the letter is still held.
+    await page.keyboard.up("Control");
+    await page.keyboard.up("Shift");
+    await expect(translate.locator("[data-recording]")).toHaveCount(0);
+    await expect
+      .poll(() => storedBindings(dataDir).translationMode)
+      .toEqual([{ keys: ["LeftShift", "LeftControl", "KeyY"] }]);
+    await page.keyboard.up("KeyY");
+    await expect.poll(() => pauses).toEqual([true, false]);
+  } finally {
+    await running.stop();
+  }
+});
+
+test("a hub reloaded mid-recording leaves the desk's keys working again", async ({
+  page,
+  context,
+  dataDir,
+}) => {
+  const running = await launchShell({ dataDir, context, platform: "win32" });
+  try {
+    const desk = await context.newPage();
+    await desk.goto(`${running.url}/shell/desk/`);
+    await openHub(page, running);
+    await openGeneral(page);
+    await row(page, "Translate").getByRole("button", { name: "Change" }).first().click();
+    await expect(desk.locator("[data-hotkeys-paused]")).toBeVisible();
+    await page.reload();
+    await expect(desk.locator("[data-hotkeys-paused]")).toHaveCount(0);
+    const phase = () =>
+      desk.evaluate(async () => {
+        const client = (
+          window as unknown as { orvBridgeClient: { request(m: string, a: unknown[]): Promise<unknown> } }
+        ).orvBridgeClient;
+        await client.request("desk.dictation.press", ["dictate"]);
+        return ((await client.request("desk.dictation.status", [])) as { phase: string }).phase;
+      });
+    expect(await phase()).not.toBe("idle");
+  } finally {
+    await running.stop();
+  }
+});
+
+// The shortcut fields in both languages, one mid-recording with a refusal, for a person to look at.
+for (const language of ["en", "ru"] as const) {
+  test(`the shortcut fields look right in ${language}`, async ({ page, context, dataDir }) => {
+    test.skip(!shots, "SHORTCUT_SHOTS names the folder for the pictures");
+    const running = await launchShell({ dataDir, context, platform: "darwin" });
+    try {
+      await openHub(page, running, language);
+      await page.keyboard.press("Meta+Comma");
+      await expect(page.getByRole("dialog")).toHaveAttribute("data-tab", "general");
+      await page.screenshot({ path: `${shots}/${language}-shortcuts.png` });
+      const dictate = page.locator("[data-setting-row]").nth(0);
+      await dictate.getByRole("button").first().click();
+      await page.keyboard.press("KeyQ");
+      await expect(dictate.locator(".text-\\[\\#d33\\]")).toBeVisible();
+      await page.screenshot({ path: `${shots}/${language}-recording.png` });
+      await page.keyboard.press("Escape");
+      const typed = page.locator("[data-setting-section]").nth(1);
+      await typed.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${shots}/${language}-typed.png` });
+    } finally {
+      await running.stop();
+    }
+  });
+}
