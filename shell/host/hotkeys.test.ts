@@ -18,6 +18,10 @@ describe("shortcutOwners", () => {
     const requests = hotkeys.requests as Record<string, (call: Call) => unknown>;
     const state = requests["desk.hotkeys.state"]({} as Call);
     expect(state).toMatchObject({ suspended: false, freshLooks: 1 });
+    // The desk lists every fixture with the kinds of its owners.
+    expect(state).toMatchObject({
+      fixtures: expect.arrayContaining([{ keys: "MouseButton5", kinds: ["taken", "system"] }]),
+    });
   });
 
   it("the fixtures hold every owner kind", () => {

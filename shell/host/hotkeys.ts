@@ -25,6 +25,13 @@ export const ownerFixtures: Readonly<Record<string, ShortcutOwner[]>> = {
   MouseButton5: [{ kind: "taken" }, { kind: "system" }],
 };
 
+/** What the desk shows of the hotkeys: the pause, the fixtures' key combinations and the fresh looks counted. */
+export interface HotkeysDeskState {
+  suspended: boolean;
+  freshLooks: number;
+  fixtures: Array<{ keys: string; kinds: string[] }>;
+}
+
 export interface HotkeysHost extends HostModule {
   /** Whether a page has the global shortcuts paused. */
   suspended(): boolean;
@@ -38,7 +45,15 @@ export interface HotkeysHost extends HostModule {
 export function hotkeysHost(shell: Shell): HotkeysHost {
   let holder: Connection | null = null;
   let freshLooks = 0;
-  const report = () => shell.bridge.emit("desk.hotkeys.onState", { suspended: holder !== null, freshLooks });
+  const deskState = (): HotkeysDeskState => ({
+    suspended: holder !== null,
+    freshLooks,
+    fixtures: Object.entries(ownerFixtures).map(([keys, owners]) => ({
+      keys,
+      kinds: owners.map((owner) => owner.kind),
+    })),
+  });
+  const report = () => shell.bridge.emit("desk.hotkeys.onState", deskState());
   shell.bridge.onClose((connection) => {
     if (connection !== holder) return;
     holder = null;
@@ -61,11 +76,7 @@ export function hotkeysHost(shell: Shell): HotkeysHost {
           Array.isArray(binding?.keys) ? (ownerFixtures[binding.keys.join("+")] ?? []) : [],
         );
       },
-      "desk.hotkeys.state": () => ({
-        suspended: holder !== null,
-        freshLooks,
-        fixtures: Object.keys(ownerFixtures),
-      }),
+      "desk.hotkeys.state": () => deskState(),
     },
   };
 }

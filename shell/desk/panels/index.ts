@@ -11,6 +11,7 @@ import { HistoryControls } from "./history.tsx";
 import { OpenPageControls, PermissionsControls } from "./hub.tsx";
 import { PillControls } from "./pill.tsx";
 import { PillPanelsControls } from "./pill-panels.tsx";
+import { ShortcutOwnersControls } from "./shortcut-owners.tsx";
 import { SubtitlesControls } from "./subtitles.tsx";
 import { ToastControls } from "./toast.tsx";
 import { TypingControls } from "./typing.tsx";
@@ -35,6 +36,7 @@ export const panels: DeskPanel[] = [
   { window: "hub", title: "Dictionary", Controls: DictionaryControls },
   { window: "hub", title: "History files", Controls: HistoryControls },
   { window: "hub", title: "Typing speed", Controls: TypingControls },
+  { window: "hub", title: "Shortcut owners", Controls: ShortcutOwnersControls },
   { window: "toast", title: "Notices", Controls: ToastControls },
   { window: "commands", title: "Command strip", Controls: CommandsControls },
   { window: "fieldMic", title: "Field button", Controls: FieldMicControls },
