@@ -105,6 +105,11 @@ describe("streamAsFile", () => {
       /page 2 .* ends at 2400, its packets at 2880/,
     ],
     [
+      "nothing follows the identification header",
+      () => [readOggPages(live([2])[0])[0].bytes],
+      /ended after its identification header/,
+    ],
+    [
       "a packet is not Opus",
       () => [new OggOpusWriter({ inputSampleRate: 16_000 }).write([new Uint8Array(0)], [960])],
       /not Opus/,

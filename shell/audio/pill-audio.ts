@@ -3,7 +3,7 @@ import type { MicReport } from "../../pages/overlays/pill/capture/model/types.ts
 import type { OpusLiveOut } from "../../pages/overlays/pill/encoding/model/types.ts";
 import type { Shell } from "../shell.ts";
 import { CaptureSession, type CaptureSummary } from "./capture-session.ts";
-import { finishLiveStream, streamAsFile } from "./live-join.ts";
+import { finishLiveStream, StreamFileWriter } from "./live-join.ts";
 import { LiveSession } from "./live-session.ts";
 import { fileStamp, keepRecording } from "./recordings.ts";
 
@@ -31,10 +31,11 @@ const settled = new Set<CaptureSummary["phase"]>(["done", "failed", "cancelled"]
  * `pill.captureEnded`, has the pill encode them and keeps the file in the data folder's recordings.
  *
  * The recording is encoded while it is captured: each chunk also goes to a live Opus stream of the pill's,
- * so at the end only the last packets are flushed, and the stream's packets are written again as the
- * one-shot encode writes them (`streamAsFile`): the same file, however long the recording. Whatever keeps
- * that stream from covering every chunk (no live encoder on the page, an encoder error, a page or packet
- * missing, no answer) falls back to the one-shot encode of the kept samples, as Retry does.
+ * so at the end only the last packets are flushed. The stream's packets are written again as they come,
+ * the way the one-shot encode writes them (`StreamFileWriter`): the same file, and the end adds only its
+ * last page, however long the recording. Whatever keeps that stream from covering every chunk (no live
+ * encoder on the page, an encoder error, a page or packet missing, no answer) falls back to the one-shot
+ * encode of the kept samples, as Retry does.
  *
  * A dictation runs `start` → `stop(false)` → `await finished(id)` and reads `file`. A start that fails on the
  * pill (`pill.captureError`) needs no stop: the capture is cancelled here and `finished` resolves with phase
@@ -314,20 +315,19 @@ export class PillAudio {
 
   private openRecorder(session: CaptureSession): void {
     const id = recorderId(session);
+    // The file is written as the pages come, so the end only adds its last page.
+    const file = new StreamFileWriter(captureRate);
     const stream = new LiveSession(
       id,
       (op) => this.shell.bridge.emit("pill.onOpusLive", op),
-      (pages, pushed) => {
+      (_pages, pushed) => {
         const samples = session.chunks.reduce((sum, chunk) => sum + chunk.length, 0);
         if (pushed !== samples)
           throw new Error(`the stream took ${pushed} of the recording's ${samples} samples`);
         const total = Math.round((samples * 48_000) / captureRate);
-        return keepRecording(
-          this.shell.dataDir,
-          `${session.id}.ogg`,
-          streamAsFile(pages, total, captureRate),
-        );
+        return keepRecording(this.shell.dataDir, `${session.id}.ogg`, file.finish(total));
       },
+      (bytes) => file.add(bytes),
     );
     this.recorders.set(id, { session, stream });
     stream.open(captureRate, this.bitrate);
