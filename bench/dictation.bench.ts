@@ -55,11 +55,15 @@ export default async function bench(): Promise<BenchFigure[]> {
   const out = join(scratch, "dist");
   buildPages(out);
   const wav = join(scratch, "speech.wav");
+  const wholeEncodes: string[] = [];
   execFileSync("espeak-ng", ["-w", wav, "One two three four five six seven eight nine ten."]);
   const running = await startShell({
     distDir: out,
     dataDir: join(scratch, "data"),
-    log: () => {},
+    // A recording the stream could not cover is encoded in one go after the release: counted, and its reason shown.
+    log: (line) => {
+      if (line.includes("encoding the whole recording")) wholeEncodes.push(line);
+    },
     openLink: () => {},
   });
   const browser = await launchChromium([
@@ -112,6 +116,10 @@ export default async function bench(): Promise<BenchFigure[]> {
       lengths
         .map((seconds) => `${seconds} s: release → inserted ${range(release.get(seconds)!)} ms`)
         .join("; "),
+    );
+    console.log(
+      `encoded in one go after the release: ${wholeEncodes.length} of ${rounds * lengths.length + 2}`,
+      ...wholeEncodes,
     );
     return [
       ...lengths.map((seconds) => {
