@@ -1,4 +1,5 @@
 export * from "./agents.ts";
+export * from "./diff-lines.ts";
 export * from "./integration-errors.ts";
 export * from "./lists.ts";
 export * from "./migrate.ts";
@@ -11,3 +12,4 @@ export * from "./summaries.ts";
 export * from "./text-lookup.ts";
 export * from "./values.ts";
 export * from "./voice-command.ts";
+export * from "./waiting-lines.ts";
