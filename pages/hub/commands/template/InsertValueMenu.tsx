@@ -115,7 +115,7 @@ export function InsertValueMenu({ variables, builtIns, onPick }: InsertValueMenu
           className={cn(
             layers.popover,
             "w-[360px] max-w-[calc(100vw-24px)] overflow-y-auto rounded-[10px] border border-line bg-surface p-1 text-[13px] shadow-lg",
-            "max-h-[min(420px,70vh)]",
+            "max-h-[min(420px,70vh,var(--radix-dropdown-menu-content-available-height))]",
           )}
         >
           {groups.map((group) => (

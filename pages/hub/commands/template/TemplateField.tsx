@@ -169,6 +169,20 @@ export function TemplateField({
     report();
   };
 
+  // A click past a chip that ends the box leaves the selection where it was, even in another box:
+  // the caret goes to the end, where typing lands after the chip.
+  const caretInside = () => {
+    const element = box.current;
+    const selection = document.getSelection();
+    if (!element || !selection || (selection.rangeCount > 0 && element.contains(selection.anchorNode)))
+      return;
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    range.collapse(false);
+    selection.removeAllRanges();
+    selection.addRange(range);
+  };
+
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (!multiline && event.key === "Enter") event.preventDefault();
   };
@@ -196,6 +210,8 @@ export function TemplateField({
           suppressContentEditableWarning
           spellCheck={false}
           onInput={report}
+          onFocus={caretInside}
+          onMouseUp={caretInside}
           onKeyDown={onKeyDown}
           onPaste={onPaste}
           data-template-field=""
