@@ -10,9 +10,9 @@ test.use({ viewport: { width: 1280, height: 720 } });
 
 const field = (page: Page, name: string) => page.locator(`[data-field="${name}"]`);
 const box = (page: Page, name: string) => field(page, name).getByRole("textbox", { name });
-const valueOf = (page: Page, name: string) => page.locator(`[data-value-of="${name}"]`);
+const shownValue = (page: Page, name: string) => page.locator(`[data-value-of="${name}"]`);
 const expectValue = (page: Page, name: string, value: string) =>
-  expect(valueOf(page, name)).toHaveText(JSON.stringify(value));
+  expect(shownValue(page, name)).toHaveText(JSON.stringify(value));
 
 async function pick(page: Page, name: string, chipText: string) {
   await field(page, name).getByRole("button", { name: "Insert a value" }).click();
@@ -152,7 +152,7 @@ test.describe("the template field in the command gallery", () => {
     await link.click();
     await page.keyboard.press("End");
     await page.keyboard.type("x");
-    await expect(valueOf(page, "link")).toContainText("q={{city}}&");
+    await expect(shownValue(page, "link")).toContainText("q={{city}}&");
     await field(page, "link").getByRole("button", { name: "Set from outside" }).click();
     await expect(link.locator("[data-token]")).toHaveText(["city", "date"]);
   });

@@ -12,6 +12,7 @@ import {
   parseHeaderLines,
   parseListValue,
   placeholderChip,
+  requestBodyEncoding,
   type ScriptLanguage,
   scriptEnvironment,
   scriptEnvironmentNames,
@@ -252,6 +253,15 @@ describe("lists", () => {
 });
 
 describe("headers", () => {
+  it.each<[Record<string, string>, string, "json" | "none"]>([
+    [{ "content-type": "application/ld+json; charset=utf-8" }, "text", "json"],
+    [{ "Content-Type": "text/plain" }, '{"a": 1}', "none"],
+    [{}, "  [1, 2]", "json"],
+    [{ Accept: "application/json" }, "a=1", "none"],
+  ])("a body with headers %j and text %j is filled as %s", (headers, body, encoding) => {
+    expect(requestBodyEncoding(headers, body)).toBe(encoding);
+  });
+
   it("reads name and value lines, skipping lines without a name", () => {
     const headers = parseHeaderLines("Authorization: Bearer {{key}}\n: no name\nno colon");
     expect(headers).toEqual({ Authorization: "Bearer {{key}}" });

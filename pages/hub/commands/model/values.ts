@@ -175,6 +175,19 @@ export function fillTemplate(
   });
 }
 
+/**
+ * How a request body's placeholders are filled: as JSON string content when a `Content-Type` header
+ * names JSON, or, without that header, when the trimmed body starts with `{` or `[`; else as they are.
+ */
+export function requestBodyEncoding(
+  headers: Readonly<Record<string, string>>,
+  body: string,
+): "json" | "none" {
+  const type = Object.entries(headers).find(([name]) => name.trim().toLowerCase() === "content-type");
+  if (type) return /json/i.test(type[1]) ? "json" : "none";
+  return /^[[{]/.test(body.trim()) ? "json" : "none";
+}
+
 /** A header map from lines of a name, a colon and a value; a later line of the same name wins. */
 export function parseHeaderLines(text: string): Record<string, string> {
   const headers: Record<string, string> = {};
