@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
-import { initTranslations } from "../../../foundation/i18n/translations.ts";
+import { fixedTranslator, initTranslations } from "../../../foundation/i18n/translations.ts";
 import { manualClock } from "../../../foundation/manual-clock.ts";
 import { settingsStore } from "../../../foundation/stores/settings-store.ts";
 import { resolveSettings } from "../../settings/model/resolve.ts";
@@ -114,6 +114,13 @@ describe("CommandKeysText", () => {
 });
 
 describe("WaitingLines", () => {
+  it.each(["en", "ru"])("has twenty distinct lines in %s", (language) => {
+    const lines = fixedTranslator(language)("commands.newWaiting", {
+      returnObjects: true,
+    }) as unknown as string[];
+    expect(new Set(lines).size).toBe(20);
+  });
+
   const lines = () => document.querySelector("[data-waiting] p");
 
   it("shows nothing for five seconds, then types, holds and erases a line", () => {

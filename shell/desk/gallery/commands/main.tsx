@@ -13,6 +13,7 @@ import {
   type CommandVariable,
   commandStepSchema,
   commandVariableSchema,
+  platformTextKey,
   stepMenuOrder,
   stepsHash,
   type VoiceCommand,
@@ -282,7 +283,7 @@ function SmallViews() {
         <FactTile name="Needs" value="Notion" />
       </div>
       <div className="text-[13px] text-fg-2" data-keys-text="">
-        <CommandKeysText textKey="commands.subtitle" />
+        <CommandKeysText textKey={platformTextKey("subtitle")} />
       </div>
       <button
         type="button"
