@@ -14,6 +14,7 @@ export const pureFoundations = [
   "pages/foundation/keys/labels.ts",
   "pages/foundation/keys/layout-labels.ts",
   "pages/foundation/keys/shortcuts.ts",
+  "pages/hub/commands/library/index.ts",
 ];
 
 /** Packages that need a DOM or render views; a pure module imports none of them. */
