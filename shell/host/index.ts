@@ -7,6 +7,7 @@ import type { Shell } from "../shell.ts";
 import { appInfoHost, openPageHost, packageVersion } from "./app-info.ts";
 import { cardHost } from "./card.ts";
 import { claudeHost } from "./claude.ts";
+import { commandsHost } from "./commands.ts";
 import { dictionaryHost } from "./dictionary.ts";
 import { feedbackHost } from "./feedback.ts";
 import { fieldMicHost } from "./field-mic.ts";
@@ -72,5 +73,6 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     hotkeys,
     statsHost(shell, history),
     styleHost(history, settings),
+    commandsHost(shell),
   ];
 }
