@@ -52,11 +52,11 @@ function zshCode(text: ReturnType<typeof texts>): string {
     "    esac",
     "  done",
     "  if [[ $width != <-> || $height != <-> ]]; then (( skipped++ )); continue; fi",
-    "  options=(-s format jpeg -s formatOptions 75)",
+    "  arguments=(-s format jpeg -s formatOptions 75)",
     // sips' fit option also enlarges smaller images, so only larger ones are given it.
-    "  if (( width > 2000 || height > 2000 )); then options+=(-Z 2000); fi",
+    "  if (( width > 2000 || height > 2000 )); then arguments+=(-Z 2000); fi",
     // The copy is written at its own path through --out; the source is never a target.
-    '  if sips "${options[@]}" "$source" --out "$copy" >/dev/null 2>&1 && [[ -f "$copy" ]]; then',
+    '  if sips "${arguments[@]}" "$source" --out "$copy" >/dev/null 2>&1 && [[ -f "$copy" ]]; then',
     "    (( made++ ))",
     "  else",
     '    rm -f -- "$copy"',
