@@ -116,6 +116,7 @@ describe.skipIf(!hasZsh)("clean-downloads", () => {
   it("moves the old plain files into Archive, a clashing name arriving as 2-name; folders, hidden files and Archive stay", () => {
     const { folder, run, list } = downloads({
       "old.pdf": 40,
+      'it\'s "odd" $(touch x) `touch y`\nname.txt': 40,
       "clash.txt": 31,
       "fresh.txt": 2,
       ".hidden": 90,
@@ -126,10 +127,16 @@ describe.skipIf(!hasZsh)("clean-downloads", () => {
     const result = run("");
     expect(result).toMatchObject({
       status: 0,
-      stdout: "Moved to Downloads/Archive, files older than 30 days: 2\n",
+      stdout: "Moved to Downloads/Archive, files older than 30 days: 3\n",
     });
     expect(list()).toEqual([".hidden", "Archive", "fresh.txt", "old folder"]);
-    expect(list("Archive")).toEqual(["2-clash.txt", "clash.txt", "kept.zip", "old.pdf"]);
+    expect(list("Archive")).toEqual([
+      "2-clash.txt",
+      "clash.txt",
+      'it\'s "odd" $(touch x) `touch y`\nname.txt',
+      "kept.zip",
+      "old.pdf",
+    ]);
     expect(readFileSync(join(folder, "Archive", "clash.txt"), "utf8")).toBe("Archive/clash.txt");
     expect(readFileSync(join(folder, "Archive", "2-clash.txt"), "utf8")).toBe("clash.txt");
   });
