@@ -3,13 +3,13 @@ import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { expect, launchShell, test } from "./fixtures.ts";
 import { openHub } from "./hub-driver.ts";
+import { cutTexts, pastWindow } from "./look.ts";
 
 const storedBindings = (dataDir: string) =>
   JSON.parse(readFileSync(join(dataDir, "settings.json"), "utf8")).featureShortcutBindings ?? {};
 // By the title alone: the hint changes while the row records.
 const row = (page: Page, title: string) =>
   page.locator("[data-setting-row]").filter({ has: page.getByText(title, { exact: true }) });
-const shots = process.env.SHORTCUT_SHOTS;
 
 async function openGeneral(page: Page) {
   await page.keyboard.press("Control+Comma");
@@ -82,25 +82,32 @@ test("a hub reloaded mid-recording leaves the desk's keys working again", async 
   }
 });
 
-// The shortcut fields in both languages, one mid-recording with a refusal, for a person to look at.
+// The shortcut fields in both languages, one mid-recording with a refusal: every word whole and inside the
+// dialog; the pictures go to the test's output folder for a person to look at.
 for (const language of ["en", "ru"] as const) {
-  test(`the shortcut fields look right in ${language}`, async ({ page, context, dataDir }) => {
-    test.skip(!shots, "SHORTCUT_SHOTS names the folder for the pictures");
+  test(`the shortcut fields look right in ${language}`, async ({ page, context, dataDir }, testInfo) => {
     const running = await launchShell({ dataDir, context, platform: "darwin" });
     try {
+      await page.setViewportSize({ width: 1280, height: 720 });
       await openHub(page, running, language);
       await page.keyboard.press("Meta+Comma");
-      await expect(page.getByRole("dialog")).toHaveAttribute("data-tab", "general");
-      await page.screenshot({ path: `${shots}/${language}-shortcuts.png` });
+      const dialog = page.getByRole("dialog");
+      await expect(dialog).toHaveAttribute("data-tab", "general");
+      const looksWhole = async (what: string) => {
+        expect(await pastWindow(dialog), what).toEqual({ top: 0, right: 0, bottom: 0, left: 0 });
+        expect(await cutTexts(dialog), what).toEqual([]);
+        await page.screenshot({ path: testInfo.outputPath(`${language}-${what}.png`) });
+      };
+      await looksWhole("shortcuts");
       const dictate = page.locator("[data-setting-row]").nth(0);
       await dictate.getByRole("button").first().click();
       await page.keyboard.press("KeyQ");
       await expect(dictate.locator(".text-\\[\\#d33\\]")).toBeVisible();
-      await page.screenshot({ path: `${shots}/${language}-recording.png` });
+      await looksWhole("recording");
       await page.keyboard.press("Escape");
       const typed = page.locator("[data-setting-section]").nth(1);
       await typed.scrollIntoViewIfNeeded();
-      await page.screenshot({ path: `${shots}/${language}-typed.png` });
+      await looksWhole("typed");
     } finally {
       await running.stop();
     }
