@@ -1,9 +1,16 @@
 import { Script } from "node:vm";
 import { describe, expect, it } from "vitest";
 import { commandStepSchemaFor } from "../model/steps.ts";
+import {
+  isBuiltInValue,
+  placeholderPattern,
+  scriptEnvironment,
+  scriptEnvironmentNames,
+} from "../model/values.ts";
 import { commandOutputs } from "../model/voice-command.ts";
 import { findRecipe, recipeLibrary, recipeRoles, recipeThemes, recipeValuesFor } from "./index.ts";
 import { noteScript, noteScriptEnglish, noteScriptFor } from "./scripts/note-script.ts";
+import { recipeToCommand } from "./to-command.ts";
 import type { LibraryRecipe, RecipeStep } from "./types.ts";
 
 const builds = recipeLibrary.flatMap((recipe) =>
@@ -183,4 +190,51 @@ describe("the note script", () => {
     expect(english).toContain('"Privnote did not answer in time"');
     expect(english).toContain('"Privnote did not answer"');
   });
+});
+
+/** The environment names each recipe's scripts read, per platform, as the recipe table lists them. */
+const both = (names: string[]) => ({ mac: names, windows: names });
+const environmentRead: Record<string, { mac: string[]; windows: string[] }> = {
+  "dev-server": both(["MN_PROJECT_DIR", "MN_RUN_COMMAND"]),
+  "terminal-here": { mac: ["MN_FOLDER", "MN_TERMINAL"], windows: ["MN_FOLDER"] },
+  "voice-commit": both(["MN_MESSAGE", "MN_PROJECT_DIR"]),
+  "compress-images": both(["MN_FILES"]),
+  "clean-downloads": both(["MN_DAYS"]),
+  "home-light": both(["MN_ANSWER"]),
+  "home-climate": both(["MN_ANSWER"]),
+};
+const placeholdersIn = (text: string) => [...text.matchAll(placeholderPattern)].map((match) => match[1]);
+
+describe("placeholders and the script environment", () => {
+  it.each(builds.map(({ recipe, ru, windows }) => [recipe.id, ru, windows, recipe] as const))(
+    "%s (ru %s, windows %s): every placeholder is known and every MN_ name a script reads is one it gets",
+    (id, ru, windows, recipe) => {
+      const command = recipeToCommand(recipe, { ru, windows, id: `lib-${id}` });
+      if (!command) return;
+      const known = (name: string) =>
+        command.variables.some((variable) => variable.name === name) || isBuiltInValue(name);
+      const templates = [
+        (ru ? recipe.ru : recipe.en).does,
+        ...command.steps.filter((step) => step.type !== "script").map((step) => JSON.stringify(step)),
+      ];
+      const names = templates.flatMap(placeholdersIn);
+      expect(names.filter((name) => !known(name))).toEqual([]);
+      const read = new Set<string>();
+      command.steps.forEach((step, index) => {
+        if (step.type !== "script") return;
+        expect(placeholdersIn(step.code)).toEqual([]);
+        const afterRequest = command.steps.slice(0, index).some((earlier) => earlier.type === "http");
+        const given = new Set([
+          ...scriptEnvironmentNames(command),
+          ...Object.keys(scriptEnvironment(command, {})),
+        ]);
+        if (!afterRequest) given.delete("MN_ANSWER");
+        for (const name of step.code.match(/\bMN_[A-Z0-9_]+/g) ?? []) {
+          expect(given, name).toContain(name);
+          read.add(name);
+        }
+      });
+      expect([...read].sort()).toEqual(environmentRead[id]?.[windows ? "windows" : "mac"] ?? []);
+    },
+  );
 });

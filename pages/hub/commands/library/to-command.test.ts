@@ -1,8 +1,13 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { fixedTranslator, initTranslations } from "../../../foundation/i18n/index.ts";
 import { isLibraryUnchanged, stepsHash } from "../model/steps-hash.ts";
+import { commandSummary } from "../model/summaries.ts";
+import { fillTemplate } from "../model/values.ts";
 import { findRecipe, recipeLibrary } from "./index.ts";
 import { recipeToCommand } from "./to-command.ts";
 import type { RecipeContext } from "./types.ts";
+
+beforeAll(() => initTranslations("system"));
 
 const recipe = (id: string) => {
   const found = findRecipe(id);
@@ -108,9 +113,20 @@ describe("recipeToCommand", () => {
   ])("open-project (windows %s) with the folder %s opens %s", (windows, folder, address) => {
     const command = commandOf("open-project", { windows, settings: { project_dir: { value: folder } } });
     expect(command.variables[0]).toMatchObject({ name: "project_dir", value: folder, description: "" });
-    // A fixed value goes into a link exactly as it is.
     const [step] = command.steps;
-    expect(step.type === "openUrl" && step.url.replace("{{project_dir}}", folder)).toBe(address);
+    expect(step.type === "openUrl" && fillTemplate(step.url, command, {}, {}, "url")).toBe(address);
+  });
+
+  it("the summary of an unchanged library command is its recipe's does line, with the command's own variables", () => {
+    const command = commandOf("voice-commit", { ru: true });
+    expect(commandSummary(command, false, fixedTranslator("en")).does).toEqual([
+      { text: "Every change in " },
+      { plate: "папка проекта", kind: "setting" },
+      { text: " is committed with the message " },
+      { plate: "сообщение", kind: "said" },
+    ]);
+    const edited = { ...command, steps: [...command.steps, { type: "text" as const, text: "done" }] };
+    expect(commandSummary(edited, true, fixedTranslator("ru")).does).toEqual([{ text: command.description }]);
   });
 });
 

@@ -3,6 +3,9 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, utimesSync, writeFile
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { CommandStep } from "../../model/steps.ts";
+import { scriptEnvironment } from "../../model/values.ts";
+import { findRecipe } from "../index.ts";
+import { recipeToCommand } from "../to-command.ts";
 import type { RecipeStep } from "../types.ts";
 import { cleanDownloadsSteps } from "./clean-downloads.ts";
 import { compressImagesSteps } from "./compress-images.ts";
@@ -72,6 +75,19 @@ describe.skipIf(!hasZsh || !hasGit)("voice-commit with real git", () => {
     expect(git(dir, "status", "--porcelain")).toBe("");
     expect(existsSync(join(dir, "pwned")) || existsSync(join(dir, "pwned2"))).toBe(false);
     expect(git(remote, "rev-list", "--count", "main")).toBe("1");
+  });
+
+  it("the command added from the library commits on the environment the command itself gives", () => {
+    const { box, dir, git } = project();
+    writeFileSync(join(dir, "b.txt"), "b\n");
+    const recipe = findRecipe("voice-commit");
+    const settings = { project_dir: { value: dir } };
+    const command =
+      recipe && recipeToCommand(recipe, { ru: true, windows: false, id: "lib-voice-commit", settings });
+    if (command?.steps[0].type !== "script") throw new Error("no script");
+    const environment = scriptEnvironment(command, { message: "Добавил «b»" });
+    expect(box.run(command.steps[0].code, environment).status).toBe(0);
+    expect(git(dir, "log", "-1", "--format=%s")).toBe("Добавил «b»");
   });
 
   it.each([
