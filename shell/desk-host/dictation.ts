@@ -20,6 +20,10 @@ export interface DictationHostParts {
   card: CardPort;
   /** While a page records a shortcut, the desk's keys start nothing. */
   hotkeys?: { suspended(): boolean };
+  /** The app in front, when another module types into it too. */
+  front?: FrontAppState;
+  /** The automations: a phrase one of them takes runs it instead of an answer in the card. */
+  automations?: { heard(phrase: string): boolean };
 }
 
 /** The longest text the desk's speech box hands the simulated engine. */
@@ -37,7 +41,7 @@ export function dictationHost(
   parts: DictationHostParts,
   clock: Clock = shellClock,
 ): HostModule & { dictation: Dictation } {
-  const front = new FrontAppState(shell);
+  const front = parts.front ?? new FrontAppState(shell);
   let heard = "Hello from the desk";
   // The desk page whose key began the dictation in progress.
   let keyHolder: Connection | null = null;
@@ -69,7 +73,9 @@ export function dictationHost(
     dropRecording: (file) => dropRecording(shell.dataDir, file),
     whenReady: () => pillReady(shell, parts.audio, clock),
     command: {
-      answer: (question, app, uiLang) => command.answer(question, app, uiLang),
+      answer: (question, app, uiLang) => {
+        if (!parts.automations?.heard(question)) command.answer(question, app, uiLang);
+      },
     },
     report: (status) => {
       if (status.mode === "command") command.micState(micOf(status.phase));

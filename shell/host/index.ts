@@ -1,5 +1,6 @@
 import { PillAudio } from "../audio/pill-audio.ts";
 import { CardBackground } from "../background/card.ts";
+import { FrontAppState } from "../background/front-app.ts";
 import { PillBackground } from "../background/pill.ts";
 import type { HostModule } from "../bridge-host.ts";
 import { dictationHost, fieldMicDictation } from "../desk-host/dictation.ts";
@@ -7,6 +8,7 @@ import type { Shell } from "../shell.ts";
 import { appInfoHost, openPageHost, packageVersion } from "./app-info.ts";
 import { cardHost } from "./card.ts";
 import { claudeHost } from "./claude.ts";
+import { commandsHost } from "./commands.ts";
 import { dictionaryHost } from "./dictionary.ts";
 import { feedbackHost } from "./feedback.ts";
 import { fieldMicHost } from "./field-mic.ts";
@@ -43,7 +45,21 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
   // One card window: the dictation's command mode and the card's namespace speak for the same one.
   const card = new CardBackground(shell);
   const hotkeys = hotkeysHost(shell);
-  const deskDictation = dictationHost(shell, { settings, languages, history, audio, pill, card, hotkeys });
+  const tray = trayHost(shell, languages);
+  // The app in front: dictation and the automations' runs both type into it.
+  const front = new FrontAppState(shell);
+  const commands = commandsHost(shell, { settings, languages, card, tray: tray.runs, front });
+  const deskDictation = dictationHost(shell, {
+    settings,
+    languages,
+    history,
+    audio,
+    pill,
+    card,
+    hotkeys,
+    front,
+    automations: commands,
+  });
   // The running version changes when an update is installed; appInfo and feedback report the same one.
   const update = updateHost(shell, { current: packageVersion() });
   const version = () => update.updater.status().current;
@@ -64,7 +80,8 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     toastHost(shell, settings, dictionary),
     cardHost(card, shell.clock),
     claudeHost(card, languages),
-    trayHost(shell, languages),
+    tray,
+    commands,
     fieldMicHost(shell, settings, languages, undefined, fieldMicDictation(deskDictation.dictation)),
     flightHost(shell),
     translateHost(shell, languages),
