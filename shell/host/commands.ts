@@ -1,3 +1,4 @@
+import type { CommandOpenRequest } from "../../bridge/api/commands.ts";
 import { approvalFingerprint } from "../../pages/hub/commands/model/approval.ts";
 import { isEnglishLanguage } from "../../pages/hub/commands/model/text-lookup.ts";
 import { type VoiceCommand, voiceCommandSchemaOf } from "../../pages/hub/commands/model/voice-command.ts";
@@ -21,11 +22,7 @@ import type { SettingsHost } from "./settings.ts";
 import type { TrayRuns } from "./tray.ts";
 import type { UiLanguagesHost } from "./ui-languages.ts";
 
-/** What `commands.run` answers. */
-export type RunAnswer = { ok: true; output?: string } | { ok: false; error: string; fixable?: boolean };
-
-/** A request the hub's Automations page follows: show a recipe, make an automation, fix one. */
-export type OpenRequest = { library: string; phrase?: string } | { create: string } | { fix: string };
+type RunAnswer = { ok: true; output?: string } | { ok: false; error: string; fixable?: boolean };
 
 /** The last failure of an automation, kept until it changes or the shell restarts. */
 interface Failure {
@@ -91,7 +88,7 @@ export function commandsHost(shell: Shell, parts: CommandsHostParts): CommandsHo
   const running = new Map<string, { row: string; stop: AbortController }>();
   // Tray row → the card it last showed and the automation it ran.
   const rows = new Map<string, { card: CardState; id: string }>();
-  const pendingOpen: OpenRequest[] = [];
+  const pendingOpen: CommandOpenRequest[] = [];
   let shownCard: { row: string; id: string; state: CardState } | null = null;
   const desk: CommandsDeskState = {
     pick: null,
@@ -136,7 +133,7 @@ export function commandsHost(shell: Shell, parts: CommandsHostParts): CommandsHo
   }
 
   /** Shows the hub's Automations page and hands it the request once it listens. */
-  function openHub(request: OpenRequest): void {
+  function openHub(request: CommandOpenRequest): void {
     shell.bridge.emit("onOpenPage", "commands");
     if (shell.bridge.subscribers("commands.onOpen") > 0) shell.bridge.emit("commands.onOpen", request);
     else pendingOpen.push(request);
@@ -455,7 +452,7 @@ function paramsOf(value: unknown): Record<string, string> {
   return params;
 }
 
-function openRequestOf(value: unknown): OpenRequest {
+function openRequestOf(value: unknown): CommandOpenRequest {
   const request = isPlainRecord(value) ? value : {};
   if (typeof request.library === "string")
     return {

@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import { readFileSync, statSync } from "node:fs";
 import { homedir } from "node:os";
+import type { CommandFileEntry, CommandReview } from "../../../bridge/api/commands.ts";
 import {
   approvalFingerprint,
   type FixedValue,
@@ -12,19 +13,6 @@ import type { VoiceCommand } from "../../../pages/hub/commands/model/voice-comma
 import { isPlainRecord } from "../../../pages/hub/settings/model/records.ts";
 import type { SettingsHost } from "../../host/settings.ts";
 import type { Shell } from "../../shell.ts";
-
-/** A file step's file as the review shows it: its text, or none when the file is missing. */
-export interface FileEntry {
-  content?: string;
-}
-
-/** What `commands.review` answers. */
-export interface ReviewRecord {
-  files: FileEntry[];
-  previous?: { steps: CommandStep[]; files: FileEntry[] };
-  /** Names exactly what the review shows: the steps, the files' contents and the fixed values. */
-  fingerprint: string;
-}
 
 /** What the shell keeps of one approval beside the record's stamp. */
 interface ApprovalEntry {
@@ -119,7 +107,7 @@ export class Approvals {
     return statuses;
   }
 
-  review(id: unknown): ReviewRecord {
+  review(id: unknown): CommandReview {
     const command = this.stored(id);
     if (!command) throw new Error(`no automation ${String(id)}`);
     const files = this.files(command);
@@ -220,7 +208,7 @@ export class Approvals {
   }
 }
 
-function fileEntry(file: FileNow): FileEntry {
+function fileEntry(file: FileNow): CommandFileEntry {
   return file.digest === null ? {} : { content: file.content ?? "" };
 }
 
