@@ -32,7 +32,7 @@ function setup(commands: VoiceCommand[] = []) {
     await hub.settings.get();
     await hub.settings.set({ voiceCommands: list });
   };
-  const strip = () => (tray.requests?.["desk.tray.state"] as () => TrayDeskState)();
+  const strip = () => (tray.requests as Record<string, () => TrayDeskState>)["desk.tray.state"]();
   return { test, settings, card, front, host, hub, stored, write, strip };
 }
 
