@@ -127,7 +127,7 @@ describe("runs", () => {
     });
     const { host, front, strip } = await allowed([echo]);
     expect(host.heard("say hello to Ana")).toBe(true);
-    await expect.poll(() => front.last()).toBe("Hello, ana");
+    await expect.poll(() => front.last()).toBe("Hello, Ana");
     expect(strip().items).toMatchObject([{ name: "Hello", status: "done" }]);
     expect(host.heard("what is the time")).toBe(false);
   });

@@ -41,7 +41,7 @@ const all = [weather, note, lamp, off];
 describe("pickCommand", () => {
   it.each([
     // The best phrase is the one that shares most words; the words it lacks are the value.
-    ["the weather in Paris", { id: "weather", params: { city: "paris" } }],
+    ["the weather in Paris", { id: "weather", params: { city: "Paris" } }],
     ["Weather", { id: "weather", params: {} }],
     ["make a note about lunch", { id: "note", params: { topic: "about lunch" } }],
     ["turn on the lamp in the kitchen", { id: "lamp", params: { room: "k1" }, labels: { room: "kitchen" } }],
@@ -66,7 +66,7 @@ describe("pickCommand", () => {
     expect(pickCommand("weather", all, draft)).toEqual({ matched: false });
     expect(pickCommand("forecast for Nis", all, draft)).toMatchObject({
       id: "weather",
-      params: { city: "for nis" },
+      params: { city: "for Nis" },
     });
     const fresh = command({ id: "fresh", phrases: ["say hello"] });
     expect(pickCommand("say hello", all, fresh)).toMatchObject({ id: "fresh" });

@@ -22,7 +22,12 @@ export interface PickContext {
 
 /** The words of a text, lower-cased, in order. */
 export function wordsOf(text: string): string[] {
-  return text.toLocaleLowerCase().match(/[\p{L}\p{Nd}]+/gu) ?? [];
+  return saidWords(text).map((word) => word.toLocaleLowerCase());
+}
+
+/** The words of a text as they were said. */
+function saidWords(text: string): string[] {
+  return text.match(/[\p{L}\p{Nd}]+/gu) ?? [];
 }
 
 interface Scored {
@@ -32,13 +37,14 @@ interface Scored {
   score: number;
 }
 
-function score(command: VoiceCommand, heard: string[]): Scored | undefined {
+function score(command: VoiceCommand, said: string[]): Scored | undefined {
   let best: Scored | undefined;
   for (const phrase of command.phrases) {
     const words = new Set(wordsOf(phrase));
-    const shared = new Set(heard.filter((word) => words.has(word)));
+    const lacks = (word: string) => !words.has(word.toLocaleLowerCase());
+    const shared = new Set(said.filter((word) => !lacks(word)).map((word) => word.toLocaleLowerCase()));
     if (shared.size === 0 || (best && shared.size <= best.score)) continue;
-    best = { command, score: shared.size, rest: heard.filter((word) => !words.has(word)) };
+    best = { command, score: shared.size, rest: said.filter(lacks) };
   }
   return best;
 }
@@ -70,6 +76,7 @@ export function pickCommand(
   draft?: VoiceCommand,
   context: PickContext = {},
 ): CommandPick {
+  const said = saidWords(heardText);
   const heard = wordsOf(heardText);
   const list = draft
     ? commands.some((command) => command.id === draft.id)
@@ -79,7 +86,7 @@ export function pickCommand(
   let best: Scored | undefined;
   for (const command of list) {
     if (!command.enabled) continue;
-    const scored = score(command, heard);
+    const scored = score(command, said);
     if (scored && (!best || scored.score > best.score)) best = scored;
   }
   if (!best) return { matched: false };

@@ -1,5 +1,11 @@
 import type { ComponentType } from "react";
 import type { WindowName } from "../../windows.ts";
+import {
+  CommandModelControls,
+  NotificationsControls,
+  OpenAutomationsControls,
+  TerminalControls,
+} from "./automations.tsx";
 import { CardControls } from "./card.tsx";
 import { CommandCardControls } from "./command-card.tsx";
 import { CommandsControls } from "./commands.tsx";
@@ -37,6 +43,10 @@ export const panels: DeskPanel[] = [
   { window: "hub", title: "History files", Controls: HistoryControls },
   { window: "hub", title: "Typing speed", Controls: TypingControls },
   { window: "hub", title: "Shortcut owners", Controls: ShortcutOwnersControls },
+  { window: "hub", title: "Open automations", Controls: OpenAutomationsControls },
+  { window: "hub", title: "Command model", Controls: CommandModelControls },
+  { window: "hub", title: "Terminal", Controls: TerminalControls },
+  { window: "hub", title: "Notifications", Controls: NotificationsControls },
   { window: "toast", title: "Notices", Controls: ToastControls },
   { window: "commands", title: "Command strip", Controls: CommandsControls },
   { window: "fieldMic", title: "Field button", Controls: FieldMicControls },
