@@ -13,7 +13,10 @@ function setup(platform = "darwin", front = { bundle: "com.apple.mail", name: "M
   const style = styleHost(test.shell, history, settings, () => front);
   for (const module of [settings, history, style]) test.use(module);
   const desk = (member: string, ...args: unknown[]) =>
-    (style.requests?.[member] as (call: Call, ...rest: unknown[]) => unknown)({} as Call, ...args);
+    (style.requests as Record<string, (call: Call, ...rest: unknown[]) => unknown>)[member](
+      {} as Call,
+      ...args,
+    );
   /** A desk page that stays until its close is called. */
   const openDesk = () => test.shell.bridge.connect("desk", () => {}).close;
   return { ...test, settings, history, hub: test.page("hub"), desk, openDesk };
@@ -66,7 +69,7 @@ describe("the simulated computer's apps", () => {
   });
 
   it("computes the apps by style at each ask, under existing styles only", async () => {
-    const { hub, settings } = setup();
+    const { hub } = setup();
     const home = (apps: Record<string, { bundle: string }[]>, bundle: string) =>
       Object.keys(apps).filter((style) => apps[style].some((app) => app.bundle === bundle));
     expect(home(await hub.style.apps(), "com.apple.Notes")).toEqual([]);
