@@ -161,6 +161,30 @@ describe("AppPicker", () => {
     expect(screen.getByText("Looking for apps…")).toBeInTheDocument();
   });
 
+  it("empties the recent list at once when recent apps are no longer wanted, and drops their late answer", async () => {
+    const recent = deferred<AppRef[]>();
+    const bridge = installFakeBridge({ ...lists([], [notes]), "style.recent": () => recent.promise });
+    const picker = (withRecent: boolean) => (
+      <AppPicker
+        open
+        onOpenChange={() => {}}
+        title="Apps"
+        withRecent={withRecent}
+        row={(shown) => <button type="button">{shown.name}</button>}
+        onFile={() => {}}
+      />
+    );
+    const view = render(picker(true));
+    await act(() => bridge.settle());
+    expect(screen.getByText("Looking for apps…")).toBeInTheDocument();
+    view.rerender(picker(false));
+    await act(() => bridge.settle());
+    await act(async () => recent.resolve([safari]));
+    await act(() => bridge.settle());
+    expect(screen.queryByText("Looking for apps…")).toBeNull();
+    expect(sectionNames()).toEqual([["All apps", ["Notes"]]]);
+  });
+
   describe("the file button", () => {
     it.each([
       ["an app goes to onFile", { ok: true, app: notes }, true, false],
