@@ -71,6 +71,6 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     deskDictation,
     hotkeys,
     statsHost(shell, history),
-    styleHost(history, settings),
+    styleHost(shell, history, settings, () => deskDictation.front.get()),
   ];
 }

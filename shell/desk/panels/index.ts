@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import type { WindowName } from "../../windows.ts";
+import { RunningAppsControls } from "./apps.tsx";
 import { CardControls } from "./card.tsx";
 import { CommandCardControls } from "./command-card.tsx";
 import { CommandsControls } from "./commands.tsx";
@@ -37,6 +38,7 @@ export const panels: DeskPanel[] = [
   { window: "hub", title: "History files", Controls: HistoryControls },
   { window: "hub", title: "Typing speed", Controls: TypingControls },
   { window: "hub", title: "Shortcut owners", Controls: ShortcutOwnersControls },
+  { window: "hub", title: "Running apps", Controls: RunningAppsControls },
   { window: "toast", title: "Notices", Controls: ToastControls },
   { window: "commands", title: "Command strip", Controls: CommandsControls },
   { window: "fieldMic", title: "Field button", Controls: FieldMicControls },
