@@ -2,13 +2,12 @@ import { Check, Keyboard } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { cn } from "../../foundation/components/cn.ts";
-import { BindingKeys } from "../../foundation/components/key-cap.tsx";
 import { useSettings } from "../../foundation/stores/settings-store.ts";
 import { ShortcutField } from "../shortcuts/fields.tsx";
 import { Button } from "../widgets/Button.tsx";
 import { SegmentedControl } from "../widgets/SegmentedControl.tsx";
 import { type PracticeTab, practiceDone, practiceTabs, tryTabs } from "./model/onboarding.ts";
-import { BackRow, NextButton, StepHeading, successGreen } from "./parts.tsx";
+import { BackRow, InlineKeys, NextButton, StepHeading, successGreen } from "./parts.tsx";
 import { TypedTryHints } from "./TypedTryHints.tsx";
 
 const sampleKeys: Partial<Record<PracticeTab, string>> = {
@@ -111,10 +110,10 @@ export function TryStep({ next, back }: { next(): void; back(): void }) {
         {tab === "typed" ? (
           <TypedTryHints />
         ) : (
-          <p className="flex flex-wrap items-center gap-1.5">
-            <span>{t(`onboarding.try.${tab}.before`)}</span>
-            {first && <BindingKeys binding={first} tone={tone} />}
-            <span>{t(`onboarding.try.${tab}.after`)}</span>
+          <p className="leading-7">
+            {t(`onboarding.try.${tab}.before`)}
+            {first && <InlineKeys binding={first} tone={tone} />}
+            {t(`onboarding.try.${tab}.after`)}
           </p>
         )}
       </div>

@@ -1,7 +1,8 @@
 import { useTranslation } from "react-i18next";
-import { BindingKeys, KeyLabel } from "../../foundation/components/key-cap.tsx";
+import { KeyLabel } from "../../foundation/components/key-cap.tsx";
 import { enterKeyLabel } from "../../foundation/keys/shortcuts.ts";
 import { useSettings } from "../../foundation/stores/settings-store.ts";
+import { InlineKeys } from "./parts.tsx";
 
 const lines = [
   { line: "keys", slot: "dictationMode", tone: "neutral", enter: true },
@@ -19,13 +20,16 @@ export function TypedTryHints() {
         const first = bindings[slot]?.[0];
         const text = (part: string) => t(`onboarding.try.typed.${line}.${part}`);
         return (
-          <p key={line} className="flex flex-wrap items-center gap-1.5 text-[13.5px] text-fg-2">
-            <b className="font-semibold text-fg">{text("title")}</b>
-            <span>{text("before")}</span>
-            {first && <BindingKeys binding={first} tone={tone} />}
-            <span>{text("middle")}</span>
-            {enter && <KeyLabel label={enterKeyLabel()} />}
-            {text("after") && <span>{text("after")}</span>}
+          <p key={line} className="text-[13.5px] text-fg-2 leading-7">
+            <b className="font-semibold text-fg">{text("title")}</b> {text("before")}
+            {first && <InlineKeys binding={first} tone={tone} />}
+            {text("middle")}
+            {enter && (
+              <span className="mx-1 inline-flex align-middle">
+                <KeyLabel label={enterKeyLabel()} />
+              </span>
+            )}
+            {text("after")}
           </p>
         );
       })}

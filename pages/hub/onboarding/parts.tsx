@@ -2,6 +2,8 @@ import { ArrowLeft, ArrowRight, Check } from "lucide-react";
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { cn } from "../../foundation/components/cn.ts";
+import { BindingKeys, type KeyCapTone } from "../../foundation/components/key-cap.tsx";
+import type { Binding } from "../../foundation/keys/ids.ts";
 import { isWindows } from "../../foundation/platform.ts";
 import { Button } from "../widgets/Button.tsx";
 import { backShortcut } from "./model/onboarding.ts";
@@ -48,6 +50,15 @@ export function NextButton({ label, onClick }: { label: string; onClick(): void 
       {label}
       <ArrowRight size={14} aria-hidden="true" />
     </Button>
+  );
+}
+
+/** A binding's key caps inside a line of text, with the room of a space on both sides. */
+export function InlineKeys({ binding, tone }: { binding: Binding; tone: KeyCapTone }) {
+  return (
+    <span className="mx-1 inline-flex align-middle">
+      <BindingKeys binding={binding} tone={tone} />
+    </span>
   );
 }
 
