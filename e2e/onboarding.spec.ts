@@ -154,6 +154,67 @@ test("in the practice, holding the dictation key with text in the Speech box fil
   }
 });
 
+/** Holds the command shortcut (left Option with Space) until the pill has sent some chunks, then lets go. */
+async function holdCommand(page: Page, chunks: number[]) {
+  const before = chunks.length;
+  await page.keyboard.down("AltLeft");
+  await page.keyboard.down("Space");
+  await expect.poll(() => chunks.length - before).toBeGreaterThanOrEqual(6);
+  await page.keyboard.up("Space");
+  await page.keyboard.up("AltLeft");
+}
+
+test("in the practice, Command reads the chat for the reply, and rewrites the selected text in the edit tab", async ({
+  page,
+  context,
+  dataDir,
+}) => {
+  const running = await launchShell({ dataDir, context, platform: "darwin" });
+  const chunks: number[] = [];
+  running.shell.bridge.observe((record) => {
+    if (record.member === "pill.sendChunk") chunks.push(chunks.length);
+  });
+  try {
+    await openIntro(page, running);
+    const desk = await openDesk(page, running);
+    const card = desk.page.frameLocator('iframe[data-window="card"]');
+    const insertFromCard = async () => {
+      await expect(card.locator("[data-card-text]")).toContainText("Simulated language model");
+      await expect
+        .poll(async () => (await desk.ask("desk.card.state")) as { state: { status?: string } })
+        .toMatchObject({ state: { status: "done" } });
+      // The card's window takes the key, as the card on a real screen does while it shows.
+      await card.locator("[data-card-box]").evaluate((box) => box.ownerDocument.defaultView?.focus());
+      await desk.page.keyboard.press("Enter");
+    };
+    await page.bringToFront();
+    await goTo(page, "try");
+
+    await page.getByRole("tab", { name: "Reply" }).click();
+    const reply = page.getByRole("textbox", { name: "Reply to Masha…" });
+    await expect(reply).toBeFocused();
+    await desk.ask("desk.dictation.speech", ["Tell Masha I'll look at it tonight"]);
+    await holdCommand(page, chunks);
+    await insertFromCard();
+    await expect(reply).toHaveValue(/Simulated language model[\s\S]*Tell Masha I'll look at it tonight/);
+    await expect(reply).toHaveValue(/Read in the window: “Masha Hi! Could you look at the contract/);
+    await expect(page.locator("[data-tab-done=reply]")).toBeVisible();
+
+    await page.getByRole("tab", { name: "Edit" }).click();
+    const edit = page.getByRole("textbox", { name: "Edit" });
+    await expect(edit).toBeFocused();
+    await edit.selectText();
+    await desk.ask("desk.dictation.speech", ["Make it shorter"]);
+    await holdCommand(page, chunks);
+    await insertFromCard();
+    await expect(edit).toHaveValue(/Simulated language model[\s\S]*Good afternoon, colleagues!$/);
+    await expect(edit).not.toHaveValue(/meeting that was originally planned/);
+    await expect(page.locator("[data-tab-done=edit]")).toBeVisible();
+  } finally {
+    await running.stop();
+  }
+});
+
 // Every step in both languages, for a person to look at.
 for (const language of ["en", "ru"] as const) {
   test(`the intro's steps look right in ${language}`, async ({ page, context, dataDir }) => {

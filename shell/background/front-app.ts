@@ -42,8 +42,10 @@ export function startingApp(platform: string): FrontApp {
 }
 
 /**
- * The desk plays the app in front and insertion lands in its text field, except while the hub's window has
- * focus: then the hub itself is in front and insertion types into its focused field.
+ * The desk plays the app in front and insertion lands in its text field, except once the hub's window has
+ * taken focus: then the hub itself is in front and insertion types into its focused field, until the desk's
+ * field takes focus, the desk picks another app or the hub goes. (The desk's overlays live in another
+ * browser window, which takes focus from the hub when clicked; on a real system they never take it.)
  */
 export class FrontAppState {
   private app: FrontApp;
@@ -67,7 +69,7 @@ export class FrontAppState {
     };
   }
 
-  /** The hub's window took focus or told of its field (a state), or lost focus or went away (null). */
+  /** The hub's window took focus or told of its field (a state), or another app took the front (null). */
   hubInFront(hub: { state: HubInFront; send(insert: HubInsert): void } | null): void {
     this.hub = hub;
   }
@@ -89,6 +91,7 @@ export class FrontAppState {
       if (typeof patch[key] === "string") next[key] = patch[key].slice(0, 500);
     }
     this.app = next;
+    this.hub = null;
     this.shell.bridge.emit("desk.onFrontApp", this.get());
     return this.get();
   }

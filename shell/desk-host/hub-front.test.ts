@@ -159,3 +159,21 @@ describe("the hotkey pause's lease", () => {
     expect(dictation.current().phase).toBe("recording");
   });
 });
+
+describe("which app is in front", () => {
+  it("the hub stays in front when its window loses focus, until the desk's field takes it or another app is picked", async () => {
+    const { front, open } = shellWithHub();
+    const hub = open("hub");
+    const desk = open("desk");
+    expect(await hub.request("os.hub.front", chat, false)).toBe(false);
+    expect(front.get().name).not.toBe("MurmurNib");
+    await hub.request("os.hub.front", chat, true);
+    await hub.request("os.hub.front", { ...chat, title: "Still here" }, false);
+    expect(front.get()).toMatchObject({ name: "MurmurNib", windowTitle: "Still here" });
+    await desk.request("desk.front.focus");
+    expect(front.get().name).not.toBe("MurmurNib");
+    await hub.request("os.hub.front", chat, true);
+    await desk.request("desk.front.set", { name: "Notes" });
+    expect(front.get().name).toBe("Notes");
+  });
+});

@@ -20,7 +20,7 @@ const windowTextMax = 2_000;
 
 /**
  * The simulated operating system on the hub's page (the shell's own script there, not the pages' contract):
- * while the hub's window has focus it is the app in front, with its title, its focused field's text and
+ * once the hub's window has taken focus it is the app in front (see FrontAppState), with its title, its focused field's text and
  * selection and the text around that field; its key presses reach the global hotkeys, which honour the
  * pause; insertion types into its focused field; and a typed run (a mode's key with Enter, or the pill's
  * «By text» chip) formats the field's text in place.
@@ -61,8 +61,10 @@ export function hubFrontHost(shell: Shell, parts: HubFrontParts): HostModule {
 
   return {
     requests: {
-      "os.hub.front": ({ connection }, state: unknown) => {
+      // A report from a window without focus only updates a hub still in front; focus brings it in front.
+      "os.hub.front": ({ connection }, state: unknown, focused: unknown = true) => {
         const read = readHubState(state);
+        if (read && focused !== true && inFront !== connection) return false;
         if (!read) {
           if (inFront === connection) {
             inFront = null;
@@ -77,6 +79,11 @@ export function hubFrontHost(shell: Shell, parts: HubFrontParts): HostModule {
             shell.bridge.emit("os.hub.onInsert", insert, (each) => each === connection),
         });
         return true;
+      },
+      // The desk's own field took focus: the desk's app is in front again.
+      "desk.front.focus": () => {
+        inFront = null;
+        front.hubInFront(null);
       },
       "os.hub.key": ({ connection }, kind: unknown, mode: unknown) => {
         if (!isMode(mode)) throw new Error("a hotkey names the mode dictate, translate or command");

@@ -1,4 +1,4 @@
-// The shell's own script on the hub's page, where it plays the operating system: while the hub's window has
+// The shell's own script on the hub's page, where it plays the operating system: once the hub's window has
 // focus the hub is the app in front (its title, its focused field's text and selection, the text around
 // that field), the user's dictation shortcuts pressed here reach the shell's global hotkeys (which honour
 // the pause), and insertion types into the focused field. No page code calls it; it is no part of window.orv.
@@ -32,19 +32,25 @@ function startHubFront(bridge: BridgeClient) {
   });
 
   // The app in front is told again whenever focus, the field, its text or its selection may have changed.
+  // The hub stays in front when its window loses focus to the desk's (the overlays' clicks take it there).
   let reportQueued = false;
+  let taken = false;
   const report = () => {
-    if (reportQueued) return;
+    if (!taken || reportQueued) return;
     reportQueued = true;
     queueMicrotask(() => {
       reportQueued = false;
-      bridge.request("os.hub.front", [document.hasFocus() ? hubReport() : null]).catch(ignore);
+      bridge.request("os.hub.front", [hubReport(), document.hasFocus()]).catch(ignore);
     });
   };
-  for (const type of ["focus", "blur"]) window.addEventListener(type, report);
+  const take = () => {
+    taken = true;
+    report();
+  };
+  window.addEventListener("focus", take);
+  if (document.hasFocus()) take();
   for (const type of ["focusin", "focusout", "input", "selectionchange", "select", "keyup", "mouseup"])
     document.addEventListener(type, report, true);
-  report();
 
   bridge.subscribe("os.hub.onInsert", (payload) => {
     const field = fieldOf(document.activeElement);

@@ -27,13 +27,17 @@ export function hubReport(): HubInFront {
   };
 }
 
-/** The text of the nearest card or section around the field, without the field's own text. */
+/** The text of the nearest card or section around the field, as a screen reader finds it: no hidden parts. */
 function textAround(field: Field): string {
-  const block = field.closest("article, section, form, dialog");
+  const block = field.closest<HTMLElement>("article, section, form, dialog");
   if (!block) return "";
   // As read on screen: the rendered text keeps the breaks between a sender's name and the message.
   // biome-ignore lint/performance/useDomNodeTextContent: textContent runs the name into the message
-  return (block as HTMLElement).innerText.replace(field.value, "").trim().slice(0, windowTextMax);
+  let text = block.innerText.replace(field.value, "");
+  // biome-ignore lint/performance/useDomNodeTextContent: the same rendered text as above
+  for (const hidden of block.querySelectorAll<HTMLElement>('[aria-hidden="true"]'))
+    text = text.replace(hidden.innerText, "");
+  return text.trim().slice(0, windowTextMax);
 }
 
 /**
