@@ -34,9 +34,8 @@ function textAround(field: Field): string {
   // As read on screen: the rendered text keeps the breaks between a sender's name and the message.
   // biome-ignore lint/performance/useDomNodeTextContent: textContent runs the name into the message
   let text = block.innerText.replace(field.value, "");
-  // biome-ignore lint/performance/useDomNodeTextContent: the same rendered text as above
-  for (const hidden of block.querySelectorAll<HTMLElement>('[aria-hidden="true"]'))
-    text = text.replace(hidden.innerText, "");
+  for (const hidden of block.querySelectorAll('[aria-hidden="true"]'))
+    text = text.replace(hidden.textContent ?? "", "");
   return text.trim().slice(0, windowTextMax);
 }
 
