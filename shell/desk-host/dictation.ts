@@ -36,7 +36,7 @@ export function dictationHost(
   shell: Shell,
   parts: DictationHostParts,
   clock: Clock = shellClock,
-): HostModule & { dictation: Dictation; front: FrontAppState } {
+): HostModule & { dictation: Dictation; front: FrontAppState; typedCommand(): void } {
   const front = new FrontAppState(shell);
   let heard = "Hello from the desk";
   // The desk page whose key began the dictation in progress.
@@ -97,6 +97,7 @@ export function dictationHost(
   return {
     dictation,
     front,
+    typedCommand: () => command.typed(front.get(), parts.languages.overlayLanguage()),
     requests: {
       "desk.front.get": () => front.get(),
       "desk.front.set": (_call, patch: Partial<FrontApp>) => front.set(patch ?? {}),

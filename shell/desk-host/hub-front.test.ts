@@ -51,7 +51,7 @@ function shellWithHub() {
   };
   const openPill = () =>
     open("pill", ["pill.onState", "pill.onCaptureStart", "pill.onCaptureStop", "pill.onCaptureCancel"]);
-  return { shell, clock, pill, dictation: desk.dictation, front: desk.front, open, openPill };
+  return { shell, clock, pill, card, dictation: desk.dictation, front: desk.front, open, openPill };
 }
 
 const chat = {
@@ -121,6 +121,23 @@ describe("the hub as the app in front", () => {
       { text: "Hi, I can mak it tomorow after 3.", whole: true },
       { text: "Hi." },
     ]);
+  });
+
+  it("the command key with Enter opens the card on its box, and the typed request is answered on the selection", async () => {
+    const { card, open } = shellWithHub();
+    const hub = open("hub", ["os.hub.onInsert"]);
+    const text = "Good afternoon, colleagues! The meeting moves to Friday.";
+    await hub.request("os.hub.front", { ...chat, field: { text, start: 0, end: text.length } });
+    await hub.request("os.hub.typed", "command");
+    expect(card.state).toMatchObject({
+      visible: true,
+      kind: "command",
+      command: { typing: true, turns: [] },
+    });
+    expect(hub.of("os.hub.onInsert")).toEqual([]);
+    card.dispatch("ask", "make it more polite");
+    await settle();
+    expect(card.state.command?.turns).toEqual([{ instruction: "make it more polite" }]);
   });
 
   it("the pill's «By text» chip is offered for a dictation with the hub in front, and runs the typed run", async () => {

@@ -12,6 +12,8 @@ export interface HubFrontParts {
   settings: SettingsHost;
   pill: Pick<PillPort, "onAction">;
   hotkeys: { suspended(): boolean };
+  /** Opens the command card on its box for a typed first request. */
+  typedCommand(): void;
 }
 
 const textMax = 100_000;
@@ -32,6 +34,10 @@ export function hubFrontHost(shell: Shell, parts: HubFrontParts): HostModule {
 
   const runTyped = (mode: DictationMode): string | null => {
     dictation.cancel(mode);
+    if (mode === "command") {
+      parts.typedCommand();
+      return null;
+    }
     const result = typedRun(front.get(), parts.settings.current());
     if (!result) return null;
     if (result.whole) front.replaceField(result.text);
