@@ -100,6 +100,7 @@ test("in the key check the dictation shortcut pressed on the hub ticks Dictate a
     // The tick stays after the keys are let go; Next says the keys lit up.
     await expect(dictate.locator("[data-on]")).toBeVisible();
     await expect(page.getByRole("button", { name: "Yes, they light up" })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath("key-check-ticked.png"), animations: "disabled" });
 
     // A hub reloaded during the key check frees the desk's hotkeys.
     await page.reload();
@@ -149,6 +150,7 @@ test("in the practice, holding the dictation key with text in the Speech box fil
     // The first try still holds.
     await expect(page.locator("[data-tab-done=dictate]")).toBeVisible();
     expect(await desk.phase()).not.toBe("recording");
+    await page.screenshot({ path: test.info().outputPath("practice-typed.png"), animations: "disabled" });
   } finally {
     await running.stop();
   }
@@ -210,6 +212,7 @@ test("in the practice, Command reads the chat for the reply, and rewrites the se
     await expect(edit).toHaveValue(/Simulated language model[\s\S]*Good afternoon, colleagues!$/);
     await expect(edit).not.toHaveValue(/meeting that was originally planned/);
     await expect(page.locator("[data-tab-done=edit]")).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath("practice-edited.png"), animations: "disabled" });
   } finally {
     await running.stop();
   }
@@ -239,6 +242,20 @@ for (const language of ["en", "ru"] as const) {
       await page.screenshot({ path: `${shots}/${language}-try-panel.png`, animations: "disabled" });
       await goTo(page, "done");
       await page.screenshot({ path: `${shots}/${language}-done.png`, animations: "disabled" });
+    } finally {
+      await running.stop();
+    }
+  });
+
+  test(`the Windows permissions step looks right in ${language}`, async ({ page, context, dataDir }) => {
+    test.skip(!shots, "ONBOARDING_SHOTS names the folder for the pictures");
+    const running = await launchShell({ dataDir, context, platform: "win32" });
+    try {
+      await openIntro(page, running, language);
+      await goTo(page, "permissions");
+      await expect(page.locator("[data-permission] button")).toBeVisible();
+      await expect(page.locator("[data-permission]")).toHaveCount(1);
+      await page.screenshot({ path: `${shots}/${language}-permissions-windows.png`, animations: "disabled" });
     } finally {
       await running.stop();
     }

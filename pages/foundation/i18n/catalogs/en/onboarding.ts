@@ -64,7 +64,7 @@ export const onboarding = {
       tip: "A card with the reply appears: Enter puts it into the field. To have it rewritten, hold the key again and say how.",
     },
     edit: {
-      text: "Good afternoon, colleagues! I would like to inform you that, due to a number of circumstances that have arisen and after careful consideration of all the available options, the meeting that was originally planned to take place tomorrow has been rescheduled and will now be held on Friday at the same time.",
+      text: "Good afternoon, colleagues! I would like to let you know that, owing to a number of circumstances that have arisen, the meeting that was originally planned for tomorrow has been moved and will now take place on Friday at the same time.",
       before: "Select the text, hold",
       after: "and say: “Make it shorter”",
       worked: "It works! Any selected text can be edited this way.",
