@@ -33,7 +33,7 @@ function textAround(field: Field): string {
   if (!block) return "";
   // As read on screen: the rendered text keeps the breaks between a sender's name and the message.
   // biome-ignore lint/performance/useDomNodeTextContent: textContent runs the name into the message
-  let text = block.innerText.replace(field.value, "");
+  let text = (block.innerText ?? block.textContent ?? "").replace(field.value, "");
   for (const hidden of block.querySelectorAll('[aria-hidden="true"]'))
     text = text.replace(hidden.textContent ?? "", "");
   return text.trim().slice(0, windowTextMax);
@@ -49,7 +49,8 @@ export function typeInto(field: Field, insert: HubInsert): void {
   const start = field.selectionStart ?? field.value.length;
   const end = field.selectionEnd ?? start;
   const text = insert.whole ? insert.text : textToInsert(field.value.slice(0, start), insert.text);
-  if (document.execCommand("insertText", false, text)) return;
+  // The editing command keeps the field's undo history; a document without it gets the text set directly.
+  if (typeof document.execCommand === "function" && document.execCommand("insertText", false, text)) return;
   field.setRangeText(text, start, end, "end");
   field.dispatchEvent(new InputEvent("input", { bubbles: true, inputType: "insertText", data: text }));
 }
