@@ -86,7 +86,7 @@ export function hotkeysHost(shell: Shell): HotkeysHost {
           holder = connection;
           const timer = shell.clock.start(pauseLeaseMs, () => {
             shell.log(
-              "hotkeys: the pause lapsed with no word from the page for 15 s; the hotkeys are on again",
+              `hotkeys: no word from the pausing page for ${pauseLeaseMs / 1000} s; they are on again`,
             );
             resume();
             report();
