@@ -24,7 +24,8 @@ test("a chord held in the translation field is stored, and hotkeys are paused on
   const running = await launchShell({ dataDir, context, platform: "win32" });
   const pauses: unknown[] = [];
   running.shell.bridge.observe((record) => {
-    if (record.member === "suspendHotkeys") pauses.push(record.args[0]);
+    // A held pause is said again every 5 s; only its switches count here.
+    if (record.member === "suspendHotkeys" && pauses.at(-1) !== record.args[0]) pauses.push(record.args[0]);
   });
   try {
     await openHub(page, running);

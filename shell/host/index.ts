@@ -3,6 +3,7 @@ import { CardBackground } from "../background/card.ts";
 import { PillBackground } from "../background/pill.ts";
 import type { HostModule } from "../bridge-host.ts";
 import { dictationHost, fieldMicDictation } from "../desk-host/dictation.ts";
+import { hubFrontHost } from "../desk-host/hub-front.ts";
 import type { Shell } from "../shell.ts";
 import { appInfoHost, openPageHost, packageVersion } from "./app-info.ts";
 import { cardHost } from "./card.ts";
@@ -69,6 +70,7 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     flightHost(shell),
     translateHost(shell, languages),
     deskDictation,
+    hubFrontHost(shell, { ...deskDictation, settings, pill, hotkeys }),
     hotkeys,
     statsHost(shell, history),
     styleHost(shell, history, settings, () => deskDictation.front.get()),
