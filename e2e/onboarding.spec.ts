@@ -2,11 +2,10 @@ import type { Page } from "@playwright/test";
 import type { RunningShell } from "../shell/server.ts";
 import { fakeMicrophone, launchWith, scratchFolder, speechWav } from "./audio-tools.ts";
 import { expect, launchShell, test } from "./fixtures.ts";
+import { cutTexts, pastWindow } from "./look.ts";
 
 const speech = speechWav(scratchFolder("mn-onboarding-"), "Hello, this is my first dictation.");
 test.use({ launchOptions: launchWith(fakeMicrophone(speech)) });
-
-const shots = process.env.ONBOARDING_SHOTS;
 
 /** The hub on a fresh data folder, at 1280 × 720, in the UI language asked for. */
 async function openIntro(page: Page, running: RunningShell, language: "en" | "ru" = "en") {
@@ -218,10 +217,17 @@ test("in the practice, Command reads the chat for the reply, and rewrites the se
   }
 });
 
-// Every step in both languages, for a person to look at.
+// Every step in both languages: every word whole and inside the window; the pictures go to the test's output
+// folder for a person to look at.
+async function looksWhole(page: Page, name: string) {
+  const root = page.locator("#root");
+  expect(await pastWindow(root), name).toEqual({ top: 0, right: 0, bottom: 0, left: 0 });
+  expect(await cutTexts(root), name).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: "disabled" });
+}
+
 for (const language of ["en", "ru"] as const) {
   test(`the intro's steps look right in ${language}`, async ({ page, context, dataDir }) => {
-    test.skip(!shots, "ONBOARDING_SHOTS names the folder for the pictures");
     const running = await launchShell({ dataDir, context, platform: "darwin" });
     try {
       await openIntro(page, running, language);
@@ -229,33 +235,32 @@ for (const language of ["en", "ru"] as const) {
         await goTo(page, each);
         if (each === "permissions")
           await expect(page.locator("[data-permission] button").first()).toBeVisible();
-        await page.screenshot({ path: `${shots}/${language}-${each}.png`, animations: "disabled" });
+        await looksWhole(page, `${language}-${each}`);
       }
       for (const [index, tab] of ["reply", "edit", "typed"].entries()) {
         await page
           .getByRole("tab")
           .nth(index + 1)
           .click();
-        await page.screenshot({ path: `${shots}/${language}-try-${tab}.png`, animations: "disabled" });
+        await looksWhole(page, `${language}-try-${tab}`);
       }
       await page.locator("[aria-expanded]").click();
-      await page.screenshot({ path: `${shots}/${language}-try-panel.png`, animations: "disabled" });
+      await looksWhole(page, `${language}-try-panel`);
       await goTo(page, "done");
-      await page.screenshot({ path: `${shots}/${language}-done.png`, animations: "disabled" });
+      await looksWhole(page, `${language}-done`);
     } finally {
       await running.stop();
     }
   });
 
   test(`the Windows permissions step looks right in ${language}`, async ({ page, context, dataDir }) => {
-    test.skip(!shots, "ONBOARDING_SHOTS names the folder for the pictures");
     const running = await launchShell({ dataDir, context, platform: "win32" });
     try {
       await openIntro(page, running, language);
       await goTo(page, "permissions");
       await expect(page.locator("[data-permission] button")).toBeVisible();
       await expect(page.locator("[data-permission]")).toHaveCount(1);
-      await page.screenshot({ path: `${shots}/${language}-permissions-windows.png`, animations: "disabled" });
+      await looksWhole(page, `${language}-permissions-windows`);
     } finally {
       await running.stop();
     }
