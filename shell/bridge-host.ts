@@ -38,9 +38,9 @@ export interface CallRecord {
   args: unknown[];
 }
 
-/** Members of the desk's own control channel; they are not part of the pages' contract. */
+/** Members of the desk's own control channel and the window's own (shell.*); not part of the pages' contract. */
 function deskKind(member: string) {
-  if (!member.startsWith("desk.")) return undefined;
+  if (!member.startsWith("desk.") && !member.startsWith("shell.")) return undefined;
   // As in the pages' contract, a member whose last name begins with "on" is a subscription ("desk.pill.onState").
   return member.slice(member.lastIndexOf(".") + 1).startsWith("on") ? "subscription" : "request";
 }

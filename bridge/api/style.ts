@@ -6,9 +6,9 @@ export interface StyleApi {
   /** The apps the background process knows, by the writing style each goes to. */
   apps: Request<[], Record<string, AppRef[]>>;
   recentPlaces: Request;
-  installed: Request;
-  recent: Request;
-  running: Request;
+  installed: Request<[], AppRef[]>;
+  recent: Request<[], AppRef[]>;
+  running: Request<[], AppRef[]>;
   browsers: Request;
   example: Request;
   pickFile: Request;

@@ -36,7 +36,7 @@ export function dictationHost(
   shell: Shell,
   parts: DictationHostParts,
   clock: Clock = shellClock,
-): HostModule & { dictation: Dictation } {
+): HostModule & { dictation: Dictation; front: () => FrontApp } {
   const front = new FrontAppState(shell);
   let heard = "Hello from the desk";
   // The desk page whose key began the dictation in progress.
@@ -91,6 +91,7 @@ export function dictationHost(
 
   return {
     dictation,
+    front: () => front.get(),
     requests: {
       "desk.front.get": () => front.get(),
       "desk.front.set": (_call, patch: Partial<FrontApp>) => front.set(patch ?? {}),
