@@ -253,13 +253,15 @@ describe("secrets", () => {
     const holding = readdirSync(shell.dataDir).filter((name) =>
       readFileSync(join(shell.dataDir, name), "utf8").includes(secret),
     );
-    expect(holding).toEqual(["settings-secrets.json"]);
+    expect(holding.filter((name) => !name.startsWith("settings-secrets.json"))).toEqual([]);
+    expect(holding).toContain("settings-secrets.json");
     expect(statSync(join(shell.dataDir, "settings-secrets.json")).mode & 0o777).toBe(0o600);
     expect(log.join("\n")).not.toContain(secret);
 
     await hub.secrets.delete("PROXY_PASSWORD");
     expect(await hub.secrets.has("PROXY_PASSWORD")).toBe(false);
-    expect(readFileSync(join(shell.dataDir, "settings-secrets.json"), "utf8")).not.toContain(secret);
+    for (const name of readdirSync(shell.dataDir))
+      expect(readFileSync(join(shell.dataDir, name), "utf8"), name).not.toContain(secret);
   });
 
   it.each([["NOTION_KEY"], ["LINEAR_KEY"], ["claudeCodeToken"], ["__proto__"]])(

@@ -60,6 +60,8 @@ export class SettingsSecrets {
     if (value !== "") define(named, name, value);
     this.record = { ...this.record, named };
     this.file.write(this.record);
+    // A deleted value must not live on in the kept previous version: written again over it.
+    if (value === "") this.file.write(this.record);
   }
 
   /** The generation of settings.json that the current values were written for. */
