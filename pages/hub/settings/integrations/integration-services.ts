@@ -6,7 +6,7 @@ export interface IntegrationService {
   id: IntegrationServiceId;
   /** The service's error codes in words; a code without a text comes back as it is. */
   errorText(code: string, russian: boolean): string;
-  /** The service's page where the user makes a key (a setting of the build). */
+  /** The service's page where the user makes a key: a setting of the build (VITE_MN_NOTION_KEY_PAGE, VITE_MN_LINEAR_KEY_PAGE). */
   keyPage: string;
   /** The service's mark for the tab, as an image address. */
   icon: string;
@@ -21,13 +21,13 @@ export const integrationServices: readonly IntegrationService[] = [
   {
     id: "notion",
     errorText: notionErrorText,
-    keyPage: "https://www.notion.so/profile/integrations",
+    keyPage: import.meta.env.VITE_MN_NOTION_KEY_PAGE || "https://www.notion.so/profile/integrations",
     icon: mark("N", "#191919"),
   },
   {
     id: "linear",
     errorText: linearErrorText,
-    keyPage: "https://linear.app/settings/account/security",
+    keyPage: import.meta.env.VITE_MN_LINEAR_KEY_PAGE || "https://linear.app/settings/account/security",
     icon: mark("L", "#5e6ad2"),
   },
 ];
