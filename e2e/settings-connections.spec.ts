@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { type AddressInfo, createServer, type Server, type Socket, connect as tcpConnect } from "node:net";
 import { join } from "node:path";
 import type { Locator, Page } from "@playwright/test";
@@ -191,6 +191,11 @@ for (const language of ["en", "ru"] as const) {
   for (const scheme of ["light", "dark"] as const) {
     test(`the connection sections drawn in ${language}, ${scheme}`, async ({ page, context, dataDir }) => {
       test.skip(!shots, "SETTINGS_SHOTS names the folder for the pictures");
+      const places = {
+        "desk:app-in-front": { x: 640, y: 420, app: "Chrome", host: "mail.example.com" },
+        "notes:body": { x: 200, y: 300, app: "Notes" },
+      };
+      writeFileSync(join(dataDir, "field-mic.json"), JSON.stringify({ places }));
       const running = await launchShell({ dataDir, context, platform: "darwin" });
       try {
         await openHub(page, running, language);

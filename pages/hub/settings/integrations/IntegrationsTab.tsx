@@ -14,8 +14,10 @@ export function IntegrationsTab() {
           icon={<img src={icon} alt="" className="size-[14px] rounded-[3px]" />}
           title={t(`settings.integrations.${id}.title`)}
         >
-          <p className="pt-3 text-[12px] text-fg-2">{t(`settings.integrations.${id}.about`)}</p>
-          <IntegrationKeyField service={id} always />
+          <div className="pt-3">
+            <p className="text-[12px] text-fg-2">{t(`settings.integrations.${id}.about`)}</p>
+            <IntegrationKeyField service={id} always />
+          </div>
         </SettingSection>
       ))}
     </div>
