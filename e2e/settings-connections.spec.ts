@@ -87,7 +87,8 @@ test("a pasted proxy string is checked through a real SOCKS5 proxy and saved, it
 }) => {
   const password = "e2e-proxy-secret-7Kq";
   const proxy = await socksProxy("ann", password);
-  const running = await launchShell({ dataDir, context, platform: "darwin" });
+  const log: string[] = [];
+  const running = await launchShell({ dataDir, context, platform: "darwin" }, log);
   try {
     await openHub(page, running);
     await openSettings(page, "General");
@@ -121,6 +122,7 @@ test("a pasted proxy string is checked through a real SOCKS5 proxy and saved, it
       readFileSync(join(dataDir, name), "utf8").includes(password),
     );
     expect(holding).toEqual(["settings-secrets.json"]);
+    expect(log.join("\n")).not.toContain(password);
   } finally {
     await running.stop();
     await proxy.close();

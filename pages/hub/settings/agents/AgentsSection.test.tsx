@@ -147,6 +147,26 @@ describe("AgentsSection", () => {
     expect(within(rowOf("Claude Code")).getByText("restart the app")).toBeInTheDocument();
   });
 
+  it("a failed connect keeps the status as it was and frees the switches", async () => {
+    const user = userEvent.setup();
+    await show();
+    await user.click(screen.getByRole("button", { name: "Show installed" }));
+    bridge = installFakeBridge({
+      "agents.connect": () => {
+        throw new Error(
+          "Error invoking remote method 'agents.connect': Error: the main app connects the agents",
+        );
+      },
+    });
+    await user.click(agentSwitch("Claude Code"));
+    await act(() => bridge.settle());
+    expect(agentSwitch("Claude Code")).not.toBeChecked();
+    expect(agentSwitch("Claude Code")).toBeEnabled();
+    expect(screen.getByRole("alert")).toHaveTextContent(
+      "Could not change the connection: the main app connects the agents",
+    );
+  });
+
   it("a failed look ends Looking… and says why", async () => {
     const user = userEvent.setup();
     failStatus = true;
