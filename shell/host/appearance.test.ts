@@ -7,13 +7,13 @@ import { appearanceHost } from "./appearance.ts";
 import { settingsHost } from "./settings.ts";
 
 describe("the windows' colour scheme", () => {
-  it("every window is given the scheme of appearancePreference at once, and each change", async () => {
+  it("every window of the product is given the scheme of appearancePreference at once, and each change", async () => {
     const test = testShell();
     const settings = settingsHost(test.shell);
     test.use(settings);
     test.use(appearanceHost(test.shell, settings));
-    const seen: Record<string, unknown[]> = { hub: [], pill: [], card: [] };
-    for (const window of ["hub", "pill", "card"] as const) {
+    const seen: Record<string, unknown[]> = { hub: [], pill: [], card: [], desk: [] };
+    for (const window of ["hub", "pill", "card", "desk"] as const) {
       const client = createBridgeClient(
         memoryTransport((reply) => test.shell.bridge.connect(window, reply).receive),
       );
@@ -27,5 +27,7 @@ describe("the windows' colour scheme", () => {
     await hub.settings.set({ appearancePreference: "system" });
     await settle();
     for (const window of ["hub", "pill", "card"]) expect(seen[window]).toEqual([null, "dark", "light", null]);
+    // The desk is the simulated screen, not a window of the product.
+    expect(seen.desk).toEqual([]);
   });
 });

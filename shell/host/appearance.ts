@@ -1,5 +1,5 @@
 import { schemeChannel } from "../../bridge/scheme.ts";
-import type { HostModule } from "../bridge-host.ts";
+import type { Connection, HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
 import type { SettingsHost } from "./settings.ts";
 
@@ -8,6 +8,9 @@ type Scheme = "light" | "dark" | null;
 const schemeOf = (preference: unknown): Scheme =>
   preference === "light" || preference === "dark" ? preference : null;
 
+// The desk is the simulated screen, not one of the product's windows: it keeps the system's scheme.
+const productWindow = (connection: Connection) => connection.window !== "desk";
+
 /** The windows' colour scheme from `appearancePreference`: every window is given it, and each change. */
 export function appearanceHost(shell: Shell, settings: SettingsHost): HostModule {
   let scheme = schemeOf(settings.current().appearancePreference);
@@ -15,11 +18,13 @@ export function appearanceHost(shell: Shell, settings: SettingsHost): HostModule
     const next = schemeOf(record.appearancePreference);
     if (next === scheme) return;
     scheme = next;
-    shell.bridge.emit(schemeChannel, scheme);
+    shell.bridge.emit(schemeChannel, scheme, productWindow);
   });
   return {
     subscribed: {
-      [schemeChannel]: ({ connection }) => connection.send({ t: "ev", m: schemeChannel, v: scheme }),
+      [schemeChannel]: ({ connection }) => {
+        if (productWindow(connection)) connection.send({ t: "ev", m: schemeChannel, v: scheme });
+      },
     },
   };
 }

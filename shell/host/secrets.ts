@@ -6,8 +6,7 @@ export const proxyPasswordName = "PROXY_PASSWORD";
 const valueMaxLength = 1024;
 
 function checkCall({ connection }: Call, name: unknown): void {
-  if (connection.window !== "hub" && connection.window !== "desk")
-    throw new Error("only the hub keeps secrets");
+  if (connection.window !== "hub") throw new Error("only the hub keeps secrets");
   if (name !== proxyPasswordName) throw new Error(`no secret of that name: ${String(name).slice(0, 40)}`);
 }
 
