@@ -12,8 +12,8 @@ const overlayNamespace: Partial<Record<WindowName, string>> = {
   commands: "tray",
 };
 
-/** What every overlay may ask besides its own namespace. Only the hub reads or writes settings. */
-const overlayShared = new Set(["keyLabels"]);
+/** What every overlay may ask besides its own namespace (the window's scheme comes from its shell). Only the hub reads or writes settings. */
+const overlayShared = new Set(["keyLabels", "shell.onScheme"]);
 
 const cardExtra = new Set(["openExternal"]);
 

@@ -5,7 +5,9 @@ import type { HostModule } from "../bridge-host.ts";
 import { dictationHost, fieldMicDictation } from "../desk-host/dictation.ts";
 import { hubFrontHost } from "../desk-host/hub-front.ts";
 import type { Shell } from "../shell.ts";
+import { agentsHost } from "./agents.ts";
 import { appInfoHost, openPageHost, packageVersion } from "./app-info.ts";
+import { appearanceHost } from "./appearance.ts";
 import { cardHost } from "./card.ts";
 import { claudeHost } from "./claude.ts";
 import { dictionaryHost } from "./dictionary.ts";
@@ -15,9 +17,13 @@ import { flightHost } from "./flight.ts";
 import { historyHost } from "./history.ts";
 import { hotkeysHost } from "./hotkeys.ts";
 import { keyLabelsHost } from "./key-labels.ts";
+import { linearHost } from "./linear.ts";
+import { notionHost } from "./notion.ts";
 import { openExternalHost } from "./open-external.ts";
 import { permissionsHost } from "./permissions.ts";
 import { pillHost } from "./pill.ts";
+import { proxyHost } from "./proxy.ts";
+import { secretsHost } from "./secrets.ts";
 import { settingsHost } from "./settings.ts";
 import { snippetsHost } from "./snippets.ts";
 import { statsHost } from "./stats.ts";
@@ -66,7 +72,9 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     cardHost(card, shell.clock),
     claudeHost(card, languages),
     trayHost(shell, languages),
-    fieldMicHost(shell, settings, languages, undefined, fieldMicDictation(deskDictation.dictation)),
+    fieldMicHost(shell, settings, languages, undefined, fieldMicDictation(deskDictation.dictation), () =>
+      deskDictation.front.get(),
+    ),
     flightHost(shell),
     translateHost(shell, languages),
     deskDictation,
@@ -74,5 +82,11 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     hotkeys,
     statsHost(shell, history),
     styleHost(shell, history, settings, () => deskDictation.front.get()),
+    secretsHost(settings.secrets),
+    proxyHost(shell, settings.secrets),
+    notionHost(shell, settings.secrets),
+    linearHost(shell, settings.secrets),
+    agentsHost(shell),
+    appearanceHost(shell, settings),
   ];
 }

@@ -10,6 +10,7 @@ import { FieldMicControls } from "./field-mic.tsx";
 import { FlightControls } from "./flight.tsx";
 import { HistoryControls } from "./history.tsx";
 import { OpenPageControls, PermissionsControls } from "./hub.tsx";
+import { AgentsControls, IntegrationsControls } from "./integrations.tsx";
 import { PillControls } from "./pill.tsx";
 import { PillPanelsControls } from "./pill-panels.tsx";
 import { ShortcutOwnersControls } from "./shortcut-owners.tsx";
@@ -39,6 +40,8 @@ export const panels: DeskPanel[] = [
   { window: "hub", title: "Typing speed", Controls: TypingControls },
   { window: "hub", title: "Shortcut owners", Controls: ShortcutOwnersControls },
   { window: "hub", title: "Running apps", Controls: RunningAppsControls },
+  { window: "hub", title: "Notion and Linear (simulated)", Controls: IntegrationsControls },
+  { window: "hub", title: "Coding agents (simulated)", Controls: AgentsControls },
   { window: "toast", title: "Notices", Controls: ToastControls },
   { window: "commands", title: "Command strip", Controls: CommandsControls },
   { window: "fieldMic", title: "Field button", Controls: FieldMicControls },
