@@ -3,6 +3,7 @@ import { useTranslation } from "react-i18next";
 import { cn } from "../../foundation/components/cn.ts";
 import { isWindows } from "../../foundation/platform.ts";
 import { useUpdateSettings } from "../../foundation/stores/settings-store.ts";
+import { AppearanceSwitch } from "../settings/AppearanceSwitch.tsx";
 import { DoneStep } from "./DoneStep.tsx";
 import { KeysStep } from "./KeysStep.tsx";
 import {
@@ -16,11 +17,6 @@ import { PermissionsStep } from "./PermissionsStep.tsx";
 import { TryStep } from "./TryStep.tsx";
 import { WelcomeStep } from "./WelcomeStep.tsx";
 import "./onboarding.css";
-
-/** Where the appearance switch goes in the title strip; it stands empty until the switch is built. */
-function AppearanceSwitchSlot() {
-  return <span data-slot="appearance-switch" className="inline-block h-6" />;
-}
 
 /** The first-run intro: one full-window step at a time, then the main layout. */
 export function Onboarding() {
@@ -64,7 +60,7 @@ export function Onboarding() {
     <main className="flex h-full flex-col bg-surface" data-step={step}>
       <div className="hub-drag flex h-11 shrink-0 items-center justify-end px-3">
         <div className="onboarding-no-drag">
-          <AppearanceSwitchSlot />
+          <AppearanceSwitch tipSide="bottom" />
         </div>
       </div>
       <div className="min-h-0 flex-1 overflow-y-auto">

@@ -168,11 +168,10 @@ describe("AutoSendSection", () => {
     await user.click(screen.getByRole("button", { name: "Add an app" }));
     const dialog = await screen.findByRole("dialog", { name: "Auto-send: an app" });
     await act(() => bridge.settle());
-    expect(
-      within(dialog)
-        .getAllByRole("button")
-        .map((button) => button.textContent),
-    ).toEqual(["Telegram"]);
+    await within(dialog).findByText("Telegram");
+    expect([...dialog.querySelectorAll("[data-app-row]")].map((button) => button.textContent)).toEqual([
+      "Telegram",
+    ]);
     await user.click(within(dialog).getByRole("button", { name: "Telegram" }));
     expect(stored()?.["ru.keepcoder.Telegram"]).toEqual(rule({ name: "Telegram" }));
     expect(screen.queryByRole("dialog")).toBeNull();
