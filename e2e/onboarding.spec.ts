@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { RunningShell } from "../shell/server.ts";
 import { fakeMicrophone, launchWith, scratchFolder, speechWav } from "./audio-tools.ts";
 import { expect, launchShell, test } from "./fixtures.ts";
-import { cutTexts, pastWindow } from "./look.ts";
+import { lookWhole } from "./look.ts";
 
 const speech = speechWav(scratchFolder("mn-onboarding-"), "Hello, this is my first dictation.");
 test.use({ launchOptions: launchWith(fakeMicrophone(speech)) });
@@ -219,12 +219,7 @@ test("in the practice, Command reads the chat for the reply, and rewrites the se
 
 // Every step in both languages: every word whole and inside the window; the pictures go to the test's output
 // folder for a person to look at.
-async function looksWhole(page: Page, name: string) {
-  const root = page.locator("#root");
-  expect(await pastWindow(root), name).toEqual({ top: 0, right: 0, bottom: 0, left: 0 });
-  expect(await cutTexts(root), name).toEqual([]);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: "disabled" });
-}
+const looksWhole = (page: Page, name: string) => lookWhole(page, page.locator("#root"), name);
 
 for (const language of ["en", "ru"] as const) {
   test(`the intro's steps look right in ${language}`, async ({ page, context, dataDir }) => {

@@ -4,10 +4,10 @@ import { join } from "node:path";
 import type { Locator, Page } from "@playwright/test";
 import { expect, launchShell, test } from "./fixtures.ts";
 import { openHub } from "./hub-driver.ts";
+import { lookWhole } from "./look.ts";
 
 const storedRecord = (dataDir: string) => JSON.parse(readFileSync(join(dataDir, "settings.json"), "utf8"));
 const dialog = (page: Page) => page.getByRole("dialog", { name: /^(Settings|Настройки)$/ });
-const shots = process.env.SETTINGS_SHOTS;
 
 /** A SOCKS5 proxy with a login, on the loopback address, that tunnels where it is asked. */
 async function socksProxy(user: string, password: string): Promise<{ port: number; close(): Promise<void> }> {
@@ -192,7 +192,6 @@ test("the theme switch gives the hub and an overlay on the desk their scheme", a
 for (const language of ["en", "ru"] as const) {
   for (const scheme of ["light", "dark"] as const) {
     test(`the connection sections drawn in ${language}, ${scheme}`, async ({ page, context, dataDir }) => {
-      test.skip(!shots, "SETTINGS_SHOTS names the folder for the pictures");
       const places = {
         "desk:app-in-front": { x: 640, y: 420, app: "Chrome", host: "mail.example.com" },
         "notes:body": { x: 200, y: 300, app: "Notes" },
@@ -239,13 +238,13 @@ for (const language of ["en", "ru"] as const) {
               .getByRole("button", { name: language === "en" ? "Show installed" : "Показать установленные" })
               .click();
           }
-          await page.screenshot({ path: `${shots}/${language}-${scheme}-${name}.png` });
+          await lookWhole(page, dialog(page), `${language}-${scheme}-${name}`);
         }
         await content
           .getByRole("button", { name: language === "en" ? "Integrations" : "Интеграции", exact: true })
           .click();
         await expect(content.locator('[data-integration="linear"]')).toBeVisible();
-        await page.screenshot({ path: `${shots}/${language}-${scheme}-integrations.png` });
+        await lookWhole(page, dialog(page), `${language}-${scheme}-integrations`);
       } finally {
         await running.stop();
       }
