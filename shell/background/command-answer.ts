@@ -70,6 +70,24 @@ export class CommandAnswer {
     this.write(question);
   }
 
+  /**
+   * A command typed rather than spoken (its key with Enter): the card opens on its box for the first
+   * request, which the card then asks as a typed turn; a selection in `app` goes along as for a spoken one.
+   */
+  typed(app: FrontApp, uiLang: UiLanguageCode): void {
+    this.stopWriting();
+    this.app = app;
+    this.state = {
+      visible: true,
+      uiLang,
+      kind: "command",
+      canInsert: true,
+      focus: this.clock.now(),
+      command: { variants: [], kinds: [], turns: [], mic: "idle", context: contextOf(app), typing: true },
+    };
+    this.deps.card.show(this.state);
+  }
+
   /** The hold-to-talk button's microphone state while the follow-up is recorded and processed. */
   micState(mic: CommandView["mic"]): void {
     if (!this.state?.command) return;

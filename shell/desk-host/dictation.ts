@@ -40,7 +40,7 @@ export function dictationHost(
   shell: Shell,
   parts: DictationHostParts,
   clock: Clock = shellClock,
-): HostModule & { dictation: Dictation } {
+): HostModule & { dictation: Dictation; front: FrontAppState; typedCommand(): void } {
   const front = parts.front ?? new FrontAppState(shell);
   let heard = "Hello from the desk";
   // The desk page whose key began the dictation in progress.
@@ -83,6 +83,11 @@ export function dictationHost(
     },
     log: shell.log,
     clock: shell.clock,
+    // The «By text» chip is offered where the app in front tells its field's text: the hub.
+    typedChip: (mode) =>
+      mode === "dictate" && front.hubFocused()
+        ? { action: parts.languages.overlayLanguage() === "ru" ? "по тексту" : "by text", held: false }
+        : null,
   });
   // The pill and the card on screen switch language with the settings, as the hub does.
   parts.languages.onOverlayLanguage((language) => {
@@ -97,6 +102,8 @@ export function dictationHost(
 
   return {
     dictation,
+    front,
+    typedCommand: () => command.typed(front.get(), parts.languages.overlayLanguage()),
     requests: {
       "desk.front.get": () => front.get(),
       "desk.front.set": (_call, patch: Partial<FrontApp>) => front.set(patch ?? {}),

@@ -4,8 +4,11 @@ import { FrontAppState } from "../background/front-app.ts";
 import { PillBackground } from "../background/pill.ts";
 import type { HostModule } from "../bridge-host.ts";
 import { dictationHost, fieldMicDictation } from "../desk-host/dictation.ts";
+import { hubFrontHost } from "../desk-host/hub-front.ts";
 import type { Shell } from "../shell.ts";
+import { agentsHost } from "./agents.ts";
 import { appInfoHost, openPageHost, packageVersion } from "./app-info.ts";
+import { appearanceHost } from "./appearance.ts";
 import { cardHost } from "./card.ts";
 import { claudeHost } from "./claude.ts";
 import { commandsHost } from "./commands.ts";
@@ -16,9 +19,13 @@ import { flightHost } from "./flight.ts";
 import { historyHost } from "./history.ts";
 import { hotkeysHost } from "./hotkeys.ts";
 import { keyLabelsHost } from "./key-labels.ts";
+import { linearHost } from "./linear.ts";
+import { notionHost } from "./notion.ts";
 import { openExternalHost } from "./open-external.ts";
 import { permissionsHost } from "./permissions.ts";
 import { pillHost } from "./pill.ts";
+import { proxyHost } from "./proxy.ts";
+import { secretsHost } from "./secrets.ts";
 import { settingsHost } from "./settings.ts";
 import { snippetsHost } from "./snippets.ts";
 import { statsHost } from "./stats.ts";
@@ -82,12 +89,21 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     claudeHost(card, languages),
     tray,
     commands,
-    fieldMicHost(shell, settings, languages, undefined, fieldMicDictation(deskDictation.dictation)),
+    fieldMicHost(shell, settings, languages, undefined, fieldMicDictation(deskDictation.dictation), () =>
+      deskDictation.front.get(),
+    ),
     flightHost(shell),
     translateHost(shell, languages),
     deskDictation,
+    hubFrontHost(shell, { ...deskDictation, settings, pill, hotkeys }),
     hotkeys,
     statsHost(shell, history),
-    styleHost(history, settings),
+    styleHost(shell, history, settings, () => deskDictation.front.get()),
+    secretsHost(settings.secrets),
+    proxyHost(shell, settings.secrets),
+    notionHost(shell, settings.secrets),
+    linearHost(shell, settings.secrets),
+    agentsHost(shell),
+    appearanceHost(shell, settings),
   ];
 }

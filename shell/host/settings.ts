@@ -24,6 +24,8 @@ export interface SettingsHost extends HostModule {
   current(): Settings;
   /** Calls `listener` with the whole record after each change, whoever made it. */
   onChanged(listener: (settings: Settings) => void): void;
+  /** The one secrets file: the record's secrets and the values kept by name. */
+  readonly secrets: SettingsSecrets;
 }
 
 /** An earlier version of the settings that the desk offers back after the stored one could not be used. */
@@ -266,6 +268,7 @@ export function settingsHost(shell: Shell): SettingsHost {
     },
     current: () => current,
     onChanged: (listener) => listeners.push(listener),
+    secrets,
   };
 }
 

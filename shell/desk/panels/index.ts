@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import type { WindowName } from "../../windows.ts";
+import { RunningAppsControls } from "./apps.tsx";
 import {
   CommandModelControls,
   NotificationsControls,
@@ -15,6 +16,7 @@ import { FieldMicControls } from "./field-mic.tsx";
 import { FlightControls } from "./flight.tsx";
 import { HistoryControls } from "./history.tsx";
 import { OpenPageControls, PermissionsControls } from "./hub.tsx";
+import { AgentsControls, IntegrationsControls } from "./integrations.tsx";
 import { PillControls } from "./pill.tsx";
 import { PillPanelsControls } from "./pill-panels.tsx";
 import { ShortcutOwnersControls } from "./shortcut-owners.tsx";
@@ -47,6 +49,9 @@ export const panels: DeskPanel[] = [
   { window: "hub", title: "Command model", Controls: CommandModelControls },
   { window: "hub", title: "Terminal", Controls: TerminalControls },
   { window: "hub", title: "Notifications", Controls: NotificationsControls },
+  { window: "hub", title: "Running apps", Controls: RunningAppsControls },
+  { window: "hub", title: "Notion and Linear (simulated)", Controls: IntegrationsControls },
+  { window: "hub", title: "Coding agents (simulated)", Controls: AgentsControls },
   { window: "toast", title: "Notices", Controls: ToastControls },
   { window: "commands", title: "Command strip", Controls: CommandsControls },
   { window: "fieldMic", title: "Field button", Controls: FieldMicControls },
