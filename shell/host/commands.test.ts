@@ -22,7 +22,14 @@ function setup(commands: VoiceCommand[] = []) {
   const card = new CardBackground(test.shell);
   const tray = trayHost(test.shell, languages);
   const front = new FrontAppState(test.shell);
-  const host = commandsHost(test.shell, { settings, languages, card, tray: tray.runs, front });
+  const host = commandsHost(test.shell, {
+    settings,
+    languages,
+    card,
+    tray: tray.runs,
+    front,
+    secrets: settings.secrets,
+  });
   for (const module of [settings, languages, tray, host]) test.use(module);
   if (commands.length > 0) settings.change({ voiceCommands: commands });
   const hub = test.page("hub");
@@ -182,5 +189,25 @@ describe("runs", () => {
       ok: false,
       error: "gone",
     });
+  });
+
+  it("makes a Linear issue in the simulated service once its key is there, and says so when it is not", async () => {
+    const issue = record({
+      phrases: ["new issue"],
+      variables: [{ name: "what" }],
+      steps: [{ type: "linear", team: "team-1", title: "{{what}}", priority: "2" }],
+    });
+    const { hub, settings, host } = await allowed([issue]);
+    expect(await hub.commands.run("hello", { what: "Fix login" }, "")).toEqual({
+      ok: false,
+      error: "linear-no-key",
+    });
+    settings.secrets.setNamed("LINEAR_KEY", "lin_api_abcdefghijklmnopqrstuvwxyz");
+    expect(await hub.commands.run("hello", { what: "Fix login" }, "")).toEqual({
+      ok: true,
+      output: "SIM-1 https://linear.app/simulated/issue/SIM-1",
+    });
+    const made = (host.requests?.["desk.commands.state"] as () => { made: unknown[] })().made;
+    expect(made).toMatchObject([{ service: "linear", where: "team-1", title: "Fix login" }]);
   });
 });

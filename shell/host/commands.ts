@@ -1,5 +1,6 @@
 import type { CommandOpenRequest } from "../../bridge/api/commands.ts";
 import { approvalFingerprint } from "../../pages/hub/commands/model/approval.ts";
+import { linearErrorText, notionErrorText } from "../../pages/hub/commands/model/integration-errors.ts";
 import { isEnglishLanguage } from "../../pages/hub/commands/model/text-lookup.ts";
 import { type VoiceCommand, voiceCommandSchemaOf } from "../../pages/hub/commands/model/voice-command.ts";
 import { isPlainRecord } from "../../pages/hub/settings/model/records.ts";
@@ -7,6 +8,7 @@ import type { CardState } from "../../pages/overlays/card/model/card-state.ts";
 import type { CardBackground } from "../background/card.ts";
 import { Approvals } from "../background/commands/approvals.ts";
 import { type CommandPick, missingValues, pickCommand } from "../background/commands/command-model.ts";
+import { integrationSteps, type MadeRecord } from "../background/commands/integration-steps.ts";
 import { type RuntimePorts, runSteps } from "../background/commands/runtime.ts";
 import {
   defaultModelChoice,
@@ -18,6 +20,7 @@ import {
 import type { FrontAppState } from "../background/front-app.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
+import type { SettingsSecrets } from "../store/settings-secrets.ts";
 import type { SettingsHost } from "./settings.ts";
 import type { TrayRuns } from "./tray.ts";
 import type { UiLanguagesHost } from "./ui-languages.ts";
@@ -48,6 +51,8 @@ export interface CommandsDeskState {
   terminal: string;
   handoffs: { agent: string; mode: string; text: string; at: number }[];
   shortcuts: { name: string; input: string; at: number }[];
+  /** Pages and issues the simulated Notion and Linear made. */
+  made: MadeRecord[];
 }
 
 /** The agents the desk plays as installed: an app that chats, and a command-line agent. */
@@ -65,8 +70,8 @@ export interface CommandsHostParts {
   card: CardBackground;
   tray: TrayRuns;
   front: FrontAppState;
-  /** Agent, Notion and Linear steps, where the shell has them. */
-  handlers?: RuntimePorts["handlers"];
+  /** The keys of the simulated Notion and Linear. */
+  secrets?: Pick<SettingsSecrets, "named">;
 }
 
 export interface CommandsHost extends HostModule {
@@ -97,6 +102,7 @@ export function commandsHost(shell: Shell, parts: CommandsHostParts): CommandsHo
     terminal: "",
     handoffs: [],
     shortcuts: [],
+    made: [],
   };
   const tellDesk = () => shell.bridge.emit("desk.onCommands", desk);
 
@@ -183,7 +189,16 @@ export function commandsHost(shell: Shell, parts: CommandsHostParts): CommandsHo
       tellDesk();
       return input;
     },
-    handlers: parts.handlers,
+    handlers: parts.secrets
+      ? integrationSteps(
+          parts.secrets,
+          (made) => {
+            desk.made = [made, ...desk.made].slice(0, listMax);
+            tellDesk();
+          },
+          () => shell.clock.now(),
+        )
+      : undefined,
     log: shell.log,
   };
 
@@ -289,7 +304,7 @@ export function commandsHost(shell: Shell, parts: CommandsHostParts): CommandsHo
         kind: "answer",
         status: "error",
         instruction: phrase,
-        message: `${command.name}: ${error}`,
+        message: `${command.name}: ${linearErrorText(notionErrorText(error, uiLang() === "ru"), uiLang() === "ru")}`,
         ...(outcome.fixable ? { fix: true } : {}),
       });
       shell.log(`commands: «${command.name}» failed: ${error}`);
@@ -422,6 +437,7 @@ export function commandsHost(shell: Shell, parts: CommandsHostParts): CommandsHo
         desk.notifications = [];
         desk.handoffs = [];
         desk.shortcuts = [];
+        desk.made = [];
         tellDesk();
       },
     },

@@ -55,7 +55,14 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
   const tray = trayHost(shell, languages);
   // The app in front: dictation and the automations' runs both type into it.
   const front = new FrontAppState(shell);
-  const commands = commandsHost(shell, { settings, languages, card, tray: tray.runs, front });
+  const commands = commandsHost(shell, {
+    settings,
+    languages,
+    card,
+    tray: tray.runs,
+    front,
+    secrets: settings.secrets,
+  });
   const deskDictation = dictationHost(shell, {
     settings,
     languages,

@@ -86,7 +86,10 @@ export async function runSteps(request: StepsRequest, ports: RuntimePorts): Prom
       answer = await runStep(step, request, answer, ports);
     } catch (error) {
       if (error instanceof Canceled || request.signal.aborted) return { ok: false, canceled: true };
-      const failure = error instanceof StepFailure ? error : new StepFailure(String(error));
+      const failure =
+        error instanceof StepFailure
+          ? error
+          : new StepFailure(error instanceof Error ? error.message : String(error));
       return { ok: false, error: failure.message, step: index, fixable: failure.fixable };
     }
   }

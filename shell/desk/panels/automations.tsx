@@ -39,6 +39,16 @@ export function TerminalControls() {
           ))}
         </ul>
       )}
+      {(state?.made.length ?? 0) > 0 && (
+        <ul aria-label="Made in the simulated Notion and Linear" className="space-y-0.5">
+          {state?.made.map((made) => (
+            <li key={made.address} className="truncate">
+              Simulated {made.service === "notion" ? "Notion page" : "Linear issue"} in {made.where}: «
+              {made.title}» <span className="text-neutral-500">{made.address}</span>
+            </li>
+          ))}
+        </ul>
+      )}
       <button type="button" className={button} onClick={() => call("desk.commands.clear")}>
         Clear
       </button>
