@@ -207,7 +207,7 @@ describe("runs", () => {
       ok: true,
       output: "SIM-1 https://linear.app/simulated/issue/SIM-1",
     });
-    const made = (host.requests?.["desk.commands.state"] as () => { made: unknown[] })().made;
+    const made = (host.requests as Record<string, () => { made: unknown[] }>)["desk.commands.state"]().made;
     expect(made).toMatchObject([{ service: "linear", where: "team-1", title: "Fix login" }]);
   });
 });
