@@ -29,6 +29,8 @@ export interface CommandAnswerDeps {
   copy(text: string): void;
   /** Hold-to-talk in the card: a spoken follow-up runs through the dictation in command mode. */
   talk(down: boolean): void;
+  /** An offer to make the request an automation, for a request that a library recipe takes. */
+  offer?: (question: string, uiLang: UiLanguageCode) => CommandView["offer"] | undefined;
   /** Milliseconds between the words of a streamed answer; 0 shows the answer at once. */
   wordMs?: number;
   clock?: Clock;
@@ -56,9 +58,12 @@ export class CommandAnswer {
   answer(question: string, app: FrontApp, uiLang: UiLanguageCode): void {
     const open = this.state?.visible && this.state.command;
     this.app = app;
-    const view: CommandView = open
+    const asked: CommandView = open
       ? askedView(open, question)
       : { variants: [], kinds: [], turns: [{ instruction: question }], mic: "idle", context: contextOf(app) };
+    const { offer: _earlier, ...rest } = asked;
+    const offer = this.deps.offer?.(question, uiLang);
+    const view: CommandView = offer ? { ...rest, offer } : rest;
     this.state = startWriting({
       visible: true,
       uiLang,

@@ -1,4 +1,5 @@
 import type { Clock } from "../../pages/foundation/clock.ts";
+import type { CommandView } from "../../pages/overlays/card/model/card-state.ts";
 import type { PillAudio } from "../audio/pill-audio.ts";
 import { dropRecording, readRecording } from "../audio/recordings.ts";
 import { type CardPort, CommandAnswer } from "../background/command-answer.ts";
@@ -23,7 +24,10 @@ export interface DictationHostParts {
   /** The app in front, when another module types into it too. */
   front?: FrontAppState;
   /** The automations: a phrase one of them takes runs it instead of an answer in the card. */
-  automations?: { heard(phrase: string): boolean };
+  automations?: {
+    heard(phrase: string): boolean;
+    offer(phrase: string, uiLang: string): CommandView["offer"] | undefined;
+  };
 }
 
 /** The longest text the desk's speech box hands the simulated engine. */
@@ -52,6 +56,7 @@ export function dictationHost(
   let dictation: Dictation;
   const command = new CommandAnswer({
     card: parts.card,
+    offer: (question, uiLang) => parts.automations?.offer(question, uiLang),
     insert: (text) => front.insert(text),
     copy,
     talk: (down) => {

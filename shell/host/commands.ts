@@ -1,10 +1,11 @@
 import type { CommandOpenRequest } from "../../bridge/api/commands.ts";
+import { findRecipe, recipeValuesFor } from "../../pages/hub/commands/library/index.ts";
 import { approvalFingerprint } from "../../pages/hub/commands/model/approval.ts";
 import { linearErrorText, notionErrorText } from "../../pages/hub/commands/model/integration-errors.ts";
 import { isEnglishLanguage } from "../../pages/hub/commands/model/text-lookup.ts";
 import { type VoiceCommand, voiceCommandSchemaOf } from "../../pages/hub/commands/model/voice-command.ts";
 import { isPlainRecord } from "../../pages/hub/settings/model/records.ts";
-import type { CardState } from "../../pages/overlays/card/model/card-state.ts";
+import type { CardState, CommandView } from "../../pages/overlays/card/model/card-state.ts";
 import type { CardBackground } from "../background/card.ts";
 import { Approvals } from "../background/commands/approvals.ts";
 import { type CommandPick, missingValues, pickCommand } from "../background/commands/command-model.ts";
@@ -16,6 +17,7 @@ import {
   fixCommand,
   type ModelChoice,
   modelChoiceOf,
+  recipeForWish,
 } from "../background/commands/simulated-model.ts";
 import type { FrontAppState } from "../background/front-app.ts";
 import type { HostModule } from "../bridge-host.ts";
@@ -72,11 +74,15 @@ export interface CommandsHostParts {
   front: FrontAppState;
   /** The keys of the simulated Notion and Linear. */
   secrets?: Pick<SettingsSecrets, "named">;
+  /** While a page records a shortcut, own keys pressed on the desk run nothing. */
+  hotkeys?: { suspended(): boolean };
 }
 
 export interface CommandsHost extends HostModule {
   /** A phrase heard in command mode: runs the automation it picks and says so, or returns false. */
   heard(phrase: string): boolean;
+  /** For a phrase no automation takes but a library recipe does: the card's offer to add it. */
+  offer(phrase: string, uiLang: string): CommandView["offer"] | undefined;
   approvals: Approvals;
 }
 
@@ -127,11 +133,45 @@ export function commandsHost(shell: Shell, parts: CommandsHostParts): CommandsHo
     if (shown) showCard(row, shown.id, shown.card);
   });
   parts.card.onAction((action) => {
+    if (action === "offerAdd" || action === "offerLibrary" || action === "offerCreate")
+      return offered(action);
     if (action !== "fixAutomation" || !shownCard || parts.card.state !== shownCard.state) return;
     const id = shownCard.id;
     parts.card.hide();
     openHub({ fix: id });
   });
+
+  /** The card's offer for the request on it: the recipe in the library, or a new automation from the phrase. */
+  function offered(action: "offerAdd" | "offerLibrary" | "offerCreate"): void {
+    const turns = parts.card.state.command?.turns ?? [];
+    const phrase = turns[turns.length - 1]?.instruction ?? "";
+    const recipe = recipeForWish(phrase);
+    parts.card.hide();
+    openHub(action !== "offerCreate" && recipe ? { library: recipe, phrase } : { create: phrase });
+  }
+
+  function offer(phrase: string, language: string): CommandView["offer"] | undefined {
+    if (pickCommand(phrase, commands()).matched) return undefined;
+    const recipe = findRecipe(recipeForWish(phrase) ?? "");
+    if (!recipe) return undefined;
+    const texts = isEnglishLanguage(language) ? recipe.en : recipe.ru;
+    const values = recipeValuesFor(recipe, isWindows);
+    const labels = new Map(
+      values.map((value) => [value.name, (isEnglishLanguage(language) ? value.en : value.ru).label]),
+    );
+    return {
+      library: {
+        title: texts.title,
+        phrase: texts.phrases[0] ?? "",
+        does: texts.does.replace(
+          /\{\{\s*([\p{L}\p{Nd}_]+)\s*\}\}/gu,
+          (_whole, name: string) => labels.get(name) ?? name,
+        ),
+        // Ready to add at once when it asks nothing to be set up.
+        ready: values.every((value) => value.kind !== "static" || value.required === false),
+      },
+    };
+  }
 
   function showCard(row: string, id: string, state: CardState): void {
     rows.set(row, { card: state, id });
@@ -314,37 +354,51 @@ export function commandsHost(shell: Shell, parts: CommandsHostParts): CommandsHo
     }
   }
 
+  /** Shows on the card why a run the user started by voice or keys did not start. */
+  function refused(id: string, phrase: string, message: string): void {
+    const command = commands().find((each) => each.id === id);
+    showCard(`refused-${id}`, id, {
+      visible: true,
+      uiLang: uiLang(),
+      kind: "answer",
+      status: "error",
+      instruction: phrase,
+      message: `${command?.name ?? id}: ${message}`,
+    });
+  }
+
+  function start(id: string, params: Record<string, string>, phrase: string): void {
+    void run(id, params, phrase).then((answer) => {
+      if (!answer.ok && answer.error !== "canceled" && !rowFailed(answer.error))
+        refused(id, phrase, refusalText(answer.error, uiLang()));
+    });
+  }
+
   /** A phrase heard by the command key or asked by a page: runs what the model picks, if anything. */
   function heard(phrase: string): boolean {
     const picked = pick(phrase);
     if (!picked.matched || !picked.id) return false;
-    const id = picked.id;
-    if (picked.missing?.length) {
-      const command = commands().find((each) => each.id === id);
-      showCard(`missing-${id}`, id, {
-        visible: true,
-        uiLang: uiLang(),
-        kind: "answer",
-        status: "error",
-        instruction: phrase,
-        message: `${command?.name ?? id}: ${missingText(picked.missing, uiLang())}`,
-      });
-      return true;
-    }
-    void run(id, picked.params ?? {}, phrase).then((answer) => {
-      if (!answer.ok && answer.error !== "canceled" && !rowFailed(answer.error)) {
-        const command = commands().find((each) => each.id === id);
-        showCard(`refused-${id}`, id, {
-          visible: true,
-          uiLang: uiLang(),
-          kind: "answer",
-          status: "error",
-          instruction: phrase,
-          message: `${command?.name ?? id}: ${refusalText(answer.error, uiLang())}`,
-        });
-      }
-    });
+    if (picked.missing?.length) refused(picked.id, phrase, missingText(picked.missing, uiLang()));
+    else start(picked.id, picked.params ?? {}, phrase);
     return true;
+  }
+
+  /**
+   * An automation's own keys: it runs at once with no words; values the model takes come from the active
+   * window, as if its first phrase was said.
+   */
+  function ownKeys(id: unknown): void {
+    if (parts.hotkeys?.suspended()) return;
+    const command = commands().find((each) => each.id === id);
+    if (!command) return;
+    const phrase = command.phrases.find((each) => each.trim() !== "") ?? "";
+    const windowText = parts.front.get().windowTitle;
+    const params = Object.fromEntries(
+      command.variables
+        .filter((variable) => variable.kind !== "static" && windowText.trim() !== "")
+        .map((variable) => [variable.name, windowText]),
+    );
+    start(command.id, params, phrase);
   }
 
   /** Waits as long as the desk's Command model panel says, then answers. */
@@ -357,6 +411,7 @@ export function commandsHost(shell: Shell, parts: CommandsHostParts): CommandsHo
   return {
     approvals,
     heard,
+    offer,
     requests: {
       "commands.statuses": () => approvals.statuses(),
       "commands.review": (_call, id: unknown) => approvals.review(id),
@@ -432,6 +487,7 @@ export function commandsHost(shell: Shell, parts: CommandsHostParts): CommandsHo
         openHub(open);
         return open;
       },
+      "desk.commands.key": (_call, id: unknown) => ownKeys(id),
       "desk.commands.clear": () => {
         desk.terminal = "";
         desk.notifications = [];

@@ -62,6 +62,7 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     tray: tray.runs,
     front,
     secrets: settings.secrets,
+    hotkeys,
   });
   const deskDictation = dictationHost(shell, {
     settings,
