@@ -1,4 +1,5 @@
 export * from "./agents.ts";
+export * from "./approval.ts";
 export * from "./diff-lines.ts";
 export * from "./editor-checks.ts";
 export * from "./integration-errors.ts";
