@@ -101,6 +101,7 @@ export function commandsHost(shell: Shell, parts: CommandsHostParts): CommandsHo
   // Tray row → the card it last showed and the automation it ran.
   const rows = new Map<string, { card: CardState; id: string }>();
   const pendingOpen: CommandOpenRequest[] = [];
+  let offeredLast: { phrase: string; json: string } | undefined;
   let shownCard: { row: string; id: string; state: CardState } | null = null;
   const desk: CommandsDeskState = {
     pick: null,
@@ -144,8 +145,10 @@ export function commandsHost(shell: Shell, parts: CommandsHostParts): CommandsHo
 
   /** The card's offer for the request on it: the recipe in the library, or a new automation from the phrase. */
   function offered(action: "offerAdd" | "offerLibrary" | "offerCreate"): void {
-    const turns = parts.card.state.command?.turns ?? [];
-    const phrase = turns[turns.length - 1]?.instruction ?? "";
+    // Only an offer this host made: the desk's sample cards carry offers of their own.
+    const shown = parts.card.state.command?.offer;
+    if (!offeredLast || !shown || JSON.stringify(shown) !== offeredLast.json) return;
+    const phrase = offeredLast.phrase;
     const recipe = recipeForWish(phrase);
     parts.card.hide();
     openHub(action !== "offerCreate" && recipe ? { library: recipe, phrase } : { create: phrase });
@@ -160,7 +163,7 @@ export function commandsHost(shell: Shell, parts: CommandsHostParts): CommandsHo
     const labels = new Map(
       values.map((value) => [value.name, (isEnglishLanguage(language) ? value.en : value.ru).label]),
     );
-    return {
+    const made = {
       library: {
         title: texts.title,
         phrase: texts.phrases[0] ?? "",
@@ -172,6 +175,8 @@ export function commandsHost(shell: Shell, parts: CommandsHostParts): CommandsHo
         ready: values.every((value) => value.kind !== "static" || value.required === false),
       },
     };
+    offeredLast = { phrase, json: JSON.stringify(made) };
+    return made;
   }
 
   function showCard(row: string, id: string, state: CardState): void {
