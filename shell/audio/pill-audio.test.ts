@@ -194,7 +194,7 @@ describe("PillAudio, the recording encoded while it is captured", () => {
     return { ...context, id, stream, ops, finished };
   }
 
-  it("streams the chunks from the start and keeps the flushed stream as the one-shot file, with no one-shot encode", async () => {
+  it("streams the chunks from the first one and keeps the flushed stream as the one-shot file, with no one-shot encode", async () => {
     const { shell, audio, of, id, stream, ops, finished } = recorded();
     expect(ops()).toEqual(["open", "push 1600", "push 1600", "push 400", "flush"]);
     expect(of("pill.onOpusLive")[0]).toMatchObject({ id: stream, sampleRate: 16_000, bitrate: 24_000 });
@@ -241,8 +241,8 @@ describe("PillAudio, the recording encoded while it is captured", () => {
     const { audio, of } = context;
     const { id } = audio.start();
     const stream = `${id}-recording`;
-    audio.liveOut({ id: stream, kind: "ready" });
     audio.chunk(new Float32Array(1600).fill(0.1));
+    audio.liveOut({ id: stream, kind: "ready" });
     if (when === "before") act(audio, stream);
     audio.chunk(new Float32Array(400).fill(0.1));
     audio.stop(false);
@@ -266,11 +266,20 @@ describe("PillAudio, the recording encoded while it is captured", () => {
     expect(await finished).toMatchObject({ phase: "done", streamed: false });
   });
 
+  it("opens no stream for a capture that never got a chunk", async () => {
+    const { audio, of } = setup({ live: true });
+    const { id } = audio.start();
+    audio.failed("Permission denied");
+    audio.ended();
+    expect(await audio.finished(id)).toMatchObject({ phase: "failed" });
+    expect(of("pill.onOpusLive")).toEqual([]);
+  });
+
   it("closes the stream of a cancelled capture and encodes nothing", async () => {
     const { audio, of } = setup({ live: true });
     const { id } = audio.start();
-    audio.liveOut({ id: `${id}-recording`, kind: "ready" });
     audio.chunk(new Float32Array(1600));
+    audio.liveOut({ id: `${id}-recording`, kind: "ready" });
     audio.stop(true);
     audio.ended();
     expect(await audio.finished(id)).toMatchObject({ phase: "cancelled", file: null });

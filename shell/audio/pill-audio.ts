@@ -128,7 +128,6 @@ export class PillAudio {
     const oldest = this.captures.findIndex((capture) => settled.has(capture.phase));
     if (this.captures.length > kept && oldest >= 0) this.captures.splice(oldest, 1);
     this.forgetStreams();
-    if (this.shell.bridge.subscribers("pill.onOpusLive") > 0) this.openRecorder(session);
     if (request.live) this.openLive(session);
     this.shell.bridge.emit("pill.onCaptureStart", { deviceId });
     this.update();
@@ -153,6 +152,10 @@ export class PillAudio {
       this.shell.log(`dropped a chunk of ${pcm.length} samples that came outside a capture`);
       return;
     }
+    // The stream opens with the first chunk: a start that fails makes no encoder. Chunks that come before
+    // it is ready wait in the stream.
+    if (session.chunks.length === 0 && this.shell.bridge.subscribers("pill.onOpusLive") > 0)
+      this.openRecorder(session);
     session.addChunk(pcm, performance.now());
     this.recorders.get(recorderId(session))?.stream.push(pcm);
     this.lives.get(liveId(session))?.push(pcm);
