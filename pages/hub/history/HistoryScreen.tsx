@@ -5,7 +5,7 @@ import { keyName } from "../../foundation/keys/index.ts";
 import { useSettings, useUiLanguage, useUpdateSettings } from "../../foundation/stores/index.ts";
 import { Button, EmptyState, SegmentedControl, Select, SettingRow } from "../widgets/index.ts";
 import { FileTranscriptionPanel, TranscribeFileButton } from "./FileTranscription.tsx";
-import { HistoryEntryRow } from "./HistoryEntryRow.tsx";
+import { HistoryList } from "./HistoryList.tsx";
 import { dayLabel, groupByDay, localeOf } from "./model/format.ts";
 import type { HistoryEntry, HistoryFilter } from "./model/history-entry.ts";
 import { retentionChoiceOf, retentionChoices } from "./model/retention.ts";
@@ -14,17 +14,25 @@ import { newestOnly } from "./model/sequence.ts";
 const listLimit = 200;
 const searchPauseMs = 200;
 
+/** What the list shows: the answer to the newest request, with the tab and query it was asked for. */
+interface Listed {
+  entries: HistoryEntry[];
+  // None until the first answer.
+  tab?: HistoryFilter;
+  query?: string;
+}
+
 /** The entries of the current tab and query, listed again on every change of the history. */
-function useHistoryList(tab: HistoryFilter, query: string): HistoryEntry[] {
-  const [entries, setEntries] = useState<HistoryEntry[]>([]);
+function useHistoryList(tab: HistoryFilter, query: string): Listed {
+  const [listed, setListed] = useState<Listed>({ entries: [] });
   // Requests overlap (a change event during a new query): only the newest answer is shown.
   const ticket = useRef(newestOnly()).current;
   useEffect(() => {
     const load = () => {
       const isNewest = ticket();
       window.orv.history.list({ filter: tab, limit: listLimit, ...(query ? { search: query } : {}) }).then(
-        (answer) => {
-          if (isNewest()) setEntries(answer);
+        (entries) => {
+          if (isNewest()) setListed({ entries, tab, query });
         },
         () => {},
       );
@@ -32,7 +40,7 @@ function useHistoryList(tab: HistoryFilter, query: string): HistoryEntry[] {
     load();
     return window.orv.history.onChanged(load);
   }, [tab, query, ticket]);
-  return entries;
+  return listed;
 }
 
 /** The ids of entries being transcribed again; each keeps its mark until its own request settles. */
@@ -60,7 +68,8 @@ export function HistoryScreen() {
   const [tab, setTab] = useState<HistoryFilter>("all");
   const [text, setText] = useState("");
   const [query, setQuery] = useState("");
-  const entries = useHistoryList(tab, query);
+  const listed = useHistoryList(tab, query);
+  const { entries } = listed;
   const [busy, retry] = useRetries();
 
   useEffect(() => {
@@ -79,7 +88,11 @@ export function HistoryScreen() {
   const retention = retentionChoiceOf(settings.historyDurationSeconds);
 
   return (
-    <div className="mx-auto max-w-[760px] px-8 pt-6 pb-12">
+    <div
+      className="mx-auto max-w-[760px] px-8 pt-6 pb-12"
+      data-listed-tab={listed.tab}
+      data-listed-query={listed.query}
+    >
       <header className="mb-4 flex items-center gap-2">
         <h1 className="flex-1 font-semibold text-[22px] text-fg">{t("history.title")}</h1>
         {entries.length > 0 && (
@@ -160,24 +173,7 @@ export function HistoryScreen() {
           />
         )
       ) : (
-        groups.map((group) => (
-          <section key={group.label} className="mb-5">
-            <h2 className="mb-1.5 px-1 font-medium text-[12px] text-fg-3">{group.label}</h2>
-            <div className="rounded-[12px] border border-line bg-surface shadow-card">
-              {group.items.map((entry, index) => (
-                <HistoryEntryRow
-                  key={entry.id}
-                  entry={entry}
-                  first={index === 0}
-                  busy={busy.has(entry.id)}
-                  uiLang={uiLang}
-                  query={query}
-                  onRetry={() => retry(entry.id)}
-                />
-              ))}
-            </div>
-          </section>
-        ))
+        <HistoryList groups={groups} busy={busy} uiLang={uiLang} query={query} retry={retry} />
       )}
     </div>
   );
