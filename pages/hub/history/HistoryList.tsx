@@ -32,9 +32,16 @@ const rowPx = 80;
 /**
  * The day groups of the History page, of which only the rows near the visible part of the page are in
  * the document; the rest is spacing of their measured (or, until drawn once, estimated) height. A row
- * that holds the focus or state of its own stays drawn wherever it is.
+ * that holds the focus or state of its own stays drawn wherever it is. Typing in the search field does
+ * not draw it again; only a new list does.
  */
-export function HistoryList({ groups, busy, uiLang, query, retry }: HistoryListProps) {
+export const HistoryList = memo(function HistoryList({
+  groups,
+  busy,
+  uiLang,
+  query,
+  retry,
+}: HistoryListProps) {
   const items = useMemo(
     () =>
       groups.flatMap((group, index): Item[] => [
@@ -143,7 +150,7 @@ export function HistoryList({ groups, busy, uiLang, query, retry }: HistoryListP
       </div>
     </RowHoldContext>
   );
-}
+});
 
 interface WindowRowProps {
   windowKey: string;

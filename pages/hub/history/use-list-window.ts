@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { itemsWithin, type ListLayout, layoutOf } from "./model/list-window.ts";
 
 /** How far beyond the visible band rows are drawn, so a scroll of a frame or a Tab never meets a gap. */
-const marginPx = 800;
+const marginPx = 500;
 
 export interface ListWindow {
   /** Goes on the list's own element: the band is measured against it. */
