@@ -64,7 +64,7 @@ test("a desk dictation shows in History with its chips and where the wait went",
   await row.getByRole("button", { name: "Rewrite in another style" }).click();
   await row.getByRole("button", { name: "Work chats" }).click();
   await expect(row.getByText("Keep writing like this in such Mail windows?")).toBeVisible();
-  await row.getByRole("textbox", { name: "Words from the title" }).fill("Quarterly");
+  await row.getByTestId("phrase-picker").getByRole("button", { name: "Quarterly" }).click();
   await row.getByRole("button", { name: "Add" }).click();
   await expect(row).toContainText("Remembered: Mail windows with “Quarterly” → “Work chats”.");
 

@@ -36,7 +36,8 @@ test("Home shows the statistics and the title from what was dictated on the desk
 
   const hub = await context.newPage();
   await openHub(hub, shell);
-  await expect(hub.getByRole("heading", { level: 1 })).toHaveText("Say it — MurmurNib writes it");
+  // The simulated computer has the catalogs' apps, so the title names one of them from the start.
+  await expect(hub.getByRole("heading", { level: 1 })).toContainText("to dictate in");
   const words = hub.getByTestId("stats-words");
   await expect(words).toHaveText("0words dictated");
   await expect(hub.getByTestId("voice-share")).toHaveText("—");
@@ -77,10 +78,12 @@ test("Home shows the statistics and the title from what was dictated on the desk
   await expect(typingPanel.getByTestId("typing-used")).toHaveText("Counted with 20 wpm (set here)");
   await expect(hub.getByTestId("faster-line")).toHaveText(/^\d+(\.\d)?× faster by voice$/);
 
-  // Opened again, the title cycles through the apps dictated into: here the one.
+  // Opened again, the title cycles through the apps by style, the ones dictated into first in their style.
+  const personal = await hub.evaluate(() => window.orv.style.apps().then((apps) => apps.personal));
+  expect(personal[0]).toMatchObject({ bundle: "ru.keepcoder.Telegram", name: "Telegram" });
   await hub.getByRole("navigation").getByRole("button", { name: "History" }).click();
   await hub.getByRole("navigation").getByRole("button", { name: "Home" }).click();
-  await expect(hub.getByTestId("title-app")).toHaveText("Telegram");
+  await expect(hub.getByTestId("title-app")).not.toBeEmpty();
   await screenshot(hub, "home-en");
 
   await hub.evaluate(() => window.orv.settings.set({ preferredLanguage: "ru" }));

@@ -21,10 +21,10 @@ test("each of the six entries shows its page, marked as current", async ({ page,
   for (const name of ["History", "Dictionary", "Style", "Modes", "Automation", "Home"]) {
     await page.getByRole("navigation").getByRole("button", { name }).click();
     await expect(current(page)).toHaveText(name);
-    // Home greets with its own title rather than the page's name.
-    await expect(page.getByRole("heading", { level: 1 })).toHaveText(
-      name === "Home" ? "Say it — MurmurNib writes it" : name,
-    );
+    // Home greets with its own title (the dictation key and the computer's apps) rather than the page's name.
+    const heading = page.getByRole("heading", { level: 1 });
+    if (name === "Home") await expect(heading).toContainText("to dictate in");
+    else await expect(heading).toHaveText(name);
   }
   await expect(page.getByText(/^Version \d+\.\d+\.\d+$/)).toBeVisible();
 });

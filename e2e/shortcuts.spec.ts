@@ -3,13 +3,13 @@ import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { expect, launchShell, test } from "./fixtures.ts";
 import { openHub } from "./hub-driver.ts";
+import { lookWhole } from "./look.ts";
 
 const storedBindings = (dataDir: string) =>
   JSON.parse(readFileSync(join(dataDir, "settings.json"), "utf8")).featureShortcutBindings ?? {};
 // By the title alone: the hint changes while the row records.
 const row = (page: Page, title: string) =>
   page.locator("[data-setting-row]").filter({ has: page.getByText(title, { exact: true }) });
-const shots = process.env.SHORTCUT_SHOTS;
 
 async function openGeneral(page: Page) {
   await page.keyboard.press("Control+Comma");
@@ -24,7 +24,8 @@ test("a chord held in the translation field is stored, and hotkeys are paused on
   const running = await launchShell({ dataDir, context, platform: "win32" });
   const pauses: unknown[] = [];
   running.shell.bridge.observe((record) => {
-    if (record.member === "suspendHotkeys") pauses.push(record.args[0]);
+    // A held pause is said again every 5 s; only its switches count here.
+    if (record.member === "suspendHotkeys" && pauses.at(-1) !== record.args[0]) pauses.push(record.args[0]);
   });
   try {
     await openHub(page, running);
@@ -82,25 +83,28 @@ test("a hub reloaded mid-recording leaves the desk's keys working again", async 
   }
 });
 
-// The shortcut fields in both languages, one mid-recording with a refusal, for a person to look at.
+// The shortcut fields in both languages, one mid-recording with a refusal: every word whole and inside the
+// dialog; the pictures go to the test's output folder for a person to look at.
 for (const language of ["en", "ru"] as const) {
   test(`the shortcut fields look right in ${language}`, async ({ page, context, dataDir }) => {
-    test.skip(!shots, "SHORTCUT_SHOTS names the folder for the pictures");
     const running = await launchShell({ dataDir, context, platform: "darwin" });
     try {
+      await page.setViewportSize({ width: 1280, height: 720 });
       await openHub(page, running, language);
       await page.keyboard.press("Meta+Comma");
-      await expect(page.getByRole("dialog")).toHaveAttribute("data-tab", "general");
-      await page.screenshot({ path: `${shots}/${language}-shortcuts.png` });
+      const dialog = page.getByRole("dialog");
+      await expect(dialog).toHaveAttribute("data-tab", "general");
+      const looksWhole = (what: string) => lookWhole(page, dialog, `${language}-${what}`);
+      await looksWhole("shortcuts");
       const dictate = page.locator("[data-setting-row]").nth(0);
       await dictate.getByRole("button").first().click();
       await page.keyboard.press("KeyQ");
       await expect(dictate.locator(".text-\\[\\#d33\\]")).toBeVisible();
-      await page.screenshot({ path: `${shots}/${language}-recording.png` });
+      await looksWhole("recording");
       await page.keyboard.press("Escape");
       const typed = page.locator("[data-setting-section]").nth(1);
       await typed.scrollIntoViewIfNeeded();
-      await page.screenshot({ path: `${shots}/${language}-typed.png` });
+      await looksWhole("typed");
     } finally {
       await running.stop();
     }

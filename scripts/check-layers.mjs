@@ -16,12 +16,16 @@ export const pureFoundations = [
   "pages/foundation/keys/shortcuts.ts",
 ];
 
+/** Folders outside model/ whose every module is pure: the DOM-free recipe library. */
+export const pureFolders = ["pages/hub/commands/library/"];
+
 /** Packages that need a DOM or render views; a pure module imports none of them. */
 const viewPackages = /^(react|react-dom|react-i18next|radix-ui|@radix-ui\/.*|lucide-react)(\/|$)/;
 
 const isTest = (file) => /\.test\.tsx?$/.test(file);
 const isModel = (file) => file.split("/").includes("model");
-const isPure = (file) => isModel(file) || pureFoundations.includes(file);
+const isPure = (file) =>
+  isModel(file) || pureFoundations.includes(file) || pureFolders.some((folder) => file.startsWith(folder));
 const isDesk = (file) => file.startsWith("shell/desk/");
 
 /** The rule an import breaks, or null. `target` is a repository path for a relative import, else the bare name. */

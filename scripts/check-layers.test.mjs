@@ -86,6 +86,12 @@ describe("the layer check", () => {
       null,
     ],
     ["pages/hub/x/View.test.tsx", 'import { serve } from "../../../shell/host/index.ts";', null],
+    [
+      "pages/hub/commands/library/recipes/r.ts",
+      'import { useState } from "react";',
+      "a model module imports no view or DOM library",
+    ],
+    ["pages/hub/commands/model/m.ts", 'import { findRecipe } from "../library/index.ts";', null],
   ])("%s: %s", (file, source, rule) => {
     root = mkdtempSync(join(tmpdir(), "layers-"));
     mkdirSync(join(root, dirname(file)), { recursive: true });

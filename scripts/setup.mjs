@@ -40,6 +40,9 @@ const testPackages = [
   { command: "chromium", package: "chromium" },
   { command: "espeak-ng", package: "espeak-ng" },
   { command: "opusinfo", package: "opus-tools" },
+  // The recipe library's zsh scripts and voice-commit's git run for real in the unit tests.
+  { command: "zsh", package: "zsh" },
+  { command: "git", package: "git" },
 ];
 
 /** Installs missing test packages through apt-get when running as root; otherwise says what is missing. */

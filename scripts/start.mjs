@@ -26,7 +26,8 @@ if (!args.includes("--dev")) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 // The shell reads the end of its stdin as this script's end, so a kill of any kind stops it too.
-const shell = spawn(join(root, "node_modules", ".bin", "tsx"), [join(root, "shell", "main.ts"), ...args], {
+// Node itself with the TypeScript loader: one process, without the loader's command-line wrapper.
+const shell = spawn(process.execPath, ["--import", "tsx", join(root, "shell", "main.ts"), ...args], {
   cwd: root,
   stdio: ["pipe", "inherit", "inherit"],
   env: { ...process.env, MN_STOP_WITH_STDIN: "1" },

@@ -181,6 +181,18 @@ describe("the dictation pipeline", () => {
   });
 
   it.each([
+    ["https://www.Docs.google.com/document/d/1?usp=sharing#heading", "docs.google.com/document/d/1"],
+    ["", undefined],
+    ["about:blank", undefined],
+  ])("the page %j is stored as the entry's site %j", async (url, site) => {
+    const run = pipeline();
+    run.setApp({ bundle: "com.google.Chrome", name: "Chrome", url });
+    run.dictation.press("dictate");
+    await run.release("dictate");
+    expect(run.entries[0].place?.site).toBe(site);
+  });
+
+  it.each([
     ["nothing heard", "   "],
     ["regression: hesitations alone, which format to nothing,", "Um, uh."],
   ])("%s stores an empty entry and inserts nothing", async (_case, heard) => {

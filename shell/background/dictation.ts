@@ -2,13 +2,19 @@ import type { Clock, TimerHandle } from "../../pages/foundation/clock.ts";
 import type { UiLanguageCode } from "../../pages/foundation/stores/model/ui-languages.ts";
 import type { HistoryEntry, HistoryTimings } from "../../pages/hub/history/model/history-entry.ts";
 import type { Settings } from "../../pages/hub/settings/model/index.ts";
-import { resolveStyle, type StyleChoice } from "../../pages/hub/styles/model/index.ts";
+import { normalizeSite, resolveStyle, type StyleChoice } from "../../pages/hub/styles/model/index.ts";
 import type { LiveText, PillState } from "../../pages/overlays/pill/model/pill-state.ts";
 import type { CaptureSummary } from "../audio/capture-session.ts";
 import { shellClock } from "../clock.ts";
 import type { FrontApp } from "./front-app.ts";
 import type { PillAction } from "./pill.ts";
 import { simulatedFormat } from "./simulated-format.ts";
+
+/** The page's site as the history keeps it: host and path, without query or fragment; none off the web. */
+function siteOf(url: string | undefined): { site?: string } {
+  const site = url ? normalizeSite(url) : null;
+  return site ? { site } : {};
+}
 
 export type DictationMode = "dictate" | "translate" | "command";
 export const dictationModes: readonly DictationMode[] = ["dictate", "translate", "command"];
@@ -73,6 +79,8 @@ export interface DictationDeps {
   readRecording(file: string): Uint8Array;
   dropRecording(file: string): void;
   command?: CommandPort;
+  /** The typed-action chip the pill offers while `mode` records, if any. */
+  typedChip?(mode: DictationMode): PillState["typed"];
   report(status: DictationStatus): void;
   log(line: string): void;
   now?: () => number;
@@ -343,7 +351,7 @@ export class Dictation {
       error: null,
       appName: run.app?.name,
       appBundleId: run.app?.bundle,
-      place: { style: run.style, windowTitle: run.app?.windowTitle },
+      place: { style: run.style, windowTitle: run.app?.windowTitle, ...siteOf(run.app?.url) },
       timings,
       audioDurationMs: run.audio?.durationMs,
       ...(run.mode === "translate" ? { targetLanguage: settings.translationActiveTarget } : {}),
@@ -457,7 +465,7 @@ export class Dictation {
       modeName: undefined,
       note: null,
       offer: undefined,
-      typed: null,
+      typed: this.deps.typedChip?.(mode) ?? null,
       autoSend: null,
       away: null,
       detach: null,

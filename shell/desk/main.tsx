@@ -4,6 +4,7 @@ import "../../pages/foundation/styles.css";
 import { desk } from "./client.ts";
 import { ControlStrip } from "./controls/ControlStrip.tsx";
 import { FrontAppWindow } from "./controls/FrontAppWindow.tsx";
+import { AppChooserDialog } from "./panels/apps.tsx";
 import { panels } from "./panels/index.ts";
 import { SettingsOffer } from "./SettingsOffer.tsx";
 import { Screen } from "./screen/Screen.tsx";
@@ -151,6 +152,7 @@ function Desk() {
           </p>
         ))}
         <SettingsOffer />
+        <AppChooserDialog />
       </div>
       <aside className="w-[22rem] shrink-0 overflow-y-auto pr-1">
         <h1 className="text-lg font-semibold">MurmurNib desk</h1>

@@ -15,7 +15,7 @@ function setup() {
   const history = historyHost(test.shell, settings);
   test.use(settings);
   test.use(history);
-  test.use(styleHost(history, settings));
+  test.use(styleHost(test.shell, history, settings));
   let heard = "um so the numbers are final";
   history.hearWith(() => heard);
   const hear = (text: string) => {

@@ -15,7 +15,7 @@ function setup(files: Record<string, string> = {}, dataDir = mkdtempSync(join(tm
   const settings = settingsHost(test.shell);
   const history = historyHost(test.shell, settings);
   const stats = statsHost(test.shell, history);
-  for (const module of [settings, history, stats, styleHost(history, settings)]) test.use(module);
+  for (const module of [settings, history, stats, styleHost(test.shell, history, settings)]) test.use(module);
   const requests = stats.requests as Record<string, (call: Call, ...rest: unknown[]) => unknown>;
   const desk = (member: string, ...args: unknown[]) => requests[member]({} as Call, ...args);
   return { history, settings, desk, dataDir, hub: test.page("hub") };
@@ -60,17 +60,21 @@ describe("the statistics host", () => {
     expect((await again.hub.stats()).typingWpm).toBe(72);
   });
 
-  it("lists the history's apps once each under the style they go to, with generated icons", async () => {
+  it("lists the history's apps once each under the style they go to, with icons", async () => {
     const { history, hub } = setup();
     history.add(said("a", { appBundleId: "com.apple.mail", appName: "Mail" }));
     history.add(said("b", { appBundleId: "ru.keepcoder.Telegram", appName: "Telegram" }));
     history.add(said("c", { appBundleId: "COM.APPLE.MAIL", appName: "Mail" }));
+    history.add(said("d", { appBundleId: "com.example.Tracker", appName: "Tracker" }));
     const apps = await hub.style.apps();
+    const named = (style: string, bundle: string) =>
+      apps[style].filter((app) => app.bundle.toLowerCase() === bundle.toLowerCase());
     expect(Object.keys(apps)).toEqual(["work", "personal", "email", "code", "other"]);
-    expect(apps.email.map((app) => app.name)).toEqual(["Mail"]);
-    expect(apps.personal.map((app) => app.name)).toEqual(["Telegram"]);
-    expect(apps.personal[0].icon).toMatch(/^data:image\/svg\+xml;base64,/);
-    expect(apps.personal[0].defaultIcon).toBe(false);
+    expect(named("email", "com.apple.mail").map((app) => app.name)).toEqual(["Mail"]);
+    const [telegram] = named("personal", "ru.keepcoder.Telegram");
+    expect(telegram.icon).toMatch(/^data:image\/svg\+xml;base64,/);
+    expect(telegram.defaultIcon).toBe(false);
+    expect(named("other", "com.example.Tracker")[0].icon).toMatch(/^data:image\/svg\+xml;base64,/);
   });
 
   it("puts an app the user gave a style under that style", async () => {
@@ -78,7 +82,8 @@ describe("the statistics host", () => {
     settings.change({ appCategories: { "ru.keepcoder.telegram": "work" } });
     history.add(said("b", { appBundleId: "ru.keepcoder.Telegram", appName: "Telegram" }));
     const apps = await hub.style.apps();
-    expect([apps.work.map((app) => app.name), apps.personal]).toEqual([["Telegram"], []]);
+    const telegram = (style: string) => apps[style].filter((app) => /telegram$/i.test(app.bundle));
+    expect([telegram("work").map((app) => app.name), telegram("personal")]).toEqual([["Telegram"], []]);
   });
 
   it("moves an unreadable typing record aside and starts afresh", async () => {

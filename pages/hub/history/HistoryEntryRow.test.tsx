@@ -94,12 +94,28 @@ describe("HistoryEntryRow", () => {
     showRow(historyEntry({ place: { style: { id: "email", by: "app" }, windowTitle: "Budget — Mail" } }));
     await userEvent.click(screen.getByRole("button", { name: "Rewrite in another style" }));
     await userEvent.click(screen.getByRole("button", { name: "Work chats" }));
-    await userEvent.type(await screen.findByRole("textbox", { name: "Words from the title" }), "Budget");
+    await userEvent.click(await screen.findByRole("button", { name: "Budget" }));
     await userEvent.click(screen.getByRole("button", { name: "Add" }));
     await act(() => bridge.settle());
     expect(bridge.callsOf("settings.set").at(-1)?.[0]).toMatchObject({
       windowRules: [{ style: "work", app: "com.example.mail", phrases: ["Budget"] }],
     });
     expect(screen.getByText("Remembered: Mail windows with “Budget” → “Work chats”.")).toBeInTheDocument();
+  });
+
+  it("a typed phrase is remembered as well", async () => {
+    const bridge = installFakeBridge({
+      "history.rework": () => true,
+      "settings.set": (patch: object) => patch,
+    });
+    showRow(historyEntry({ place: { style: { id: "email", by: "app" }, windowTitle: "Budget — Mail" } }));
+    await userEvent.click(screen.getByRole("button", { name: "Rewrite in another style" }));
+    await userEvent.click(screen.getByRole("button", { name: "Work chats" }));
+    await userEvent.click(await screen.findByRole("radio", { name: "Type it" }));
+    await userEvent.type(screen.getByRole("textbox", { name: "Type it" }), " Q3 plan {Enter}");
+    await act(() => bridge.settle());
+    expect(bridge.callsOf("settings.set").at(-1)?.[0]).toMatchObject({
+      windowRules: [{ style: "work", app: "com.example.mail", phrases: ["Q3 plan"] }],
+    });
   });
 });

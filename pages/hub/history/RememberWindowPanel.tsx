@@ -9,6 +9,7 @@ import {
   styleDisplayName,
   styleOfApp,
 } from "../styles/model/index.ts";
+import { PhrasePicker } from "../styles/PhrasePicker.tsx";
 import { Button } from "../widgets/index.ts";
 
 interface RememberWindowPanelProps {
@@ -23,7 +24,6 @@ export function RememberWindowPanel({ app, title, style, onClose }: RememberWind
   const { t } = useTranslation();
   const settings = useSettings();
   const update = useUpdateSettings();
-  const [phrase, setPhrase] = useState("");
   const [taken, setTaken] = useState<{ phrase: string; owner: string } | null>(null);
   const [done, setDone] = useState<string | null>(null);
   const styleName = styleDisplayName(style, settings.styles, t);
@@ -71,24 +71,17 @@ export function RememberWindowPanel({ app, title, style, onClose }: RememberWind
           {t("history.remember.skip")}
         </Button>
       </div>
-      <form
-        className="mt-2 flex gap-2"
-        onSubmit={(event) => {
-          event.preventDefault();
-          add(phrase);
-        }}
-      >
-        <input
-          value={phrase}
-          onChange={(event) => setPhrase(event.target.value)}
-          placeholder={title}
-          aria-label={t("history.remember.phrase")}
-          className="h-[30px] min-w-0 flex-1 rounded-[8px] border border-line-strong bg-surface px-2 text-[13px]"
+      <div className="mt-2">
+        <PhrasePicker
+          app={app.bundle}
+          appName={app.name}
+          styleName={styleName}
+          places={[{ app: { bundle: app.bundle, name: app.name, icon: null }, title, at: 0 }]}
+          historyOff={false}
+          status={() => ""}
+          onAdd={add}
         />
-        <Button type="submit" disabled={!phrase.trim()}>
-          {t("history.remember.add")}
-        </Button>
-      </form>
+      </div>
       {taken && (
         <div role="alert" className="mt-2 flex items-center gap-2">
           <span className="flex-1">

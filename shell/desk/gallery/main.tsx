@@ -52,7 +52,12 @@ function Gallery() {
     <main className="mx-auto flex max-w-[860px] flex-col gap-4 p-6 font-sans text-[14px] text-orv-text">
       <header className="flex items-center justify-between">
         <BrandLockup />
-        <span className="text-[12px] text-orv-text-3">Platform: {platform}</span>
+        <span className="flex gap-3 text-[12px] text-orv-text-3">
+          <a href="./commands/" className="underline">
+            Command components
+          </a>
+          Platform: {platform}
+        </span>
       </header>
       <Section title="Brand">
         <LogoMark size={16} />

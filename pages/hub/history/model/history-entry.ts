@@ -31,7 +31,8 @@ export interface HistoryEntry {
   targetLanguage?: string;
   appName?: string;
   appBundleId?: string;
-  place?: { style?: StyleChoice; windowTitle?: string };
+  /** `site`: the page's host and path, kept for the recent places; the pages do not read it. */
+  place?: { style?: StyleChoice; windowTitle?: string; site?: string };
   timings?: HistoryTimings;
   audioDurationMs?: number;
   hasAudio: boolean;

@@ -18,3 +18,5 @@ export * from "./windowRules.ts";
 export const styleOfApp = appCategory;
 export const isStyleCategory = isBuiltInStyle;
 export const phraseOwnerStyle = phraseOwner;
+export * from "./previews.ts";
+export * from "./titleWords.ts";
