@@ -172,13 +172,22 @@ for (const language of ["en", "ru"] as const)
   test(`a long History in ${language}, for the eye`, async ({ page, context, dataDir }) => {
     const running = await longHub(page, context, dataDir, language);
     try {
-      await page.screenshot({ path: test.info().outputPath(`history-long-${language}.png`) });
+      await page.screenshot({
+        path: test.info().outputPath(`history-long-${language}.png`),
+        animations: "disabled",
+      });
       await mainArea(page).evaluate((area) => area.scrollTo({ top: area.scrollHeight / 2 }));
       await expect(rows(page).first()).not.toHaveAttribute("data-entry-id", "long-0");
       await expect(rows(page).last()).not.toBeInViewport();
-      await page.screenshot({ path: test.info().outputPath(`history-long-${language}-middle.png`) });
+      await page.screenshot({
+        path: test.info().outputPath(`history-long-${language}-middle.png`),
+        animations: "disabled",
+      });
       await scrollToEntry(page, `long-${listed - 1}`);
-      await page.screenshot({ path: test.info().outputPath(`history-long-${language}-end.png`) });
+      await page.screenshot({
+        path: test.info().outputPath(`history-long-${language}-end.png`),
+        animations: "disabled",
+      });
     } finally {
       await running.stop();
     }
