@@ -129,7 +129,8 @@ describe("AutomationsPage", () => {
       command({ id: "changed", steps, origin: { by: "library", library: "weather", libraryHash: "other" } }),
     ]);
     expect(within(row("same")).getByText("MurmurNib · checked")).toBeInTheDocument();
-    const chips = (id: string) => [...row(id).querySelectorAll("[data-step-chip]")].map((chip) => chip.textContent);
+    const chips = (id: string) =>
+      [...row(id).querySelectorAll("[data-step-chip]")].map((chip) => chip.textContent);
     expect(chips("same")).toEqual([]);
     expect(chips("changed")).toEqual(["https://example.com/query", "Insert text · done"]);
   });
