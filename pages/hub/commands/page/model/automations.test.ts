@@ -14,7 +14,8 @@ import {
 
 const command = (fields: Record<string, unknown> = {}) =>
   voiceCommandSchema.parse({ id: "c", name: "C", ...fields });
-const by = (origin: "user" | "agent" | "library", id: string = origin) => command({ id, origin: { by: origin } });
+const by = (origin: "user" | "agent" | "library", id: string = origin) =>
+  command({ id, origin: { by: origin } });
 const fixed = (fields: Record<string, unknown>) => ({ name: "v", kind: "static", ...fields });
 
 describe("the Automations page's rows", () => {
