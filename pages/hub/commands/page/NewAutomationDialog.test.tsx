@@ -63,6 +63,16 @@ describe("NewAutomationDialog", () => {
     );
   });
 
+  it("a task edited down to blanks is not sent", async () => {
+    show({ phrase: "lights off" });
+    await userEvent.click(screen.getByRole("button", { name: /Ask an agent/ }));
+    const send = screen.getByRole("button", { name: "Open with this task" });
+    expect(send).toBeEnabled();
+    await userEvent.clear(taskField());
+    await userEvent.type(taskField(), "   ");
+    expect(send).toBeDisabled();
+  });
+
   it("editing the wish after the task drops the edited task and makes it anew from the wish", async () => {
     show();
     await userEvent.click(screen.getByRole("button", { name: /Ask an agent/ }));

@@ -240,7 +240,12 @@ export function NewAutomationDialog({
             {t(building ? "commands.newBuilding" : match ? "commands.newBuildOwn" : "commands.newBuild")}
           </Button>
         ) : (
-          <Button variant="accent" disabled={blank && editedTask === undefined} onClick={sendToAgent}>
+          <Button
+            variant="accent"
+            // An edited task counts even with a blank wish, but a task edited down to nothing is not sent.
+            disabled={(blank && editedTask === undefined) || task.trim() === ""}
+            onClick={sendToAgent}
+          >
             {t("commands.newAgentSend")}
           </Button>
         )}
