@@ -139,11 +139,7 @@ export function Editors() {
       />
       <StepHolder name="blank" start={step({ type: "openUrl", url: "" })} variables={[]} opensBlank />
       <AgentHolder />
-      <ListHolder
-        name="list"
-        start={newRequestList}
-        others={[key]}
-      />
+      <ListHolder name="list" start={newRequestList} others={[key]} />
       <ListHolder
         name="service"
         start={variable({
