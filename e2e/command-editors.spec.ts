@@ -114,6 +114,57 @@ test("the file chooser, Shortcuts and agent projects come from the desk", async 
   }
 });
 
+test("the Notion and Linear editors connect a key and list what the simulated services hold", async ({
+  page,
+  context,
+  dataDir,
+}) => {
+  const shell = await launchShell({ dataDir, context, platform: "darwin" });
+  try {
+    const desk = await context.newPage();
+    await desk.goto(`${shell.url}/shell/desk/`);
+    const services = await openPanel(desk, "Notion and Linear (simulated)");
+    await page.goto(`${shell.url}/shell/desk/gallery/commands/`);
+
+    const notion = editor(page, "notion");
+    await expect(notion.getByRole("combobox", { name: "Database" })).toHaveCount(0);
+    await notion.getByLabel("Connection key").fill("ntn_0123456789abcdefghijKLMNOP");
+    await notion.getByRole("button", { name: "Connect", exact: true }).click();
+    const databases = notion.getByRole("combobox", { name: "Database" });
+    await expect(databases.getByRole("option")).toHaveText(["Choose a database", "Tasks", "Notes"]);
+    await databases.selectOption({ label: "Notes" });
+    await expect
+      .poll(async () => (await copyOf(page, "notion")).step)
+      .toMatchObject({ dataSource: "sim-db-notes", dataSourceName: "Notes" });
+
+    const list = services.getByRole("textbox", { name: "Notion: simulated databases" });
+    await list.fill("");
+    await list.blur();
+    await expect(list).toHaveValue("");
+    await notion.getByRole("button", { name: "Refresh the list of databases" }).click();
+    await expect(notion).toContainText("The connection sees no databases");
+    // The saved database stays on the menu under its name.
+    await expect(databases.getByRole("option")).toHaveText(["Notes"]);
+
+    const linear = editor(page, "linear");
+    await linear.getByLabel("Personal API key").fill("lin_api_0123456789abcdefghijKLMNOP");
+    await services.getByRole("combobox", { name: "Linear: next list" }).selectOption("rate");
+    await linear.getByRole("button", { name: "Connect", exact: true }).click();
+    await expect(linear.getByRole("alert")).toHaveText(
+      "Linear asks to wait: too many requests. Try again a little later.",
+    );
+    await linear.getByRole("button", { name: "Refresh the list of teams" }).click();
+    await expect(linear.getByRole("combobox", { name: "Team" }).getByRole("option")).toHaveText([
+      "Choose a team",
+      "Engineering",
+      "Design",
+    ]);
+    await expect(linear.getByRole("alert")).toHaveCount(0);
+  } finally {
+    await shell.stop();
+  }
+});
+
 test("the editors in both languages, every word whole", async ({ page, context, dataDir }) => {
   const shell = await launchShell({ dataDir, context, platform: "darwin" });
   try {
@@ -128,7 +179,20 @@ test("the editors in both languages, every word whole", async ({ page, context, 
         await target.evaluate((element) => element.scrollIntoView({ block: "center" }));
         await lookWhole(page, target, `editor-${picture}-${language}`);
       };
-      for (const name of ["step", "planned", "blank", "agent", "list", "service"]) await look(name);
+      if (en) {
+        // Connected once, the services' editors show their fields in both languages.
+        for (const [name, label, key] of [
+          ["notion", "Connection key", "ntn_0123456789abcdefghijKLMNOP"],
+          ["linear", "Personal API key", "lin_api_0123456789abcdefghijKLMNOP"],
+        ]) {
+          await editor(page, name).getByLabel(label).fill(key);
+          await editor(page, name).getByRole("button", { name: "Connect", exact: true }).click();
+        }
+      }
+      await expect(editor(page, "notion").getByRole("combobox").getByRole("option")).toHaveCount(3);
+      await expect(editor(page, "linear").getByRole("combobox").getByRole("option")).toHaveCount(3);
+      for (const name of ["step", "planned", "blank", "notion", "linear", "agent", "list", "service"])
+        await look(name);
       await editor(page, "list")
         .getByRole("tab", { name: en ? "By hand" : "Вручную" })
         .click();

@@ -11,6 +11,7 @@ import {
   type CommandVariable,
   commandStepSchema,
   commandVariableSchema,
+  defaultStep,
   shownPlan,
 } from "../../../../pages/hub/commands/model/index.ts";
 
@@ -138,6 +139,8 @@ export function Editors() {
         variables={[city, variable({ name: "город" })]}
       />
       <StepHolder name="blank" start={step({ type: "openUrl", url: "" })} variables={[]} opensBlank />
+      <StepHolder name="notion" start={defaultStep("notion")} variables={[city]} />
+      <StepHolder name="linear" start={defaultStep("linear")} variables={[city]} />
       <AgentHolder />
       <ListHolder name="list" start={newRequestList} others={[key]} />
       <ListHolder
