@@ -102,13 +102,22 @@ test("the file chooser, Shortcuts and agent projects come from the desk", async 
     await folders.fill("/Users/me/src/murmurnib\n/Users/me/src/new-one");
     await folders.blur();
     // A folder opened in the agent meanwhile shows up when the window gains focus again.
+    // The desk writes the list when its box loses focus; each focus asks again until the answer holds it.
     await page.bringToFront();
-    await page.evaluate(() => window.dispatchEvent(new Event("focus")));
-    await expect(projects.getByRole("option")).toHaveText([
-      "No project",
-      "murmurnib — /Users/me/src/murmurnib",
-      "new-one — /Users/me/src/new-one",
-    ]);
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => window.dispatchEvent(new Event("focus")));
+        return projects.getByRole("option").allTextContents();
+      })
+      .toEqual(["No project", "murmurnib — /Users/me/src/murmurnib", "new-one — /Users/me/src/new-one"]);
+
+    // A folder from the chooser becomes the project, offered first as a folder not on the agent's list.
+    await agent.getByRole("button", { name: "Choose…" }).click();
+    const folderChooser = panel.getByRole("dialog", { name: "Choose a folder" });
+    await folderChooser.getByRole("textbox", { name: "Path" }).fill("/Users/me/src/elsewhere");
+    await folderChooser.getByRole("button", { name: "Choose" }).click();
+    await expect.poll(async () => (await copyOf(page, "agent")).project).toBe("/Users/me/src/elsewhere");
+    await expect(projects.getByRole("option").nth(1)).toHaveText("elsewhere — /Users/me/src/elsewhere");
   } finally {
     await shell.stop();
   }
@@ -140,15 +149,23 @@ test("the Notion and Linear editors connect a key and list what the simulated se
     const list = services.getByRole("textbox", { name: "Notion: simulated databases" });
     await list.fill("");
     await list.blur();
-    await expect(list).toHaveValue("");
-    await notion.getByRole("button", { name: "Refresh the list of databases" }).click();
-    await expect(notion).toContainText("The connection sees no databases");
+    // The desk writes the list when its box loses focus; each refresh asks again until the answer is empty.
+    const refresh = notion.getByRole("button", { name: "Refresh the list of databases" });
+    await expect
+      .poll(async () => {
+        await refresh.click();
+        return notion.textContent();
+      })
+      .toContain("The connection sees no databases");
     // The saved database stays on the menu under its name.
     await expect(databases.getByRole("option")).toHaveText(["Notes"]);
 
     const linear = editor(page, "linear");
     await linear.getByLabel("Personal API key").fill("lin_api_0123456789abcdefghijKLMNOP");
-    await services.getByRole("combobox", { name: "Linear: next list" }).selectOption("rate");
+    const nextList = services.getByRole("combobox", { name: "Linear: next list" });
+    await nextList.selectOption("rate");
+    // The menu shows the shell's value, so it holds "rate" once the shell has it.
+    await expect(nextList).toHaveValue("rate");
     await linear.getByRole("button", { name: "Connect", exact: true }).click();
     await expect(linear.getByRole("alert")).toHaveText(
       "Linear asks to wait: too many requests. Try again a little later.",
