@@ -10,10 +10,31 @@ import type { SettingsSecrets } from "../store/settings-secrets.ts";
 export const integrationAnswers = ["ok", "offline", "rate", "bad-key"] as const;
 export type IntegrationAnswer = (typeof integrationAnswers)[number];
 
+/** What the next list request answers instead of the list, as the desk sets it; "" gives the list. */
+export const listFailures = ["", "offline", "rate", "bad-key", "no-access", "timeout"] as const;
+export type ListFailure = (typeof listFailures)[number];
+
+/** A database or team of the simulated service. */
+export interface ServiceEntry {
+  id: string;
+  name: string;
+}
+
+export type ServiceListAnswer = { ok: true; entries: ServiceEntry[] } | { ok: false; error: string };
+
 export interface IntegrationDeskState {
   next: IntegrationAnswer;
   name: string;
   connected: boolean;
+  /** The databases or teams the stored key sees. */
+  entries: ServiceEntry[];
+  /** The next list request fails with this code once. */
+  nextList: ListFailure;
+}
+
+export interface IntegrationService extends HostModule {
+  /** The list the stored key sees, or the code of why not; only the stored key is used. */
+  list(): ServiceListAnswer;
 }
 
 interface ServiceShape {
@@ -23,6 +44,24 @@ interface ServiceShape {
   /** How the service's keys look. */
   keyForm: RegExp;
   defaultName: string;
+  /** The bridge member that lists the databases or teams, and the field of its answer that holds them. */
+  listMember: "databases" | "teams";
+  entries: ServiceEntry[];
+}
+
+const entriesMax = 200;
+
+function entriesOf(value: unknown): ServiceEntry[] | undefined {
+  if (!Array.isArray(value) || value.length > entriesMax) return undefined;
+  const entries: ServiceEntry[] = [];
+  for (const entry of value) {
+    if (typeof entry?.id !== "string" || entry.id.trim() === "") return undefined;
+    entries.push({
+      id: entry.id.trim().slice(0, 200),
+      name: typeof entry.name === "string" ? entry.name.slice(0, 200) : "",
+    });
+  }
+  return entries;
 }
 
 const keyMaxLength = 200;
@@ -31,20 +70,44 @@ const keyMaxLength = 200;
  * A stand-in for Notion or Linear (there is no internet here): `connect` checks the key's form and
  * answers what the desk set for the next answer; a working key is kept in the secrets file.
  */
-export function integrationService(shell: Shell, secrets: SettingsSecrets, shape: ServiceShape): HostModule {
+export function integrationService(
+  shell: Shell,
+  secrets: SettingsSecrets,
+  shape: ServiceShape,
+): IntegrationService {
   const { namespace } = shape;
   let next: IntegrationAnswer = "ok";
   let name = shape.defaultName;
+  let entries = shape.entries.map((entry) => ({ ...entry }));
+  let nextList: ListFailure = "";
   const deskState = (): IntegrationDeskState => ({
     next,
     name,
     connected: secrets.named(shape.secretName) !== "",
+    entries: entries.map((entry) => ({ ...entry })),
+    nextList,
   });
   const tellDesk = () => shell.bridge.emit(`desk.${namespace}.onState`, deskState());
   const failed = (error: string): IntegrationConnectResult => ({ ok: false, error: `${namespace}-${error}` });
 
+  const list = (): ServiceListAnswer => {
+    if (secrets.named(shape.secretName) === "") return { ok: false, error: `${namespace}-no-key` };
+    if (nextList !== "") {
+      const error = `${namespace}-${nextList}`;
+      nextList = "";
+      tellDesk();
+      return { ok: false, error };
+    }
+    return { ok: true, entries: entries.map((entry) => ({ ...entry })) };
+  };
+
   return {
+    list,
     requests: {
+      [`${namespace}.${shape.listMember}`]: () => {
+        const answer = list();
+        return answer.ok ? { ok: true, [shape.listMember]: answer.entries } : answer;
+      },
       [`${namespace}.status`]: (): IntegrationStatus =>
         secrets.named(shape.secretName) === "" ? { connected: false } : { connected: true, name },
       [`${namespace}.connect`]: (_call, key: unknown): IntegrationConnectResult => {
@@ -70,6 +133,10 @@ export function integrationService(shell: Shell, secrets: SettingsSecrets, shape
           next = change.next as IntegrationAnswer;
         if (typeof change.name === "string" && change.name.trim() !== "")
           name = change.name.trim().slice(0, 80);
+        const changed = entriesOf(change.entries);
+        if (changed) entries = changed;
+        else if (change.entries !== undefined) throw new Error("the list is entries with an id and a name");
+        if (listFailures.includes(change.nextList as ListFailure)) nextList = change.nextList as ListFailure;
         tellDesk();
         return deskState();
       },

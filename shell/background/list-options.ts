@@ -9,13 +9,12 @@ import {
   placeholderPattern,
   requestBodyEncoding,
 } from "../../pages/hub/commands/model/index.ts";
+import type { ServiceListAnswer } from "./integration-service.ts";
 
 /** What `commands.options` answers: the list, or a code the page turns into its text. */
 export type OptionsAnswer = { ok: true; options: ListChoice[] } | { ok: false; error: string };
 
-/** A service list as the Notion and Linear connections answer it. */
-export type ServiceListAnswer =
-  { ok: true; entries: { id: string; name: string }[] } | { ok: false; error: string };
+export type { ServiceListAnswer };
 
 export interface ListOptionsDeps {
   /** The Notion databases the stored connection sees. */

@@ -1,13 +1,24 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { approvalFingerprint } from "../../pages/hub/commands/model/approval.ts";
 import { type VoiceCommand, voiceCommandSchemaOf } from "../../pages/hub/commands/model/voice-command.ts";
 import { CardBackground } from "../background/card.ts";
+import type { CommandEditorsDeskState } from "../background/commands/editor-services.ts";
 import { FrontAppState } from "../background/front-app.ts";
 import { settle, testShell } from "../testing.ts";
 import { commandsHost } from "./commands.ts";
+import { linearHost } from "./linear.ts";
+import { notionHost } from "./notion.ts";
 import { settingsHost } from "./settings.ts";
 import { type TrayDeskState, trayHost } from "./tray.ts";
 import { uiLanguagesHost } from "./ui-languages.ts";
@@ -22,6 +33,8 @@ function setup(commands: VoiceCommand[] = []) {
   const card = new CardBackground(test.shell);
   const tray = trayHost(test.shell, languages);
   const front = new FrontAppState(test.shell);
+  const notion = notionHost(test.shell, settings.secrets);
+  const linear = linearHost(test.shell, settings.secrets);
   const host = commandsHost(test.shell, {
     settings,
     languages,
@@ -29,8 +42,9 @@ function setup(commands: VoiceCommand[] = []) {
     tray: tray.runs,
     front,
     secrets: settings.secrets,
+    lists: { notionDatabases: async () => notion.list(), linearTeams: async () => linear.list() },
   });
-  for (const module of [settings, languages, tray, host]) test.use(module);
+  for (const module of [settings, languages, tray, notion, linear, host]) test.use(module);
   if (commands.length > 0) settings.change({ voiceCommands: commands });
   const hub = test.page("hub");
   const stored = (id = "hello") => settings.current().voiceCommands.find((command) => command.id === id);
@@ -40,7 +54,10 @@ function setup(commands: VoiceCommand[] = []) {
     await hub.settings.set({ voiceCommands: list });
   };
   const strip = () => (tray.requests as Record<string, () => TrayDeskState>)["desk.tray.state"]();
-  return { test, settings, card, front, host, hub, stored, write, strip };
+  const deskCall = (member: string, ...args: unknown[]) =>
+    (host.requests as Record<string, (...values: unknown[]) => unknown>)[member]({}, ...args);
+  const editorState = () => deskCall("desk.commands.editorState") as CommandEditorsDeskState;
+  return { test, settings, card, front, host, hub, stored, write, strip, deskCall, editorState };
 }
 
 const script = (code: string, patch: Record<string, unknown> = {}) =>
@@ -210,4 +227,127 @@ describe("runs", () => {
     const made = (host.requests as Record<string, () => { made: unknown[] }>)["desk.commands.state"]().made;
     expect(made).toMatchObject([{ service: "linear", where: "team-1", title: "Fix login" }]);
   });
+});
+
+// A message that would run commands if it ever went through a shell or a script's text.
+const risky = "Fix it $(touch pwned) and `touch pwned2`; 'single' \"double\" $HOME\nsecond line #";
+
+/** A stand-in for a command-line agent: it records its arguments, standard input and folder, and answers. */
+function standIn() {
+  const root = mkdtempSync(join(tmpdir(), "mn-agent-"));
+  const project = join(root, "project");
+  mkdirSync(project);
+  const program = join(root, "agent");
+  const recorded = join(root, "record.json");
+  writeFileSync(
+    program,
+    `#!/usr/bin/env node
+let stdin = "";
+process.stdin.setEncoding("utf8");
+process.stdin.on("data", (chunk) => { stdin += chunk; });
+process.stdin.on("end", () => {
+  require("node:fs").writeFileSync(${JSON.stringify(recorded)}, JSON.stringify({ argv: process.argv.slice(2), stdin, cwd: process.cwd() }));
+  process.stdout.write("Answer to " + stdin.length + " characters\\n");
+});
+`,
+  );
+  chmodSync(program, 0o755);
+  return {
+    program,
+    project,
+    record: () => JSON.parse(readFileSync(recorded, "utf8")),
+    untouched: () => readdirSync(project).length === 0 && !existsSync(join(process.cwd(), "pwned")),
+  };
+}
+
+describe("the agent hand-off", () => {
+  it("the editor's ask hands the message to the app, and the desk shows it", async () => {
+    const { hub, editorState } = setup();
+    expect(await hub.commands.askAgent("claude", "chat", risky)).toBe(true);
+    expect(editorState().handoffs).toEqual([
+      { kind: "app", agent: "claude", mode: "chat", project: "", field: risky, clipboard: "" },
+    ]);
+  });
+
+  it("the editor's ask starts the command-line agent's stand-in with the message as one argument", async () => {
+    const agent = standIn();
+    const { hub, deskCall, editorState } = setup();
+    deskCall("desk.commands.setProgram", "claude-cli", agent.program);
+    expect(await hub.commands.askAgent("claude-cli", "terminal", risky)).toBe(true);
+    expect(agent.record()).toMatchObject({ argv: [risky], stdin: "" });
+    expect(editorState().handoffs).toMatchObject([{ kind: "cli", program: agent.program, exitCode: 0 }]);
+    expect(agent.untouched()).toBe(true);
+  });
+
+  it.each([
+    ["an agent the desk does not have", "codex-cli", "terminal"],
+    ["an unknown agent", "sh", "terminal"],
+    ["a mode the agent has not", "claude", "background"],
+  ])("the editor's ask refuses %s and hands nothing over", async (_title, agent, mode) => {
+    const { hub, editorState } = setup();
+    expect(await hub.commands.askAgent(agent as "claude", mode, "hello")).toBe(false);
+    expect(editorState().handoffs).toEqual([]);
+  });
+
+  it("an agent step in the background gives the message verbatim on standard input, in the project, and answers with the output", async () => {
+    const agent = standIn();
+    const step = record({
+      phrases: ["ask the agent"],
+      variables: [{ name: "task" }],
+      steps: [
+        { type: "agent", agent: "codex-cli", mode: "background", project: agent.project, prompt: "{{task}}" },
+      ],
+      output: "insert",
+    });
+    const { hub, stored, deskCall, editorState } = setup([step]);
+    await hub.commands.approve("hello", approvalFingerprint(stored() as VoiceCommand));
+    deskCall("desk.commands.setProgram", "codex-cli", agent.program);
+    expect(await hub.commands.run("hello", { task: risky }, "")).toEqual({
+      ok: true,
+      output: `Answer to ${risky.length} characters`,
+    });
+    expect(agent.record()).toEqual({ argv: ["exec", "-"], stdin: risky, cwd: agent.project });
+    expect(editorState().handoffs).toMatchObject([{ kind: "cli", agent: "codex-cli", stdin: risky }]);
+    expect(agent.untouched()).toBe(true);
+  });
+
+  it("an agent step whose hand-off fails fails the run", async () => {
+    const step = record({
+      steps: [
+        { type: "agent", agent: "claude-cli", mode: "terminal", project: "/no/such/folder", prompt: "x" },
+      ],
+    });
+    const { hub, stored, deskCall } = setup([step]);
+    await hub.commands.approve("hello", approvalFingerprint(stored() as VoiceCommand));
+    deskCall("desk.commands.setProgram", "claude-cli", standIn().program);
+    expect(await hub.commands.run("hello", {}, "")).toMatchObject({
+      ok: false,
+      error: "the agent could not take the task: no-project",
+    });
+  });
+});
+
+describe("service lists for the editors", () => {
+  const serviceSetting = (url: string) => ({
+    name: "where",
+    kind: "static",
+    options: { method: "GET", url, headers: {}, body: "", items: "", value: "id", label: "name" },
+  });
+
+  it.each([
+    ["notion:databases", "NOTION_KEY", "notion-no-key", ["Tasks", "Notes"]],
+    ["linear:teams", "LINEAR_KEY", "linear-no-key", ["Engineering", "Design"]],
+  ])(
+    "%s answers the simulated list once its key is stored, and %s before",
+    async (url, key, error, names) => {
+      const { hub, settings } = setup();
+      expect(await hub.commands.options([serviceSetting(url)], "where")).toEqual({ ok: false, error });
+      settings.secrets.setNamed(key, "kept-key-value");
+      const answer = await hub.commands.options([serviceSetting(url)], "where");
+      expect(answer).toMatchObject({ ok: true });
+      expect((answer as { options: { label: string }[] }).options.map((option) => option.label)).toEqual(
+        names,
+      );
+    },
+  );
 });

@@ -75,6 +75,8 @@ export interface CommandsHostParts {
   front: FrontAppState;
   /** The keys of the simulated Notion and Linear. */
   secrets?: Pick<SettingsSecrets, "named">;
+  /** The databases and teams that the simulated Notion and Linear show to their stored keys. */
+  lists?: ServiceLists;
   /** While a page records a shortcut, own keys pressed on the desk run nothing. */
   hotkeys?: { suspended(): boolean };
 }
@@ -112,7 +114,7 @@ export function commandsHost(shell: Shell, parts: CommandsHostParts): CommandsHo
     made: [],
   };
   const tellDesk = () => shell.bridge.emit("desk.onCommands", desk);
-  const editors = commandEditorServices(shell, parts.secrets ? serviceLists(parts.secrets) : undefined);
+  const editors = commandEditorServices(shell, parts.lists);
 
   const commands = () => parts.settings.current().voiceCommands;
   const uiLang = () => parts.languages.overlayLanguage();
@@ -582,24 +584,4 @@ function refusalText(code: string, language: string): string {
 
 function missingText(names: string[], language: string): string {
   return (language === "ru" ? refusals.ru : refusals.en).missing.replace("{{names}}", names.join(", "));
-}
-
-// The simulated Notion databases and Linear teams that a connected key sees.
-const serviceFixtures = {
-  notion: [
-    { id: "sim-db-tasks", name: "Tasks" },
-    { id: "sim-db-notes", name: "Notes" },
-  ],
-  linear: [
-    { id: "sim-team-eng", name: "Engineering" },
-    { id: "sim-team-design", name: "Design" },
-  ],
-};
-
-function serviceLists(secrets: Pick<SettingsSecrets, "named">): ServiceLists {
-  const list = (service: "notion" | "linear", secretName: string) => async () =>
-    secrets.named(secretName) === ""
-      ? { ok: false as const, error: `${service}-no-key` }
-      : { ok: true as const, entries: serviceFixtures[service].map((entry) => ({ ...entry })) };
-  return { notionDatabases: list("notion", "NOTION_KEY"), linearTeams: list("linear", "LINEAR_KEY") };
 }

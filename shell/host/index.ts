@@ -55,6 +55,8 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
   const tray = trayHost(shell, languages);
   // The app in front: dictation and the automations' runs both type into it.
   const front = new FrontAppState(shell);
+  const notion = notionHost(shell, settings.secrets);
+  const linear = linearHost(shell, settings.secrets);
   const commands = commandsHost(shell, {
     settings,
     languages,
@@ -62,6 +64,7 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     tray: tray.runs,
     front,
     secrets: settings.secrets,
+    lists: { notionDatabases: async () => notion.list(), linearTeams: async () => linear.list() },
     hotkeys,
   });
   const deskDictation = dictationHost(shell, {
@@ -109,8 +112,8 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     styleHost(shell, history, settings, () => deskDictation.front.get()),
     secretsHost(settings.secrets),
     proxyHost(shell, settings.secrets),
-    notionHost(shell, settings.secrets),
-    linearHost(shell, settings.secrets),
+    notion,
+    linear,
     agentsHost(shell),
     appearanceHost(shell, settings),
   ];

@@ -79,3 +79,37 @@ describe("the simulated Notion and Linear", () => {
     await expect(page("card").notion.status()).rejects.toThrow("may not call");
   });
 });
+
+describe("the simulated lists of databases and teams", () => {
+  it("answer no-key until a key is kept, then the desk's list, also when the desk empties it", async () => {
+    const { hub, desk } = start();
+    expect(await hub.notion.databases()).toEqual({ ok: false, error: "notion-no-key" });
+    await hub.notion.connect(notionKey);
+    expect(await hub.notion.databases()).toEqual({
+      ok: true,
+      databases: [
+        { id: "sim-db-tasks", name: "Tasks" },
+        { id: "sim-db-notes", name: "Notes" },
+      ],
+    });
+    await hub.linear.connect(linearKey);
+    await desk("desk.linear.set", { entries: [{ id: "t-1", name: "" }] });
+    expect(await hub.linear.teams()).toEqual({ ok: true, teams: [{ id: "t-1", name: "" }] });
+    await desk("desk.linear.set", { entries: [] });
+    expect(await hub.linear.teams()).toEqual({ ok: true, teams: [] });
+  });
+
+  it("the desk's next list error answers once, then the list comes back", async () => {
+    const { hub, desk } = start();
+    await hub.linear.connect(linearKey);
+    await desk("desk.linear.set", { nextList: "rate" });
+    expect(await hub.linear.teams()).toEqual({ ok: false, error: "linear-rate" });
+    expect(await hub.linear.teams()).toMatchObject({ ok: true });
+    expect(await desk("desk.linear.state")).toMatchObject({ nextList: "" });
+  });
+
+  it("the desk refuses a list entry without an id", async () => {
+    const { desk } = start();
+    await expect(desk("desk.notion.set", { entries: [{ name: "No id" }] })).rejects.toThrow(/id/);
+  });
+});

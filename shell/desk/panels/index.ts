@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import type { WindowName } from "../../windows.ts";
 import { RunningAppsControls } from "./apps.tsx";
+import { AutomationEditorsControls } from "./automation-editors.tsx";
 import {
   CommandModelControls,
   NotificationsControls,
@@ -47,6 +48,7 @@ export const panels: DeskPanel[] = [
   { window: "hub", title: "Shortcut owners", Controls: ShortcutOwnersControls },
   { window: "hub", title: "Open automations", Controls: OpenAutomationsControls },
   { window: "hub", title: "Command model", Controls: CommandModelControls },
+  { window: "hub", title: "Automation editors", Controls: AutomationEditorsControls },
   { window: "hub", title: "Terminal", Controls: TerminalControls },
   { window: "hub", title: "Notifications", Controls: NotificationsControls },
   { window: "hub", title: "Running apps", Controls: RunningAppsControls },

@@ -1,4 +1,5 @@
 import { type ComponentType, createContext, useContext } from "react";
+import { IntegrationKeyField } from "../../settings/integrations/IntegrationKeyField.tsx";
 
 /** The connection field of a service, as the Notion and Linear step editors use it. */
 export interface KeyFieldProps {
@@ -10,9 +11,8 @@ export interface KeyFieldProps {
   always?: boolean;
 }
 
-// The hub's integration key field is given by the page that mounts the editors; without one the service's
-// step fields stay hidden, as for a service that is not connected.
-const KeyFieldContext = createContext<ComponentType<KeyFieldProps>>(() => null);
+// The hub's integration key field, the same as in the settings; a test may give a stand-in.
+const KeyFieldContext = createContext<ComponentType<KeyFieldProps>>(IntegrationKeyField);
 
 /** Gives the step editors below it the connection field to use. */
 export const KeyFieldProvider = KeyFieldContext.Provider;

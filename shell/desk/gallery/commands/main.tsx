@@ -1,4 +1,4 @@
-// The command screens' shared pieces on one page, in either UI language (?lang=ru), before the editors exist.
+// The command screens' shared pieces and editors on one page, in either UI language (?lang=ru).
 import { type ReactNode, StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { useTranslation } from "react-i18next";
@@ -35,6 +35,7 @@ import {
 } from "../../../../pages/hub/commands/views/small.tsx";
 import { AgentBadge, CommandSummary, OriginBadge } from "../../../../pages/hub/commands/views/summary.tsx";
 import { WaitingLines } from "../../../../pages/hub/commands/views/WaitingLines.tsx";
+import { Editors } from "./editors.tsx";
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -361,6 +362,9 @@ function Gallery() {
       </Section>
       <Section id="waiting" title="Waiting lines">
         <Waiting />
+      </Section>
+      <Section id="editors" title="Step and list editors">
+        <Editors />
       </Section>
     </main>
   );
