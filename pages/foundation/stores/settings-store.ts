@@ -49,8 +49,8 @@ export function createSettingsStore(bridge: () => SettingsBridge): SettingsStore
   let expected: Settings | undefined;
   let queued = 0;
 
-  const current = () => {
-    const settings = store.getState().settings;
+  const current = (): Settings => {
+    const settings: Settings | undefined = store.getState().settings;
     if (!settings) throw new Error("settings not loaded yet");
     return settings;
   };
@@ -71,9 +71,9 @@ export function createSettingsStore(bridge: () => SettingsBridge): SettingsStore
     return turn;
   };
 
-  const store = createStore<SettingsState>()((_set, get) => ({
+  const store: StoreApi<SettingsState> = createStore<SettingsState>()((_set, get) => ({
     settings: undefined,
-    update(edit) {
+    update(edit): Promise<Settings> {
       if (typeof edit === "function") return enqueue(() => edit(current()));
       const base = expected ?? get().settings;
       expected = base && ({ ...base, ...edit } as Settings);

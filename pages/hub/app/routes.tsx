@@ -1,8 +1,11 @@
 import type { ComponentType } from "react";
+import { useSettings } from "../../foundation/stores/index.ts";
 import { DictionaryScreen } from "../dictionary/DictionaryScreen.tsx";
 import { HistoryScreen } from "../history/HistoryScreen.tsx";
 import { HomePage } from "../home/HomePage.tsx";
 import { SettingsDialog as SettingsDialogView } from "../settings/SettingsDialog.tsx";
+import { defaultStyleOf } from "../styles/model/style.ts";
+import { StylePlaces } from "../styles/places/StylePlaces.tsx";
 import type { NavPageId, SettingsTab } from "./model/pages.ts";
 import { OnboardingPlaceholder, type SettingsDialogProps } from "./placeholders.tsx";
 
@@ -19,6 +22,11 @@ export const pageViews: Partial<Record<NavPageId | "translate", ComponentType<Pa
   dictionary: DictionaryScreen,
   history: HistoryScreen,
   home: HomePage,
+  style: () => (
+    <div className="px-10 pt-2 pb-10">
+      <StylePlaces id="work" isDefault={defaultStyleOf(useSettings()) === "work"} onOpenStyle={() => {}} />
+    </div>
+  ),
 };
 
 /** The settings dialog. */
