@@ -11,6 +11,7 @@ import {
   sameApp,
 } from "../../pages/hub/styles/model/index.ts";
 import { appChooser } from "../background/app-chooser.ts";
+import { browserWatch } from "../background/browsers.ts";
 import { appRefOf, type ComputerApp, computerApps, describeApp } from "../background/computer-apps.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
@@ -134,7 +135,7 @@ function runningApps(shell: Shell, table: readonly ComputerApp[]) {
 
 /**
  * `style.*`: the apps of the simulated computer (installed, running, recent, by writing style), the recent
- * places, and the application chooser that the desk plays.
+ * places, the browsers whose pages it reads, and the application chooser that the desk plays.
  */
 export function styleHost(
   shell: Shell,
@@ -145,12 +146,16 @@ export function styleHost(
   const table = computerApps(shell.platform);
   const chooser = appChooser(shell, () => table);
   const running = runningApps(shell, table);
+  const browsers = browserWatch(shell, () => table);
+  // Each stored dictation may be one in a browser with a page address (the newest entry comes first).
+  history.onChanged(() => browsers.saw(history.all()[0]));
   return {
     requests: {
       "style.apps": () => appsByStyle(history.all(), settings.current(), table),
       "style.recentPlaces": () =>
         recentPlaces(history.all(), settings.current().historyDurationSeconds, shell.clock.now(), table),
       "style.installed": () => table.map(appRefOf),
+      "style.browsers": () => browsers.list(),
       "style.running": () => running.list(front()),
       "style.recent": () => recentApps(history.all(), table),
       "style.pickFile": (_call, request: PickFileRequest) => chooser.ask(request),
