@@ -1,6 +1,7 @@
 // The first, classic script of every page: window.orv must exist before page modules run.
 import { createBridgeClient, createOrv } from "./client.ts";
 import { watchConnection } from "./connection.ts";
+import { followScheme } from "./scheme.ts";
 import { webSocketTransport } from "./websocket.ts";
 
 const meta = (name: string) => document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content ?? "";
@@ -19,6 +20,7 @@ const client = createBridgeClient(
 );
 
 Object.defineProperty(window, "orv", { value: createOrv(client), enumerable: true });
+followScheme(client);
 Object.defineProperty(window, "orvBridgeClient", { value: client });
 if (platform)
   Object.defineProperty(window, "orvShell", { value: Object.freeze({ platform }), enumerable: true });

@@ -1,12 +1,8 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "@playwright/test";
-import type { HistoryEntry } from "../pages/hub/history/model/history-entry.ts";
-import type { RunningShell } from "../shell/server.ts";
 import { fakeMicrophone, launchWith, opusinfo, scratchFolder, speechWav } from "./audio-tools.ts";
-import { clickOnScreen, deskViewport } from "./desk-driver.ts";
+import { clickOnScreen, deskViewport, openDesk } from "./desk-driver.ts";
 import { expect, test } from "./fixtures.ts";
-import { storedHistory } from "./stored-history.ts";
 
 const speech = speechWav(
   scratchFolder("mn-dictation-"),
@@ -14,31 +10,6 @@ const speech = speechWav(
 );
 
 test.use({ launchOptions: launchWith(fakeMicrophone(speech)), viewport: deskViewport });
-
-/** Opens the desk and waits until the pill page on its screen listens for captures. */
-async function openDesk(page: Page, shell: RunningShell) {
-  const chunks: number[] = [];
-  shell.shell.bridge.observe((record) => {
-    if (record.member === "pill.sendChunk") chunks.push(Date.now());
-  });
-  await page.goto(`${shell.url}/shell/desk/`);
-  await expect.poll(() => shell.shell.bridge.subscribers("pill.onCaptureStart")).toBe(1);
-  const key = page.getByRole("button", { name: "Dictation key" });
-  return {
-    chunks,
-    /** Holds the dictation key with the mouse until the pill has sent `count` chunks. */
-    async dictate(count = 8, button = key) {
-      const before = chunks.length;
-      await button.hover();
-      await page.mouse.down();
-      await expect.poll(() => chunks.length - before).toBeGreaterThanOrEqual(count);
-      await page.mouse.up();
-    },
-    status: () => page.getByText(/^Dictation:/),
-    /** What the history store holds; nothing before the first entry. */
-    history: (): HistoryEntry[] => storedHistory(shell.shell.dataDir),
-  };
-}
 
 test("a whole dictation: the text lands in the app in front, history keeps it with its recording, the pill is done", async ({
   page,

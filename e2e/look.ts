@@ -1,5 +1,5 @@
 // What a person checks in a picture of a window: the drawing stands inside the window and no text is cut.
-import type { Locator } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 
 /**
  * The texts in `container` that are cut across: wider than a box that clips them without an ellipsis or a
@@ -50,4 +50,14 @@ export function pastWindow(
       left: past(-box.left),
     };
   });
+}
+
+/**
+ * A picture of the page for a person to look at, in the test's output folder, taken once `target` is seen
+ * whole: inside the window and with no text cut.
+ */
+export async function lookWhole(page: Page, target: Locator, name: string): Promise<void> {
+  expect(await pastWindow(target), name).toEqual({ top: 0, right: 0, bottom: 0, left: 0 });
+  expect(await cutTexts(target), name).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: "disabled" });
 }

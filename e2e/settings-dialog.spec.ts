@@ -3,10 +3,10 @@ import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { expect, launchShell, test } from "./fixtures.ts";
 import { openHub } from "./hub-driver.ts";
+import { lookWhole } from "./look.ts";
 
 const storedRecord = (dataDir: string) => JSON.parse(readFileSync(join(dataDir, "settings.json"), "utf8"));
 const dialog = (page: Page) => page.getByRole("dialog", { name: /^(Settings|Настройки)$/ });
-const shots = process.env.SETTINGS_SHOTS;
 
 test("the settings shortcut opens General; a search shows only its row, emptied it shows the tab whole, and a switch is stored", async ({
   page,
@@ -71,7 +71,6 @@ test("the privacy button opens Privacy with its policy link, a group switch keep
 // Screenshots of every tab and of a search, in both languages, for a person to look at.
 for (const language of ["en", "ru"] as const) {
   test(`every tab and a search drawn in ${language}`, async ({ page, context, dataDir }) => {
-    test.skip(!shots, "SETTINGS_SHOTS names the folder for the pictures");
     const running = await launchShell({ dataDir, context, platform: "darwin" });
     try {
       await openHub(page, running, language);
@@ -81,7 +80,7 @@ for (const language of ["en", "ru"] as const) {
       for (let index = 0; index < 5; index++) {
         await buttons.nth(index).click();
         await expect(buttons.nth(index)).toHaveAttribute("aria-pressed", "true");
-        await page.screenshot({ path: `${shots}/${language}-tab-${index}.png` });
+        await lookWhole(page, dialog(page), `${language}-tab-${index}`);
       }
       // The General tab is long: drawn screen by screen.
       await buttons.first().click();
@@ -89,13 +88,13 @@ for (const language of ["en", "ru"] as const) {
       for (let part = 1; part < 6; part++) {
         await content.evaluate((element, top) => element.scrollTo(0, top), part * 540);
         await expect.poll(() => content.evaluate((element) => element.scrollTop > 0)).toBe(true);
-        await page.screenshot({ path: `${shots}/${language}-general-${part}.png` });
+        await lookWhole(page, dialog(page), `${language}-general-${part}`);
       }
       await dialog(page)
         .getByRole("searchbox")
         .fill(language === "en" ? "microphone" : "микрофон");
       await expect(dialog(page).locator("[data-settings-tab]:visible").first()).toBeVisible();
-      await page.screenshot({ path: `${shots}/${language}-search.png` });
+      await lookWhole(page, dialog(page), `${language}-search`);
     } finally {
       await running.stop();
     }

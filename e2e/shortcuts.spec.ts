@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { expect, launchShell, test } from "./fixtures.ts";
 import { openHub } from "./hub-driver.ts";
-import { cutTexts, pastWindow } from "./look.ts";
+import { lookWhole } from "./look.ts";
 
 const storedBindings = (dataDir: string) =>
   JSON.parse(readFileSync(join(dataDir, "settings.json"), "utf8")).featureShortcutBindings ?? {};
@@ -24,7 +24,8 @@ test("a chord held in the translation field is stored, and hotkeys are paused on
   const running = await launchShell({ dataDir, context, platform: "win32" });
   const pauses: unknown[] = [];
   running.shell.bridge.observe((record) => {
-    if (record.member === "suspendHotkeys") pauses.push(record.args[0]);
+    // A held pause is said again every 5 s; only its switches count here.
+    if (record.member === "suspendHotkeys" && pauses.at(-1) !== record.args[0]) pauses.push(record.args[0]);
   });
   try {
     await openHub(page, running);
@@ -85,7 +86,7 @@ test("a hub reloaded mid-recording leaves the desk's keys working again", async 
 // The shortcut fields in both languages, one mid-recording with a refusal: every word whole and inside the
 // dialog; the pictures go to the test's output folder for a person to look at.
 for (const language of ["en", "ru"] as const) {
-  test(`the shortcut fields look right in ${language}`, async ({ page, context, dataDir }, testInfo) => {
+  test(`the shortcut fields look right in ${language}`, async ({ page, context, dataDir }) => {
     const running = await launchShell({ dataDir, context, platform: "darwin" });
     try {
       await page.setViewportSize({ width: 1280, height: 720 });
@@ -93,11 +94,7 @@ for (const language of ["en", "ru"] as const) {
       await page.keyboard.press("Meta+Comma");
       const dialog = page.getByRole("dialog");
       await expect(dialog).toHaveAttribute("data-tab", "general");
-      const looksWhole = async (what: string) => {
-        expect(await pastWindow(dialog), what).toEqual({ top: 0, right: 0, bottom: 0, left: 0 });
-        expect(await cutTexts(dialog), what).toEqual([]);
-        await page.screenshot({ path: testInfo.outputPath(`${language}-${what}.png`) });
-      };
+      const looksWhole = (what: string) => lookWhole(page, dialog, `${language}-${what}`);
       await looksWhole("shortcuts");
       const dictate = page.locator("[data-setting-row]").nth(0);
       await dictate.getByRole("button").first().click();

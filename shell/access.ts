@@ -12,8 +12,8 @@ const overlayNamespace: Partial<Record<WindowName, string>> = {
   commands: "tray",
 };
 
-/** What every overlay may ask besides its own namespace. Only the hub reads or writes settings. */
-const overlayShared = new Set(["keyLabels"]);
+/** What every overlay may ask besides its own namespace (the window's scheme comes from its shell). Only the hub reads or writes settings. */
+const overlayShared = new Set(["keyLabels", "shell.onScheme"]);
 
 const cardExtra = new Set(["openExternal"]);
 
@@ -25,6 +25,8 @@ export function mayCall(window: WindowName, member: string): boolean {
   if (window === "desk") return true;
   const space = member.includes(".") ? member.slice(0, member.indexOf(".")) : "";
   if (space === "desk") return false;
+  // The shell's own script on the hub's page, which plays the operating system there.
+  if (space === "os") return window === "hub";
   if (window === "hub") {
     if (space === "fieldMic") return hubFieldMic.has(member);
     return !Object.values(overlayNamespace).includes(space);

@@ -38,9 +38,13 @@ export interface CallRecord {
   args: unknown[];
 }
 
-/** Members of the desk's own control channel; they are not part of the pages' contract. */
+/**
+ * Members of the desk's own control channel, of the window's own (shell.*) and of the shell's own script on
+ * the hub ("os."): they are not part of the pages' contract.
+ */
 function deskKind(member: string) {
-  if (!member.startsWith("desk.")) return undefined;
+  if (!member.startsWith("desk.") && !member.startsWith("shell.") && !member.startsWith("os."))
+    return undefined;
   // As in the pages' contract, a member whose last name begins with "on" is a subscription ("desk.pill.onState").
   return member.slice(member.lastIndexOf(".") + 1).startsWith("on") ? "subscription" : "request";
 }

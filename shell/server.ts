@@ -12,6 +12,7 @@ import { BridgeHost } from "./bridge-host.ts";
 import { deskHost } from "./desk-host/desk.ts";
 import { hostModules } from "./host/index.ts";
 import { isPagePath, parseTarget, plain, refuse, securityHeaders, serveStatic } from "./http.ts";
+import { isShellScript, shellScriptsFor } from "./page-scripts.ts";
 import { createShell, type HttpAnswer, type Shell } from "./shell.ts";
 import { isWindowName, type WindowName } from "./windows.ts";
 
@@ -97,6 +98,7 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
         `<meta name="orv-token" content="${tokenFor(window)}" />`,
         `<meta name="orv-platform" content="${platform}" />`,
         `<meta name="orv-run" content="${run}" />`,
+        ...shellScriptsFor(window).map((src) => `<script defer src="${src}"></script>`),
       ].join("\n    ");
     });
 
@@ -144,7 +146,8 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
     const route = shell.routeFor(path);
     if (route) return serveAnswer(route(path), path, response);
     if (isPagePath(path) && !access.hasCookie(request.headers.cookie)) return plain(response, 403, noCookie);
-    if (path === "/orv.js" || !vite) return serveStatic(distDir, path, injectIdentity, response);
+    if (path === "/orv.js" || isShellScript(path) || !vite)
+      return serveStatic(distDir, path, injectIdentity, response);
     vite.middlewares(request, response, () => plain(response, 404, "not found"));
   };
 

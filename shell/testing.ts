@@ -4,12 +4,13 @@ import { join } from "node:path";
 import { createBridgeClient, createOrv } from "../bridge/client.ts";
 import { memoryTransport } from "../bridge/memory.ts";
 import type { Orv } from "../bridge/orv.ts";
+import type { Clock } from "../pages/foundation/clock.ts";
 import { BridgeHost, type HostModule } from "./bridge-host.ts";
 import { createShell, type Shell } from "./shell.ts";
 import type { WindowName } from "./windows.ts";
 
 /** A shell in-process for tests: a data folder of its own, the modules it is given, pages over memory. */
-export function testShell(options: { platform?: string; dataDir?: string } = {}) {
+export function testShell(options: { platform?: string; dataDir?: string; clock?: Clock } = {}) {
   const log: string[] = [];
   const bridge = new BridgeHost((line) => log.push(line));
   const shell: Shell = createShell({
@@ -18,6 +19,7 @@ export function testShell(options: { platform?: string; dataDir?: string } = {})
     bridge,
     log: (line) => log.push(line),
     openLink: () => {},
+    clock: options.clock,
   });
   return {
     shell,

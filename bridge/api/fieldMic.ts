@@ -1,6 +1,7 @@
 import type {
   FieldMicDragPhase,
   FieldMicMenu,
+  FieldMicPlace,
   FieldMicState,
 } from "../../pages/overlays/field-mic/model/field-mic.ts";
 import type { Notification, Request, Subscription } from "./kinds.ts";
@@ -21,11 +22,14 @@ export interface FieldMicApi {
   drag: Notification<[phase: FieldMicDragPhase]>;
   /** Put the button back to its default place here. */
   reset: Notification<[]>;
-  forget: Notification;
-  places: Request;
+  /** Forgets the button's moved positions of that place; then `onPlacesChanged` fires. */
+  forget: Notification<[scope: string]>;
+  /** The places where the user moved the button. */
+  places: Request<[], FieldMicPlace[]>;
   onState: Subscription<FieldMicState>;
   /** One microphone level (the pill's scale). */
   onLevel: Subscription<number>;
   onMenu: Subscription<FieldMicMenu | null>;
-  onPlacesChanged: Subscription;
+  /** Fires whenever the list of moved places changes. */
+  onPlacesChanged: Subscription<void>;
 }

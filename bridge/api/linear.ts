@@ -1,9 +1,15 @@
+import type {
+  IntegrationConnectResult,
+  IntegrationStatus,
+} from "../../pages/hub/settings/model/integrations.ts";
 import type { Request } from "./kinds.ts";
 
 /** window.orv.linear */
 export interface LinearApi {
-  status: Request;
-  connect: Request;
-  disconnect: Request;
+  status: Request<[], IntegrationStatus>;
+  /** Checks the key with the service and keeps it when it works. */
+  connect: Request<[key: string], IntegrationConnectResult>;
+  /** Forgets the key. */
+  disconnect: Request<[], void>;
   teams: Request;
 }

@@ -1,8 +1,8 @@
 import type { Request } from "./kinds.ts";
 
-/** window.orv.secrets */
+/** window.orv.secrets: values by name; a value never comes back. */
 export interface SecretsApi {
-  has: Request;
-  set: Request;
-  delete: Request;
+  has: Request<[name: string], boolean>;
+  set: Request<[name: string, value: string], void>;
+  delete: Request<[name: string], void>;
 }

@@ -29,6 +29,8 @@ export interface CommandAnswerDeps {
   copy(text: string): void;
   /** Hold-to-talk in the card: a spoken follow-up runs through the dictation in command mode. */
   talk(down: boolean): void;
+  /** An offer to make the request an automation, for a request that a library recipe takes. */
+  offer?: (question: string, uiLang: UiLanguageCode) => CommandView["offer"] | undefined;
   /** Milliseconds between the words of a streamed answer; 0 shows the answer at once. */
   wordMs?: number;
   clock?: Clock;
@@ -56,9 +58,12 @@ export class CommandAnswer {
   answer(question: string, app: FrontApp, uiLang: UiLanguageCode): void {
     const open = this.state?.visible && this.state.command;
     this.app = app;
-    const view: CommandView = open
+    const asked: CommandView = open
       ? askedView(open, question)
       : { variants: [], kinds: [], turns: [{ instruction: question }], mic: "idle", context: contextOf(app) };
+    const { offer: _earlier, ...rest } = asked;
+    const offer = this.deps.offer?.(question, uiLang);
+    const view: CommandView = offer ? { ...rest, offer } : rest;
     this.state = startWriting({
       visible: true,
       uiLang,
@@ -68,6 +73,24 @@ export class CommandAnswer {
     });
     this.deps.card.show(this.state);
     this.write(question);
+  }
+
+  /**
+   * A command typed rather than spoken (its key with Enter): the card opens on its box for the first
+   * request, which the card then asks as a typed turn; a selection in `app` goes along as for a spoken one.
+   */
+  typed(app: FrontApp, uiLang: UiLanguageCode): void {
+    this.stopWriting();
+    this.app = app;
+    this.state = {
+      visible: true,
+      uiLang,
+      kind: "command",
+      canInsert: true,
+      focus: this.clock.now(),
+      command: { variants: [], kinds: [], turns: [], mic: "idle", context: contextOf(app), typing: true },
+    };
+    this.deps.card.show(this.state);
   }
 
   /** The hold-to-talk button's microphone state while the follow-up is recorded and processed. */

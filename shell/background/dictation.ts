@@ -79,6 +79,8 @@ export interface DictationDeps {
   readRecording(file: string): Uint8Array;
   dropRecording(file: string): void;
   command?: CommandPort;
+  /** The typed-action chip the pill offers while `mode` records, if any. */
+  typedChip?(mode: DictationMode): PillState["typed"];
   report(status: DictationStatus): void;
   log(line: string): void;
   now?: () => number;
@@ -463,7 +465,7 @@ export class Dictation {
       modeName: undefined,
       note: null,
       offer: undefined,
-      typed: null,
+      typed: this.deps.typedChip?.(mode) ?? null,
       autoSend: null,
       away: null,
       detach: null,

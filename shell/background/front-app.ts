@@ -6,6 +6,32 @@ export interface FrontApp {
   name: string;
   windowTitle: string;
   url: string;
+  /** The focused field's selected text, where the app in front tells it. */
+  selection?: string;
+  /** The focused field's whole text, where the app in front tells it. */
+  fieldText?: string;
+  /** What reading the window finds around the focused field (a chat's messages), where it tells. */
+  windowText?: string;
+}
+
+/** The hub as the app in front: its window's title, the focused field's text and selection, its text around. */
+export interface HubInFront {
+  title: string;
+  field: { text: string; start: number; end: number } | null;
+  windowText: string;
+}
+
+/** What the insertion into the hub's field does: type at the cursor, or replace the field's whole text. */
+export interface HubInsert {
+  text: string;
+  whole?: boolean;
+}
+
+/** The hub's own identity as an app, by platform. */
+export function hubApp(platform: string): Pick<FrontApp, "bundle" | "name"> {
+  return platform === "win32"
+    ? { bundle: "MurmurNib.exe", name: "MurmurNib" }
+    : { bundle: "app.murmurnib.mac", name: "MurmurNib" };
 }
 
 /** The app in front when the shell starts: each platform's own mail app, whose style is the email one. */
@@ -44,17 +70,48 @@ export function frontAppChoices(platform: string): FrontApp[] {
   ];
 }
 
-/** The desk plays the app in front; insertion lands in its text field. */
+/**
+ * The desk plays the app in front and insertion lands in its text field, except once the hub's window has
+ * taken focus: then the hub itself is in front and insertion types into its focused field, until the desk's
+ * field takes focus, the desk picks another app or the hub goes. (The desk's overlays live in another
+ * browser window, which takes focus from the hub when clicked; on a real system they never take it.)
+ */
 export class FrontAppState {
   private app: FrontApp;
   private lastInserted = "";
+  private hub: { state: HubInFront; send(insert: HubInsert): void } | null = null;
 
   constructor(private readonly shell: Shell) {
     this.app = startingApp(shell.platform);
   }
 
   get(): FrontApp {
-    return { ...this.app };
+    const hub = this.hub?.state;
+    if (!hub) return { ...this.app };
+    const field = hub.field;
+    return {
+      ...hubApp(this.shell.platform),
+      windowTitle: hub.title,
+      url: "",
+      ...(field ? { fieldText: field.text, selection: field.text.slice(field.start, field.end) } : {}),
+      ...(hub.windowText ? { windowText: hub.windowText } : {}),
+    };
+  }
+
+  /** The hub's window took focus or told of its field (a state), or another app took the front (null). */
+  hubInFront(hub: { state: HubInFront; send(insert: HubInsert): void } | null): void {
+    this.hub = hub;
+  }
+
+  /** Whether the hub's window is the app in front now. */
+  hubFocused(): boolean {
+    return this.hub !== null;
+  }
+
+  /** Replaces the focused field's whole text (a typed run with nothing selected); only the hub tells its field. */
+  replaceField(text: string): void {
+    if (this.hub) this.hub.send({ text, whole: true });
+    else this.insert(text);
   }
 
   set(patch: Partial<FrontApp>): FrontApp {
@@ -63,6 +120,7 @@ export class FrontAppState {
       if (typeof patch[key] === "string") next[key] = patch[key].slice(0, 500);
     }
     this.app = next;
+    this.hub = null;
     this.shell.bridge.emit("desk.onFrontApp", this.get());
     return this.get();
   }
@@ -70,7 +128,8 @@ export class FrontAppState {
   /** Types the text at the cursor of the app in front (the desk's text field). */
   insert(text: string): void {
     this.lastInserted = text;
-    this.shell.bridge.emit("desk.onInsert", { text });
+    if (this.hub) this.hub.send({ text });
+    else this.shell.bridge.emit("desk.onInsert", { text });
   }
 
   /** What paste-last puts in again. */

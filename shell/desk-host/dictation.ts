@@ -1,4 +1,5 @@
 import type { Clock } from "../../pages/foundation/clock.ts";
+import type { CommandView } from "../../pages/overlays/card/model/card-state.ts";
 import type { PillAudio } from "../audio/pill-audio.ts";
 import { dropRecording, readRecording } from "../audio/recordings.ts";
 import { type CardPort, CommandAnswer } from "../background/command-answer.ts";
@@ -20,6 +21,13 @@ export interface DictationHostParts {
   card: CardPort;
   /** While a page records a shortcut, the desk's keys start nothing. */
   hotkeys?: { suspended(): boolean };
+  /** The app in front, when another module types into it too. */
+  front?: FrontAppState;
+  /** The automations: a phrase one of them takes runs it instead of an answer in the card. */
+  automations?: {
+    heard(phrase: string): boolean;
+    offer(phrase: string, uiLang: string): CommandView["offer"] | undefined;
+  };
 }
 
 /** The longest text the desk's speech box hands the simulated engine. */
@@ -36,8 +44,8 @@ export function dictationHost(
   shell: Shell,
   parts: DictationHostParts,
   clock: Clock = shellClock,
-): HostModule & { dictation: Dictation; front: FrontAppState } {
-  const front = new FrontAppState(shell);
+): HostModule & { dictation: Dictation; front: FrontAppState; typedCommand(): void } {
+  const front = parts.front ?? new FrontAppState(shell);
   let heard = "Hello from the desk";
   // The desk page whose key began the dictation in progress.
   let keyHolder: Connection | null = null;
@@ -48,6 +56,7 @@ export function dictationHost(
   let dictation: Dictation;
   const command = new CommandAnswer({
     card: parts.card,
+    offer: (question, uiLang) => parts.automations?.offer(question, uiLang),
     insert: (text) => front.insert(text),
     copy,
     talk: (down) => {
@@ -69,7 +78,9 @@ export function dictationHost(
     dropRecording: (file) => dropRecording(shell.dataDir, file),
     whenReady: () => pillReady(shell, parts.audio, clock),
     command: {
-      answer: (question, app, uiLang) => command.answer(question, app, uiLang),
+      answer: (question, app, uiLang) => {
+        if (!parts.automations?.heard(question)) command.answer(question, app, uiLang);
+      },
     },
     report: (status) => {
       if (status.mode === "command") command.micState(micOf(status.phase));
@@ -77,6 +88,11 @@ export function dictationHost(
     },
     log: shell.log,
     clock: shell.clock,
+    // The «By text» chip is offered where the app in front tells its field's text: the hub.
+    typedChip: (mode) =>
+      mode === "dictate" && front.hubFocused()
+        ? { action: parts.languages.overlayLanguage() === "ru" ? "по тексту" : "by text", held: false }
+        : null,
   });
   // The pill and the card on screen switch language with the settings, as the hub does.
   parts.languages.onOverlayLanguage((language) => {
@@ -92,6 +108,7 @@ export function dictationHost(
   return {
     dictation,
     front,
+    typedCommand: () => command.typed(front.get(), parts.languages.overlayLanguage()),
     requests: {
       "desk.front.get": () => front.get(),
       "desk.front.set": (_call, patch: Partial<FrontApp>) => front.set(patch ?? {}),

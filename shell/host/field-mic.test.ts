@@ -1,4 +1,4 @@
-import { mkdtempSync } from "node:fs";
+import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -233,5 +233,84 @@ describe("the field button's phases", () => {
     expect(fieldMic.frame("fieldMic#outline")?.visible).toBe(false);
     await fieldMic.desk("desk.fieldMic.set", { outline: true });
     expect(fieldMic.frame("fieldMic#outline")).toMatchObject({ visible: true, interactive: false });
+  });
+});
+
+describe("the places where the button was moved, as the hub lists them", () => {
+  function seeded() {
+    const dataDir = mkdtempSync(join(tmpdir(), "mn-field-mic-"));
+    const places = {
+      "desk:app-in-front": { x: 10, y: 20, app: "Chrome", host: "mail.example.com" },
+      "chrome:reply": { x: 30, y: 40, app: "Chrome", host: "mail.example.com" },
+      "notes:body": { x: 50, y: 60, app: "Notes" },
+      // A place written by an earlier build, with no app or site.
+      "old:field": { x: 70, y: 80 },
+    };
+    writeFileSync(join(dataDir, "field-mic.json"), JSON.stringify({ places }));
+    const fieldMic = start(dataDir);
+    const hub = fieldMic.page("hub");
+    let changes = 0;
+    hub.fieldMic.onPlacesChanged(() => changes++);
+    return { fieldMic, hub, changes: () => changes };
+  }
+
+  it("one entry per site or app, with the count of its fields", async () => {
+    const { hub } = seeded();
+    expect(await hub.fieldMic.places()).toEqual([
+      { scope: "site:mail.example.com", app: "Chrome", host: "mail.example.com", fields: 2 },
+      { scope: "app:Notes", app: "Notes", fields: 1 },
+      { scope: "app:App in front", app: "App in front", fields: 1 },
+    ]);
+  });
+
+  it("forgetting a place puts its buttons back, tells the hub, and lasts", async () => {
+    const { fieldMic, hub, changes } = seeded();
+    await settle();
+    expect(fieldMic.frame("fieldMic")).toMatchObject({ x: 10, y: 20 });
+    hub.fieldMic.forget("site:mail.example.com");
+    await settle();
+    expect(changes()).toBe(1);
+    expect(fieldMic.frame("fieldMic")).toMatchObject({ x: 600, y: 400 });
+    expect((await hub.fieldMic.places()).map((place) => place.scope)).toEqual([
+      "app:Notes",
+      "app:App in front",
+    ]);
+    hub.fieldMic.forget("site:nowhere.example");
+    await settle();
+    expect(changes()).toBe(1);
+    const again = start(fieldMic.dataDir).page("hub");
+    expect(await again.fieldMic.places()).toHaveLength(2);
+  });
+
+  it("a move records the app and site in front, and the hub hears of it", async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), "mn-field-mic-"));
+    const test = testShell({ dataDir });
+    const settings = settingsHost(test.shell);
+    test.use(settings);
+    const front = { name: "Chrome", url: "https://Docs.Example.com/d/1" };
+    test.use(
+      fieldMicHost(
+        test.shell,
+        settings,
+        uiLanguagesHost(settings, "en-US"),
+        manualClock(),
+        undefined,
+        () => front,
+      ),
+    );
+    const hub = test.page("hub");
+    const menuPage = test.page("fieldMic");
+    let changes = 0;
+    hub.fieldMic.onPlacesChanged(() => changes++);
+    menuPage.fieldMic.menu();
+    await settle();
+    menuPage.fieldMic.drag("start");
+    await settle();
+    menuPage.fieldMic.drag("end");
+    await settle();
+    expect(changes).toBe(1);
+    expect(await hub.fieldMic.places()).toEqual([
+      { scope: "site:docs.example.com", app: "Chrome", host: "docs.example.com", fields: 1 },
+    ]);
   });
 });

@@ -6,6 +6,7 @@ import type {
   FieldMicDragPhase,
   FieldMicMenu,
   FieldMicMenuItem,
+  FieldMicPlace,
   FieldMicState,
   FieldMicVerdict,
 } from "../../pages/overlays/field-mic/model/field-mic.ts";
@@ -23,9 +24,15 @@ interface Place {
   y: number;
 }
 
+/** Where the button stands in one field, and the app and site that field belongs to. */
+interface StoredPlace extends Place {
+  app?: string;
+  host?: string;
+}
+
 /** Places the user moved the button to, by field; kept in field-mic.json. */
 interface PlacesFile {
-  places: Record<string, Place>;
+  places: Record<string, StoredPlace>;
 }
 
 /** What the desk's field-button panel shows and sets. */
@@ -56,6 +63,37 @@ const isPlace = (value: unknown): value is Place =>
   value !== null &&
   Number.isFinite((value as Place).x) &&
   Number.isFinite((value as Place).y);
+
+const optionalText = (value: unknown) => (typeof value === "string" && value !== "" ? value : undefined);
+
+/** The place a field belongs to: its site when there is one, else its app. */
+const scopeOf = (stored: StoredPlace) => (stored.host ? `site:${stored.host}` : `app:${stored.app ?? ""}`);
+
+/** The moved places, one per app or site, with how many fields of each hold a moved button. */
+export function movedPlaces(places: Readonly<Record<string, StoredPlace>>): FieldMicPlace[] {
+  const found = new Map<string, FieldMicPlace>();
+  for (const stored of Object.values(places)) {
+    const scope = scopeOf(stored);
+    const known = found.get(scope);
+    if (known) known.fields += 1;
+    else
+      found.set(scope, {
+        scope,
+        app: stored.app ?? "",
+        ...(stored.host ? { host: stored.host } : {}),
+        fields: 1,
+      });
+  }
+  return [...found.values()];
+}
+
+function siteHost(url: string): string | undefined {
+  try {
+    return optionalText(new URL(url).hostname);
+  } catch {
+    return undefined;
+  }
+}
 
 const clampTo = (value: number, size: number, room: number) =>
   Math.round(Math.min(Math.max(value, 0), Math.max(0, room - size)));
@@ -118,6 +156,7 @@ export function fieldMicHost(
   languages: UiLanguagesHost,
   clock: Clock = shell.clock,
   dictation?: FieldMicDictation,
+  front: () => { name: string; url: string } = () => ({ name: "", url: "" }),
 ): HostModule {
   const file = shell.file<PlacesFile>("field-mic.json", () => ({ places: {} }));
   const readSettings = () => settingsHost.current();
@@ -134,8 +173,12 @@ export function fieldMicHost(
   const effects: string[] = [];
 
   const stored = file.read();
-  let places: Record<string, Place> = {};
-  for (const [key, value] of Object.entries(stored?.places ?? {})) if (isPlace(value)) places[key] = value;
+  let places: Record<string, StoredPlace> = {};
+  for (const [key, value] of Object.entries(stored?.places ?? {})) {
+    if (!isPlace(value)) continue;
+    const { x, y, app, host } = value as StoredPlace;
+    places[key] = { x, y, app: optionalText(app) ?? "App in front", ...(optionalText(host) ? { host } : {}) };
+  }
   let place = clampPlace(places[fieldKey] ?? defaultPlace);
   // The button window takes the mouse: the page asks for nothing, it is always clickable.
   shell.frames.update("fieldMic", { ...place, ...buttonWindow, interactive: true, visible: true });
@@ -159,6 +202,7 @@ export function fieldMicHost(
     effects: [...effects],
   });
   const tellDesk = () => shell.bridge.emit("desk.onFieldMic", deskState());
+  const placesChanged = () => shell.bridge.emit("fieldMic.onPlacesChanged", null);
   const note = (line: string) => {
     effects.unshift(line);
     effects.splice(12);
@@ -266,8 +310,14 @@ export function fieldMicHost(
     } else if (phase === "end" && drag) {
       dragging = false;
       drag = null;
-      places = { ...places, [fieldKey]: place };
+      const app = front();
+      const host = siteHost(app.url);
+      places = {
+        ...places,
+        [fieldKey]: { ...place, app: app.name || "App in front", ...(host ? { host } : {}) },
+      };
       file.write({ places });
+      placesChanged();
       note(`moved the button to ${place.x}, ${place.y}`);
       showMenu();
     }
@@ -302,9 +352,19 @@ export function fieldMicHost(
         const { [fieldKey]: _forgotten, ...rest } = places;
         places = rest;
         file.write({ places });
+        placesChanged();
         movePlace(defaultPlace);
         note("put the button back");
         closeMenu();
+      },
+      "fieldMic.forget": (_call, scope: unknown) => {
+        const kept = Object.entries(places).filter(([, stored]) => scopeOf(stored) !== scope);
+        if (kept.length === Object.keys(places).length) return;
+        places = Object.fromEntries(kept);
+        file.write({ places });
+        placesChanged();
+        if (!places[fieldKey]) movePlace(defaultPlace);
+        note(`put the button back in ${String(scope)}`);
       },
     },
     subscribed: {
@@ -312,6 +372,7 @@ export function fieldMicHost(
       "fieldMic.onMenu": ({ connection }) => connection.send({ t: "ev", m: "fieldMic.onMenu", v: menu }),
     },
     requests: {
+      "fieldMic.places": () => movedPlaces(places),
       "desk.fieldMic.state": () => deskState(),
       /** The simulated OS's cursor while the button is dragged, in screen px. */
       "desk.fieldMic.cursor": (_call, x: unknown, y: unknown) => {

@@ -1,3 +1,4 @@
+import type { TimerHandle } from "../../pages/foundation/clock.ts";
 import type { Binding } from "../../pages/foundation/keys/ids.ts";
 import type { ShortcutOwner } from "../../pages/hub/shortcuts/model/shortcut-owner.ts";
 import type { Connection, HostModule } from "../bridge-host.ts";
@@ -25,9 +26,14 @@ export const ownerFixtures: Readonly<Record<string, ShortcutOwner[]>> = {
   MouseButton5: [{ kind: "taken" }, { kind: "system" }],
 };
 
+/** How long a pause holds after the page last said it: a hub that hangs or crashes resumes the hotkeys. */
+export const pauseLeaseMs = 15_000;
+
 /** What the desk shows of the hotkeys: the pause, the fixtures' key combinations and the fresh looks counted. */
 export interface HotkeysDeskState {
   suspended: boolean;
+  /** While paused: when, on the shell's clock (ms), the pause lapses unless the page says it again. */
+  lapsesAt?: number;
   freshLooks: number;
   fixtures: Array<{ keys: string; kinds: string[] }>;
 }
@@ -40,30 +46,53 @@ export interface HotkeysHost extends HostModule {
 /**
  * The background's global shortcuts: paused while a page records keys, and the users of a combination.
  * The pause is a switch tied to the page that set it, so a hub reloaded or closed mid-recording never
- * leaves the hotkeys off.
+ * leaves the hotkeys off, and a lease of `pauseLeaseMs` from the page's last word, so a hub that hangs
+ * with its page still connected does not either (a page holding the pause says it again every 5 s).
  */
 export function hotkeysHost(shell: Shell): HotkeysHost {
   let holder: Connection | null = null;
+  let lease: { timer: TimerHandle; lapsesAt: number } | null = null;
   let freshLooks = 0;
   const deskState = (): HotkeysDeskState => ({
     suspended: holder !== null,
+    ...(lease ? { lapsesAt: lease.lapsesAt } : {}),
     freshLooks,
     fixtures: Object.entries(ownerFixtures).map(([keys, owners]) => ({
       keys,
       kinds: owners.map((owner) => owner.kind),
     })),
   });
-  const report = () => shell.bridge.emit("desk.hotkeys.onState", deskState());
+  const report = () => {
+    const state = deskState();
+    shell.bridge.emit("desk.hotkeys.onState", state);
+    shell.bridge.emit("os.hub.onHotkeys", { suspended: state.suspended });
+  };
+  const resume = () => {
+    if (lease) shell.clock.cancel(lease.timer);
+    lease = null;
+    holder = null;
+  };
   shell.bridge.onClose((connection) => {
     if (connection !== holder) return;
-    holder = null;
+    resume();
     report();
   });
   return {
     suspended: () => holder !== null,
     notifications: {
       suspendHotkeys: ({ connection }, on: unknown) => {
-        holder = on === true ? connection : null;
+        resume();
+        if (on === true) {
+          holder = connection;
+          const timer = shell.clock.start(pauseLeaseMs, () => {
+            shell.log(
+              `hotkeys: no word from the pausing page for ${pauseLeaseMs / 1000} s; they are on again`,
+            );
+            resume();
+            report();
+          });
+          lease = { timer, lapsesAt: shell.clock.now() + pauseLeaseMs };
+        }
         report();
       },
     },
@@ -77,6 +106,7 @@ export function hotkeysHost(shell: Shell): HotkeysHost {
         );
       },
       "desk.hotkeys.state": () => deskState(),
+      "os.hub.hotkeys": () => ({ suspended: holder !== null }),
     },
   };
 }

@@ -1,12 +1,17 @@
 import { PillAudio } from "../audio/pill-audio.ts";
 import { CardBackground } from "../background/card.ts";
+import { FrontAppState } from "../background/front-app.ts";
 import { PillBackground } from "../background/pill.ts";
 import type { HostModule } from "../bridge-host.ts";
 import { dictationHost, fieldMicDictation } from "../desk-host/dictation.ts";
+import { hubFrontHost } from "../desk-host/hub-front.ts";
 import type { Shell } from "../shell.ts";
+import { agentsHost } from "./agents.ts";
 import { appInfoHost, openPageHost, packageVersion } from "./app-info.ts";
+import { appearanceHost } from "./appearance.ts";
 import { cardHost } from "./card.ts";
 import { claudeHost } from "./claude.ts";
+import { commandsHost } from "./commands.ts";
 import { dictionaryHost } from "./dictionary.ts";
 import { feedbackHost } from "./feedback.ts";
 import { fieldMicHost } from "./field-mic.ts";
@@ -14,9 +19,13 @@ import { flightHost } from "./flight.ts";
 import { historyHost } from "./history.ts";
 import { hotkeysHost } from "./hotkeys.ts";
 import { keyLabelsHost } from "./key-labels.ts";
+import { linearHost } from "./linear.ts";
+import { notionHost } from "./notion.ts";
 import { openExternalHost } from "./open-external.ts";
 import { permissionsHost } from "./permissions.ts";
 import { pillHost } from "./pill.ts";
+import { proxyHost } from "./proxy.ts";
+import { secretsHost } from "./secrets.ts";
 import { settingsHost } from "./settings.ts";
 import { snippetsHost } from "./snippets.ts";
 import { statsHost } from "./stats.ts";
@@ -43,7 +52,29 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
   // One card window: the dictation's command mode and the card's namespace speak for the same one.
   const card = new CardBackground(shell);
   const hotkeys = hotkeysHost(shell);
-  const deskDictation = dictationHost(shell, { settings, languages, history, audio, pill, card, hotkeys });
+  const tray = trayHost(shell, languages);
+  // The app in front: dictation and the automations' runs both type into it.
+  const front = new FrontAppState(shell);
+  const commands = commandsHost(shell, {
+    settings,
+    languages,
+    card,
+    tray: tray.runs,
+    front,
+    secrets: settings.secrets,
+    hotkeys,
+  });
+  const deskDictation = dictationHost(shell, {
+    settings,
+    languages,
+    history,
+    audio,
+    pill,
+    card,
+    hotkeys,
+    front,
+    automations: commands,
+  });
   // The running version changes when an update is installed; appInfo and feedback report the same one.
   const update = updateHost(shell, { current: packageVersion() });
   const version = () => update.updater.status().current;
@@ -64,13 +95,23 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     toastHost(shell, settings, dictionary),
     cardHost(card, shell.clock),
     claudeHost(card, languages),
-    trayHost(shell, languages),
-    fieldMicHost(shell, settings, languages, undefined, fieldMicDictation(deskDictation.dictation)),
+    tray,
+    commands,
+    fieldMicHost(shell, settings, languages, undefined, fieldMicDictation(deskDictation.dictation), () =>
+      deskDictation.front.get(),
+    ),
     flightHost(shell),
     translateHost(shell, languages),
     deskDictation,
+    hubFrontHost(shell, { ...deskDictation, settings, pill, hotkeys }),
     hotkeys,
     statsHost(shell, history),
     styleHost(shell, history, settings, () => deskDictation.front.get()),
+    secretsHost(settings.secrets),
+    proxyHost(shell, settings.secrets),
+    notionHost(shell, settings.secrets),
+    linearHost(shell, settings.secrets),
+    agentsHost(shell),
+    appearanceHost(shell, settings),
   ];
 }

@@ -8,6 +8,7 @@ import {
   settingsKeyTree,
 } from "../../pages/hub/settings/model/index.ts";
 import { isPlainRecord } from "../../pages/hub/settings/model/records.ts";
+import { keepApprovals } from "../background/commands/approvals.ts";
 import { catalogPlaces } from "../background/style-catalogs.ts";
 import type { Connection, HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
@@ -23,6 +24,8 @@ export interface SettingsHost extends HostModule {
   current(): Settings;
   /** Calls `listener` with the whole record after each change, whoever made it. */
   onChanged(listener: (settings: Settings) => void): void;
+  /** The one secrets file: the record's secrets and the values kept by name. */
+  readonly secrets: SettingsSecrets;
 }
 
 /** An earlier version of the settings that the desk offers back after the stored one could not be used. */
@@ -223,6 +226,12 @@ export function settingsHost(shell: Shell): SettingsHost {
     for (const listener of listeners) listener(current);
   }
 
+  // Approval stamps are the background process's own: a page's copy of an automation cannot set them.
+  function pageWrite(patch: Record_): Record_ {
+    if (!Object.hasOwn(patch, "voiceCommands")) return patch;
+    return { ...patch, voiceCommands: keepApprovals(patch.voiceCommands, current.voiceCommands) };
+  }
+
   function apply(patch: Record_): void {
     const check = checkSettings({ ...current, ...withoutToken(patch) }, isWindows);
     if (!check.ok) {
@@ -241,7 +250,9 @@ export function settingsHost(shell: Shell): SettingsHost {
         if (!isPlainRecord(patch)) throw new Error("settings.set takes a record of top-level settings keys");
         // The desk plays the background process; a page's patch is merged with the record it was built on.
         const effective =
-          connection.window === "desk" ? patch : mergePagePatch(builtOn(connection, seen), current, patch);
+          connection.window === "desk"
+            ? patch
+            : pageWrite(mergePagePatch(builtOn(connection, seen), current, patch));
         apply(effective);
         return answer(connection);
       },
@@ -257,6 +268,7 @@ export function settingsHost(shell: Shell): SettingsHost {
     },
     current: () => current,
     onChanged: (listener) => listeners.push(listener),
+    secrets,
   };
 }
 

@@ -13,6 +13,17 @@ export interface TrayDeskState extends TrayState {
   opened: string | null;
 }
 
+/** What the background process's own runs do with the strip: a row each, ended by the run or the user. */
+export interface TrayRuns {
+  /** A new running row; returns its id. */
+  start(name: string): string;
+  /** Ends a row that still runs; a row the user stopped meanwhile stays as it is. */
+  end(id: string, status: "done" | "failed" | "canceled", error?: string): void;
+  /** Hears the user's stop (the row is already shown as canceled) and open of a row. */
+  onCancel(listener: (id: string) => void): void;
+  onOpen(listener: (id: string) => void): void;
+}
+
 /**
  * The command runs behind the strip: started, finished and failed from the desk, stopped and
  * dismissed from the strip. Every change pushes the whole list.
@@ -21,8 +32,10 @@ export function trayHost(
   shell: Shell,
   languages: UiLanguagesHost,
   now: () => number = () => shell.clock.now(),
-): HostModule {
+): HostModule & { runs: TrayRuns } {
   let items: TrayItem[] = [];
+  const cancelListeners: Array<(id: string) => void> = [];
+  const openListeners: Array<(id: string) => void> = [];
   let uiLang: string = languages.overlayLanguage();
   let hover = false;
   let opened: string | null = null;
@@ -79,19 +92,31 @@ export function trayHost(
     if (items.length !== before) push();
   }
 
+  function start(name: unknown): TrayItem {
+    const run: TrayItem = {
+      id: `run-${nextId++}`,
+      name: typeof name === "string" && name.trim() ? name.trim() : "Command",
+      status: "running",
+      startedAt: now(),
+    };
+    items = [...items, run];
+    push();
+    return run;
+  }
+
+  const runs: TrayRuns = {
+    start: (name) => start(name).id,
+    end: (id, status, error) => {
+      if (find(id)?.status === "running") end(id, status, error);
+    },
+    onCancel: (listener) => cancelListeners.push(listener),
+    onOpen: (listener) => openListeners.push(listener),
+  };
+
   return {
+    runs,
     requests: {
-      "desk.tray.start": (_call, name: unknown) => {
-        const run: TrayItem = {
-          id: `run-${nextId++}`,
-          name: typeof name === "string" && name.trim() ? name.trim() : "Command",
-          status: "running",
-          startedAt: now(),
-        };
-        items = [...items, run];
-        push();
-        return run;
-      },
+      "desk.tray.start": (_call, name: unknown) => start(name),
       "desk.tray.finish": (_call, id: unknown) => end(id, "done"),
       "desk.tray.fail": (_call, id: unknown, error?: unknown) =>
         end(id, "failed", typeof error === "string" && error ? error : undefined),
@@ -123,7 +148,9 @@ export function trayHost(
       },
       "tray.cancel": (_call: Call, id: unknown) => {
         const run = find(id);
-        if (run?.status === "running") end(run.id, "canceled");
+        if (run?.status !== "running") return;
+        end(run.id, "canceled");
+        for (const listener of cancelListeners) listener(run.id);
       },
       "tray.dismiss": (_call: Call, id: unknown) => {
         const run = find(id);
@@ -135,6 +162,7 @@ export function trayHost(
         opened = run.id;
         shell.log(`tray: show the progress and output of ${run.name}`);
         shell.bridge.emit("desk.onTray", deskState());
+        for (const listener of openListeners) listener(run.id);
       },
     },
   };

@@ -7,6 +7,8 @@ export type CommandSecretValues = Record<string, Record<string, string>>;
 
 interface SecretsRecord {
   claudeCodeToken?: string;
+  /** Values kept by name: the proxy password, the integration keys. */
+  named?: Record<string, string>;
   commandValues?: CommandSecretValues;
   /** The write of settings.json from which `commandValues` hold (see `SettingsSecrets`). */
   generation?: number;
@@ -16,7 +18,8 @@ interface SecretsRecord {
 
 /**
  * The secrets that belong to the settings record but never enter its file: the coding-agent
- * plugin's token and the values of commands' secret settings. Kept in a file of mode 0600.
+ * plugin's token, the values of commands' secret settings, and values kept by name (the proxy
+ * password, the integration keys). Kept in a file of mode 0600.
  *
  * The values are written before settings.json, each time with the generation that settings.json is
  * about to name, and the values they replace are kept; a start finds settings.json of either
@@ -41,6 +44,24 @@ export class SettingsSecrets {
     if (token === this.claudeCodeToken) return;
     this.record = { ...this.record, claudeCodeToken: token };
     this.file.write(this.record);
+  }
+
+  /** The value kept under `name`, or "" for none. */
+  named(name: string): string {
+    const named = isPlainRecord(this.record.named) ? this.record.named : {};
+    return Object.hasOwn(named, name) && typeof named[name] === "string" ? named[name] : "";
+  }
+
+  /** Keeps `value` under `name`, replacing any earlier one; an empty value deletes it. */
+  setNamed(name: string, value: string): void {
+    if (value === this.named(name)) return;
+    const { [name]: _earlier, ...rest } = isPlainRecord(this.record.named) ? this.record.named : {};
+    const named: Record<string, string> = rest;
+    if (value !== "") define(named, name, value);
+    this.record = { ...this.record, named };
+    this.file.write(this.record);
+    // A deleted value must not live on in the kept previous version: written again over it.
+    if (value === "") this.file.write(this.record);
   }
 
   /** The generation of settings.json that the current values were written for. */

@@ -1,7 +1,4 @@
 import { useTranslation } from "react-i18next";
-import { BrandLockup } from "../../foundation/components/brand.tsx";
-import { useUpdateSettings } from "../../foundation/stores/settings-store.ts";
-import { Button } from "../widgets/Button.tsx";
 import type { AppInfo } from "./model/app-info.ts";
 import type { SettingsTab } from "./model/pages.ts";
 
@@ -23,21 +20,4 @@ export interface SettingsDialogProps {
   onTabChange(tab: SettingsTab): void;
   onOpenChange(open: boolean): void;
   appInfo: AppInfo | undefined;
-}
-
-/** The first-run intro until it lands: the brand and a way to finish it. */
-export function OnboardingPlaceholder() {
-  const { t } = useTranslation();
-  const update = useUpdateSettings();
-  return (
-    <main className="flex h-full flex-col">
-      <div className="hub-drag h-[52px] shrink-0" />
-      <div className="flex flex-1 flex-col items-center justify-center gap-6">
-        <BrandLockup />
-        <Button variant="accent" onClick={() => void update({ onboardingCompleted: true }).catch(() => {})}>
-          {t("onboarding.skip")}
-        </Button>
-      </div>
-    </main>
-  );
 }

@@ -3,11 +3,12 @@ import { useSettings } from "../../foundation/stores/index.ts";
 import { DictionaryScreen } from "../dictionary/DictionaryScreen.tsx";
 import { HistoryScreen } from "../history/HistoryScreen.tsx";
 import { HomePage } from "../home/HomePage.tsx";
+import { Onboarding as OnboardingView } from "../onboarding/Onboarding.tsx";
 import { SettingsDialog as SettingsDialogView } from "../settings/SettingsDialog.tsx";
 import { defaultStyleOf } from "../styles/model/style.ts";
 import { StylePlaces } from "../styles/places/StylePlaces.tsx";
 import type { NavPageId, SettingsTab } from "./model/pages.ts";
-import { OnboardingPlaceholder, type SettingsDialogProps } from "./placeholders.tsx";
+import type { SettingsDialogProps } from "./placeholders.tsx";
 
 /** What a page of the main area is given. */
 export interface PageProps {
@@ -33,4 +34,4 @@ export const pageViews: Partial<Record<NavPageId | "translate", ComponentType<Pa
 export const SettingsDialog: ComponentType<SettingsDialogProps> = SettingsDialogView;
 
 /** The first-run intro. */
-export const Onboarding: ComponentType = OnboardingPlaceholder;
+export const Onboarding: ComponentType = OnboardingView;

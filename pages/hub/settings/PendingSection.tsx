@@ -27,4 +27,3 @@ function PendingTab({ tab }: { tab: "personalization" | "integrations" }) {
 }
 
 export const PersonalizationPending = () => <PendingTab tab="personalization" />;
-export const IntegrationsPending = () => <PendingTab tab="integrations" />;

@@ -7,6 +7,7 @@ import { useUiLanguage } from "../../foundation/stores/ui-language-store.ts";
 import type { AppInfo } from "../app/model/app-info.ts";
 import type { SettingsDialogProps } from "../app/placeholders.tsx";
 import { layers } from "../widgets/layers.ts";
+import { AppearanceSwitch } from "./AppearanceSwitch.tsx";
 import { searchTokens } from "./search-filter.ts";
 import { settingsTabs, tabBody } from "./settings-tabs.tsx";
 import { useSettingsSearch } from "./use-settings-search.ts";
@@ -87,8 +88,7 @@ export function SettingsDialog({ open, tab, onTabChange, onOpenChange, appInfo }
               >
                 <Info size={16} aria-hidden />
               </button>
-              {/* The theme switch takes this place. */}
-              <div data-appearance-slot="" />
+              <AppearanceSwitch />
             </div>
           </nav>
           <div ref={content} className="relative min-w-0 flex-1 overflow-y-auto px-8 pt-6 pb-10">

@@ -4,7 +4,8 @@ import type { AppInfo } from "../app/model/app-info.ts";
 import type { SettingsTab } from "../app/model/pages.ts";
 import { AboutTab } from "./AboutTab.tsx";
 import { GeneralTab } from "./general/GeneralTab.tsx";
-import { IntegrationsPending, PersonalizationPending } from "./PendingSection.tsx";
+import { IntegrationsTab } from "./integrations/IntegrationsTab.tsx";
+import { PersonalizationPending } from "./PendingSection.tsx";
 import { PrivacyTab } from "./PrivacyTab.tsx";
 
 export interface TabBodyProps {
@@ -21,7 +22,7 @@ export interface SettingsTabEntry {
 export const settingsTabs: readonly SettingsTabEntry[] = [
   { id: "general", icon: Settings2, body: GeneralTab },
   { id: "personalization", icon: Sparkles, body: PersonalizationPending },
-  { id: "integrations", icon: Puzzle, body: IntegrationsPending },
+  { id: "integrations", icon: Puzzle, body: IntegrationsTab },
   { id: "privacy", icon: Lock, body: PrivacyTab },
 ];
 

@@ -65,6 +65,8 @@ export function FrontAppWindow({ platform }: { platform: string }) {
         ref={field}
         aria-label="App in front"
         onInput={(event) => countTyping(event.nativeEvent)}
+        // Typing here makes the desk's app the one in front again, should the hub have been.
+        onFocus={() => void desk.request("desk.front.focus", []).catch(() => {})}
         className="flex-1 resize-none p-4 text-[15px] leading-6 text-neutral-900 outline-none"
         placeholder="Hold the dictation key and speak; the text lands here."
       />

@@ -1,27 +1,36 @@
 import { useEffect, useState } from "react";
 import { desk } from "../client.ts";
 
-/** Says when a page has the global shortcuts paused: the desk's keys then start nothing. */
+interface PauseState {
+  suspended: boolean;
+  lapsesAt?: number;
+}
+
+/** Says when a page has the global shortcuts paused, and when the pause lapses unless the page renews it. */
 export function HotkeysPaused() {
-  const [paused, setPaused] = useState(false);
+  const [pause, setPause] = useState<PauseState>({ suspended: false });
   useEffect(() => {
     let live = true;
     desk
       .request("desk.hotkeys.state", [])
-      .then((value) => live && setPaused((value as { suspended: boolean }).suspended))
+      .then((value) => live && setPause(value as PauseState))
       .catch(() => {});
-    const stop = desk.subscribe("desk.hotkeys.onState", (value) =>
-      setPaused((value as { suspended: boolean }).suspended),
-    );
+    const stop = desk.subscribe("desk.hotkeys.onState", (value) => setPause(value as PauseState));
     return () => {
       live = false;
       stop();
     };
   }, []);
-  if (!paused) return null;
+  if (!pause.suspended) return null;
+  const until = pause.lapsesAt ? new Date(pause.lapsesAt).toLocaleTimeString() : "";
   return (
-    <span data-hotkeys-paused="" className="rounded bg-amber-100 px-2 py-1 text-[12px] text-amber-900">
-      Hotkeys paused: the hub is recording a shortcut
+    <span
+      data-hotkeys-paused=""
+      data-lapses-at={pause.lapsesAt}
+      className="rounded bg-amber-100 px-2 py-1 text-[12px] text-amber-900"
+    >
+      Hotkeys paused by the hub
+      {until ? `; they come back by themselves at ${until} unless it renews the pause` : ""}
     </span>
   );
 }

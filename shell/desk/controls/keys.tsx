@@ -14,7 +14,17 @@ import {
 const button =
   "rounded-md border border-neutral-300 bg-white px-3 py-1.5 text-sm font-medium shadow-sm active:bg-neutral-200 aria-pressed:bg-orange-100 aria-pressed:border-orange-400";
 
-const send = ({ kind, mode }: ChordAction) => desk.request(`desk.dictation.${kind}`, [mode]).catch(() => {});
+const automationPrefix = "automation:";
+
+// An automation's own keys run it once, as they go down.
+const send = ({ kind, mode }: ChordAction) => {
+  if (mode.startsWith(automationPrefix)) {
+    if (kind === "press")
+      desk.request("desk.commands.key", [mode.slice(automationPrefix.length)]).catch(() => {});
+    return;
+  }
+  desk.request(`desk.dictation.${kind}`, [mode]).catch(() => {});
+};
 
 /** The settings record's shortcuts, read again whenever the settings change. */
 export function useShortcutSettings(): ShortcutSettings | null {

@@ -1,6 +1,12 @@
 import type { ComponentType } from "react";
 import type { WindowName } from "../../windows.ts";
 import { RunningAppsControls } from "./apps.tsx";
+import {
+  CommandModelControls,
+  NotificationsControls,
+  OpenAutomationsControls,
+  TerminalControls,
+} from "./automations.tsx";
 import { CardControls } from "./card.tsx";
 import { CommandCardControls } from "./command-card.tsx";
 import { CommandsControls } from "./commands.tsx";
@@ -10,6 +16,7 @@ import { FieldMicControls } from "./field-mic.tsx";
 import { FlightControls } from "./flight.tsx";
 import { HistoryControls } from "./history.tsx";
 import { OpenPageControls, PermissionsControls } from "./hub.tsx";
+import { AgentsControls, IntegrationsControls } from "./integrations.tsx";
 import { PillControls } from "./pill.tsx";
 import { PillPanelsControls } from "./pill-panels.tsx";
 import { ShortcutOwnersControls } from "./shortcut-owners.tsx";
@@ -38,7 +45,13 @@ export const panels: DeskPanel[] = [
   { window: "hub", title: "History files", Controls: HistoryControls },
   { window: "hub", title: "Typing speed", Controls: TypingControls },
   { window: "hub", title: "Shortcut owners", Controls: ShortcutOwnersControls },
+  { window: "hub", title: "Open automations", Controls: OpenAutomationsControls },
+  { window: "hub", title: "Command model", Controls: CommandModelControls },
+  { window: "hub", title: "Terminal", Controls: TerminalControls },
+  { window: "hub", title: "Notifications", Controls: NotificationsControls },
   { window: "hub", title: "Running apps", Controls: RunningAppsControls },
+  { window: "hub", title: "Notion and Linear (simulated)", Controls: IntegrationsControls },
+  { window: "hub", title: "Coding agents (simulated)", Controls: AgentsControls },
   { window: "toast", title: "Notices", Controls: ToastControls },
   { window: "commands", title: "Command strip", Controls: CommandsControls },
   { window: "fieldMic", title: "Field button", Controls: FieldMicControls },

@@ -71,3 +71,23 @@ export function agentTakesProject(agent: AgentId, mode: string): boolean {
   if (agent === "claude" || agent === "chatgpt") return mode !== "chat";
   return true;
 }
+
+/** The mode that choosing an agent in the menu sets. */
+export const agentChosenMode: Record<AgentId, AgentMode> = {
+  claude: "code",
+  "claude-cli": "terminal",
+  chatgpt: "codex",
+  "codex-cli": "terminal",
+  antigravity: "ide",
+  "antigravity-cli": "terminal",
+};
+
+/** Which note tells how the message reaches the agent (`commands.agentHow.<note>`). */
+export type AgentHowNote = "app" | "copy" | "terminal" | "background";
+
+/** The note on how an agent and mode take the message. */
+export function agentHowNote(agent: AgentId, mode: string): AgentHowNote {
+  if (agent === "antigravity") return "copy";
+  if (appAgents.has(agent)) return "app";
+  return mode === "background" ? "background" : "terminal";
+}

@@ -18,9 +18,14 @@ function inRecordOrder(step: unknown): unknown {
   return ordered;
 }
 
+/** The compact JSON of a step list with each step's fields in record order. */
+export function stepsJson(steps: readonly CommandStep[] | readonly unknown[]): string {
+  return JSON.stringify(steps.map(inRecordOrder));
+}
+
 /** Fingerprint of a step list: the length of its compact JSON, a point, and its djb2 hash in base 36. */
 export function stepsHash(steps: readonly CommandStep[] | readonly unknown[]): string {
-  const text = JSON.stringify(steps.map(inRecordOrder));
+  const text = stepsJson(steps);
   let hash = 5381;
   for (let index = 0; index < text.length; index++) {
     hash = (hash * 33 + text.charCodeAt(index)) | 0;

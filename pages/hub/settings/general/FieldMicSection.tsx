@@ -3,10 +3,10 @@ import { useTranslation } from "react-i18next";
 import { useSettings } from "../../../foundation/stores/settings-store.ts";
 import { Select } from "../../widgets/Select.tsx";
 import { SettingRow, SettingSection } from "../../widgets/SettingRow.tsx";
-import { PendingNote } from "../PendingSection.tsx";
 import { SwitchRow } from "../SwitchRow.tsx";
 import { useSettingsWrite } from "../use-settings-write.ts";
 import { hideNever, hideSecondsFor, hideSliderValue } from "./controls.ts";
+import { FieldMicClickRow, FieldMicPlacesRow } from "./FieldMicRows.tsx";
 import { Slider } from "./Slider.tsx";
 
 /** The button at the input field: on or off, when it shows, and when it hides. */
@@ -24,6 +24,7 @@ export function FieldMicSection() {
       />
       {fieldMic.enabled && (
         <>
+          <FieldMicClickRow />
           <SettingRow
             title={t("settings.fieldMic.when")}
             hint={t(
@@ -68,7 +69,7 @@ export function FieldMicSection() {
               }
             />
           </SettingRow>
-          <PendingNote textKey="settings.pending.fieldMicRows" />
+          <FieldMicPlacesRow />
         </>
       )}
     </SettingSection>

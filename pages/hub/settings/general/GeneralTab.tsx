@@ -1,6 +1,8 @@
 import { useUiLanguage } from "../../../foundation/stores/ui-language-store.ts";
 import { TypedShortcutsSection } from "../../shortcuts/fields.tsx";
-import { PendingSection } from "../PendingSection.tsx";
+import { AgentsSection } from "../agents/AgentsSection.tsx";
+import { AutoSendSection } from "../auto-send/AutoSendSection.tsx";
+import { ProxySection } from "../proxy/ProxySection.tsx";
 import { AudioSection } from "./AudioSection.tsx";
 import { ClaudeCodeSection } from "./ClaudeCodeSection.tsx";
 import { CommandSection } from "./CommandSection.tsx";
@@ -19,7 +21,7 @@ export function GeneralTab() {
     <div>
       <ShortcutsSection />
       <TypedShortcutsSection />
-      <PendingSection titleKey="settings.autoSend.section" />
+      <AutoSendSection />
       <LanguageSection />
       <AudioSection />
       <GeneralSection />
@@ -29,8 +31,8 @@ export function GeneralTab() {
       <ExperimentsSection />
       <PermissionsSection {...permissions} />
       <ClaudeCodeSection />
-      <PendingSection titleKey="settings.agents.section" />
-      <PendingSection titleKey="settings.proxy.section" />
+      <AgentsSection />
+      <ProxySection />
       <span className="sr-only">{language}</span>
     </div>
   );

@@ -69,3 +69,15 @@ export function fieldMicView(hash: string): FieldMicView {
   const fragment = hash.replace(/^#/, "");
   return fragment === "menu" || fragment === "outline" ? fragment : "button";
 }
+
+/** A place where the user moved the button, as the hub's settings list it. */
+export interface FieldMicPlace {
+  /** What identifies the place to the background process. */
+  scope: string;
+  /** The app's display name. */
+  app: string;
+  /** The site's host name, when the place is a site in a browser. */
+  host?: string;
+  /** How many fields of the place the button was moved in. */
+  fields: number;
+}

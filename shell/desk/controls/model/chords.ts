@@ -1,5 +1,5 @@
-/** A dictation key the desk plays from the keyboard. */
-export type ChordMode = "dictate" | "translate" | "command";
+/** A dictation key the desk plays from the keyboard, or an automation's own keys (`automation:` and its id). */
+export type ChordMode = "dictate" | "translate" | "command" | `automation:${string}`;
 
 export interface ChordBinding {
   mode: ChordMode;

@@ -14,11 +14,28 @@ export const modeSlots = [
   ["command", "commandMode"],
 ] as const satisfies ReadonlyArray<readonly [ChordMode, string]>;
 
-/** Every binding of the three keys, as the keyboard matches them. */
-export function chordBindings(settings: Pick<ShortcutSettings, "featureShortcutBindings">): ChordBinding[] {
-  return modeSlots.flatMap(([mode, slot]) =>
-    (settings.featureShortcutBindings[slot] ?? []).map(({ keys }) => ({ mode, keys })),
-  );
+/** What of an automation its own keys need: the desk presses them anywhere on its page. */
+interface OwnKeys {
+  id: string;
+  enabled: boolean;
+  bindings: readonly { keys: readonly string[] }[];
+}
+
+/** Every binding of the three keys and of the automations that are on, as the keyboard matches them. */
+export function chordBindings(
+  settings: Pick<ShortcutSettings, "featureShortcutBindings"> & { voiceCommands?: readonly OwnKeys[] },
+): ChordBinding[] {
+  const own = (settings.voiceCommands ?? [])
+    .filter((command) => command.enabled)
+    .flatMap((command) =>
+      command.bindings.map(({ keys }) => ({ mode: `automation:${command.id}` as const, keys })),
+    );
+  return [
+    ...modeSlots.flatMap(([mode, slot]) =>
+      (settings.featureShortcutBindings[slot] ?? []).map(({ keys }) => ({ mode, keys })),
+    ),
+    ...own,
+  ];
 }
 
 /** The shortcut in effect for `mode` in the platform's key labels: its bindings joined by "or". */

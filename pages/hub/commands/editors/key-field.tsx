@@ -1,0 +1,23 @@
+import { type ComponentType, createContext, useContext } from "react";
+
+/** The connection field of a service, as the Notion and Linear step editors use it. */
+export interface KeyFieldProps {
+  service: "notion" | "linear";
+  /** The service is connected, found so at start or just connected. */
+  onReady?(): void;
+  /** The user disconnected. */
+  onGone?(): void;
+  always?: boolean;
+}
+
+// The hub's integration key field is given by the page that mounts the editors; without one the service's
+// step fields stay hidden, as for a service that is not connected.
+const KeyFieldContext = createContext<ComponentType<KeyFieldProps>>(() => null);
+
+/** Gives the step editors below it the connection field to use. */
+export const KeyFieldProvider = KeyFieldContext.Provider;
+
+/** The connection field the step editors show first. */
+export function useKeyField(): ComponentType<KeyFieldProps> {
+  return useContext(KeyFieldContext);
+}

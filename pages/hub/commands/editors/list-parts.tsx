@@ -1,0 +1,111 @@
+import { useTranslation } from "react-i18next";
+import { SegmentedControl } from "../../widgets/index.ts";
+import { isEnglishLanguage, type ListChoice, linearErrorText, notionErrorText } from "../model/index.ts";
+import { Caption, CheckRow, Note } from "./parts.tsx";
+
+export type PickMode = "one" | "several" | "all";
+
+/** Who picks a list's value: a caption, the three modes and the chosen mode's hint. */
+export function ListPickMode({ pick, onChange }: { pick: PickMode; onChange(pick: PickMode): void }) {
+  const { t } = useTranslation();
+  return (
+    <div className="flex flex-col gap-1">
+      <Caption>{t("commands.list.who")}</Caption>
+      <div>
+        <SegmentedControl
+          size="sm"
+          value={pick}
+          onChange={(mode) => onChange(mode as PickMode)}
+          options={(["one", "several", "all"] as const).map((mode) => ({
+            value: mode,
+            label: t(`commands.list.pick.${mode}`),
+          }))}
+        />
+      </div>
+      <Note>{t(`commands.list.pickHint.${pick}`)}</Note>
+    </div>
+  );
+}
+
+/** Whether the list is asked again before every run, with what that means for the pick mode. */
+export function EveryRunSwitch({
+  pick,
+  on,
+  onChange,
+}: {
+  pick: PickMode;
+  on: boolean;
+  onChange(on: boolean): void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <div className="flex flex-col gap-1">
+      <CheckRow checked={on} onChange={onChange}>
+        {t("commands.list.everyRun")}
+      </CheckRow>
+      <Note className="pl-[22px]">{t(`commands.list.${on ? "everyRunOn" : "everyRunOff"}.${pick}`)}</Note>
+    </div>
+  );
+}
+
+/** At most this many entries may be ticked. */
+export const choicesMax = 100;
+
+/** Tick entries of a loaded list; ticked entries that the list no longer holds stay on top. */
+export function ChoicesChecklist({
+  loaded,
+  chosen,
+  onChange,
+}: {
+  loaded?: readonly ListChoice[];
+  chosen: readonly ListChoice[];
+  onChange(chosen: ListChoice[]): void;
+}) {
+  const { t } = useTranslation();
+  const loadedValues = new Set((loaded ?? []).map((entry) => entry.value));
+  const chosenValues = new Set(chosen.map((entry) => entry.value));
+  const rows = [...chosen.filter((entry) => !loadedValues.has(entry.value)), ...(loaded ?? [])];
+  if (rows.length === 0) return null;
+  const full = chosen.length >= choicesMax;
+  return (
+    <div className="flex flex-col gap-1">
+      <div className="max-h-[168px] overflow-y-auto rounded-[8px] border border-line px-2 py-1">
+        {rows.map((entry) => {
+          const ticked = chosenValues.has(entry.value);
+          return (
+            <div key={entry.value} className="truncate py-[2px]">
+              <CheckRow
+                checked={ticked}
+                disabled={!ticked && full}
+                onChange={(tick) =>
+                  onChange(
+                    tick
+                      ? [...chosen, { value: entry.value, label: entry.label }]
+                      : chosen.filter((each) => each.value !== entry.value),
+                  )
+                }
+              >
+                <span className="block truncate">{entry.label || entry.value}</span>
+              </CheckRow>
+            </div>
+          );
+        })}
+      </div>
+      <Note>{t("commands.list.chosen", { count: chosen.length })}</Note>
+    </div>
+  );
+}
+
+/** The text of a list request's error code: the editor's own, else a Notion or Linear text, else the code. */
+export function listErrorText(
+  code: string,
+  i18n: { t(key: string): string; exists(key: string): boolean; language: string },
+): string {
+  const key = `commands.varListErrors.${code}`;
+  if (i18n.exists(key)) return i18n.t(key);
+  const language = i18n.language;
+  const russian = !isEnglishLanguage(language);
+  const notion = notionErrorText(code, russian);
+  if (notion !== code) return notion;
+  return linearErrorText(code, russian);
+}

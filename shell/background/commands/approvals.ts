@@ -1,0 +1,237 @@
+import { createHash } from "node:crypto";
+import { readFileSync, statSync } from "node:fs";
+import { homedir } from "node:os";
+import type { CommandFileEntry, CommandReview } from "../../../bridge/api/commands.ts";
+import {
+  approvalFingerprint,
+  type FixedValue,
+  fileStepPaths,
+  fixedValues,
+} from "../../../pages/hub/commands/model/approval.ts";
+import type { CommandStep } from "../../../pages/hub/commands/model/steps.ts";
+import type { VoiceCommand } from "../../../pages/hub/commands/model/voice-command.ts";
+import { isPlainRecord } from "../../../pages/hub/settings/model/records.ts";
+import type { SettingsHost } from "../../host/settings.ts";
+import type { Shell } from "../../shell.ts";
+
+/** What the shell keeps of one approval beside the record's stamp. */
+interface ApprovalEntry {
+  steps: CommandStep[];
+  files: (string | null)[];
+  /** Secret values are kept out: they live in the secrets file. */
+  fixed: FixedValue[];
+}
+
+interface ApprovalsRecord {
+  commands?: Record<string, ApprovalEntry>;
+}
+
+/** The longest part of a file the review shows; the fingerprint covers the whole file. */
+const shownFileMax = 1_000_000;
+const approvedStepsMax = 100_000;
+
+/** A step's path as the system opens it: a leading `~/` is the user's home folder. */
+export function expandHome(path: string): string {
+  return path === "~" || path.startsWith("~/") ? homedir() + path.slice(1) : path;
+}
+
+interface FileNow {
+  digest: string | null;
+  content?: string;
+}
+
+function readStepFile(path: string): FileNow {
+  try {
+    const full = expandHome(path);
+    if (!statSync(full).isFile()) return { digest: null };
+    const bytes = readFileSync(full);
+    return {
+      digest: createHash("sha256").update(bytes).digest("hex"),
+      content: bytes.subarray(0, shownFileMax).toString("utf8"),
+    };
+  } catch {
+    return { digest: null };
+  }
+}
+
+/** Why an approval was refused; the page shows its own text for it. */
+export class StaleApproval extends Error {}
+
+/**
+ * The approval state: the stored record's `approved` stamp names what the user allowed (its steps, fixed
+ * values and the digests of its files' contents), written only by the background process; the steps,
+ * file contents and fixed values as allowed are kept in approvals.json for the review's "what changed"
+ * and for restoring. An automation counts as allowed only while it still gives its stamp.
+ */
+export class Approvals {
+  private readonly file;
+  private record: ApprovalsRecord;
+
+  constructor(
+    shell: Shell,
+    private readonly settings: SettingsHost,
+  ) {
+    this.file = shell.file<ApprovalsRecord>("approvals.json", () => ({}), 0o600);
+    const read = this.file.read();
+    this.record = isPlainRecord(read) ? read : {};
+  }
+
+  /** The stored automation of an id, with its secret values. */
+  stored(id: unknown): VoiceCommand | undefined {
+    return this.settings.current().voiceCommands.find((command) => command.id === id);
+  }
+
+  private files(command: Pick<VoiceCommand, "steps">): FileNow[] {
+    return fileStepPaths(command).map(readStepFile);
+  }
+
+  /** What the stamp of this automation would be now, its files read from disk. */
+  fingerprintNow(command: Pick<VoiceCommand, "steps" | "variables">): string {
+    return approvalFingerprint(
+      command,
+      this.files(command).map((file) => file.digest),
+    );
+  }
+
+  /** Whether `command` (the stored one, or a draft in its place) runs what was last allowed for its id. */
+  isAllowed(command: Pick<VoiceCommand, "id" | "steps" | "variables">): boolean {
+    const stamp = this.stored(command.id)?.approved ?? "";
+    return stamp !== "" && stamp === this.fingerprintNow(command);
+  }
+
+  /** Automation id → `needs_approval` for each one whose current steps wait for the user. */
+  statuses(): Record<string, string> {
+    const statuses: Record<string, string> = {};
+    for (const command of this.settings.current().voiceCommands)
+      if (!this.isAllowed(command)) statuses[command.id] = "needs_approval";
+    return statuses;
+  }
+
+  review(id: unknown): CommandReview {
+    const command = this.stored(id);
+    if (!command) throw new Error(`no automation ${String(id)}`);
+    const files = this.files(command);
+    const entry = this.entry(command.id);
+    const previousSteps = entry?.steps ?? parseSteps(command.approvedSteps);
+    return {
+      files: files.map(fileEntry),
+      ...(command.approved !== "" && previousSteps
+        ? {
+            previous: {
+              steps: previousSteps,
+              files: (entry?.files ?? []).map((content) => (content === null ? {} : { content })),
+            },
+          }
+        : {}),
+      fingerprint: approvalFingerprint(
+        command,
+        files.map((file) => file.digest),
+      ),
+    };
+  }
+
+  /**
+   * Allows the stored automation as it stands, when `fingerprint` names it: the review's (steps, files
+   * and fixed values as shown) or a page's of the record it just stored. Anything changed since is refused.
+   */
+  approve(id: unknown, fingerprint: unknown): void {
+    const command = this.stored(id);
+    if (!command) throw new Error(`no automation ${String(id)}`);
+    const files = this.files(command);
+    const stamp = approvalFingerprint(
+      command,
+      files.map((file) => file.digest),
+    );
+    if (fingerprint !== stamp && fingerprint !== approvalFingerprint(command))
+      throw new StaleApproval("the automation changed since it was shown: check it again");
+    const entry: ApprovalEntry = {
+      steps: command.steps,
+      files: files.map((file) => (file.digest === null ? null : (file.content ?? ""))),
+      fixed: fixedValues({ variables: command.variables.filter((variable) => !variable.secret) }),
+    };
+    this.record = { commands: { ...this.commands(), [command.id]: entry } };
+    this.file.write(this.record);
+    const steps = JSON.stringify(command.steps);
+    this.replace(command.id, (stored) => ({
+      ...stored,
+      approved: stamp,
+      approvedSteps: steps.length <= approvedStepsMax ? steps : "",
+    }));
+  }
+
+  /** Puts the steps (and the plain fixed values) last allowed back into the stored automation. */
+  restore(id: unknown): void {
+    const command = this.stored(id);
+    if (!command) throw new Error(`no automation ${String(id)}`);
+    const entry = this.entry(command.id);
+    const steps = entry?.steps ?? parseSteps(command.approvedSteps);
+    if (command.approved === "" || !steps) throw new Error(`${command.name} was never allowed`);
+    const fixed = new Map((entry?.fixed ?? []).map((value) => [value.name, value]));
+    this.replace(command.id, (stored) => ({
+      ...stored,
+      steps,
+      variables: stored.variables.map((variable) => {
+        const was = fixed.get(variable.name);
+        if (!was || variable.kind !== "static" || variable.secret) return variable;
+        const { options: _options, ...rest } = variable;
+        return {
+          ...rest,
+          value: was.value,
+          ...(was.options ? { options: was.options } : {}),
+        } as typeof variable;
+      }),
+    }));
+  }
+
+  /** Drops what is kept for automations that are no longer stored. */
+  forget(ids: ReadonlySet<string>): void {
+    const kept = Object.entries(this.commands()).filter(([id]) => ids.has(id));
+    if (kept.length === Object.keys(this.commands()).length) return;
+    this.record = { commands: Object.fromEntries(kept) };
+    this.file.write(this.record);
+  }
+
+  private commands(): Record<string, ApprovalEntry> {
+    return isPlainRecord(this.record.commands) ? this.record.commands : {};
+  }
+
+  private entry(id: string): ApprovalEntry | undefined {
+    const entry = Object.hasOwn(this.commands(), id) ? this.commands()[id] : undefined;
+    return isPlainRecord(entry) && Array.isArray(entry.steps) ? entry : undefined;
+  }
+
+  private replace(id: string, change: (command: VoiceCommand) => VoiceCommand): void {
+    const list = this.settings.current().voiceCommands;
+    this.settings.change({
+      voiceCommands: list.map((command) => (command.id === id ? change(command) : command)),
+    });
+  }
+}
+
+function fileEntry(file: FileNow): CommandFileEntry {
+  return file.digest === null ? {} : { content: file.content ?? "" };
+}
+
+function parseSteps(text: string): CommandStep[] | undefined {
+  if (text === "") return undefined;
+  try {
+    const steps: unknown = JSON.parse(text);
+    return Array.isArray(steps) ? (steps as CommandStep[]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A page's `voiceCommands` with each record's `approved` and `approvedSteps` taken from the stored record of
+ * its id (empty for a new one): only the background process sets them, whatever a page's copy holds.
+ */
+export function keepApprovals(list: unknown, stored: readonly VoiceCommand[]): unknown {
+  if (!Array.isArray(list)) return list;
+  const byId = new Map(stored.map((command) => [command.id, command]));
+  return list.map((item) => {
+    if (!isPlainRecord(item)) return item;
+    const was = typeof item.id === "string" ? byId.get(item.id) : undefined;
+    return { ...item, approved: was?.approved ?? "", approvedSteps: was?.approvedSteps ?? "" };
+  });
+}

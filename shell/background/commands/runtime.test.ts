@@ -1,0 +1,261 @@
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { createServer, type IncomingHttpHeaders } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { voiceCommandSchemaOf } from "../../../pages/hub/commands/model/voice-command.ts";
+import { type RuntimePorts, runSteps, type StepsRequest } from "./runtime.ts";
+
+const ports = (
+  overrides: Partial<RuntimePorts> = {},
+): RuntimePorts & { opened: string[]; shown: string[] } => {
+  const opened: string[] = [];
+  const shown: string[] = [];
+  return {
+    platform: "darwin",
+    openLink: (url) => opened.push(url),
+    terminal: (text) => shown.push(text),
+    shortcut: (_name, input) => input,
+    log: () => {},
+    opened,
+    shown,
+    ...overrides,
+  };
+};
+
+function request(
+  command: unknown,
+  params: Record<string, string> = {},
+  signal = new AbortController().signal,
+) {
+  return {
+    command: voiceCommandSchemaOf(false).parse({ id: "c", name: "Test", ...(command as object) }),
+    params,
+    builtIns: { text: "the phrase" },
+    signal,
+  } satisfies StepsRequest;
+}
+
+/** Whether a process runs; one killed but not yet reaped by its new parent counts as gone. */
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+  } catch {
+    return false;
+  }
+  try {
+    return !/^\d+ \(.*\) Z/.test(readFileSync(`/proc/${pid}/stat`, "utf8"));
+  } catch {
+    return false;
+  }
+}
+
+const home = process.env.HOME;
+afterEach(() => {
+  process.env.HOME = home;
+});
+
+describe("script steps", () => {
+  it("hands values with quotes, a command and a line break to the script verbatim, and nothing of them runs", async () => {
+    // Were a value ever read as code, it would reach only this folder.
+    const fakeHome = mkdtempSync(join(tmpdir(), "mn-home-"));
+    writeFileSync(join(fakeHome, "canary"), "still here");
+    process.env.HOME = fakeHome;
+    const value = `Belgrade"; rm -rf ~; echo "\n$(touch ${fakeHome}/ran) \`touch ${fakeHome}/ran2\``;
+    const params = { city: value };
+    const run = await runSteps(
+      request(
+        {
+          variables: [{ name: "city", kind: "spoken" }],
+          steps: [{ type: "script", language: "zsh", code: 'print -rn -- "$MN_CITY"' }],
+        },
+        params,
+      ),
+      ports(),
+    );
+    expect(run).toEqual({ ok: true, answer: value });
+    expect(readFileSync(join(fakeHome, "canary"), "utf8")).toBe("still here");
+    expect(existsSync(join(fakeHome, "ran"))).toBe(false);
+    expect(existsSync(join(fakeHome, "ran2"))).toBe(false);
+  });
+
+  it("passes each answer on as the next step's MN_ANSWER and {{answer}}", async () => {
+    const outcome = await runSteps(
+      request({
+        steps: [
+          { type: "text", text: "first: {{text}}" },
+          { type: "script", language: "zsh", code: 'print -rn -- "got $MN_ANSWER"' },
+          { type: "text", text: "[{{answer}}]" },
+        ],
+      }),
+      ports(),
+    );
+    expect(outcome).toEqual({ ok: true, answer: "[got first: the phrase]" });
+  });
+
+  it("ends the run at the first failure with the script's standard error, and marks it fixable", async () => {
+    const shown = ports();
+    const outcome = await runSteps(
+      request({
+        steps: [
+          { type: "script", language: "zsh", code: "print -u2 'no such folder'; exit 3" },
+          { type: "openUrl", url: "https://example.com" },
+        ],
+      }),
+      shown,
+    );
+    expect(outcome).toEqual({ ok: false, error: "no such folder", step: 0, fixable: true });
+    expect(shown.opened).toEqual([]);
+  });
+
+  it("stops a sleeping script and the child it started once the time limit passes", async () => {
+    const folder = mkdtempSync(join(tmpdir(), "mn-pids-"));
+    const pidFile = join(folder, "pid");
+    const started = Date.now();
+    const outcome = await runSteps(
+      request({
+        variables: [{ name: "pids", kind: "static", value: pidFile }],
+        steps: [
+          {
+            type: "script",
+            language: "zsh",
+            code: 'sleep 30 &\nprint $! > "$MN_PIDS"\nsleep 30',
+            timeoutSec: 1,
+          },
+        ],
+      }),
+      ports(),
+    );
+    expect(outcome).toMatchObject({ ok: false, error: "it did not finish within 1 s and was stopped" });
+    expect(Date.now() - started).toBeLessThan(10_000);
+    const child = Number(readFileSync(pidFile, "utf8"));
+    expect(alive(child)).toBe(false);
+  });
+
+  it("stops the process when the run is canceled", async () => {
+    const stop = new AbortController();
+    const running = runSteps(
+      request({ steps: [{ type: "script", language: "zsh", code: "sleep 30" }] }, {}, stop.signal),
+      ports(),
+    );
+    setTimeout(() => stop.abort(), 200);
+    expect(await running).toEqual({ ok: false, canceled: true });
+  });
+
+  it("shows a visible window's output in the desk's terminal and gives no answer", async () => {
+    const desk = ports();
+    const outcome = await runSteps(
+      request({ steps: [{ type: "script", language: "zsh", code: "echo hello", window: "visible" }] }),
+      desk,
+    );
+    expect(outcome).toEqual({ ok: true, answer: "" });
+    expect(desk.shown.join("")).toBe("hello\n");
+  });
+
+  it.each(["applescript", "javascript", "powershell", "cmd"])(
+    "says a %s script cannot run here",
+    async (language) => {
+      const outcome = await runSteps(request({ steps: [{ type: "script", language, code: "x" }] }), ports());
+      expect(outcome).toMatchObject({ ok: false, error: expect.stringContaining("cannot run here") });
+    },
+  );
+});
+
+describe("file steps", () => {
+  it("runs an executable file with its arguments as the argument list and values in its environment", async () => {
+    const folder = mkdtempSync(join(tmpdir(), "mn-file-"));
+    const file = join(folder, "tool.sh");
+    writeFileSync(file, '#!/bin/zsh\nprint -rn -- "$#|$1|$2|$MN_TEXT"', { mode: 0o700 });
+    const outcome = await runSteps(
+      request({ steps: [{ type: "file", path: file, args: ["a b", "{{text}}"] }] }),
+      ports(),
+    );
+    expect(outcome).toEqual({ ok: true, answer: "2|a b|{{text}}|the phrase" });
+  });
+
+  it("fails for a missing file", async () => {
+    const outcome = await runSteps(request({ steps: [{ type: "file", path: "/no/such/file" }] }), ports());
+    expect(outcome).toMatchObject({ ok: false, error: "the file /no/such/file is not found" });
+  });
+});
+
+describe("link and web-request steps", () => {
+  it("opens a link only when it passes the check", async () => {
+    const desk = ports();
+    const run = (url: string) =>
+      runSteps(
+        request({ variables: [{ name: "q" }], steps: [{ type: "openUrl", url }] }, { q: "a b&c" }),
+        desk,
+      );
+    expect(await run("https://example.com/?q={{q}}")).toEqual({ ok: true, answer: "" });
+    expect(await run("{{q}}javascript:alert(1)")).toMatchObject({ ok: false });
+    expect(desk.opened).toEqual(["https://example.com/?q=a%20b%26c"]);
+  });
+
+  it("sends a valid JSON body and no header that a value tries to add", async () => {
+    const seen: { headers: IncomingHttpHeaders; body: string }[] = [];
+    const server = createServer((incoming, response) => {
+      let body = "";
+      incoming.on("data", (chunk) => {
+        body += chunk;
+      });
+      incoming.on("end", () => {
+        seen.push({ headers: incoming.headers, body });
+        response.end("thanks");
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    const { port } = server.address() as AddressInfo;
+    const value = 'say "hi"\r\nX-Injected: yes\n\\ end';
+    try {
+      const outcome = await runSteps(
+        request(
+          {
+            variables: [{ name: "note" }],
+            steps: [
+              {
+                type: "http",
+                url: `http://127.0.0.1:${port}/hook?n={{note}}`,
+                headers: { "Content-Type": "application/json", "X-Note": "{{note}}" },
+                body: '{"text": "{{note}}", "said": "{{text}}"}',
+              },
+            ],
+          },
+          { note: value },
+        ),
+        ports(),
+      );
+      expect(outcome).toEqual({ ok: true, answer: "thanks" });
+      expect(JSON.parse(seen[0].body)).toEqual({ text: value, said: "the phrase" });
+      expect(seen[0].headers["x-injected"]).toBeUndefined();
+      expect(seen[0].headers["x-note"]).toBe('say "hi"  X-Injected: yes \\ end');
+    } finally {
+      server.close();
+    }
+  });
+
+  it("stops waiting for a webhook at its time limit", async () => {
+    const server = createServer(() => {});
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    const { port } = server.address() as AddressInfo;
+    try {
+      const outcome = await runSteps(
+        request({ steps: [{ type: "http", url: `http://127.0.0.1:${port}/`, timeoutSec: 1 }] }),
+        ports(),
+      );
+      expect(outcome).toMatchObject({ ok: false, error: "the webhook did not answer within 1 s" });
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
+  });
+});
+
+it("fails agent, Notion and Linear steps clearly while the shell has no service for them", async () => {
+  const outcome = await runSteps(request({ steps: [{ type: "linear", team: "t", title: "x" }] }), ports());
+  expect(outcome).toMatchObject({
+    ok: false,
+    error: "linear steps are not available in the development shell yet",
+  });
+});

@@ -1,0 +1,279 @@
+import { accessSync, constants, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { checkOpenUrl } from "../../../pages/hub/commands/model/open-url.ts";
+import { scriptLanguageNames } from "../../../pages/hub/commands/model/scripts.ts";
+import type { CommandStep } from "../../../pages/hub/commands/model/steps.ts";
+import {
+  fillTemplate,
+  requestBodyEncoding,
+  scriptEnvironment,
+} from "../../../pages/hub/commands/model/values.ts";
+import type { VoiceCommand } from "../../../pages/hub/commands/model/voice-command.ts";
+import { expandHome } from "./approvals.ts";
+import { baseEnvironment, type ProcessEnd, runProcess } from "./processes.ts";
+
+/** The outcome of one run of an automation's steps. */
+export type StepsOutcome =
+  | { ok: true; answer: string }
+  | { ok: false; canceled: true }
+  | {
+      ok: false;
+      canceled?: false;
+      error: string;
+      /** The position of the step that failed. */
+      step: number;
+      /** A script or file that failed: the model may repair it. */
+      fixable: boolean;
+    };
+
+/** A step kind that another part of the shell carries out; it answers with the step's answer or throws. */
+export type StepHandler = (
+  step: CommandStep,
+  fill: (template: string, encoding?: "url" | "json" | "none") => string,
+  signal: AbortSignal,
+) => Promise<string>;
+
+/** What the steps reach outside the runtime. */
+export interface RuntimePorts {
+  platform: string;
+  openLink(url: string): void;
+  /** A visible window's output, as the desk's Terminal shows it. */
+  terminal(text: string): void;
+  /** The simulated Shortcuts app: runs the named Shortcut with its input and gives its answer. */
+  shortcut(name: string, input: string): string;
+  /** Agent, Notion and Linear steps, where the shell has them. */
+  handlers?: Partial<Record<"agent" | "notion" | "linear", StepHandler>>;
+  log(line: string): void;
+}
+
+export interface StepsRequest {
+  command: VoiceCommand;
+  params: Readonly<Record<string, string>>;
+  /** The built-in values of this run (`text`, `selection`, `app`, ...); `answer` is the runtime's own. */
+  builtIns: Readonly<Record<string, string>>;
+  signal: AbortSignal;
+}
+
+class StepFailure extends Error {
+  constructor(
+    message: string,
+    readonly fixable = false,
+  ) {
+    super(message);
+  }
+}
+
+class Canceled extends Error {}
+
+const notHere: Partial<Record<string, string>> = {
+  applescript: "AppleScript",
+  javascript: "JXA",
+  powershell: "PowerShell",
+  cmd: "cmd",
+};
+
+/**
+ * Runs an automation's steps in order, each answer the next one's `answer` (and `MN_ANSWER`); the first
+ * failure ends the run. Scripts and files get values only through their environment, never in their code
+ * or a command line; every process and request has the step's time limit and stops on cancel.
+ */
+export async function runSteps(request: StepsRequest, ports: RuntimePorts): Promise<StepsOutcome> {
+  let answer = "";
+  for (const [index, step] of request.command.steps.entries()) {
+    if (request.signal.aborted) return { ok: false, canceled: true };
+    try {
+      answer = await runStep(step, request, answer, ports);
+    } catch (error) {
+      if (error instanceof Canceled || request.signal.aborted) return { ok: false, canceled: true };
+      const failure =
+        error instanceof StepFailure
+          ? error
+          : new StepFailure(error instanceof Error ? error.message : String(error));
+      return { ok: false, error: failure.message, step: index, fixable: failure.fixable };
+    }
+  }
+  return { ok: true, answer };
+}
+
+async function runStep(
+  step: CommandStep,
+  request: StepsRequest,
+  answer: string,
+  ports: RuntimePorts,
+): Promise<string> {
+  const builtIns = { ...request.builtIns, answer };
+  const fill = (template: string, encoding: "url" | "json" | "none" | "header" = "none") =>
+    fillTemplate(template, request.command, request.params, builtIns, encoding);
+  switch (step.type) {
+    case "openUrl": {
+      const checked = checkOpenUrl(fill(step.url, "url"));
+      if (!checked.ok)
+        throw new StepFailure(
+          checked.error === "blocked-scheme"
+            ? "the link's scheme may not be opened"
+            : "the link came out invalid",
+        );
+      ports.openLink(checked.url);
+      return "";
+    }
+    case "text":
+      return fill(step.text);
+    case "shortcut":
+      if (ports.platform === "win32")
+        throw new StepFailure("Shortcuts are a macOS app: they do not run on Windows");
+      return ports.shortcut(step.name, fill(step.input));
+    case "http":
+      return httpStep(step, fill, request.signal);
+    case "script":
+      return scriptStep(step, request, builtIns, ports);
+    case "file":
+      return fileStep(step, request, builtIns, ports);
+    case "agent":
+    case "notion":
+    case "linear": {
+      const handler = ports.handlers?.[step.type];
+      if (!handler)
+        throw new StepFailure(`${step.type} steps are not available in the development shell yet`);
+      return handler(step, fill, request.signal);
+    }
+  }
+}
+
+type Fill = (template: string, encoding?: "url" | "json" | "none" | "header") => string;
+
+async function httpStep(step: Extract<CommandStep, { type: "http" }>, fill: Fill, signal: AbortSignal) {
+  const address = fill(step.url, "url").trim();
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new StepFailure("the webhook's address came out invalid");
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:")
+    throw new StepFailure("a webhook's address begins with http:// or https://");
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(step.headers)) {
+    try {
+      headers.set(name.trim(), fill(value, "header"));
+    } catch {
+      throw new StepFailure(`the header ${JSON.stringify(name)} is not a valid header`);
+    }
+  }
+  const hasBody = step.method !== "GET" && step.body !== "";
+  const body = hasBody ? fill(step.body, requestBodyEncoding(step.headers, step.body)) : undefined;
+  const limit = AbortSignal.timeout(step.timeoutSec * 1000);
+  let response: Response;
+  try {
+    response = await fetch(url, {
+      method: step.method,
+      headers,
+      body,
+      redirect: "follow",
+      signal: AbortSignal.any([signal, limit]),
+    });
+  } catch (error) {
+    if (signal.aborted) throw new Canceled();
+    if (limit.aborted) throw new StepFailure(`the webhook did not answer within ${step.timeoutSec} s`);
+    throw new StepFailure(`the webhook could not be reached: ${(error as Error).message}`);
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    if (signal.aborted) throw new Canceled();
+    throw new StepFailure(`the webhook's answer did not arrive within ${step.timeoutSec} s`);
+  }
+  if (!response.ok) throw new StepFailure(`the webhook answered ${response.status}: ${text.slice(0, 300)}`);
+  return text;
+}
+
+function environmentOf(request: StepsRequest, builtIns: Record<string, string>): Record<string, string> {
+  return { ...baseEnvironment(), ...scriptEnvironment(request.command, request.params, builtIns) };
+}
+
+async function scriptStep(
+  step: Extract<CommandStep, { type: "script" }>,
+  request: StepsRequest,
+  builtIns: Record<string, string>,
+  ports: RuntimePorts,
+): Promise<string> {
+  if (step.language !== "zsh")
+    throw new StepFailure(
+      `${notHere[step.language] ?? scriptLanguageNames[step.language]} scripts cannot run here: the development shell runs zsh scripts and executable files only`,
+    );
+  // The code goes to zsh as a file of its own: nothing of the run's values is ever part of it.
+  const folder = mkdtempSync(join(tmpdir(), "mn-script-"));
+  const file = join(folder, "script.zsh");
+  try {
+    writeFileSync(file, step.code, { mode: 0o600 });
+    const end = await runProcess({
+      file: "zsh",
+      args: ["--no-rcs", file],
+      env: environmentOf(request, builtIns),
+      timeoutMs: step.timeoutSec * 1000,
+      signal: request.signal,
+      onOutput: step.window === "visible" ? (text) => ports.terminal(text) : undefined,
+    });
+    return processAnswer(end, step.timeoutSec, step.window === "visible");
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+async function fileStep(
+  step: Extract<CommandStep, { type: "file" }>,
+  request: StepsRequest,
+  builtIns: Record<string, string>,
+  ports: RuntimePorts,
+): Promise<string> {
+  const path = expandHome(step.path.trim());
+  try {
+    if (!statSync(path).isFile()) throw new Error("not a file");
+  } catch {
+    throw new StepFailure(`the file ${step.path} is not found`, true);
+  }
+  if (!isExecutable(path)) {
+    // A document opens in its app, as with a double click; it gives no answer.
+    ports.log(`commands: opened ${path} in its app`);
+    ports.terminal(`Opened ${path} in its app\n`);
+    return "";
+  }
+  const end = await runProcess({
+    file: path,
+    args: step.args,
+    env: environmentOf(request, builtIns),
+    timeoutMs: step.timeoutSec * 1000,
+    signal: request.signal,
+    onOutput: step.window === "visible" ? (text) => ports.terminal(text) : undefined,
+  });
+  return processAnswer(end, step.timeoutSec, step.window === "visible");
+}
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function processAnswer(end: ProcessEnd, timeoutSec: number, visible: boolean): string {
+  switch (end.kind) {
+    case "canceled":
+      throw new Canceled();
+    case "failed":
+      throw new StepFailure(`it could not start: ${end.error}`, true);
+    case "timeout":
+      throw new StepFailure(`it did not finish within ${timeoutSec} s and was stopped`, true);
+    case "exited":
+      if (end.code !== 0)
+        throw new StepFailure(
+          end.stderr.trim() || end.stdout.trim() || `it ended with the code ${end.code}`,
+          true,
+        );
+      // A visible window shows its output and gives no answer back.
+      return visible ? "" : end.stdout.replace(/\r?\n$/, "");
+  }
+}

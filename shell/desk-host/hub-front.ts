@@ -1,0 +1,137 @@
+import type { Dictation, DictationMode, PillPort } from "../background/dictation.ts";
+import { dictationModes } from "../background/dictation.ts";
+import type { FrontAppState, HubInFront, HubInsert } from "../background/front-app.ts";
+import { typedRun } from "../background/typed-run.ts";
+import type { Connection, HostModule } from "../bridge-host.ts";
+import type { SettingsHost } from "../host/settings.ts";
+import type { Shell } from "../shell.ts";
+
+export interface HubFrontParts {
+  front: FrontAppState;
+  dictation: Dictation;
+  settings: SettingsHost;
+  pill: Pick<PillPort, "onAction">;
+  hotkeys: { suspended(): boolean };
+  /** Opens the command card on its box for a typed first request. */
+  typedCommand(): void;
+}
+
+const textMax = 100_000;
+const titleMax = 500;
+const windowTextMax = 2_000;
+
+/**
+ * The simulated operating system on the hub's page (the shell's own script there, not the pages' contract):
+ * once the hub's window has taken focus it is the app in front (see FrontAppState), with its title, its focused field's text and
+ * selection and the text around that field; its key presses reach the global hotkeys, which honour the
+ * pause; insertion types into its focused field; and a typed run (a mode's key with Enter, or the pill's
+ * «By text» chip) formats the field's text in place.
+ */
+export function hubFrontHost(shell: Shell, parts: HubFrontParts): HostModule {
+  const { front, dictation, hotkeys } = parts;
+  let inFront: Connection | null = null;
+  let keyHolder: Connection | null = null;
+
+  const runTyped = (mode: DictationMode): string | null => {
+    dictation.cancel(mode);
+    if (mode === "command") {
+      parts.typedCommand();
+      return null;
+    }
+    const result = typedRun(front.get(), parts.settings.current());
+    if (!result) return null;
+    if (result.whole) front.replaceField(result.text);
+    else front.insert(result.text);
+    shell.log(`typed run (${mode}): the style ${result.style.id}'s rules only, no model ran`);
+    return result.text;
+  };
+
+  parts.pill.onAction((action) => {
+    if (action !== "typed" || !front.hubFocused()) return false;
+    const status = dictation.current();
+    if (status.phase !== "recording") return false;
+    runTyped(status.mode);
+    return true;
+  });
+
+  shell.bridge.onClose((connection) => {
+    if (connection === inFront) {
+      inFront = null;
+      front.hubInFront(null);
+    }
+    if (connection === keyHolder) {
+      keyHolder = null;
+      dictation.cancel();
+    }
+  });
+
+  return {
+    requests: {
+      // A report from a window without focus only updates a hub still in front; focus brings it in front.
+      "os.hub.front": ({ connection }, state: unknown, focused: unknown = true) => {
+        const read = readHubState(state);
+        if (read && focused !== true && inFront !== connection) return false;
+        if (!read) {
+          if (inFront === connection) {
+            inFront = null;
+            front.hubInFront(null);
+          }
+          return false;
+        }
+        inFront = connection;
+        front.hubInFront({
+          state: read,
+          send: (insert: HubInsert) =>
+            shell.bridge.emit("os.hub.onInsert", insert, (each) => each === connection),
+        });
+        return true;
+      },
+      // The desk's own field took focus: the desk's app is in front again.
+      "desk.front.focus": () => {
+        inFront = null;
+        front.hubInFront(null);
+      },
+      "os.hub.key": ({ connection }, kind: unknown, mode: unknown) => {
+        if (!isMode(mode)) throw new Error("a hotkey names the mode dictate, translate or command");
+        if (kind === "press") {
+          if (hotkeys.suspended()) return dictation.current();
+          keyHolder = connection;
+          return dictation.press(mode);
+        }
+        if (kind === "release") return dictation.release(mode, { tapKeepsRecording: true });
+        if (kind === "cancel") return dictation.cancel(mode);
+        throw new Error("a hotkey goes press, release or cancel");
+      },
+      "os.hub.typed": (_call, mode: unknown) => {
+        if (!isMode(mode)) throw new Error("a typed run names the mode dictate, translate or command");
+        if (hotkeys.suspended()) return null;
+        return runTyped(mode);
+      },
+    },
+  };
+}
+
+function isMode(mode: unknown): mode is DictationMode {
+  return dictationModes.includes(mode as DictationMode);
+}
+
+/** The hub's report of itself, checked and cut to size; null for "not in front" or a report that is not one. */
+function readHubState(state: unknown): HubInFront | null {
+  if (typeof state !== "object" || state === null) return null;
+  const { title, field, windowText } = state as Record<string, unknown>;
+  if (typeof title !== "string") return null;
+  let readField: HubInFront["field"] = null;
+  if (typeof field === "object" && field !== null) {
+    const { text, start, end } = field as Record<string, unknown>;
+    if (typeof text === "string" && Number.isInteger(start) && Number.isInteger(end)) {
+      const cut = text.slice(0, textMax);
+      const from = Math.min(Math.max(0, start as number), cut.length);
+      readField = { text: cut, start: from, end: Math.min(Math.max(from, end as number), cut.length) };
+    }
+  }
+  return {
+    title: title.slice(0, titleMax),
+    field: readField,
+    windowText: typeof windowText === "string" ? windowText.slice(0, windowTextMax) : "",
+  };
+}
