@@ -13,6 +13,7 @@ import {
 import { appChooser } from "../background/app-chooser.ts";
 import { browserWatch } from "../background/browsers.ts";
 import { appRefOf, type ComputerApp, computerApps, describeApp } from "../background/computer-apps.ts";
+import { styleExampleWriter } from "../background/style-example.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
 import type { HistoryHost } from "./history.ts";
@@ -135,7 +136,8 @@ function runningApps(shell: Shell, table: readonly ComputerApp[]) {
 
 /**
  * `style.*`: the apps of the simulated computer (installed, running, recent, by writing style), the recent
- * places, the browsers whose pages it reads, and the application chooser that the desk plays.
+ * places, the browsers whose pages it reads, the application chooser that the desk plays, and the
+ * simulated writer of a style's example.
  */
 export function styleHost(
   shell: Shell,
@@ -147,6 +149,7 @@ export function styleHost(
   const chooser = appChooser(shell, () => table);
   const running = runningApps(shell, table);
   const browsers = browserWatch(shell, () => table);
+  const example = styleExampleWriter(shell, () => completeStyles(settings.current().styles));
   // Each stored dictation may be one in a browser with a page address (the newest entry comes first).
   history.onChanged(() => browsers.saw(history.all()[0]));
   return {
@@ -159,10 +162,14 @@ export function styleHost(
       "style.running": () => running.list(front()),
       "style.recent": () => recentApps(history.all(), table),
       "style.pickFile": (_call, request: PickFileRequest) => chooser.ask(request),
+      "style.example": (_call, id: unknown, style: unknown, said: unknown, appName?: unknown) =>
+        example.write(id, style, said, appName),
       "desk.style.chooser": () => chooser.state(),
       "desk.style.choose": (_call, path: unknown) => chooser.choose(path),
       "desk.style.running": () => running.state(),
       "desk.style.setRunning": (_call, bundle: unknown, on: unknown) => running.set(bundle, on),
+      "desk.style.example": () => example.state(),
+      "desk.style.setExample": (_call, change: unknown) => example.set(change),
     },
   };
 }
