@@ -1,12 +1,10 @@
 import type { ComponentType } from "react";
-import { useSettings } from "../../foundation/stores/index.ts";
 import { DictionaryScreen } from "../dictionary/DictionaryScreen.tsx";
 import { HistoryScreen } from "../history/HistoryScreen.tsx";
 import { HomePage } from "../home/HomePage.tsx";
 import { Onboarding as OnboardingView } from "../onboarding/Onboarding.tsx";
 import { SettingsDialog as SettingsDialogView } from "../settings/SettingsDialog.tsx";
-import { defaultStyleOf } from "../styles/model/style.ts";
-import { StylePlaces } from "../styles/places/StylePlaces.tsx";
+import { StyleEditor } from "../styles/editor/StyleEditor.tsx";
 import type { NavPageId, SettingsTab } from "./model/pages.ts";
 import type { SettingsDialogProps } from "./placeholders.tsx";
 
@@ -23,11 +21,7 @@ export const pageViews: Partial<Record<NavPageId | "translate", ComponentType<Pa
   dictionary: DictionaryScreen,
   history: HistoryScreen,
   home: HomePage,
-  style: () => (
-    <div className="px-10 pt-2 pb-10">
-      <StylePlaces id="work" isDefault={defaultStyleOf(useSettings()) === "work"} onOpenStyle={() => {}} />
-    </div>
-  ),
+  style: () => <StyleEditor />,
 };
 
 /** The settings dialog. */
