@@ -126,8 +126,15 @@ for (const language of ["en", "ru"] as const) {
         name: language === "en" ? "Extra instructions for the model" : "Дополнительные инструкции для модели",
       })
       .fill("Short.");
-    await page.getByTestId("live-example").scrollIntoViewIfNeeded();
-    await lookWhole(page, page.getByTestId("live-example"), `style-${language}-example`);
-    await page.screenshot({ path: test.info().outputPath(`style-${language}-own.png`), fullPage: true });
+    const example = page.getByTestId("live-example");
+    await example
+      .getByRole("button", { name: language === "en" ? "Show example" : "Показать пример" })
+      .click();
+    await expect(example).toContainText(language === "en" ? "no model wrote this" : "писала не модель");
+    await example.scrollIntoViewIfNeeded();
+    await lookWhole(page, example, `style-${language}-example`);
+    const name = page.getByRole("textbox", { name: language === "en" ? "Style name" : "Название стиля" });
+    await name.evaluate((element) => element.scrollIntoView({ block: "center" }));
+    await lookWhole(page, name.locator(".."), `style-${language}-own`);
   });
 }

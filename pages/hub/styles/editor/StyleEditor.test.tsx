@@ -287,6 +287,28 @@ describe("previews and the live example", () => {
     expect(bridge.callsOf("style.example")).toHaveLength(1);
   });
 
+  it("after the inputs change, a running request is no longer shown, and its answer fills the old key", async () => {
+    let answer = (_value: unknown) => {};
+    example = () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      });
+    await show({ auto_punctuation: false });
+    const person = user();
+    const live = () => within(screen.getByTestId("live-example"));
+    await person.click(live().getByRole("button", { name: "Show example" }));
+    await pass(0);
+    expect(live().getByText("Writing the example…")).toBeInTheDocument();
+    await person.click(screen.getByRole("radio", { name: "Natural" }));
+    await pass(0);
+    expect(live().queryByText("Writing the example…")).toBeNull();
+    expect(live().getByRole("button", { name: "Show example" })).toBeInTheDocument();
+    await act(async () => answer({ ok: true, text: "Late." }));
+    await person.click(screen.getByRole("radio", { name: /Murmur mode/ }));
+    await pass(0);
+    expect(live().getByText("Late.")).toBeInTheDocument();
+  });
+
   it.each([
     ["an offline answer", () => ({ ok: false, error: "offline" }), "No connection to the MurmurNib server"],
     [
