@@ -42,6 +42,35 @@ export function startingApp(platform: string): FrontApp {
 }
 
 /**
+ * Apps the desk offers to put in front with one choice: the starting mail app, a work chat, a code
+ * editor and a browser showing a page, so a dictation there leaves a recent place with a site.
+ */
+export function frontAppChoices(platform: string): FrontApp[] {
+  const windows = platform === "win32";
+  return [
+    startingApp(platform),
+    {
+      bundle: windows ? "slack.exe" : "com.tinyspeck.slackmacgap",
+      name: "Slack",
+      windowTitle: "#design-review — Acme",
+      url: "",
+    },
+    {
+      bundle: windows ? "Code.exe" : "com.microsoft.VSCode",
+      name: "VS Code",
+      windowTitle: "controller.ts — murmur",
+      url: "",
+    },
+    {
+      bundle: windows ? "chrome.exe" : "com.google.Chrome",
+      name: "Google Chrome",
+      windowTitle: "Quarterly plan - Google Docs",
+      url: "https://docs.google.com/document/d/1a2b3c/edit",
+    },
+  ];
+}
+
+/**
  * The desk plays the app in front and insertion lands in its text field, except once the hub's window has
  * taken focus: then the hub itself is in front and insertion types into its focused field, until the desk's
  * field takes focus, the desk picks another app or the hub goes. (The desk's overlays live in another

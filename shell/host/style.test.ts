@@ -6,8 +6,12 @@ import { historyHost } from "./history.ts";
 import { settingsHost } from "./settings.ts";
 import { styleHost } from "./style.ts";
 
-function setup(platform = "darwin", front = { bundle: "com.apple.mail", name: "Mail" }) {
-  const test = testShell({ platform });
+function setup(
+  platform = "darwin",
+  front = { bundle: "com.apple.mail", name: "Mail" },
+  dataDir: string | undefined = undefined,
+) {
+  const test = testShell({ platform, dataDir });
   const settings = settingsHost(test.shell);
   const history = historyHost(test.shell, settings);
   const style = styleHost(test.shell, history, settings, () => front);
@@ -107,6 +111,37 @@ describe("style.recentPlaces", () => {
     history.add(dictation({ appBundleId: "com.apple.Notes", place: { windowTitle: "List" } }));
     await hub.settings.set({ historyDurationSeconds: 0 });
     expect(await hub.style.recentPlaces()).toEqual([]);
+  });
+});
+
+describe("style.browsers", () => {
+  it.each([
+    ["darwin", ["Safari", "Google Chrome", "Firefox"], ["Microsoft Edge", "Arc"]],
+    ["win32", ["Google Chrome", "Microsoft Edge", "Firefox"], ["Brave"]],
+  ])("%s lists its browsers, installed where the computer has them", async (platform, installed, missing) => {
+    const { hub } = setup(platform);
+    const browsers = await hub.style.browsers();
+    expect(browsers.filter((browser) => browser.installed).map((browser) => browser.name)).toEqual(installed);
+    expect(browsers.filter((browser) => !browser.installed).map((browser) => browser.name)).toEqual(missing);
+    expect(browsers.every((browser) => browser.readAt === null)).toBe(true);
+  });
+
+  it("a dictation with a page address in a browser sets its readAt, kept in the data folder", async () => {
+    const first = setup();
+    first.history.add(dictation({ appBundleId: "com.apple.Safari", place: { windowTitle: "Docs" } }));
+    first.history.add(dictation({ appBundleId: "com.apple.Notes", place: { site: "docs.example.com" } }));
+    expect((await first.hub.style.browsers()).every((browser) => browser.readAt === null)).toBe(true);
+    const entry = first.history.add(
+      dictation({
+        appBundleId: "COM.GOOGLE.CHROME",
+        place: { windowTitle: "Plan", site: "docs.example.com" },
+      }),
+    );
+    const chrome = async (hub: typeof first.hub) =>
+      (await hub.style.browsers()).find((browser) => browser.key === "chrome");
+    expect((await chrome(first.hub))?.readAt).toBe(entry.createdAt);
+    const again = setup("darwin", undefined, first.shell.dataDir);
+    expect((await chrome(again.hub))?.readAt).toBe(entry.createdAt);
   });
 });
 

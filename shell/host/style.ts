@@ -11,7 +11,9 @@ import {
   sameApp,
 } from "../../pages/hub/styles/model/index.ts";
 import { appChooser } from "../background/app-chooser.ts";
+import { browserWatch } from "../background/browsers.ts";
 import { appRefOf, type ComputerApp, computerApps, describeApp } from "../background/computer-apps.ts";
+import { styleExampleWriter } from "../background/style-example.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
 import type { HistoryHost } from "./history.ts";
@@ -134,7 +136,8 @@ function runningApps(shell: Shell, table: readonly ComputerApp[]) {
 
 /**
  * `style.*`: the apps of the simulated computer (installed, running, recent, by writing style), the recent
- * places, and the application chooser that the desk plays.
+ * places, the browsers whose pages it reads, the application chooser that the desk plays, and the
+ * simulated writer of a style's example.
  */
 export function styleHost(
   shell: Shell,
@@ -145,19 +148,28 @@ export function styleHost(
   const table = computerApps(shell.platform);
   const chooser = appChooser(shell, () => table);
   const running = runningApps(shell, table);
+  const browsers = browserWatch(shell, () => table);
+  const example = styleExampleWriter(shell, () => completeStyles(settings.current().styles));
+  // Each stored dictation may be one in a browser with a page address (the newest entry comes first).
+  history.onChanged(() => browsers.saw(history.all()[0]));
   return {
     requests: {
       "style.apps": () => appsByStyle(history.all(), settings.current(), table),
       "style.recentPlaces": () =>
         recentPlaces(history.all(), settings.current().historyDurationSeconds, shell.clock.now(), table),
       "style.installed": () => table.map(appRefOf),
+      "style.browsers": () => browsers.list(),
       "style.running": () => running.list(front()),
       "style.recent": () => recentApps(history.all(), table),
       "style.pickFile": (_call, request: PickFileRequest) => chooser.ask(request),
+      "style.example": (_call, id: unknown, style: unknown, said: unknown, appName?: unknown) =>
+        example.write(id, style, said, appName),
       "desk.style.chooser": () => chooser.state(),
       "desk.style.choose": (_call, path: unknown) => chooser.choose(path),
       "desk.style.running": () => running.state(),
       "desk.style.setRunning": (_call, bundle: unknown, on: unknown) => running.set(bundle, on),
+      "desk.style.example": () => example.state(),
+      "desk.style.setExample": (_call, change: unknown) => example.set(change),
     },
   };
 }

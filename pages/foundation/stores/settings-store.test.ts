@@ -156,4 +156,38 @@ describe("SettingsStore", () => {
       command: { ...defaults.command, readWindow: false, screenshot: false },
     });
   });
+  it("a function runs at its turn, on the record the update before it left and one pushed meanwhile", async () => {
+    const process = fakeProcess({ ...defaults, windowRules: [] });
+    let answerFirst = () => {};
+    const set = process.bridge.set.getMockImplementation()!;
+    process.bridge.set.mockImplementationOnce(
+      (patch) => new Promise((resolve) => (answerFirst = () => resolve(set(patch)))),
+    );
+    const { store, load } = createSettingsStore(() => process.bridge);
+    await load();
+    const rule = (app: string) => ({ style: "work", app, phrases: [app] });
+    const add = (app: string) =>
+      store.getState().update((latest) => ({ windowRules: [...latest.windowRules, rule(app)] }));
+    const first = add("a");
+    const second = add("b");
+    await vi.waitFor(() => expect(process.bridge.set).toHaveBeenCalledTimes(1));
+    process.push({ ...process.current(), siteCategories: { "x.com": "work" } });
+    answerFirst();
+    await Promise.all([first, second]);
+    expect(process.current().windowRules.map((kept) => kept.app)).toEqual(["a", "b"]);
+    expect(process.current().siteCategories).toEqual({ "x.com": "work" });
+  });
+
+  it("a function that throws sends nothing and rejects; one that gives no keys sends nothing", async () => {
+    const process = fakeProcess();
+    const { store, load } = createSettingsStore(() => process.bridge);
+    await load();
+    await expect(
+      store.getState().update(() => {
+        throw new Error("too many rules");
+      }),
+    ).rejects.toThrow("too many rules");
+    await expect(store.getState().update(() => ({}))).resolves.toBe(defaults);
+    expect(process.bridge.set).not.toHaveBeenCalled();
+  });
 });

@@ -7,8 +7,12 @@ export type { Settings };
 
 export type SettingsPatch = Patch<Settings>;
 
-/** A patch, or a patch built from the newest record the page knows (with its queued updates applied). */
-export type SettingsEdit = SettingsPatch | ((current: Settings) => SettingsPatch);
+/**
+ * A patch, or a function that builds one from the newest record: it runs in the store's queue when its
+ * turn comes, on the record the updates before it left (and any record pushed meanwhile). A patch
+ * without keys sends nothing; a function that throws sends nothing and its update rejects with that error.
+ */
+export type SettingsEdit = SettingsPatch | ((latest: Settings) => SettingsPatch);
 
 /** What the store needs of `window.orv.settings`. */
 export interface SettingsBridge {
@@ -22,8 +26,9 @@ export interface SettingsState {
   settings: Settings | undefined;
   /**
    * Sends the patch and resolves once the store holds the record the background process answered.
-   * A control that replaces one field of a group passes a function, so the group is built from the
-   * newest record and a field changed meanwhile (by a queued update or by another window) survives.
+   * A control that replaces one field of a group, or a whole list, passes a function, so the value is
+   * built from the newest record and a change made meanwhile (by a queued update or by another window)
+   * survives.
    */
   update(edit: SettingsEdit): Promise<Settings>;
 }
@@ -44,25 +49,35 @@ export function createSettingsStore(bridge: () => SettingsBridge): SettingsStore
   let expected: Settings | undefined;
   let queued = 0;
 
-  const store = createStore<SettingsState>()((set, get) => ({
+  const current = (): Settings => {
+    const settings: Settings | undefined = store.getState().settings;
+    if (!settings) throw new Error("settings not loaded yet");
+    return settings;
+  };
+  const enqueue = (patchOf: () => SettingsPatch): Promise<Settings> => {
+    queued++;
+    const turn = queue
+      .then(async () => {
+        const patch = patchOf();
+        if (Object.keys(patch).length === 0) return current();
+        const answer = await bridge().set(patch);
+        store.setState({ settings: answer });
+        return answer;
+      })
+      .finally(() => {
+        if (--queued === 0) expected = undefined;
+      });
+    queue = turn.catch(() => undefined);
+    return turn;
+  };
+
+  const store: StoreApi<SettingsState> = createStore<SettingsState>()((_set, get) => ({
     settings: undefined,
-    update(edit) {
+    update(edit): Promise<Settings> {
+      if (typeof edit === "function") return enqueue(() => edit(current()));
       const base = expected ?? get().settings;
-      if (typeof edit === "function" && !base) return Promise.reject(new Error("settings not loaded yet"));
-      const patch = typeof edit === "function" ? edit(base as Settings) : edit;
-      expected = base && ({ ...base, ...patch } as Settings);
-      queued++;
-      const turn = queue
-        .then(async () => {
-          const answer = await bridge().set(rebasePatch(patch, base, get().settings));
-          set({ settings: answer });
-          return answer;
-        })
-        .finally(() => {
-          if (--queued === 0) expected = undefined;
-        });
-      queue = turn.catch(() => undefined);
-      return turn;
+      expected = base && ({ ...base, ...edit } as Settings);
+      return enqueue(() => rebasePatch(edit, base, get().settings));
     },
   }));
 

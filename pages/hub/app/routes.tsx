@@ -5,6 +5,7 @@ import { HistoryScreen } from "../history/HistoryScreen.tsx";
 import { HomePage } from "../home/HomePage.tsx";
 import { Onboarding as OnboardingView } from "../onboarding/Onboarding.tsx";
 import { SettingsDialog as SettingsDialogView } from "../settings/SettingsDialog.tsx";
+import { StyleEditor } from "../styles/editor/StyleEditor.tsx";
 import type { NavPageId, SettingsTab } from "./model/pages.ts";
 import type { SettingsDialogProps } from "./placeholders.tsx";
 
@@ -22,6 +23,7 @@ export const pageViews: Partial<Record<NavPageId | "translate", ComponentType<Pa
   dictionary: DictionaryScreen,
   history: HistoryScreen,
   home: HomePage,
+  style: () => <StyleEditor />,
 };
 
 /** The settings dialog. */

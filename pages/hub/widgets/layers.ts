@@ -6,6 +6,8 @@ export const layers = {
   settings: "z-[40]",
   feedback: "z-[50]",
   confirm: "z-[50]",
+  /** A question asked over an open picker. */
+  question: "z-[55]",
   offer: "z-[60]",
   popover: "z-[70]",
 } as const;

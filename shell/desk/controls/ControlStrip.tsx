@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import type { FrontApp } from "../../background/front-app.ts";
+import { type FrontApp, frontAppChoices } from "../../background/front-app.ts";
 import { desk } from "../client.ts";
 import { HotkeysPaused } from "./HotkeysPaused.tsx";
 import { HoldKey, useBindingKeys, useShortcutSettings } from "./keys.tsx";
@@ -100,6 +100,28 @@ export function ControlStrip({ platform }: { platform: string }) {
           onChange={(event) => changeSpeech(event.target.value)}
         />
       </label>
+      {app && (
+        <label className="block text-xs text-neutral-600">
+          Put in front
+          <select
+            aria-label="Put in front"
+            className={input}
+            value=""
+            onChange={(event) => {
+              const choice = frontAppChoices(platform)[Number(event.target.value)];
+              if (choice) setFront(choice);
+            }}
+          >
+            <option value="">Choose an app, window and page…</option>
+            {frontAppChoices(platform).map((choice, index) => (
+              <option key={choice.bundle} value={index}>
+                {choice.name} — {choice.windowTitle}
+                {choice.url ? ` · ${choice.url}` : ""}
+              </option>
+            ))}
+          </select>
+        </label>
+      )}
       {app && (
         <div className="grid grid-cols-2 gap-2">
           {frontFields.map(({ key, label, placeholder }) => (

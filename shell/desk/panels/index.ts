@@ -21,6 +21,7 @@ import { AgentsControls, IntegrationsControls } from "./integrations.tsx";
 import { PillControls } from "./pill.tsx";
 import { PillPanelsControls } from "./pill-panels.tsx";
 import { ShortcutOwnersControls } from "./shortcut-owners.tsx";
+import { StyleExampleControls } from "./style-example.tsx";
 import { SubtitlesControls } from "./subtitles.tsx";
 import { ToastControls } from "./toast.tsx";
 import { TypingControls } from "./typing.tsx";
@@ -52,6 +53,7 @@ export const panels: DeskPanel[] = [
   { window: "hub", title: "Terminal", Controls: TerminalControls },
   { window: "hub", title: "Notifications", Controls: NotificationsControls },
   { window: "hub", title: "Running apps", Controls: RunningAppsControls },
+  { window: "hub", title: "Style example", Controls: StyleExampleControls },
   { window: "hub", title: "Notion and Linear (simulated)", Controls: IntegrationsControls },
   { window: "hub", title: "Coding agents (simulated)", Controls: AgentsControls },
   { window: "toast", title: "Notices", Controls: ToastControls },

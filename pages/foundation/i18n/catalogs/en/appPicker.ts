@@ -11,4 +11,5 @@ export const appPicker = {
   fileTitle: "Choose an app",
   files: "Apps",
   notApp: "That's not an app. Choose a {{ext}} file.",
+  inStyle: "In this style",
 };

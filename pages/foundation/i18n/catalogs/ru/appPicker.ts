@@ -11,4 +11,5 @@ export const appPicker = {
   fileTitle: "Выберите программу",
   files: "Программы",
   notApp: "Это не программа. Выберите файл {{ext}}.",
+  inStyle: "В этом стиле",
 };

@@ -1,0 +1,125 @@
+import { describe, expect, it } from "vitest";
+import type { Clock } from "../../foundation/clock.ts";
+import { createPendingEdits, mergeIntoList, mergeIntoRecord } from "./pending-edits.ts";
+
+interface Fields {
+  name: string;
+  text: string;
+}
+
+/** A clock whose timers run only when told. */
+function manualClock() {
+  let now = 0;
+  let timers: Array<{ at: number; run: () => void; id: number }> = [];
+  let next = 0;
+  const clock: Clock = {
+    now: () => now,
+    start(ms, run) {
+      const id = ++next;
+      timers.push({ at: now + ms, run, id });
+      return id;
+    },
+    cancel(handle) {
+      timers = timers.filter((timer) => timer.id !== handle);
+    },
+  };
+  const advance = (ms: number) => {
+    now += ms;
+    for (const timer of timers.filter((t) => t.at <= now)) {
+      timers = timers.filter((t) => t !== timer);
+      timer.run();
+    }
+  };
+  return { clock, advance };
+}
+
+function setup() {
+  const { clock, advance } = manualClock();
+  const writes: Array<{ id: string; fields: Partial<Fields>; answer(): void }> = [];
+  const listeners: Array<() => void> = [];
+  const target = { addEventListener: (_: string, listener: () => void) => listeners.push(listener) };
+  const edits = createPendingEdits<Fields>({
+    clock,
+    target: target as unknown as Window,
+    write: (id, fields) => new Promise<void>((resolve) => writes.push({ id, fields, answer: resolve })),
+  });
+  return {
+    edits,
+    writes,
+    advance,
+    pagehide: () => {
+      for (const listener of listeners) listener();
+    },
+  };
+}
+
+describe("pending typed edits", () => {
+  it("writes the fields typed in one pause once, 600 ms after the last keystroke", () => {
+    const { edits, writes, advance } = setup();
+    edits.type("a", { name: "N" });
+    advance(500);
+    edits.type("a", { text: "T" });
+    advance(599);
+    expect(writes).toEqual([]);
+    advance(1);
+    expect(writes.map((write) => [write.id, write.fields])).toEqual([["a", { name: "N", text: "T" }]]);
+  });
+
+  it("keeps each item's edit apart, so switching to another item loses nothing", () => {
+    const { edits, writes, advance } = setup();
+    edits.type("a", { name: "first" });
+    edits.type("b", { name: "second" });
+    advance(600);
+    expect(writes.map((write) => [write.id, write.fields])).toEqual([
+      ["a", { name: "first" }],
+      ["b", { name: "second" }],
+    ]);
+  });
+
+  it("shows a field until the write that carried it is answered, and longer if it was typed again", async () => {
+    const { edits, writes, advance } = setup();
+    edits.type("a", { name: "one", text: "x" });
+    advance(600);
+    edits.type("a", { name: "two" });
+    writes[0].answer();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(edits.fieldsOf("a")).toEqual({ name: "two" });
+    advance(600);
+    writes[1].answer();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(edits.fieldsOf("a")).toEqual({});
+  });
+
+  it("goes out at once on pagehide", () => {
+    const { edits, writes, pagehide } = setup();
+    edits.type("a", { text: "leaving" });
+    pagehide();
+    expect(writes.map((write) => write.fields)).toEqual([{ text: "leaving" }]);
+  });
+
+  it("a discarded field is neither written nor shown", () => {
+    const { edits, writes, advance } = setup();
+    edits.type("a", { text: "typed" });
+    edits.discard("a", ["text"]);
+    advance(600);
+    expect(writes).toEqual([]);
+    expect(edits.fieldsOf("a")).toEqual({});
+  });
+});
+
+describe("merging into the newest record", () => {
+  it.each([
+    [
+      "a record entry",
+      mergeIntoRecord({ a: { name: "x", tone: 1 } }, "a", { name: "y" }),
+      { a: { name: "y", tone: 1 } },
+    ],
+    ["a gone record entry", mergeIntoRecord({ a: { name: "x" } }, "b", { name: "y" }), undefined],
+    ["a list item", mergeIntoList([{ id: "m", name: "x" }], "m", { name: "y" }), [{ id: "m", name: "y" }]],
+    ["a gone list item", mergeIntoList([{ id: "m", name: "x" }], "z", { name: "y" }), undefined],
+  ])("%s", (_case, merged, expected) => {
+    expect(merged).toEqual(expected);
+  });
+});
