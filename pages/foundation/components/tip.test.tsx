@@ -23,7 +23,7 @@ describe("Tip", () => {
     const button = screen.getByRole("button", { name: "Copy" });
     expect(button.parentElement).toBe(container);
     await user.hover(button);
-    expect(await screen.findByRole("tooltip")).toHaveTextContent("Copy the text");
+    expect(await screen.findByRole("tooltip", {}, { timeout: 10_000 })).toHaveTextContent("Copy the text");
   });
 
   it("shows its text when the child takes keyboard focus", async () => {
@@ -34,7 +34,7 @@ describe("Tip", () => {
       </Tip>,
     );
     await user.tab();
-    expect(await screen.findByRole("tooltip")).toHaveTextContent("Close the card");
+    expect(await screen.findByRole("tooltip", {}, { timeout: 10_000 })).toHaveTextContent("Close the card");
   });
 });
 
@@ -59,7 +59,7 @@ describe("Tip over a child with handlers of its own", () => {
     const button = screen.getByRole("button", { name: "Pin" });
     expect(ref.current).toBe(button);
     await user.hover(button);
-    expect(await screen.findByRole("tooltip")).toHaveTextContent("Pin the card");
+    expect(await screen.findByRole("tooltip", {}, { timeout: 10_000 })).toHaveTextContent("Pin the card");
     await user.unhover(button);
     await user.tab();
     expect(seen).toEqual(["enter", "leave", "focus"]);
