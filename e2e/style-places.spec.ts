@@ -161,6 +161,7 @@ for (const language of ["en", "ru"] as const) {
       await section
         .getByRole("radio", { name: language === "en" ? "All windows" : "Все окна" })
         .click({ force: true });
+      await section.getByRole("note").first().scrollIntoViewIfNeeded();
       await expect(section.getByRole("note").first()).toBeVisible();
       await shot("places-window-taken");
       await section
