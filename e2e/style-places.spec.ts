@@ -75,6 +75,25 @@ test("a phrase added from a recent place styles the next dictation in that windo
     .poll(() => hub.evaluate(async () => (await window.orv.settings.get()).siteCategories))
     .toMatchObject({ "docs.example.com": "work" });
   await expect(section.getByRole("button", { name: "docs.example.com", exact: true })).toBeVisible();
+
+  // A dictation in a browser showing a page: the site tab's browsers line says the page was read there.
+  await page.bringToFront();
+  await page.getByRole("combobox", { name: "Put in front" }).selectOption("3");
+  await expect(page.getByRole("textbox", { name: "Site address" })).toHaveValue(/docs\.google\.com/);
+  await dictate();
+  await expect
+    .poll(() =>
+      hub.evaluate(async () => (await window.orv.history.list({ filter: "all", limit: 1 }))[0]?.place?.site),
+    )
+    .toContain("docs.google.com");
+  await section.getByRole("tab", { name: "Whole app" }).click();
+  await hub.keyboard.press("Escape");
+  await section.getByRole("tab", { name: "Site" }).click();
+  await expect(
+    section
+      .getByTestId("browsers-line")
+      .getByRole("img", { name: /^Detected: MurmurNib sees pages in this browser \(last time \w+ \d+\)$/ }),
+  ).toHaveCount(1);
 });
 
 const day = 24 * 3600 * 1000;
