@@ -197,6 +197,74 @@ describe("StylePlaces", () => {
     expect(test.stored().windowRules).toEqual([]);
   });
 
+  it("a rule's phrase chips remove one phrase, without undo; the rule that loses its last stays, empty", async () => {
+    const test = await showPlaces({
+      windowRules: [rule("work", "com.google.Chrome", ["Plan"], "Google Chrome")],
+    });
+    await userEvent.click(header(/^Google Chrome/));
+    await userEvent.click(section().getByRole("button", { name: "Remove the phrase “Plan”" }));
+    await settle(test);
+    expect(test.stored().windowRules).toEqual([rule("work", "com.google.Chrome", [], "Google Chrome")]);
+    expect(screen.queryByRole("status")).toBeNull();
+    const box = section().getByRole("note");
+    expect(box).toHaveTextContent("No phrases left — the rule for Google Chrome catches nothing.");
+    await userEvent.click(within(box).getByRole("button", { name: "Remove from this style" }));
+    await settle(test);
+    expect(test.stored().windowRules).toEqual([]);
+    expect(screen.getByRole("status")).toHaveTextContent("“Google Chrome” removed from the style.");
+  });
+
+  it("“In all windows” of an empty rule makes the app whole here and drops the rule", async () => {
+    const test = await showPlaces({ windowRules: [rule("work", "com.apple.Notes", [], "Notes")] });
+    await userEvent.click(header(/^Notes/));
+    await userEvent.click(section().getByRole("button", { name: "In all windows" }));
+    await settle(test);
+    expect(test.stored().appCategories).toEqual({ "com.apple.Notes": "work" });
+    expect(test.stored().windowRules).toEqual([]);
+  });
+
+  it("narrowing a whole app writes its first phrase and takes the app off this style in one patch", async () => {
+    const test = await showPlaces(
+      { appCategories: { "com.apple.Notes": "work" } },
+      { places: [place(notes, "Release plan — Notes")] },
+    );
+    await userEvent.click(header(/^Notes/));
+    await userEvent.click(
+      section().getByRole("radio", { name: "Only windows whose title has one of the phrases" }),
+    );
+    expect(test.bridge.callsOf("settings.set")).toEqual([]);
+    expect(
+      section().getByText(/^Add the first phrase: then only windows with it come here/),
+    ).toBeInTheDocument();
+    const picker = within(section().getByTestId("phrase-picker"));
+    await userEvent.click(picker.getByRole("button", { name: "Release" }));
+    await userEvent.click(picker.getByRole("button", { name: "Add" }));
+    await settle(test);
+    expect(test.bridge.callsOf("settings.set")).toEqual([
+      [{ windowRules: [rule("work", "com.apple.Notes", ["Release"], "Notes")], appCategories: {} }],
+    ]);
+  });
+
+  it("the sites help shows on hover, pins on a click, and Escape or a press outside unpins it", async () => {
+    await showPlaces({ siteCategories: { "a.com": "work" } });
+    const help = section().getByRole("button", { name: "How a style is chosen in a browser" });
+    await userEvent.hover(help);
+    expect(screen.getByRole("dialog", { name: "How a style is chosen in a browser" })).toHaveTextContent(
+      "First MurmurNib looks at the address of the open page.",
+    );
+    await userEvent.unhover(help);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await userEvent.click(help);
+    await userEvent.unhover(help);
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    await userEvent.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await userEvent.click(help);
+    await userEvent.unhover(help);
+    await userEvent.click(section().getByRole("heading", { level: 2 }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
   it.each([
     [
       "an empty rule to a style with a rule for the app leaves that rule",
