@@ -217,6 +217,36 @@ describe("AddPlacePanel", () => {
       expect(screen.getByRole("checkbox", { name: "Telegram" })).toHaveAttribute("aria-checked", "true");
     });
 
+    it("an app from a file is ticked and pinned first; one whole elsewhere asks first; a file never unticks", async () => {
+      const tool = app("com.example.Tool", "Tool");
+      let file = tool;
+      const test = await openPanel(
+        { appCategories: { "com.apple.Notes": "work" } },
+        { handlers: { "style.pickFile": () => ({ ok: true, app: file }) } },
+      );
+      await userEvent.click(screen.getByRole("tab", { name: "Whole app" }));
+      await settle(test);
+      const pinned = () =>
+        within(screen.getByRole("region", { name: "In this style" }))
+          .getAllByRole("checkbox")
+          .map((box) => box.getAttribute("aria-label"));
+      const chooseFile = async () => {
+        await userEvent.click(screen.getByRole("button", { name: "Choose an app…" }));
+        await settle(test);
+      };
+      await chooseFile();
+      expect(test.stored().appCategories).toEqual({ "com.apple.Notes": "work", "com.example.Tool": "work" });
+      expect(pinned()).toEqual(["Tool", "Notes"]);
+      await chooseFile();
+      expect(test.stored().appCategories).toEqual({ "com.apple.Notes": "work", "com.example.Tool": "work" });
+      file = telegram;
+      await chooseFile();
+      await userEvent.click(screen.getByRole("button", { name: "Move the whole app" }));
+      await settle(test);
+      expect(test.stored().appCategories).toMatchObject({ "ru.keepcoder.Telegram": "work" });
+      expect(pinned()[0]).toBe("Telegram");
+    });
+
     it("a tick the background refuses says it was not saved and stays unticked", async () => {
       const test = await openPanel();
       await userEvent.click(screen.getByRole("tab", { name: "Whole app" }));
