@@ -8,7 +8,7 @@ import { SettingsDialog as SettingsDialogView } from "../settings/SettingsDialog
 import { defaultStyleOf } from "../styles/model/style.ts";
 import { StylePlaces } from "../styles/places/StylePlaces.tsx";
 import type { NavPageId, SettingsTab } from "./model/pages.ts";
-import type { SettingsDialogProps } from "./placeholders.tsx";
+import { PagePlaceholder, type SettingsDialogProps } from "./placeholders.tsx";
 
 /** What a page of the main area is given. */
 export interface PageProps {
@@ -23,10 +23,14 @@ export const pageViews: Partial<Record<NavPageId | "translate", ComponentType<Pa
   dictionary: DictionaryScreen,
   history: HistoryScreen,
   home: HomePage,
+  // Until the style editor comes: the page's title and the places of the work style.
   style: () => (
-    <div className="px-10 pt-2 pb-10">
-      <StylePlaces id="work" isDefault={defaultStyleOf(useSettings()) === "work"} onOpenStyle={() => {}} />
-    </div>
+    <>
+      <PagePlaceholder labelKey="nav.style" />
+      <div className="px-10 pt-4 pb-10">
+        <StylePlaces id="work" isDefault={defaultStyleOf(useSettings()) === "work"} onOpenStyle={() => {}} />
+      </div>
+    </>
   ),
 };
 
