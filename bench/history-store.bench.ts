@@ -16,11 +16,12 @@ import { testShell } from "../shell/testing.ts";
 import { type BenchFigure, runWhenMain } from "./figures.ts";
 
 // A vocabulary of 3,000 made-up words: each appears in about one entry of 200.
-const vocabulary = Array.from({ length: 3000 }, (_, i) => `w${(i * 7919).toString(36)}x${i % 97}`);
+export const vocabulary = Array.from({ length: 3000 }, (_, i) => `w${(i * 7919).toString(36)}x${i % 97}`);
 const sentence = (seed: number, words: number) =>
   Array.from({ length: words }, (_, i) => vocabulary[(seed * 31 + i * 977) % vocabulary.length]).join(" ");
 
-function entries(count: number): HistoryEntry[] {
+/** `count` entries of a few years of heavy use, oldest first. */
+export function benchEntries(count: number): HistoryEntry[] {
   const now = Date.now();
   // Oldest first, a few minutes apart, as they were stored.
   return Array.from({ length: count }, (_, i) => ({
@@ -42,7 +43,7 @@ function entries(count: number): HistoryEntry[] {
 function storeOf(count: number) {
   const dataDir = mkdtempSync(join(tmpdir(), "mn-bench-history-"));
   const db = openHistoryDb(join(dataDir, "history.sqlite"));
-  db.putAll(entries(count));
+  db.putAll(benchEntries(count));
   db.close();
   const test = testShell({ dataDir });
   const settings = settingsHost(test.shell);

@@ -39,7 +39,10 @@ export default async function bench(): Promise<BenchFigure[]> {
   const running = await startShell({ dataDir: join(folder, "data"), distDir, log: () => {} });
   const browser = await launchChromium();
   try {
+    // Every page of the shell asks for the run's cookie.
+    const cookies = [{ ...running.cookie, url: running.url }];
     const setup = await browser.newPage();
+    await setup.context().addCookies(cookies);
     await setup.goto(`${running.url}/shell/desk/probe/`);
     await setup.evaluate(() => window.orv.settings.set({ onboardingCompleted: true }));
     await setup.close();
@@ -49,6 +52,7 @@ export default async function bench(): Promise<BenchFigure[]> {
     // Two runs to warm up the shell and the browser's own caches of the code.
     for (let run = -2; run < runs; run++) {
       const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+      await context.addCookies(cookies);
       const page = await context.newPage();
       await page.addInitScript(paintedScript("nav button[aria-current=page]"));
       const hubMs = await paintedAfter(page, `${running.url}/pages/hub/`);

@@ -1,4 +1,6 @@
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import type { CaptureSummary } from "../shell/audio/capture-session.ts";
 import type { RunningShell } from "../shell/server.ts";
 import {
   bestLag,
@@ -11,14 +13,61 @@ import {
   trackStates,
 } from "./audio-tools.ts";
 import { expect, test } from "./fixtures.ts";
-import { openPill, stopBetweenChunks } from "./pill-driver.ts";
+import { type Chunk, openPill, stopBetweenChunks } from "./pill-driver.ts";
 
 const speech = speechWav(
   scratchFolder("mn-speech-"),
   "Hello, this is a dictation test for the recording pill. One two three four five six seven.",
 );
 
+/** The one-shot encode of these samples by the pill page, as the shell asks for it. */
+function encodeAtOnce(shell: RunningShell, pcm: Float32Array): Promise<Uint8Array> {
+  const id = `at-once-${pcm.length}`;
+  return new Promise((resolve, reject) => {
+    shell.shell.bridge.observe((record) => {
+      if (record.member !== "pill.encoded" || record.args[0] !== id) return;
+      const [, bytes, message] = record.args as [string, Uint8Array | null, string?];
+      if (bytes) resolve(bytes);
+      else reject(new Error(message));
+    });
+    shell.shell.bridge.emit("pill.onEncode", { id, pcm, sampleRate: 16_000, bitrate: 24_000 });
+  });
+}
+
 const decodedFile = (shell: RunningShell, file: string) => join(shell.shell.dataDir, file);
+
+/**
+ * The kept file passes the Opus tools and decodes to exactly the captured samples, lined up; it was encoded
+ * while recording and is the very file the one-shot encode writes from the same samples.
+ */
+async function expectRecordingOf(shell: RunningShell, capture: CaptureSummary, chunks: Chunk[]) {
+  const file = decodedFile(shell, capture.file!);
+  const info = opusinfo(file);
+  expect(info.status, info.output).toBe(0);
+  expect(info.output).not.toMatch(/warning/i);
+  expect(info.output).toMatch(/Original sample rate: 16000 Hz/);
+  expect(info.output).toMatch(/Pre-skip: 312/);
+
+  const input = new Float32Array(capture.samples);
+  let offset = 0;
+  for (const chunk of chunks) {
+    input.set(chunk.pcm, offset);
+    offset += chunk.pcm.length;
+  }
+  const decoded = opusdec(file, 16_000);
+  expect(decoded.length).toBe(input.length);
+  // The trimmed start lines up with the input: the codec's own phase leaves less than one sample, as with
+  // other Opus encoders; a pre-skip counted at the input rate would show as about 69 samples.
+  const lag = bestLag(input, decoded, 120);
+  test.info().annotations.push({
+    type: "alignment",
+    description: `${capture.samples} samples: decoded lags the input by ${lag.toFixed(2)} samples`,
+  });
+  expect(Math.abs(lag)).toBeLessThan(1);
+
+  expect(capture.streamed).toBe(true);
+  expect(readFileSync(file)).toEqual(Buffer.from(await encodeAtOnce(shell, input)));
+}
 
 test.use({ launchOptions: launchWith(fakeMicrophone(speech)) });
 
@@ -59,29 +108,22 @@ test.describe("capture from the fake microphone", () => {
     });
     expect(await trackStates(page)).toEqual(["ended"]);
 
-    const file = decodedFile(shell, capture.file!);
-    const info = opusinfo(file);
-    expect(info.status, info.output).toBe(0);
-    expect(info.output).not.toMatch(/warning/i);
-    expect(info.output).toMatch(/Original sample rate: 16000 Hz/);
-    expect(info.output).toMatch(/Pre-skip: 312/);
+    await expectRecordingOf(shell, capture, pill.chunks);
+  });
 
-    const input = new Float32Array(capture.samples);
-    let offset = 0;
-    for (const chunk of pill.chunks) {
-      input.set(chunk.pcm, offset);
-      offset += chunk.pcm.length;
-    }
-    const decoded = opusdec(file, 16_000);
-    expect(decoded.length).toBe(input.length);
-    // The trimmed start lines up with the input: the codec's own phase leaves less than one sample, as with
-    // other Opus encoders; a pre-skip counted at the input rate would show as about 69 samples.
-    const lag = bestLag(input, decoded, 120);
-    test.info().annotations.push({
-      type: "alignment",
-      description: `decoded lags the input by ${lag.toFixed(2)} samples`,
-    });
-    expect(Math.abs(lag)).toBeLessThan(1);
+  test("a 30 s recording is encoded while it is captured, into the same exact file", async ({
+    page,
+    context,
+    shell,
+  }) => {
+    test.slow();
+    const pill = await openPill(page, await context.newPage(), shell);
+    await pill.desk("desk.pill.captureStart", {});
+    await stopBetweenChunks(pill, 300);
+    const capture = await pill.settled();
+    expect(capture.phase).toBe("done");
+    expect(capture.samples).toBeGreaterThan(30 * 16_000);
+    await expectRecordingOf(shell, capture, pill.chunks);
   });
 
   test("a live stream beside the capture joins into a valid stream", async ({ page, context, shell }) => {

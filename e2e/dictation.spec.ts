@@ -14,6 +14,7 @@ test.use({ launchOptions: launchWith(fakeMicrophone(speech)), viewport: deskView
 test("a whole dictation: the text lands in the app in front, history keeps it with its recording, the pill is done", async ({
   page,
   shell,
+  shellLog,
 }) => {
   const desk = await openDesk(page, shell);
   await page.getByRole("textbox", { name: "Speech" }).fill("Meet me at the station — at noon");
@@ -42,6 +43,8 @@ test("a whole dictation: the text lands in the app in front, history keeps it wi
   const check = opusinfo(ogg);
   expect(check.status, check.output).toBe(0);
   expect(check.output).not.toContain("WARNING");
+  // Encoded while the key was held: the release only waited for the last packets.
+  expect(shellLog.filter((line) => line.includes("encoded while recording"))).toHaveLength(1);
   await page.screenshot({ path: test.info().outputPath("desk-after-dictation.png") });
 });
 

@@ -49,7 +49,10 @@ export async function openPill(page: Page, deskPage: Page, shell: RunningShell) 
 
 /** Stops about 40 ms after a chunk came, so the worklet holds a partial chunk for the flush. */
 export async function stopBetweenChunks(pill: Awaited<ReturnType<typeof openPill>>, after: number) {
-  await expect.poll(() => pill.chunks.length).toBeGreaterThanOrEqual(after);
+  // Chunks come ten a second: the limit grows with the recording asked for.
+  await expect
+    .poll(() => pill.chunks.length, { timeout: 10_000 + after * 150 })
+    .toBeGreaterThanOrEqual(after);
   await pill.nextChunk();
   await new Promise((resolve) => setTimeout(resolve, 40));
   await pill.desk("desk.pill.captureStop");

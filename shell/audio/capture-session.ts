@@ -18,6 +18,8 @@ export interface CaptureSummary {
   reports: MicReport[];
   error: string | null;
   file: string | null;
+  /** The file was encoded while the capture ran (else in one go after it, or not yet). */
+  streamed: boolean;
   live: LiveSummary | null;
 }
 
@@ -40,6 +42,7 @@ export class CaptureSession {
   cancelled = false;
   error: string | null = null;
   file: string | null = null;
+  streamed = false;
   private readonly reports: MicReport[] = [];
   private samples = 0;
   private firstChunkMs: number | null = null;
@@ -95,6 +98,7 @@ export class CaptureSession {
       reports: [...this.reports],
       error: this.error,
       file: this.file,
+      streamed: this.streamed,
       live,
     };
   }

@@ -3,8 +3,9 @@ import { describe, expect, it } from "vitest";
 import { joinBytes, oggCrc } from "../../pages/overlays/pill/encoding/model/ogg.ts";
 import { OggOpusWriter } from "../../pages/overlays/pill/encoding/model/ogg-opus-writer.ts";
 import { readOggPages } from "../../pages/overlays/pill/encoding/model/ogg-pages.ts";
+import { opusHead } from "../../pages/overlays/pill/encoding/model/opus-headers.ts";
 import type { OpusLiveOp } from "../../pages/overlays/pill/encoding/model/types.ts";
-import { finishLiveStream } from "./live-join.ts";
+import { finishLiveStream, streamAsFile } from "./live-join.ts";
 import { LiveSession } from "./live-session.ts";
 
 const packets = (count: number) => Array.from({ length: count }, (_, n) => new Uint8Array(30).fill(n));
@@ -55,6 +56,66 @@ describe("finishLiveStream", () => {
     ["it lacks its identification header", () => liveOutputs(2, 2).slice(1), /identification header/],
   ])("refuses a stream in which %s", (_case, outputs, message) => {
     expect(() => finishLiveStream(outputs(), 100)).toThrow(message);
+  });
+});
+
+describe("streamAsFile", () => {
+  // Opus packets of 20 ms (configuration 31, one frame), each of its own length.
+  const opus = (count: number) =>
+    Array.from({ length: count }, (_, n) => new Uint8Array(20 + (n % 7)).fill(n).fill(31 << 3, 0, 1));
+  const oneShot = (count: number, total: number, header?: Uint8Array) =>
+    new OggOpusWriter(header ? { header } : { inputSampleRate: 16_000 }).write(
+      opus(count),
+      twentyMs(count),
+      total,
+    );
+  const live = (batches: number[], header?: Uint8Array) => {
+    const writer = new OggOpusWriter(header ? { header } : { inputSampleRate: 16_000 });
+    let sent = 0;
+    return batches.map((count) => {
+      const batch = opus(sent + count).slice(sent);
+      sent += count;
+      return writer.write(batch, twentyMs(count));
+    });
+  };
+
+  it.each([
+    ["small batches", [1, 3, 2, 5, 1], 11 * 960 - 500],
+    ["a batch larger than a page", [2, 70, 40], 112 * 960 - 100],
+    ["one packet", [1], 320],
+  ])("writes the file the one-shot encode writes from the same packets: %s", (_case, batches, total) => {
+    const count = batches.reduce((sum, n) => sum + n, 0);
+    expect(streamAsFile(live(batches), total, 16_000)).toEqual(oneShot(count, total));
+  });
+
+  it("keeps the encoder's own header", () => {
+    const header = opusHead({ preSkip: 360, inputSampleRate: 16_000 });
+    expect(streamAsFile(live([4, 4], header), 7_000, 16_000)).toEqual(oneShot(8, 7_000, header));
+  });
+
+  it("gives the file of no audio for a stream that sent nothing", () => {
+    expect(streamAsFile([], 0, 16_000)).toEqual(oneShot(0, 0));
+  });
+
+  it.each([
+    ["a page is missing", () => live([2, 2, 2]).filter((_, index) => index !== 1), /page 3 .* missing/],
+    [
+      "a packet disagrees with its granule",
+      () => [new OggOpusWriter({ inputSampleRate: 16_000 }).write(opus(3), [960, 480, 960])],
+      /page 2 .* ends at 2400, its packets at 2880/,
+    ],
+    [
+      "nothing follows the identification header",
+      () => [readOggPages(live([2])[0])[0].bytes],
+      /ended after its identification header/,
+    ],
+    [
+      "a packet is not Opus",
+      () => [new OggOpusWriter({ inputSampleRate: 16_000 }).write([new Uint8Array(0)], [960])],
+      /not Opus/,
+    ],
+  ])("refuses a stream in which %s", (_case, pages, message) => {
+    expect(() => streamAsFile(pages(), 48_000, 16_000)).toThrow(message);
   });
 });
 

@@ -19,6 +19,8 @@ export class LiveSession {
     readonly id: string,
     private readonly send: (op: OpusLiveOp) => void,
     private readonly finish: (pages: Uint8Array[], pushed: number) => string,
+    /** Sees each output of the stream as it comes. */
+    private readonly onData?: (bytes: Uint8Array) => void,
   ) {}
 
   open(sampleRate: number, bitrate: number): void {
@@ -55,7 +57,9 @@ export class LiveSession {
         if (this.ending) this.flush();
         return;
       case "data":
-        if (out.data instanceof Uint8Array) this.pages.push(out.data);
+        if (!(out.data instanceof Uint8Array)) return;
+        this.pages.push(out.data);
+        this.onData?.(out.data);
         return;
       case "flushed":
         this.send({ id: this.id, op: "close" });

@@ -2,11 +2,13 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ServerMessage } from "../../bridge/wire.ts";
+import { OggOpusWriter } from "../../pages/overlays/pill/encoding/model/ogg-opus-writer.ts";
+import type { OpusLiveOp } from "../../pages/overlays/pill/encoding/model/types.ts";
 import { testShell } from "../testing.ts";
 import { PillAudio } from "./pill-audio.ts";
 
 /** A shell with PillAudio and a pill page that answers by hand. */
-function setup(options: { endWaitMs?: number } = {}) {
+function setup(options: { endWaitMs?: number; encodeWaitMs?: number; live?: boolean } = {}) {
   const { shell, log } = testShell();
   const audio = new PillAudio(shell, options);
   const events: Array<{ member: string; payload: unknown }> = [];
@@ -15,6 +17,7 @@ function setup(options: { endWaitMs?: number } = {}) {
   });
   for (const member of ["pill.onCaptureStart", "pill.onCaptureStop", "pill.onCaptureCancel", "pill.onEncode"])
     pill.receive({ t: "sub", m: member });
+  if (options.live) pill.receive({ t: "sub", m: "pill.onOpusLive" });
   const of = (member: string) => events.filter((event) => event.member === member).map((e) => e.payload);
   return { shell, log, audio, of };
 }
@@ -162,5 +165,125 @@ describe("PillAudio.encodeAgain", () => {
     audio.stop(true);
     audio.ended();
     expect(() => audio.encodeAgain(id)).toThrow("has no recording to encode again");
+  });
+});
+
+describe("PillAudio, the recording encoded while it is captured", () => {
+  // Opus packets of 20 ms (configuration 31, one frame), as the pill's live encoder sends them in pages.
+  const packets = (count: number) =>
+    Array.from({ length: count }, (_, n) => new Uint8Array(24 + (n % 5)).fill(n).fill(31 << 3, 0, 1));
+  const counts = (count: number) => new Array<number>(count).fill(960);
+
+  /** A capture of 3,600 samples whose stream is ready after its first chunk; the capture has ended. */
+  function recorded(options: { encodeWaitMs?: number } = {}) {
+    const context = setup({ ...options, live: true });
+    const { audio, of } = context;
+    const { id } = audio.start();
+    const stream = `${id}-recording`;
+    const ops = () =>
+      (of("pill.onOpusLive") as OpusLiveOp[]).map((op) =>
+        op.op === "push" ? `push ${op.pcm.length}` : op.op,
+      );
+    audio.chunk(new Float32Array(1600).fill(0.1));
+    audio.liveOut({ id: stream, kind: "ready" });
+    audio.chunk(new Float32Array(1600).fill(0.2));
+    audio.chunk(new Float32Array(400).fill(0.3));
+    audio.stop(false);
+    const finished = audio.finished(id);
+    audio.ended();
+    return { ...context, id, stream, ops, finished };
+  }
+
+  it("streams the chunks from the first one and keeps the flushed stream as the one-shot file, with no one-shot encode", async () => {
+    const { shell, audio, of, id, stream, ops, finished } = recorded();
+    expect(ops()).toEqual(["open", "push 1600", "push 1600", "push 400", "flush"]);
+    expect(of("pill.onOpusLive")[0]).toMatchObject({ id: stream, sampleRate: 16_000, bitrate: 24_000 });
+    expect(audio.summaries()[0].phase).toBe("encoding");
+    const live = new OggOpusWriter({ inputSampleRate: 16_000 });
+    audio.liveOut({ id: stream, kind: "data", data: live.write(packets(6), counts(6)) });
+    audio.liveOut({ id: stream, kind: "data", data: live.write(packets(8).slice(6), counts(2)) });
+    audio.liveOut({ id: stream, kind: "flushed" });
+    const summary = await finished;
+    expect(summary).toMatchObject({ phase: "done", streamed: true, samples: 3_600, error: null });
+    expect(ops().at(-1)).toBe("close");
+    expect(of("pill.onEncode")).toEqual([]);
+    const oneShot = new OggOpusWriter({ inputSampleRate: 16_000 }).write(packets(8), counts(8), 10_800);
+    expect(readFileSync(join(shell.dataDir, summary.file as string))).toEqual(Buffer.from(oneShot));
+    expect(summary.file).toBe(`recordings/${id}.ogg`);
+  });
+
+  it.each([
+    [
+      "the encoder failed while recording",
+      (audio: PillAudio, stream: string) =>
+        audio.liveOut({ id: stream, kind: "error", message: "EncodingError: closed" }),
+      "before",
+    ],
+    [
+      "the flush failed",
+      (audio: PillAudio, stream: string) =>
+        audio.liveOut({ id: stream, kind: "error", message: "EncodingError: closed" }),
+      "after",
+    ],
+    [
+      "a page of the stream is missing",
+      (audio: PillAudio, stream: string) => {
+        const live = new OggOpusWriter({ inputSampleRate: 16_000 });
+        audio.liveOut({ id: stream, kind: "data", data: live.write(packets(4), counts(4)) });
+        live.write(packets(2), counts(2));
+        audio.liveOut({ id: stream, kind: "data", data: live.write(packets(2), counts(2)) });
+        audio.liveOut({ id: stream, kind: "flushed" });
+      },
+      "after",
+    ],
+  ])("falls back to the one-shot encode of every kept sample when %s", async (_case, act, when) => {
+    const context = setup({ live: true });
+    const { audio, of } = context;
+    const { id } = audio.start();
+    const stream = `${id}-recording`;
+    audio.chunk(new Float32Array(1600).fill(0.1));
+    audio.liveOut({ id: stream, kind: "ready" });
+    if (when === "before") act(audio, stream);
+    audio.chunk(new Float32Array(400).fill(0.1));
+    audio.stop(false);
+    audio.ended();
+    if (when === "after") act(audio, stream);
+    const request = of("pill.onEncode")[0] as { id: string; pcm: Float32Array };
+    expect(request.pcm.length).toBe(2_000);
+    audio.encoded(request.id, ogg, null);
+    expect(await audio.finished(id)).toMatchObject({ phase: "done", streamed: false });
+  });
+
+  it("falls back to the one-shot encode when the stream does not answer the flush, and closes it", async () => {
+    vi.useFakeTimers();
+    const { audio, of, ops, finished } = recorded({ encodeWaitMs: 1_000 });
+    expect(of("pill.onEncode")).toEqual([]);
+    vi.advanceTimersByTime(1_000);
+    expect(ops().at(-1)).toBe("close");
+    const request = of("pill.onEncode")[0] as { id: string; pcm: Float32Array };
+    expect(request.pcm.length).toBe(3_600);
+    audio.encoded(request.id, ogg, null);
+    expect(await finished).toMatchObject({ phase: "done", streamed: false });
+  });
+
+  it("opens no stream for a capture that never got a chunk", async () => {
+    const { audio, of } = setup({ live: true });
+    const { id } = audio.start();
+    audio.failed("Permission denied");
+    audio.ended();
+    expect(await audio.finished(id)).toMatchObject({ phase: "failed" });
+    expect(of("pill.onOpusLive")).toEqual([]);
+  });
+
+  it("closes the stream of a cancelled capture and encodes nothing", async () => {
+    const { audio, of } = setup({ live: true });
+    const { id } = audio.start();
+    audio.chunk(new Float32Array(1600));
+    audio.liveOut({ id: `${id}-recording`, kind: "ready" });
+    audio.stop(true);
+    audio.ended();
+    expect(await audio.finished(id)).toMatchObject({ phase: "cancelled", file: null });
+    expect((of("pill.onOpusLive") as OpusLiveOp[]).map((op) => op.op)).toEqual(["open", "push", "close"]);
+    expect(of("pill.onEncode")).toEqual([]);
   });
 });

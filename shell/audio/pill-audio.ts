@@ -3,7 +3,7 @@ import type { MicReport } from "../../pages/overlays/pill/capture/model/types.ts
 import type { OpusLiveOut } from "../../pages/overlays/pill/encoding/model/types.ts";
 import type { Shell } from "../shell.ts";
 import { CaptureSession, type CaptureSummary } from "./capture-session.ts";
-import { finishLiveStream } from "./live-join.ts";
+import { finishLiveStream, StreamFileWriter } from "./live-join.ts";
 import { LiveSession } from "./live-session.ts";
 import { fileStamp, keepRecording } from "./recordings.ts";
 
@@ -12,7 +12,7 @@ export interface PillAudioOptions {
   bitrate?: number;
   /** How long a stop or cancel waits for `pill.captureEnded` (the pill's own flush limit is 300 ms). */
   endWaitMs?: number;
-  /** How long an encoding request waits for `pill.encoded`. */
+  /** How long an encoding request waits for `pill.encoded`, and the recording's stream for its last pages. */
   encodeWaitMs?: number;
 }
 
@@ -30,6 +30,13 @@ const settled = new Set<CaptureSummary["phase"]>(["done", "failed", "cancelled"]
  * The background process's side of capture: it drives the pill's capture, gathers the chunks in order until
  * `pill.captureEnded`, has the pill encode them and keeps the file in the data folder's recordings.
  *
+ * The recording is encoded while it is captured: each chunk also goes to a live Opus stream of the pill's,
+ * so at the end only the last packets are flushed. The stream's packets are written again as they come,
+ * the way the one-shot encode writes them (`StreamFileWriter`): the same file, and the end adds only its
+ * last page, however long the recording. Whatever keeps that stream from covering every chunk (no live
+ * encoder on the page, an encoder error, a page or packet missing, no answer) falls back to the one-shot
+ * encode of the kept samples, as Retry does.
+ *
  * A dictation runs `start` → `stop(false)` → `await finished(id)` and reads `file`. A start that fails on the
  * pill (`pill.captureError`) needs no stop: the capture is cancelled here and `finished` resolves with phase
  * "failed" and `error` set, as it does when the pill never confirms the end or the encoding fails.
@@ -40,6 +47,10 @@ export class PillAudio {
   private readonly listeners = new Set<(captures: CaptureSummary[]) => void>();
   private readonly errorListeners = new Set<(message: string, id: string) => void>();
   private readonly lives = new Map<string, LiveSession>();
+  /** The stream encoding each capture as it is recorded, by stream id. */
+  private readonly recorders = new Map<string, { session: CaptureSession; stream: LiveSession }>();
+  /** Captures whose recording stream is flushing its last packets, with the time limit of the wait. */
+  private readonly flushing = new Map<string, TimerHandle>();
   private readonly encoding = new Map<string, { session: CaptureSession; timer: TimerHandle }>();
   private endTimer: TimerHandle | null = null;
   private count = 0;
@@ -116,6 +127,7 @@ export class PillAudio {
     // Only a settled capture leaves the list, so every waiter on `finished` gets its answer.
     const oldest = this.captures.findIndex((capture) => settled.has(capture.phase));
     if (this.captures.length > kept && oldest >= 0) this.captures.splice(oldest, 1);
+    this.forgetStreams();
     if (request.live) this.openLive(session);
     this.shell.bridge.emit("pill.onCaptureStart", { deviceId });
     this.update();
@@ -140,7 +152,12 @@ export class PillAudio {
       this.shell.log(`dropped a chunk of ${pcm.length} samples that came outside a capture`);
       return;
     }
+    // The stream opens with the first chunk: a start that fails makes no encoder. Chunks that come before
+    // it is ready wait in the stream.
+    if (session.chunks.length === 0 && this.shell.bridge.subscribers("pill.onOpusLive") > 0)
+      this.openRecorder(session);
     session.addChunk(pcm, performance.now());
+    this.recorders.get(recorderId(session))?.stream.push(pcm);
     this.lives.get(liveId(session))?.push(pcm);
   }
 
@@ -160,12 +177,15 @@ export class PillAudio {
     }
     this.clearEndTimer();
     const live = this.lives.get(liveId(session));
+    const recorder = this.recorders.get(recorderId(session))?.stream;
     if (session.error !== null || session.cancelled) {
       session.phase = session.error !== null ? "failed" : "cancelled";
-      live?.abandon(session.error ?? "the capture was cancelled");
+      const why = session.error ?? "the capture was cancelled";
+      live?.abandon(why);
+      recorder?.abandon(why);
     } else {
       live?.end();
-      this.encode(session);
+      this.finishRecording(session, recorder);
     }
     this.update();
   }
@@ -210,12 +230,15 @@ export class PillAudio {
 
   liveOut(out: unknown): void {
     const record = out as Partial<OpusLiveOut> | null;
-    const live = typeof record?.id === "string" ? this.lives.get(record.id) : undefined;
+    const id = typeof record?.id === "string" ? record.id : undefined;
+    const recorder = id === undefined ? undefined : this.recorders.get(id);
+    const live = recorder?.stream ?? (id === undefined ? undefined : this.lives.get(id));
     if (!live) {
       this.shell.log(`pill.opusLiveOut for an unknown stream: ${String(record?.id)}`);
       return;
     }
     live.receive(record as OpusLiveOut);
+    if (recorder) this.recorderMoved(recorder.session, recorder.stream);
     this.update();
   }
 
@@ -232,6 +255,7 @@ export class PillAudio {
       if (!session.open) return;
       this.fail(session, "the pill did not confirm the end of the capture");
       this.lives.get(liveId(session))?.abandon("the capture did not end");
+      this.recorders.get(recorderId(session))?.stream.abandon("the capture did not end");
       this.update();
     });
     this.update();
@@ -253,6 +277,75 @@ export class PillAudio {
     });
   }
 
+  /**
+   * The capture has ended with every chunk in: the recording's stream flushes its last packets and its file
+   * is kept; without a stream that can still finish, the kept samples are encoded in one go.
+   */
+  private finishRecording(session: CaptureSession, recorder: LiveSession | undefined): void {
+    if (!recorder || recorder.phase === "failed" || recorder.phase === "closed") {
+      if (recorder) this.shell.log(`${session.id}: encoding the whole recording (${recorder.error})`);
+      this.encode(session);
+      return;
+    }
+    session.phase = "encoding";
+    const timer = this.shell.clock.start(this.encodeWaitMs, () => {
+      if (!this.flushing.delete(session.id)) return;
+      recorder.abandon("the recording's stream did not finish");
+      this.shell.log(`${session.id}: encoding the whole recording (its stream did not finish)`);
+      this.encode(session);
+      this.update();
+    });
+    this.flushing.set(session.id, timer);
+    recorder.end();
+  }
+
+  /** A recording stream's answer: the file is kept once it is flushed; a failure while flushing falls back. */
+  private recorderMoved(session: CaptureSession, stream: LiveSession): void {
+    const timer = this.flushing.get(session.id);
+    if (timer === undefined || (stream.phase !== "done" && stream.phase !== "failed")) return;
+    this.shell.clock.cancel(timer);
+    this.flushing.delete(session.id);
+    if (stream.phase === "done" && stream.file) {
+      session.file = stream.file;
+      session.streamed = true;
+      session.phase = "done";
+      this.shell.log(`kept ${session.file}, encoded while recording`);
+      return;
+    }
+    this.shell.log(`${session.id}: encoding the whole recording (${stream.error})`);
+    this.encode(session);
+  }
+
+  private openRecorder(session: CaptureSession): void {
+    const id = recorderId(session);
+    // The file is written as the pages come, so the end only adds its last page.
+    const file = new StreamFileWriter(captureRate);
+    const stream = new LiveSession(
+      id,
+      (op) => this.shell.bridge.emit("pill.onOpusLive", op),
+      (_pages, pushed) => {
+        const samples = session.chunks.reduce((sum, chunk) => sum + chunk.length, 0);
+        if (pushed !== samples)
+          throw new Error(`the stream took ${pushed} of the recording's ${samples} samples`);
+        const total = Math.round((samples * 48_000) / captureRate);
+        return keepRecording(this.shell.dataDir, `${session.id}.ogg`, file.finish(total));
+      },
+      (bytes) => file.add(bytes),
+    );
+    this.recorders.set(id, { session, stream });
+    stream.open(captureRate, this.bitrate);
+  }
+
+  /** Drops the streams of captures no longer listed. */
+  private forgetStreams(): void {
+    for (const [id, { session }] of this.recorders) {
+      if (!this.captures.includes(session)) this.recorders.delete(id);
+    }
+    for (const old of this.lives.keys()) {
+      if (!this.captures.some((capture) => liveId(capture) === old)) this.lives.delete(old);
+    }
+  }
+
   private openLive(session: CaptureSession): void {
     const id = liveId(session);
     const live = new LiveSession(
@@ -266,9 +359,6 @@ export class PillAudio {
         ),
     );
     this.lives.set(id, live);
-    for (const old of this.lives.keys()) {
-      if (!this.captures.some((capture) => liveId(capture) === old)) this.lives.delete(old);
-    }
     live.open(captureRate, this.bitrate);
   }
 
@@ -301,4 +391,8 @@ export class PillAudio {
 
 function liveId(session: CaptureSession): string {
   return `${session.id}-live`;
+}
+
+function recorderId(session: CaptureSession): string {
+  return `${session.id}-recording`;
 }

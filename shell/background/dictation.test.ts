@@ -19,6 +19,7 @@ const summary = (patch: Partial<CaptureSummary>): CaptureSummary => ({
   reports: [],
   error: null,
   file: "recordings/capture-1.ogg",
+  streamed: true,
   live: null,
   ...patch,
 });

@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import { useSettings } from "../../foundation/stores/index.ts";
+import { AutomationsPage } from "../commands/page/AutomationsPage.tsx";
 import { DictionaryScreen } from "../dictionary/DictionaryScreen.tsx";
 import { HistoryScreen } from "../history/HistoryScreen.tsx";
 import { HomePage } from "../home/HomePage.tsx";
@@ -20,6 +21,7 @@ export interface PageProps {
  * "translate" has no page, so the area stays empty below the title bar. A screen adds its entry here.
  */
 export const pageViews: Partial<Record<NavPageId | "translate", ComponentType<PageProps>>> = {
+  commands: AutomationsPage,
   dictionary: DictionaryScreen,
   history: HistoryScreen,
   home: HomePage,

@@ -9,6 +9,7 @@ import { canRework, hasRawDifference, selectedBySearch, shownText } from "./mode
 import { RememberWindowPanel } from "./RememberWindowPanel.tsx";
 import { ReworkPicker, type ReworkTarget } from "./ReworkPicker.tsx";
 import { Chip, ChipToggle, OwnModeChip, RowIconButton, SelectedTextBlock, StyleWhy } from "./RowParts.tsx";
+import { useRowHold } from "./row-hold.ts";
 import { TimingsPanel } from "./TimingsPanel.tsx";
 import { useFlash } from "./use-flash.ts";
 
@@ -31,6 +32,17 @@ export function HistoryEntryRow({ entry, first, busy, uiLang, query, onRetry }: 
   const [pickerOpen, setPickerOpen] = useState(false);
   const [reworking, setReworking] = useState<string | null>(null);
   const [rememberStyle, setRememberStyle] = useState<string | null>(null);
+
+  useRowHold(
+    entry.id,
+    copied ||
+      rawOpen ||
+      selectedChoice !== null ||
+      timingsOpen ||
+      pickerOpen ||
+      reworking !== null ||
+      rememberStyle !== null,
+  );
 
   const text = shownText(entry);
   const failed = entry.status === "error";

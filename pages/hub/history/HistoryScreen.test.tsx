@@ -120,4 +120,21 @@ describe("HistoryScreen", () => {
     await act(() => bridge.settle());
     expect(bridge.callsOf("settings.set").at(-1)?.[0]).toMatchObject({ historyDurationSeconds: seconds });
   });
+
+  it("of a full list of 200 entries only a screenful of rows is drawn, under their day headings", async () => {
+    const hour = 3_600_000;
+    const now = Date.now();
+    installFakeBridge({
+      "history.list": () =>
+        Array.from({ length: 200 }, (_, index) =>
+          historyEntry({ id: `e${index}`, createdAt: new Date(now - index * hour).toISOString() }),
+        ),
+    });
+    render(<HistoryScreen />);
+    await screen.findByRole("heading", { level: 2, name: "Today" });
+    expect(rows().length).toBeGreaterThan(3);
+    expect(rows().length).toBeLessThan(40);
+    expect(rows()[0]).toHaveAttribute("data-entry-id", "e0");
+    expect(screen.getByTestId("history-list")).toBeInTheDocument();
+  });
 });

@@ -1,30 +1,38 @@
-import { History, Search, X } from "lucide-react";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { History, Search } from "lucide-react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { keyName } from "../../foundation/keys/index.ts";
-import { useSettings, useUiLanguage, useUpdateSettings } from "../../foundation/stores/index.ts";
-import { Button, EmptyState, SegmentedControl, Select, SettingRow } from "../widgets/index.ts";
-import { FileTranscriptionPanel, TranscribeFileButton } from "./FileTranscription.tsx";
-import { HistoryEntryRow } from "./HistoryEntryRow.tsx";
+import { useSettings, useUiLanguage } from "../../foundation/stores/index.ts";
+import { EmptyState } from "../widgets/index.ts";
+import { HistoryHeader, HistorySearchBar, RetentionCard } from "./HistoryControls.tsx";
+import { HistoryList } from "./HistoryList.tsx";
 import { dayLabel, groupByDay, localeOf } from "./model/format.ts";
 import type { HistoryEntry, HistoryFilter } from "./model/history-entry.ts";
-import { retentionChoiceOf, retentionChoices } from "./model/retention.ts";
 import { newestOnly } from "./model/sequence.ts";
 
 const listLimit = 200;
 const searchPauseMs = 200;
 
+/** What the list shows: the answer to the newest request, with the tab and query it was asked for. */
+interface Listed {
+  entries: HistoryEntry[];
+  // None until the first answer.
+  tab?: HistoryFilter;
+  query?: string;
+}
+
 /** The entries of the current tab and query, listed again on every change of the history. */
-function useHistoryList(tab: HistoryFilter, query: string): HistoryEntry[] {
-  const [entries, setEntries] = useState<HistoryEntry[]>([]);
+function useHistoryList(tab: HistoryFilter, query: string): Listed {
+  const [listed, setListed] = useState<Listed>({ entries: [] });
   // Requests overlap (a change event during a new query): only the newest answer is shown.
   const ticket = useRef(newestOnly()).current;
-  useEffect(() => {
+  // Asked as the change is drawn, not a frame later: a search keystroke's list is painted that much sooner.
+  useLayoutEffect(() => {
     const load = () => {
       const isNewest = ticket();
       window.orv.history.list({ filter: tab, limit: listLimit, ...(query ? { search: query } : {}) }).then(
-        (answer) => {
-          if (isNewest()) setEntries(answer);
+        (entries) => {
+          if (isNewest()) setListed({ entries, tab, query });
         },
         () => {},
       );
@@ -32,7 +40,7 @@ function useHistoryList(tab: HistoryFilter, query: string): HistoryEntry[] {
     load();
     return window.orv.history.onChanged(load);
   }, [tab, query, ticket]);
-  return entries;
+  return listed;
 }
 
 /** The ids of entries being transcribed again; each keeps its mark until its own request settles. */
@@ -55,12 +63,14 @@ function useRetries(): [ReadonlySet<string>, (id: string) => void] {
 export function HistoryScreen() {
   const { t } = useTranslation();
   const settings = useSettings();
-  const update = useUpdateSettings();
   const uiLang = useUiLanguage();
   const [tab, setTab] = useState<HistoryFilter>("all");
   const [text, setText] = useState("");
   const [query, setQuery] = useState("");
-  const entries = useHistoryList(tab, query);
+  const listed = useHistoryList(tab, query);
+  const { entries } = listed;
+  // What the rows and the empty state say is of the list shown, which a newer query may not have replaced yet.
+  const listedQuery = listed.query ?? "";
   const [busy, retry] = useRetries();
 
   useEffect(() => {
@@ -71,86 +81,37 @@ export function HistoryScreen() {
   const locale = localeOf(uiLang);
   const groups = useMemo(() => {
     const now = new Date();
-    return groupByDay(entries, (entry) => dayLabel(entry.createdAt, t, locale, now));
+    // One label per local day, not per entry: formatting a date is the costly part.
+    const labels = new Map<number, string>();
+    return groupByDay(entries, (entry) => {
+      const time = new Date(entry.createdAt);
+      const day = time.getFullYear() * 10_000 + time.getMonth() * 100 + time.getDate();
+      const known = labels.get(day);
+      if (known !== undefined) return known;
+      const label = dayLabel(time, t, locale, now);
+      labels.set(day, label);
+      return label;
+    });
   }, [entries, t, locale]);
 
   const firstBinding = settings.featureShortcutBindings.dictationMode[0];
   const key = firstBinding ? firstBinding.keys.map((id) => keyName(id)).join(" + ") : "";
-  const retention = retentionChoiceOf(settings.historyDurationSeconds);
 
   return (
-    <div className="mx-auto max-w-[760px] px-8 pt-6 pb-12">
-      <header className="mb-4 flex items-center gap-2">
-        <h1 className="flex-1 font-semibold text-[22px] text-fg">{t("history.title")}</h1>
-        {entries.length > 0 && (
-          <>
-            <Button variant="ghost" onClick={() => window.orv.history.export()}>
-              {t("history.export")}
-            </Button>
-            <Button
-              variant="ghost"
-              onClick={() => {
-                if (window.confirm(t("history.confirmClear"))) window.orv.history.clear();
-              }}
-            >
-              {t("history.deleteAll")}
-            </Button>
-          </>
-        )}
-        <TranscribeFileButton />
-      </header>
-      <FileTranscriptionPanel />
-      <div className="mb-5 divide-y divide-line rounded-[12px] border border-line bg-surface px-4 shadow-card">
-        <SettingRow title={t("history.keep")} hint={t("history.keepHint")}>
-          <Select
-            label={t("history.keep")}
-            value={retention.id}
-            options={retentionChoices.map((choice) => ({ value: choice.id, label: t(choice.labelKey) }))}
-            onChange={(id) => {
-              const choice = retentionChoices.find((each) => each.id === id);
-              if (choice) void update({ historyDurationSeconds: choice.seconds });
-            }}
-          />
-        </SettingRow>
-        <SettingRow title={t("history.privateTitle")} hint={t("history.privateBody")} />
-      </div>
-      <div className="mb-4 flex items-center gap-3">
-        <SegmentedControl
-          value={tab}
-          onChange={(value) => setTab(value as HistoryFilter)}
-          options={(["all", "dictations", "command"] as const).map((value) => ({
-            value,
-            label: t(`history.tabs.${value}`),
-          }))}
-        />
-        <div className="relative flex-1">
-          <Search size={14} className="absolute top-[8px] left-2.5 text-fg-3" aria-hidden />
-          <input
-            type="search"
-            value={text}
-            onChange={(event) => setText(event.target.value)}
-            placeholder={t("history.search")}
-            aria-label={t("history.search")}
-            className="h-[30px] w-full rounded-[8px] border border-line-strong bg-surface pr-8 pl-8 text-[13px] [&::-webkit-search-cancel-button]:hidden"
-          />
-          {text !== "" && (
-            <button
-              type="button"
-              aria-label={t("common.close")}
-              onClick={() => setText("")}
-              className="absolute top-[5px] right-1.5 inline-flex size-5 items-center justify-center rounded-[5px] text-fg-3 hover:text-fg"
-            >
-              <X size={13} aria-hidden />
-            </button>
-          )}
-        </div>
-      </div>
+    <div
+      className="mx-auto max-w-[760px] px-8 pt-6 pb-12"
+      data-listed-tab={listed.tab}
+      data-listed-query={listed.query}
+    >
+      <HistoryHeader hasEntries={entries.length > 0} />
+      <RetentionCard />
+      <HistorySearchBar tab={tab} onTab={setTab} text={text} onText={setText} />
       {entries.length === 0 ? (
-        query ? (
+        listedQuery ? (
           <EmptyState
             icon={<Search size={20} />}
             title={t("history.notFound")}
-            hint={t("history.notFoundHint", { query })}
+            hint={t("history.notFoundHint", { query: listedQuery })}
           />
         ) : (
           <EmptyState
@@ -160,24 +121,7 @@ export function HistoryScreen() {
           />
         )
       ) : (
-        groups.map((group) => (
-          <section key={group.label} className="mb-5">
-            <h2 className="mb-1.5 px-1 font-medium text-[12px] text-fg-3">{group.label}</h2>
-            <div className="rounded-[12px] border border-line bg-surface shadow-card">
-              {group.items.map((entry, index) => (
-                <HistoryEntryRow
-                  key={entry.id}
-                  entry={entry}
-                  first={index === 0}
-                  busy={busy.has(entry.id)}
-                  uiLang={uiLang}
-                  query={query}
-                  onRetry={() => retry(entry.id)}
-                />
-              ))}
-            </div>
-          </section>
-        ))
+        <HistoryList groups={groups} busy={busy} uiLang={uiLang} query={listedQuery} retry={retry} />
       )}
     </div>
   );

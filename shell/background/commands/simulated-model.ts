@@ -30,14 +30,15 @@ export function modelChoiceOf(value: unknown, before: ModelChoice): ModelChoice 
 
 const label = "Simulated model";
 
-/** The recipe whose phrase the wish says: all of a phrase's words, or at least three of them. */
+/** The recipe whose phrase the wish says: all of a phrase's words, or at least three and half of them. */
 export function recipeForWish(wish: string): string | undefined {
   const words = new Set(wordsOf(wish));
   for (const recipe of recipeLibrary) {
     for (const phrase of [...recipe.ru.phrases, ...recipe.en.phrases]) {
       const own = [...new Set(wordsOf(phrase))];
       const shared = own.filter((word) => words.has(word)).length;
-      if (own.length > 0 && (shared === own.length || shared >= 3)) return recipe.id;
+      if (own.length > 0 && (shared === own.length || (shared >= 3 && shared * 2 >= own.length)))
+        return recipe.id;
     }
   }
   return undefined;

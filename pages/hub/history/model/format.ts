@@ -7,11 +7,31 @@ export function localeOf(uiLang: UiLang): string {
   return uiLang === "ru" ? "ru-RU" : "en-US";
 }
 
+// Making a formatter costs a good part of a millisecond and a long list formats hundreds of dates and
+// numbers, so each kind is made once per locale.
+const formats = new Map<string, Intl.DateTimeFormat | Intl.NumberFormat>();
+
+function made<T extends Intl.DateTimeFormat | Intl.NumberFormat>(key: string, make: () => T): T {
+  const known = formats.get(key) as T | undefined;
+  if (known) return known;
+  const format = make();
+  formats.set(key, format);
+  return format;
+}
+
+function numberFormat(locale: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {
+  return made(`number ${locale} ${JSON.stringify(options)}`, () => new Intl.NumberFormat(locale, options));
+}
+
+function dateFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  return made(`date ${locale} ${JSON.stringify(options)}`, () => new Intl.DateTimeFormat(locale, options));
+}
+
 /** A spoken length: seconds with one decimal under a minute, else whole minutes and seconds. */
 export function formatDuration(ms: number, uiLang: UiLang): string {
   const s = uiLang === "ru" ? "с" : "s";
   if (ms < 60_000) {
-    const seconds = (ms / 1000).toLocaleString(localeOf(uiLang), { maximumFractionDigits: 1 });
+    const seconds = numberFormat(localeOf(uiLang), { maximumFractionDigits: 1 }).format(ms / 1000);
     return `${seconds} ${s}`;
   }
   const whole = Math.round(ms / 1000);
@@ -23,17 +43,21 @@ export function formatDuration(ms: number, uiLang: UiLang): string {
 
 /** Seconds with exactly two decimals, as the wait is shown. */
 export function formatWaitSeconds(ms: number, uiLang: UiLang): string {
-  return (ms / 1000).toLocaleString(localeOf(uiLang), { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return numberFormat(localeOf(uiLang), { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(
+    ms / 1000,
+  );
 }
 
 /** Seconds with exactly one decimal, as the recording's length is noted. */
 export function formatRecordSeconds(ms: number, uiLang: UiLang): string {
-  return (ms / 1000).toLocaleString(localeOf(uiLang), { minimumFractionDigits: 1, maximumFractionDigits: 1 });
+  return numberFormat(localeOf(uiLang), { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(
+    ms / 1000,
+  );
 }
 
 /** The clock time of an entry: two-digit hour and minute. */
 export function clockTime(time: string, uiLang: UiLang): string {
-  return new Date(time).toLocaleTimeString(localeOf(uiLang), { hour: "2-digit", minute: "2-digit" });
+  return dateFormat(localeOf(uiLang), { hour: "2-digit", minute: "2-digit" }).format(new Date(time));
 }
 
 type Lookup = (key: string) => string;
@@ -48,11 +72,11 @@ export function dayLabel(time: string | number | Date, t: Lookup, locale: string
   if (sameDay(day, now)) return t("history.today");
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   if (sameDay(day, yesterday)) return t("history.yesterday");
-  return day.toLocaleDateString(locale, {
+  return dateFormat(locale, {
     day: "numeric",
     month: "long",
     ...(day.getFullYear() === now.getFullYear() ? {} : { year: "numeric" }),
-  });
+  }).format(day);
 }
 
 /** Entries in groups of one day label; groups in the order of their first entry, rows in list order. */
