@@ -309,6 +309,26 @@ describe("StylePlaces", () => {
     expect(test.onOpenStyle).toHaveBeenCalledWith("personal");
   });
 
+  it("places naming a style that no longer exists take part in no question", async () => {
+    const test = await showPlaces({
+      appCategories: { "com.google.Chrome": "custom-gone" },
+      windowRules: [rule("work", "com.google.Chrome", ["Plan"], "Google Chrome")],
+      siteCategories: { "figma.com": "custom-gone" },
+    });
+    await userEvent.click(header(/^Google Chrome/));
+    const all = section().getByRole("radio", { name: "All windows" });
+    expect(all).not.toHaveAttribute("aria-disabled");
+    await userEvent.click(all);
+    await settle(test);
+    expect(test.stored().appCategories).toEqual({ "com.google.Chrome": "work" });
+    await userEvent.click(section().getByRole("button", { name: "Add" }));
+    await userEvent.click(screen.getByRole("tab", { name: "Site" }));
+    await userEvent.type(screen.getByRole("textbox", { name: "Site" }), "figma.com{Enter}");
+    await settle(test);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(test.stored().siteCategories).toEqual({ "figma.com": "work" });
+  });
+
   it("adding a site whose alias is in another style asks with the same-site note; the move leaves one key", async () => {
     const test = await showPlaces({
       siteCategories: { "mail.google.com": "email", "docs.example.com": "work" },
