@@ -147,8 +147,8 @@ export function styleHost(
   const chooser = appChooser(shell, () => table);
   const running = runningApps(shell, table);
   const browsers = browserWatch(shell, () => table);
-  // Each stored dictation may be one in a browser with a page address (the newest entry comes first).
-  history.onChanged(() => browsers.saw(history.all()[0]));
+  // Each dictation may be one in a browser with a page address, kept in the history or not.
+  history.onChanged((added) => browsers.saw(added));
   return {
     requests: {
       "style.apps": () => appsByStyle(history.all(), settings.current(), table),
