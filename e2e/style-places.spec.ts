@@ -1,34 +1,15 @@
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import type { HistoryEntry } from "../pages/hub/history/model/history-entry.ts";
-import type { RunningShell } from "../shell/server.ts";
 import { openHistoryDb } from "../shell/store/history-db.ts";
 import { fakeMicrophone, launchWith, scratchFolder, speechWav } from "./audio-tools.ts";
-import { deskViewport } from "./desk-driver.ts";
+import { deskViewport, openDesk } from "./desk-driver.ts";
 import { expect, launchShell, test } from "./fixtures.ts";
 import { openHub } from "./hub-driver.ts";
 import { cutTexts } from "./look.ts";
 
 const wav = speechWav(scratchFolder("mn-places-"), "We ship the release on Friday.");
 test.use({ launchOptions: launchWith(fakeMicrophone(wav)) });
-
-/** Opens the desk once the pill listens; `dictate` holds the key until the pill sent audio. */
-async function openDesk(page: Page, shell: RunningShell) {
-  let chunks = 0;
-  shell.shell.bridge.observe((record) => {
-    if (record.member === "pill.sendChunk") chunks++;
-  });
-  await page.setViewportSize(deskViewport);
-  await page.goto(`${shell.url}/shell/desk/`);
-  await expect.poll(() => shell.shell.bridge.subscribers("pill.onCaptureStart")).toBe(1);
-  return async () => {
-    const before = chunks;
-    await page.getByRole("button", { name: "Dictation key" }).hover();
-    await page.mouse.down();
-    await expect.poll(() => chunks - before, { timeout: 10_000 }).toBeGreaterThanOrEqual(4);
-    await page.mouse.up();
-  };
-}
 
 /** The newest history entry's style choice, as the hub reads it. */
 const newestStyle = (hub: Page) =>
@@ -39,7 +20,9 @@ test("a phrase added from a recent place styles the next dictation in that windo
   context,
   shell,
 }) => {
-  const dictate = await openDesk(page, shell);
+  await page.setViewportSize(deskViewport);
+  const desk = await openDesk(page, shell);
+  const dictate = () => desk.dictate(4);
   await page.getByRole("textbox", { name: "Speech" }).fill("we ship on friday");
   await page.getByRole("textbox", { name: "Front app id" }).fill("com.apple.Notes");
   await page.getByRole("textbox", { name: "Front app name" }).fill("Notes");
