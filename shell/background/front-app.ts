@@ -1,4 +1,5 @@
 import type { Shell } from "../shell.ts";
+import { computerApps } from "./computer-apps.ts";
 
 /** The app in front as the background process sees it: its identity, window title and page address. */
 export interface FrontApp {
@@ -41,33 +42,30 @@ export function startingApp(platform: string): FrontApp {
     : { bundle: "com.apple.mail", name: "Mail", windowTitle: "New Message", url: "" };
 }
 
+/** The windows the desk offers to put in front besides the starting app, each of an app of the computer. */
+const frontWindows = [
+  { name: "Slack", windowTitle: "#design-review — Acme", url: "" },
+  { name: "VS Code", windowTitle: "controller.ts — murmur", url: "" },
+  {
+    name: "Google Chrome",
+    windowTitle: "Quarterly plan - Google Docs",
+    url: "https://docs.google.com/document/d/1a2b3c/edit",
+  },
+] as const;
+
 /**
- * Apps the desk offers to put in front with one choice: the starting mail app, a work chat, a code
- * editor and a browser showing a page, so a dictation there leaves a recent place with a site.
+ * What the desk offers to put in front with one choice: the starting mail app, a work chat, a code
+ * editor and a browser showing a page, so a dictation there leaves a recent place with a site. The apps
+ * are the simulated computer's own, as every other list of the shell names them.
  */
 export function frontAppChoices(platform: string): FrontApp[] {
-  const windows = platform === "win32";
-  return [
-    startingApp(platform),
-    {
-      bundle: windows ? "slack.exe" : "com.tinyspeck.slackmacgap",
-      name: "Slack",
-      windowTitle: "#design-review — Acme",
-      url: "",
-    },
-    {
-      bundle: windows ? "Code.exe" : "com.microsoft.VSCode",
-      name: "VS Code",
-      windowTitle: "controller.ts — murmur",
-      url: "",
-    },
-    {
-      bundle: windows ? "chrome.exe" : "com.google.Chrome",
-      name: "Google Chrome",
-      windowTitle: "Quarterly plan - Google Docs",
-      url: "https://docs.google.com/document/d/1a2b3c/edit",
-    },
-  ];
+  const table = computerApps(platform);
+  const choices = [startingApp(platform)];
+  for (const { name, windowTitle, url } of frontWindows) {
+    const app = table.find((row) => row.name === name);
+    if (app) choices.push({ bundle: app.bundle, name: app.name, windowTitle, url });
+  }
+  return choices;
 }
 
 /**

@@ -4,7 +4,7 @@ import type { PillAudio } from "../audio/pill-audio.ts";
 import { dropRecording, readRecording } from "../audio/recordings.ts";
 import { type CardPort, CommandAnswer } from "../background/command-answer.ts";
 import { Dictation, type DictationMode, dictationModes, type PillPort } from "../background/dictation.ts";
-import { type FrontApp, FrontAppState } from "../background/front-app.ts";
+import { type FrontApp, FrontAppState, frontAppChoices } from "../background/front-app.ts";
 import type { Connection, HostModule } from "../bridge-host.ts";
 import { shellClock } from "../clock.ts";
 import type { HistoryHost } from "../host/history.ts";
@@ -112,6 +112,7 @@ export function dictationHost(
     requests: {
       "desk.front.get": () => front.get(),
       "desk.front.set": (_call, patch: Partial<FrontApp>) => front.set(patch ?? {}),
+      "desk.front.choices": () => frontAppChoices(shell.platform),
       "desk.dictation.status": () => dictation.current(),
       "desk.dictation.press": ({ connection }, mode: DictationMode) => {
         if (parts.hotkeys?.suspended()) return dictation.current();

@@ -27,8 +27,11 @@ export interface HistoryHost extends HostModule {
   hearWith(heard: () => string): void;
   /** Every stored entry, newest first (the statistics are computed from them). */
   all(): readonly HistoryEntry[];
-  /** Hears each change of the stored entries. */
-  onChanged(listener: () => void): void;
+  /**
+   * Hears each change of the stored entries; a dictation just added comes with it, even one that a
+   * retention of 0 drops at once.
+   */
+  onChanged(listener: (added?: HistoryEntry) => void): void;
 }
 
 /** Marks what the development shell's stand-in for a language model wrote, so no one takes it for a model's. */
@@ -113,13 +116,13 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
   );
   const folder = join(shell.dataDir, "recordings");
   const copyListeners: Array<(text: string) => void> = [];
-  const changeListeners: Array<() => void> = [];
+  const changeListeners: Array<(added?: HistoryEntry) => void> = [];
 
   const recordingPath = (id: string) => join(folder, `${id.replace(/[^A-Za-z0-9-]/g, "")}.ogg`);
 
-  const told = () => {
+  const told = (added?: HistoryEntry) => {
     shell.bridge.emit("history.onChanged", null);
-    for (const listener of changeListeners) listener();
+    for (const listener of changeListeners) listener(added);
   };
 
   // Entries older than the retention setting go, recordings with them; 0 keeps nothing.
@@ -245,7 +248,7 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
       }
       db.put(stored);
       prune();
-      told();
+      told(stored);
       return stored;
     },
     change,

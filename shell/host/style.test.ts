@@ -143,6 +143,21 @@ describe("style.browsers", () => {
     const again = setup("darwin", undefined, first.shell.dataDir);
     expect((await chrome(again.hub))?.readAt).toBe(entry.createdAt);
   });
+
+  it("a dictation in a browser with a page counts while history keeps nothing", async () => {
+    const { hub, history } = setup();
+    await hub.settings.set({ historyDurationSeconds: 0 });
+    const entry = history.add(
+      dictation({
+        appBundleId: "com.apple.Safari",
+        place: { windowTitle: "Plan", site: "docs.example.com" },
+      }),
+    );
+    expect(history.all()).toEqual([]);
+    expect((await hub.style.browsers()).find((browser) => browser.key === "safari")?.readAt).toBe(
+      entry.createdAt,
+    );
+  });
 });
 
 describe("style.pickFile", () => {

@@ -150,8 +150,8 @@ export function styleHost(
   const running = runningApps(shell, table);
   const browsers = browserWatch(shell, () => table);
   const example = styleExampleWriter(shell, () => completeStyles(settings.current().styles));
-  // Each stored dictation may be one in a browser with a page address (the newest entry comes first).
-  history.onChanged(() => browsers.saw(history.all()[0]));
+  // Each dictation may be one in a browser with a page address, kept in the history or not.
+  history.onChanged((added) => browsers.saw(added));
   return {
     requests: {
       "style.apps": () => appsByStyle(history.all(), settings.current(), table),

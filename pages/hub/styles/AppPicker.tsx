@@ -12,7 +12,7 @@ export interface AppPickerProps {
   open: boolean;
   onOpenChange(open: boolean): void;
   title: string;
-  hint?: string;
+  hint?: ReactNode;
   /** Shown first, under its own caption. */
   pinned?: { title: string; apps: readonly AppRef[] };
   /** Whether the recently used apps are asked for and shown. */

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { type FrontApp, frontAppChoices } from "../../background/front-app.ts";
+import type { FrontApp } from "../../background/front-app.ts";
 import { desk } from "../client.ts";
 import { HotkeysPaused } from "./HotkeysPaused.tsx";
 import { HoldKey, useBindingKeys, useShortcutSettings } from "./keys.tsx";
@@ -31,6 +31,7 @@ const frontFields: Array<{ key: keyof FrontApp; label: string; placeholder?: str
 /** The desk's controls for the dictation pipeline, one dictation at a time. */
 export function ControlStrip({ platform }: { platform: string }) {
   const [app, setApp] = useState<FrontApp | null>(null);
+  const [choices, setChoices] = useState<FrontApp[]>([]);
   const [speech, setSpeech] = useState<string | null>(null);
   const [status, setStatus] = useState<DictationStatus | null>(null);
   const [clipboard, setClipboard] = useState<string | null>(null);
@@ -42,6 +43,7 @@ export function ControlStrip({ platform }: { platform: string }) {
   useEffect(() => {
     let live = true;
     desk.request("desk.front.get", []).then((value) => live && setApp(value as FrontApp));
+    desk.request("desk.front.choices", []).then((value) => live && setChoices(value as FrontApp[]));
     desk.request("desk.dictation.status", []).then((value) => live && setStatus(value as DictationStatus));
     // The shell keeps the speech box's text, so a reload shows what was typed there.
     desk.request("desk.dictation.heard", []).then((value) => live && setSpeech(String(value)));
@@ -100,7 +102,7 @@ export function ControlStrip({ platform }: { platform: string }) {
           onChange={(event) => changeSpeech(event.target.value)}
         />
       </label>
-      {app && (
+      {app && choices.length > 0 && (
         <label className="block text-xs text-neutral-600">
           Put in front
           <select
@@ -108,12 +110,12 @@ export function ControlStrip({ platform }: { platform: string }) {
             className={input}
             value=""
             onChange={(event) => {
-              const choice = frontAppChoices(platform)[Number(event.target.value)];
+              const choice = choices[Number(event.target.value)];
               if (choice) setFront(choice);
             }}
           >
             <option value="">Choose an app, window and page…</option>
-            {frontAppChoices(platform).map((choice, index) => (
+            {choices.map((choice, index) => (
               <option key={choice.bundle} value={index}>
                 {choice.name} — {choice.windowTitle}
                 {choice.url ? ` · ${choice.url}` : ""}

@@ -147,8 +147,8 @@ export function SiteTab() {
           aria-label={t("style.addPlace.tabs.site")}
           aria-invalid={invalid || undefined}
           className={cn(
-            "h-[30px] min-w-0 flex-1 rounded-[8px] border bg-surface px-2 text-[13px]",
-            invalid ? "border-[#d33]" : "border-line-strong",
+            "h-[30px] min-w-0 flex-1 rounded-[8px] border bg-surface px-2 text-[13px] outline-none focus-visible:ring-2",
+            invalid ? "border-[#d33] ring-[#d33]/25" : "border-line-strong ring-accent/30",
           )}
         />
         <Button variant="accent" disabled={text.trim() === "" || here} onClick={submit}>

@@ -1,5 +1,5 @@
 import { Check } from "lucide-react";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { cn } from "../../../foundation/components/cn.ts";
 import { useSettings, useUpdateSettings } from "../../../foundation/stores/index.ts";
@@ -31,10 +31,12 @@ export function ChooseAppsDialog({
   const settings = useSettings();
   const update = useUpdateSettings();
   // Each opening asks for the apps of the style afresh.
-  const [opening, setOpening] = useState(0);
-  useEffect(() => {
+  const [opening, setOpening] = useState(open ? 1 : 0);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
     if (open) setOpening((count) => count + 1);
-  }, [open]);
+  }
   const appsByStyle = useStyleApps(open ? opening : null);
   const [fromFiles, setFromFiles] = useState<AppRef[]>([]);
   const [taken, setTaken] = useState<{ app: AppRef; style: string; fromFile: boolean } | null>(null);
@@ -62,8 +64,10 @@ export function ChooseAppsDialog({
   const pin = (app: AppRef) =>
     setFromFiles((had) => (had.some((other) => sameApp(other.bundle, app.bundle)) ? had : [app, ...had]));
 
+  const [notSaved, setNotSaved] = useState(false);
   const toggle = (app: AppRef) => {
-    // A refused write leaves the store's record, so the box shows the stored state again.
+    setNotSaved(false);
+    // A refused write leaves the store's record, so the box shows the stored state again, and says so.
     update((latest) => {
       const defaultStyle = defaultStyleOf(latest);
       if (appCategory(app.bundle, latest.appCategories, defaultStyle) === category)
@@ -72,7 +76,7 @@ export function ChooseAppsDialog({
         appCategories: setAppStyle(latest.appCategories, app.bundle, category, defaultStyle),
         windowRules: removeWindowRule(latest.windowRules, category, app.bundle),
       };
-    }).catch(() => {});
+    }).catch(() => setNotSaved(true));
   };
   const choose = (app: AppRef, fromFile: boolean) => {
     const other = inStyle(app.bundle) ? null : elsewhere(app.bundle);
@@ -88,7 +92,16 @@ export function ChooseAppsDialog({
         open={open}
         onOpenChange={onOpenChange}
         title={t("style.pickerTitle", { category: categoryName })}
-        hint={t("style.pickerHint")}
+        hint={
+          <>
+            {t("style.pickerHint")}
+            {notSaved && (
+              <span role="alert" className="mt-1 block text-[#d33]">
+                {t("style.places.notSaved")}
+              </span>
+            )}
+          </>
+        }
         pinned={{ title: t("appPicker.inStyle"), apps: pinned }}
         withRecent
         onFile={(app) => choose(app, true)}

@@ -28,7 +28,7 @@ export function MoveConfirmDialog({
           aria-describedby={undefined}
           className={cn(
             layers.question,
-            "-translate-x-1/2 -translate-y-1/2 fixed top-1/2 left-1/2 w-[min(420px,92vw)] rounded-[14px] bg-surface p-5 text-fg shadow-xl",
+            "-translate-x-1/2 -translate-y-1/2 fixed top-1/2 left-1/2 w-[min(500px,92vw)] rounded-[14px] bg-surface p-5 text-fg shadow-xl",
           )}
         >
           <Dialog.Title className="font-semibold text-[15px] leading-snug">{question}</Dialog.Title>

@@ -1,5 +1,5 @@
 import { LayoutGrid, Plus } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { type Clock, systemClock } from "../../../foundation/clock.ts";
 import { useSettings, useUpdateSettings } from "../../../foundation/stores/index.ts";
@@ -74,6 +74,7 @@ export function StylePlaces({
   const [allSites, setAllSites] = useState(false);
   const [pending, setPending] = useState<Pending | null>(null);
   const [problem, setProblem] = useState<Problem | null>(null);
+  const titleId = useId();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -250,8 +251,8 @@ export function StylePlaces({
 
   return (
     <StylePlacesContext.Provider value={value}>
-      <section aria-labelledby="style-places-title" data-testid="style-places">
-        <h2 id="style-places-title" className="font-semibold text-[15px]">
+      <section aria-labelledby={titleId} data-testid="style-places">
+        <h2 id={titleId} className="font-semibold text-[15px]">
           {t("style.places.title")}
         </h2>
         <p className="mt-1 text-[12.5px] text-fg-2">
