@@ -61,7 +61,9 @@ export function RecipeCard({ recipe, language, added, onSelect }: RecipeCardProp
       </p>
       {needs.length > 0 && (
         <div>
-          <Tag className="text-[11px]">{t("commands.library.needs", { what: needs.join(", ") })}</Tag>
+          <Tag className="max-w-full text-[11px]">
+            {t("commands.library.needs", { what: needs.join(", ") })}
+          </Tag>
         </div>
       )}
       <div className="mt-auto pt-0.5 text-[11px] text-fg-3">{platform}</div>
