@@ -1,7 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Button } from "../../widgets/index.ts";
-import { ChoicesChecklist, ListPickMode, listErrorText, type PickMode } from "../editors/list-parts.tsx";
+import {
+  ChoicesChecklist,
+  ListPickMode,
+  listErrorText,
+  type PickMode,
+  readListAnswer,
+} from "../editors/list-parts.tsx";
 import { ErrorLine, MenuSelect, Note } from "../editors/parts.tsx";
 import type { RecipeAnswer, RecipeValue } from "../library/index.ts";
 import {
@@ -24,17 +30,6 @@ export interface RecipeSettingFieldProps {
   onPatch(name: string, patch: Partial<RecipeAnswer>): void;
   /** Every static value of the recipe, in order: a list request may use another one as a placeholder. */
   values: readonly RecipeValue[];
-}
-
-function readEntries(answer: unknown): { ok: true; entries: ListChoice[] } | { ok: false; error: string } {
-  const record = (answer ?? {}) as { ok?: unknown; options?: unknown; error?: unknown };
-  if (record.ok === true && Array.isArray(record.options)) {
-    const entries = record.options
-      .filter((entry): entry is ListChoice => typeof entry?.value === "string")
-      .map((entry) => ({ value: entry.value, label: typeof entry.label === "string" ? entry.label : "" }));
-    return { ok: true, entries };
-  }
-  return { ok: false, error: typeof record.error === "string" ? record.error : "invalid" };
 }
 
 const inputLook =
@@ -77,10 +72,10 @@ export function RecipeSettingField({
     const settle = (answer: unknown) => {
       if (!shown.current) return;
       setLoading(false);
-      const read = readEntries(answer);
+      const read = readListAnswer(answer);
       if (read.ok) {
-        setLoaded(read.entries);
-        latest.current.onPatch(value.name, { seen: read.entries.length });
+        setLoaded(read.options);
+        latest.current.onPatch(value.name, { seen: read.options.length });
       } else setError(listErrorText(read.error, i18n));
     };
     window.orv.commands
