@@ -14,8 +14,9 @@ async function openLibrary(
   page: Page,
   { dataDir, context }: { dataDir: string; context: Parameters<typeof launchShell>[0]["context"] },
   query = "",
+  platform = "darwin",
 ) {
-  const shell = await launchShell({ dataDir, context, platform: "darwin" });
+  const shell = await launchShell({ dataDir, context, platform });
   await page.goto(`${shell.url}/shell/desk/gallery/library/${query}`);
   await expect(page.locator("[data-library]")).toBeVisible();
   return shell;
@@ -52,6 +53,42 @@ test("a recipe added from the library is stored with its setting and allowed at 
   }
 });
 
+test("a recipe opened with the phrase the user said is added and runs on that phrase", async ({
+  page,
+  dataDir,
+  context,
+}) => {
+  const phrase = "search mail for the tickets from Mary";
+  const shell = await openLibrary(
+    page,
+    { dataDir, context },
+    `?open=mail-search&phrase=${encodeURIComponent(phrase)}`,
+  );
+  const asked: unknown[][] = [];
+  const stopWatching = shell.shell.bridge.observe((call) => {
+    if (call.member === "commands.ask") asked.push(call.args);
+  });
+  try {
+    await page.evaluate(() => {
+      const runs: string[] = [];
+      (window as unknown as { runs: string[] }).runs = runs;
+      window.orv.tray.onState((state) => {
+        for (const item of state.items) runs.push(`${item.name}: ${item.status}`);
+      });
+    });
+    const panel = page.getByRole("dialog", { name: "Adding an automation" });
+    await panel.getByRole("button", { name: "Add and run" }).click();
+    await expect(page.getByRole("status")).toContainText("«Search mail» is added.");
+    await expect.poll(() => asked).toEqual([[phrase]]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { runs: string[] }).runs))
+      .toContain("Search mail: done");
+  } finally {
+    stopWatching();
+    await shell.stop();
+  }
+});
+
 for (const language of ["en", "ru"] as const) {
   test(`the library and its panel look whole (${language})`, async ({ page, dataDir, context }) => {
     const shell = await openLibrary(page, { dataDir, context }, `?lang=${language}`);
@@ -76,3 +113,20 @@ for (const language of ["en", "ru"] as const) {
     }
   });
 }
+
+test("on Windows the Mac-only recipes are counted, not shown, and the note keeps the word Mac", async ({
+  page,
+  dataDir,
+  context,
+}) => {
+  const shell = await openLibrary(page, { dataDir, context }, "", "win32");
+  try {
+    await expect(page.getByText("28 ready ones: we wrote and checked them.")).toBeVisible();
+    await expect(page.locator('article[data-recipe="privnote"]')).toHaveCount(0);
+    const note = page.getByText("2 more are for Mac only: not here.");
+    await note.scrollIntoViewIfNeeded();
+    await lookWhole(page, note, "library-windows-en");
+  } finally {
+    await shell.stop();
+  }
+});

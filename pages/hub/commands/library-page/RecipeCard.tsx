@@ -61,7 +61,7 @@ export function RecipeCard({ recipe, language, added, onSelect }: RecipeCardProp
       </p>
       {needs.length > 0 && (
         <div>
-          <Tag className="max-w-full text-[11px]">
+          <Tag className="max-w-full rounded-[7px] text-[11px]">
             {t("commands.library.needs", { what: needs.join(", ") })}
           </Tag>
         </div>
