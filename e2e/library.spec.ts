@@ -4,7 +4,11 @@ import { cutTexts, lookWhole } from "./look.ts";
 
 test.use({ viewport: { width: 1280, height: 720 } });
 
-type Stored = { id: string; approved?: string; variables: { name: string; value: string }[] };
+type Stored = {
+  id: string;
+  approved?: string;
+  variables: { name: string; value: string; valueLabel: string }[];
+};
 
 const storedCommands = (page: Page) =>
   page.evaluate(async () => (await window.orv.settings.get()).voiceCommands as unknown as Stored[]);
@@ -85,6 +89,31 @@ test("a recipe opened with the phrase the user said is added and runs on that ph
       .toContain("Search mail: done");
   } finally {
     stopWatching();
+    await shell.stop();
+  }
+});
+
+test("a Notion recipe's database list fills in once Notion is connected in the panel", async ({
+  page,
+  dataDir,
+  context,
+}) => {
+  const shell = await openLibrary(page, { dataDir, context }, "?open=notion-note");
+  try {
+    const panel = page.getByRole("dialog", { name: "Adding an automation" });
+    await expect(panel.getByText("Connect Notion first.")).toBeVisible();
+    await panel.getByLabel("Connection key").fill("ntn_e2e0123456789abcdefghijk");
+    await panel.getByRole("button", { name: "Connect", exact: true }).click();
+    const base = panel.getByRole("combobox", { name: "Notion database" });
+    await expect(base.locator("option")).toHaveText(["Choose a value", "Tasks", "Notes"]);
+    await base.selectOption({ label: "Notes" });
+    await lookWhole(page, panel, "library-panel-notion-connected-en");
+    await panel.getByRole("button", { name: "Add", exact: true }).click();
+    await expect(page.getByRole("status")).toContainText("«Note in Notion» is added.");
+    const [command] = await storedCommands(page);
+    expect(command.variables[0]).toMatchObject({ name: "base", value: "sim-db-notes", valueLabel: "Notes" });
+    expect(await statuses(page)).toEqual({});
+  } finally {
     await shell.stop();
   }
 });
