@@ -1,8 +1,9 @@
 /**
- * Stacking of the hub's dialogs, lowest first: the settings dialog; the feedback and confirmation
+ * Stacking of the hub's dialogs, lowest first: a page's floating panel; the settings dialog; the feedback and confirmation
  * dialogs; the update offer. Lists that open from a control (a select) stand above every dialog.
  */
 export const layers = {
+  panel: "z-[30]",
   settings: "z-[40]",
   feedback: "z-[50]",
   confirm: "z-[50]",

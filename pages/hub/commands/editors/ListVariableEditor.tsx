@@ -21,6 +21,7 @@ import {
   ListPickMode,
   listErrorText,
   type PickMode,
+  readListAnswer,
 } from "./list-parts.tsx";
 import { Caption, CheckRow, ErrorLine, MenuSelect, Note, TextArea, TextBox } from "./parts.tsx";
 import { HeadersBox } from "./StepFields.tsx";
@@ -38,19 +39,6 @@ export interface ListVariableEditorProps {
   /** Every variable of the automation as the editor holds it; a request may take other settings' values. */
   variables: readonly CommandVariable[];
   onChange(change: VariableChange): void;
-}
-
-type ListAnswer = { ok: true; options: ListChoice[] } | { ok: false; error: string };
-
-function readAnswer(answer: unknown): ListAnswer {
-  const record = (answer ?? {}) as { ok?: unknown; options?: unknown; error?: unknown };
-  if (record.ok === true && Array.isArray(record.options)) {
-    const options = record.options
-      .filter((entry): entry is ListChoice => typeof entry?.value === "string")
-      .map((entry) => ({ value: entry.value, label: typeof entry.label === "string" ? entry.label : "" }));
-    return { ok: true, options };
-  }
-  return { ok: false, error: typeof record.error === "string" ? record.error : "invalid" };
 }
 
 const newList = (): VariableOptions => ({
@@ -81,7 +69,7 @@ function useListLoad(variable: CommandVariable, variables: readonly CommandVaria
     window.orv.commands.options(variables, variable.name).then(
       (answer) => {
         setLoading(false);
-        const read = readAnswer(answer);
+        const read = readListAnswer(answer);
         if (read.ok) setLoaded(read.options);
         else setError(listErrorText(read.error, i18n));
       },

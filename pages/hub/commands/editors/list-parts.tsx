@@ -96,6 +96,20 @@ export function ChoicesChecklist({
   );
 }
 
+/** What `commands.options` answers, read defensively: the entries, or the error code (`invalid` when none). */
+export type ListAnswer = { ok: true; options: ListChoice[] } | { ok: false; error: string };
+
+export function readListAnswer(answer: unknown): ListAnswer {
+  const record = (answer ?? {}) as { ok?: unknown; options?: unknown; error?: unknown };
+  if (record.ok === true && Array.isArray(record.options)) {
+    const options = record.options
+      .filter((entry): entry is ListChoice => typeof entry?.value === "string")
+      .map((entry) => ({ value: entry.value, label: typeof entry.label === "string" ? entry.label : "" }));
+    return { ok: true, options };
+  }
+  return { ok: false, error: typeof record.error === "string" ? record.error : "invalid" };
+}
+
 /** The text of a list request's error code: the editor's own, else a Notion or Linear text, else the code. */
 export function listErrorText(
   code: string,

@@ -15,7 +15,7 @@ export { homeAssistantAnswerStep } from "./scripts/home-assistant.ts";
 export { noteScript, noteScriptEnglish } from "./scripts/note-script.ts";
 export { voiceCommitSteps } from "./scripts/voice-commit.ts";
 export * from "./shared.ts";
-export { recipeToCommand } from "./to-command.ts";
+export { recipeCommandRecord, recipeToCommand } from "./to-command.ts";
 export * from "./types.ts";
 
 /** The built-in recipes in library order; within a theme the library shows them in this order. */

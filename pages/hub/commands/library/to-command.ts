@@ -46,17 +46,16 @@ function variableOf(value: RecipeValue, answer: RecipeAnswer | undefined, ru: bo
 }
 
 /**
- * The stored command a recipe and the panel's answers make, stamped as the library's version; none when
- * the recipe does not work on the context's platform. Throws the validator's failure when the record
- * breaks a limit (a typed value over 2000 characters, a list label over 200, over 100 ticked entries).
+ * The record a recipe and the panel's answers make, before the validator checks its limits; none when the
+ * recipe does not work on the context's platform. The library page reads a refused record's problem from it.
  */
-export function recipeToCommand(recipe: LibraryRecipe, context: RecipeContext): VoiceCommand | undefined {
+export function recipeCommandRecord(recipe: LibraryRecipe, context: RecipeContext): unknown {
   const built = recipe.steps({ ru: context.ru, windows: context.windows });
   if (!built) return undefined;
   const text = context.ru ? recipe.ru : recipe.en;
   // The fingerprint is taken on the parsed steps, defaults filled in, as they are stored.
   const steps = built.map((step) => stepSchemaOf(context.windows).parse(step));
-  const record = {
+  return {
     id: context.id,
     name: text.title,
     phrases: [...text.phrases],
@@ -75,5 +74,15 @@ export function recipeToCommand(recipe: LibraryRecipe, context: RecipeContext): 
       libraryHash: stepsHash(steps),
     },
   };
+}
+
+/**
+ * The stored command a recipe and the panel's answers make, stamped as the library's version; none when
+ * the recipe does not work on the context's platform. Throws the validator's failure when the record
+ * breaks a limit (a typed value over 2000 characters, a list label over 200, over 100 ticked entries).
+ */
+export function recipeToCommand(recipe: LibraryRecipe, context: RecipeContext): VoiceCommand | undefined {
+  const record = recipeCommandRecord(recipe, context);
+  if (record === undefined) return undefined;
   return voiceCommandSchemaOf(context.windows).parse(record);
 }
