@@ -9,6 +9,7 @@ export * from "./migrate.ts";
 export * from "./open-url.ts";
 export * from "./scripts.ts";
 export * from "./step-basics.ts";
+export * from "./step-preview.ts";
 export * from "./steps.ts";
 export * from "./steps-hash.ts";
 export * from "./summaries.ts";
