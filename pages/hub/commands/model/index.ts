@@ -7,6 +7,7 @@ export * from "./linear-team.ts";
 export * from "./lists.ts";
 export * from "./migrate.ts";
 export * from "./open-url.ts";
+export * from "./review.ts";
 export * from "./scripts.ts";
 export * from "./step-basics.ts";
 export * from "./step-preview.ts";
