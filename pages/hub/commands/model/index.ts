@@ -2,6 +2,7 @@ export * from "./agents.ts";
 export * from "./approval.ts";
 export * from "./diff-lines.ts";
 export * from "./editor-checks.ts";
+export * from "./fix-proposal.ts";
 export * from "./integration-errors.ts";
 export * from "./linear-team.ts";
 export * from "./lists.ts";

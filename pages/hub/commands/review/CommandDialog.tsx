@@ -10,7 +10,7 @@ export interface CommandDialogProps {
   /** Escape, a click outside and the close button. */
   onClose(): void;
   children: ReactNode;
-  /** Drawn under the scrolling body, above the footer (the script check bar). */
+  /** Drawn under the scrolling body, above the footer (the script check bar, with its own frame). */
   below?: ReactNode;
   footer: ReactNode;
   /** Over the body while a model works. */
@@ -60,7 +60,7 @@ export function CommandDialog({
             {children}
             {cover}
           </div>
-          {below && <div className="shrink-0 border-line border-t px-5 py-3">{below}</div>}
+          {below}
           <div className="flex shrink-0 flex-wrap items-center justify-end gap-2 border-line border-t px-5 py-3">
             {footer}
           </div>

@@ -4,6 +4,7 @@ import { useTranslation } from "react-i18next";
 import type { CommandReview } from "../../../../bridge/api/commands.ts";
 import { cn } from "../../../foundation/components/cn.ts";
 import { Button } from "../../widgets/Button.tsx";
+import { ScriptCheckBar } from "../check/ScriptCheckBar.tsx";
 import {
   fixedValueLine,
   reviewChanges,
@@ -84,6 +85,7 @@ export function ReviewDialog({ command, onClose }: ReviewDialogProps) {
     <CommandDialog
       title={t(changes ? "commands.reviewChanged" : "commands.reviewTitle", { name: command.name })}
       onClose={onClose}
+      below={anyPlan ? <ScriptCheckBar command={command} /> : undefined}
       footer={
         <>
           {stale && (

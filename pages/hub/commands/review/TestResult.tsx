@@ -158,7 +158,7 @@ export function TestResult({ check, ownId, ownEnabled, running, onRun, onFix }: 
       </div>
       {ran?.ok === true &&
         (ran.output !== undefined && ran.output !== "" ? (
-          <div className="flex flex-col gap-2">
+          <div className="flex flex-col gap-2" data-run-output="">
             <Heading>{t("commands.runAnswer")}</Heading>
             <CodeBlock>{ran.output}</CodeBlock>
           </div>
@@ -167,7 +167,10 @@ export function TestResult({ check, ownId, ownEnabled, running, onRun, onFix }: 
         ))}
       {ran?.ok === false && (
         <div className="flex flex-wrap items-center gap-x-3 gap-y-2">
-          <p className="m-0 min-w-0 flex-1 whitespace-pre-wrap text-[13px] text-[#d33] [overflow-wrap:anywhere]">
+          <p
+            role="alert"
+            className="m-0 min-w-0 flex-1 whitespace-pre-wrap text-[13px] text-[#d33] [overflow-wrap:anywhere]"
+          >
             {runErrorText(ran.error, t)}
           </p>
           {ran.fixable === true && onFix && (
