@@ -119,7 +119,7 @@ describe("the approval state", () => {
     const review = await hub.commands.review("hello");
     expect(review.files).toEqual([{}]);
     await hub.commands.approve("hello", review.fingerprint);
-    expect(stored()?.approved).toBe(review.fingerprint);
+    expect(stored()?.approved).toMatch(/^s1\./);
     expect(await hub.commands.statuses()).toEqual({});
     writeFileSync(gone, "echo now here");
     expect(await hub.commands.statuses()).toEqual({ hello: "needs_approval" });
@@ -151,6 +151,20 @@ describe("the approval state", () => {
       steps: script("print -n hi").steps,
       files: [],
     });
+  });
+
+  it("stores a sealed stamp that no secret value can be guessed from, and one that a copied record cannot reuse", async () => {
+    const secretOf = (value: string) =>
+      script("print -n ok", { variables: [{ name: "pin", kind: "static", secret: true, value }] });
+    const first = setup([secretOf("1234")]);
+    const review = await first.hub.commands.review("hello");
+    await first.hub.commands.approve("hello", review.fingerprint);
+    const stamp = first.stored()?.approved ?? "";
+    expect(stamp).not.toContain(review.fingerprint.slice(3));
+    expect(stamp).not.toContain(approvalFingerprint(secretOf("1234"), []).slice(3));
+    // Another install holding the same record with its stamp still waits for its own user.
+    const second = setup([{ ...secretOf("1234"), approved: stamp }]);
+    expect(await second.hub.commands.statuses()).toEqual({ hello: "needs_approval" });
   });
 
   it("puts the steps last allowed back", async () => {
