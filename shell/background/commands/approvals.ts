@@ -56,6 +56,11 @@ function readStepFile(path: string): FileNow {
   }
 }
 
+/** The stamp stored in the record for a fingerprint, sealed with the approvals file's key. */
+export function sealedStamp(key: string, fingerprint: string): string {
+  return `s1.${createHmac("sha256", key).update(fingerprint).digest("hex")}`;
+}
+
 /** Why an approval was refused; the page shows its own text for it. */
 export class StaleApproval extends Error {}
 

@@ -70,7 +70,7 @@ function Heading({ children }: { children: ReactNode }) {
 export function TestResult({ check, ownId, ownEnabled, running, onRun, onFix }: TestResultProps) {
   const { t } = useTranslation();
   const { result, command, ran } = check;
-  const box = "flex flex-col gap-3 rounded-[10px] border border-line bg-surface-2 px-4 py-3";
+  const box = "flex flex-col gap-3 rounded-[10px] border border-line bg-surface px-4 py-3";
   if (!result.matched || !command) {
     return (
       <div className={box} data-test-result="none">
