@@ -116,15 +116,18 @@ export function ScriptCheckBar({ command }: { command: VoiceCommand }) {
       <div className="flex flex-wrap items-center gap-x-3 gap-y-1">
         <span className="text-fg-2">{t("commands.check.onSite")}</span>
         {chatSites.map((site) => (
-          <button
+          <a
             key={site.name}
-            type="button"
-            onClick={() => openSite(site.address)}
+            href={site.address}
+            onClick={(event) => {
+              event.preventDefault();
+              openSite(site.address);
+            }}
             className="inline-flex items-center gap-1 rounded text-accent underline-offset-2 hover:underline"
           >
             {site.name}
             <ExternalLink size={11} aria-hidden />
-          </button>
+          </a>
         ))}
         <button
           type="button"
