@@ -1,0 +1,60 @@
+import type { Page } from "@playwright/test";
+import { expect, launchShell, test } from "./fixtures.ts";
+import { lookWhole } from "./look.ts";
+
+test.use({ viewport: { width: 1280, height: 720 } });
+
+const dialog = (page: Page) => page.locator("[data-command-editor]");
+
+async function openSample(page: Page, url: string, language: "en" | "ru", sample: string) {
+  await page.goto(`${url}/shell/desk/gallery/commands/?lang=${language}`);
+  await page.locator(`[data-open-editor="${sample}"]`).click();
+  await expect(dialog(page)).toBeVisible();
+}
+
+test.describe("the automation editor in the command gallery", () => {
+  let stop: (() => Promise<void>) | undefined;
+  let url = "";
+  test.beforeEach(async ({ context, dataDir }) => {
+    const shell = await launchShell({ dataDir, context, platform: "darwin" });
+    stop = () => shell.stop();
+    url = shell.url;
+  });
+  test.afterEach(async () => {
+    await stop?.();
+  });
+
+  for (const language of ["en", "ru"] as const) {
+    for (const sample of ["weather", "plan", "library", "webhook"]) {
+      test(`${sample} stands whole in ${language}, top and bottom`, async ({ page }) => {
+        await openSample(page, url, language, sample);
+        if (sample === "plan") await expect(page.locator("[data-check-bar] button").first()).toBeVisible();
+        await lookWhole(page, dialog(page), `editor-${sample}-${language}-top`);
+        const body = dialog(page).locator("[data-editor-block='test']");
+        await body.scrollIntoViewIfNeeded();
+        await lookWhole(page, dialog(page), `editor-${sample}-${language}-bottom`);
+      });
+    }
+  }
+
+  test("a checked phrase shows its result, and an edit hides it", async ({ page }) => {
+    await openSample(page, url, "en", "plan");
+    await page.getByRole("button", { name: "Check", exact: true }).click();
+    await expect(page.locator("[data-check-shown]")).toBeVisible();
+    await page.getByRole("textbox", { name: "Name", exact: true }).fill("Disk report 2");
+    await expect(page.locator("[data-check-shown]")).toHaveCount(0);
+  });
+
+  test("Another step keeps the new step where the button was", async ({ page }) => {
+    await openSample(page, url, "en", "webhook");
+    const button = page.getByRole("button", { name: "Another step" });
+    await button.scrollIntoViewIfNeeded();
+    const before = await button.boundingBox();
+    await button.click();
+    const frame = page.locator('[data-step-frame="1"]');
+    await expect(frame).toBeVisible();
+    const after = await frame.boundingBox();
+    expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThan(2);
+    await lookWhole(page, dialog(page), "editor-another-step");
+  });
+});
