@@ -4,7 +4,7 @@ import { lookWhole } from "./look.ts";
 
 test.use({ viewport: { width: 1280, height: 720 } });
 
-const dialog = (page: Page) => page.locator("[data-command-editor]");
+const dialog = (page: Page) => page.getByRole("dialog");
 
 async function openSample(page: Page, url: string, language: "en" | "ru", sample: string) {
   await page.goto(`${url}/shell/desk/gallery/commands/?lang=${language}`);

@@ -1,5 +1,3 @@
-import { X } from "lucide-react";
-import { Dialog } from "radix-ui";
 import { useMemo, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { cn } from "../../../foundation/components/cn.ts";
@@ -7,11 +5,11 @@ import { useBindingOwners, useTypedShortcutCheck } from "../../shortcuts/fields.
 import { ownersWithout } from "../../shortcuts/model/owners.ts";
 import { ShortcutRecorder } from "../../shortcuts/ShortcutRecorder.tsx";
 import { Button } from "../../widgets/Button.tsx";
-import { layers } from "../../widgets/layers.ts";
 import { Switch } from "../../widgets/Switch.tsx";
 import { ScriptCheckBar } from "../check/ScriptCheckBar.tsx";
 import { findRecipe } from "../library/index.ts";
 import { isModelPickedList, sameSteps, type VoiceCommand } from "../model/index.ts";
+import { CommandDialog } from "../review/CommandDialog.tsx";
 import { CommandSummary } from "../views/summary.tsx";
 import { AnswerBlock, showsAnswerBlock } from "./AnswerBlock.tsx";
 import { EditorBlock } from "./EditorBlock.tsx";
@@ -124,93 +122,74 @@ export function CommandEditor({ initial, blank = false, onClose, onFix }: Comman
   const sameAsOpened = sameSteps(draft.steps, initial.steps);
 
   return (
-    <Dialog.Root open onOpenChange={(open) => !open && onClose()}>
-      <Dialog.Portal>
-        <Dialog.Overlay className={cn(layers.settings, "fixed inset-0 bg-black/25")} />
-        <Dialog.Content
-          aria-describedby={undefined}
-          data-command-editor={draft.id}
-          className={cn(
-            layers.settings,
-            "-translate-x-1/2 -translate-y-1/2 fixed top-1/2 left-1/2 flex h-[min(680px,92vh)] w-[min(760px,94vw)] flex-col overflow-hidden rounded-[14px] bg-surface text-fg shadow-xl",
+    <CommandDialog
+      title={t(editor.exists ? "commands.edit" : "commands.create")}
+      onClose={onClose}
+      width="w-[min(760px,94vw)]"
+      bodyRef={body}
+      bodyClassName="flex flex-col gap-3 pt-1 pb-6"
+      below={editor.hasPlan ? <ScriptCheckBar command={draft} /> : undefined}
+      footer={
+        <>
+          <div className="mr-auto flex items-center gap-2 text-[13px]">
+            <Switch
+              checked={draft.enabled}
+              onChange={(enabled) => edit((current) => ({ ...current, enabled }))}
+              label={t("commands.enabled")}
+            />
+            <span aria-hidden>{t("commands.enabled")}</span>
+          </div>
+          {editor.exists && (
+            <Button variant="danger" onClick={() => void editor.remove()}>
+              {t("commands.delete")}
+            </Button>
           )}
-        >
-          <div className="flex items-center justify-between border-line border-b px-5 py-3">
-            <Dialog.Title className="m-0 font-semibold text-[16px]">
-              {t(editor.exists ? "commands.edit" : "commands.create")}
-            </Dialog.Title>
-            <Dialog.Close
-              aria-label={t("common.close")}
-              className="flex size-[28px] items-center justify-center rounded-[8px] text-fg-2 hover:bg-hover hover:text-fg"
-            >
-              <X size={16} aria-hidden />
-            </Dialog.Close>
-          </div>
-          <div ref={body} className="flex min-h-0 flex-1 flex-col gap-3 overflow-y-auto px-5 pt-4 pb-6">
-            <SummaryBox editor={editor} />
-            {planFirst && steps}
-            {editor.hasPlan && (
-              <p className="m-0 text-[12px] text-fg-2" data-plan-note="">
-                {t(editor.exists && sameAsOpened ? "commands.planByModel" : "commands.planConsent")}
-              </p>
-            )}
-            {planFirst && settings}
-            <EditorBlock title={t("commands.name")} name="name">
-              <input
-                type="text"
-                maxLength={60}
-                aria-label={t("commands.name")}
-                value={draft.name}
-                onChange={(event) => edit((current) => ({ ...current, name: event.target.value }))}
-                className={cn(fieldLook, "h-[30px]")}
-              />
-            </EditorBlock>
-            <EditorBlock title={t("commands.phrases")} hint={t("commands.phrasesHint")} name="phrases">
-              <textarea
-                rows={3}
-                aria-label={t("commands.phrases")}
-                placeholder={t("commands.phrasesPlaceholder")}
-                value={editor.phrasesText}
-                onChange={(event) => editor.setPhrasesText(event.target.value)}
-                className={cn(fieldLook, "resize-y py-1.5")}
-              />
-            </EditorBlock>
-            <OwnKeys editor={editor} />
-            <SaidBlock draft={draft} edit={edit} />
-            {!planFirst && settings}
-            {!planFirst && steps}
-            {showsAnswerBlock(editor) && <AnswerBlock editor={editor} />}
-            <HintsForModel editor={editor} />
-            <TryPhrase editor={editor} onFix={onFix} />
-            {editor.problem && (
-              <p role="alert" className="m-0 text-[13px] text-[#d33]" data-problem="">
-                {editor.problem}
-              </p>
-            )}
-          </div>
-          {editor.hasPlan && <ScriptCheckBar command={draft} />}
-          <div className="flex items-center justify-between gap-3 border-line border-t px-5 py-3">
-            <div className="flex items-center gap-2 text-[13px]">
-              <Switch
-                checked={draft.enabled}
-                onChange={(enabled) => edit((current) => ({ ...current, enabled }))}
-                label={t("commands.enabled")}
-              />
-              <span aria-hidden>{t("commands.enabled")}</span>
-            </div>
-            <div className="flex items-center gap-2">
-              {editor.exists && (
-                <Button variant="danger" onClick={() => void editor.remove()}>
-                  {t("commands.delete")}
-                </Button>
-              )}
-              <Button variant="primary" onClick={() => void editor.save(true)}>
-                {t("commands.save")}
-              </Button>
-            </div>
-          </div>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
+          <Button variant="primary" onClick={() => void editor.save(true)}>
+            {t("commands.save")}
+          </Button>
+        </>
+      }
+    >
+      <SummaryBox editor={editor} />
+      {planFirst && steps}
+      {editor.hasPlan && (
+        <p className="m-0 text-[12px] text-fg-2" data-plan-note="">
+          {t(editor.exists && sameAsOpened ? "commands.planByModel" : "commands.planConsent")}
+        </p>
+      )}
+      {planFirst && settings}
+      <EditorBlock title={t("commands.name")} name="name">
+        <input
+          type="text"
+          maxLength={60}
+          aria-label={t("commands.name")}
+          value={draft.name}
+          onChange={(event) => edit((current) => ({ ...current, name: event.target.value }))}
+          className={cn(fieldLook, "h-[30px]")}
+        />
+      </EditorBlock>
+      <EditorBlock title={t("commands.phrases")} hint={t("commands.phrasesHint")} name="phrases">
+        <textarea
+          rows={3}
+          aria-label={t("commands.phrases")}
+          placeholder={t("commands.phrasesPlaceholder")}
+          value={editor.phrasesText}
+          onChange={(event) => editor.setPhrasesText(event.target.value)}
+          className={cn(fieldLook, "resize-y py-1.5")}
+        />
+      </EditorBlock>
+      <OwnKeys editor={editor} />
+      <SaidBlock draft={draft} edit={edit} />
+      {!planFirst && settings}
+      {!planFirst && steps}
+      {showsAnswerBlock(editor) && <AnswerBlock editor={editor} />}
+      <HintsForModel editor={editor} />
+      <TryPhrase editor={editor} onFix={onFix} />
+      {editor.problem && (
+        <p role="alert" className="m-0 text-[13px] text-[#d33]" data-problem="">
+          {editor.problem}
+        </p>
+      )}
+    </CommandDialog>
   );
 }
