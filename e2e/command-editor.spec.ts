@@ -37,13 +37,24 @@ test.describe("the automation editor in the command gallery", () => {
     }
   }
 
-  test("a checked phrase shows its result, and an edit hides it", async ({ page }) => {
-    await openSample(page, url, "en", "plan");
-    await page.getByRole("button", { name: "Check", exact: true }).click();
-    await expect(page.locator("[data-check-shown]")).toBeVisible();
-    await page.getByRole("textbox", { name: "Name", exact: true }).fill("Disk report 2");
-    await expect(page.locator("[data-check-shown]")).toHaveCount(0);
-  });
+  for (const language of ["en", "ru"] as const) {
+    test(`a checked phrase shows its result in ${language}, and an edit hides it`, async ({ page }) => {
+      await openSample(page, url, language, "plan");
+      await dialog(page).locator("[data-editor-block='test'] button").click();
+      const shown = page.locator("[data-check-shown]");
+      await expect(shown).toBeVisible();
+      await shown.scrollIntoViewIfNeeded();
+      await lookWhole(page, dialog(page), `editor-check-${language}`);
+      await dialog(page).locator("[data-editor-block='name'] input").fill("Disk report 2");
+      await expect(shown).toHaveCount(0);
+    });
+
+    test(`the values and settings rows stand whole in ${language}`, async ({ page }) => {
+      await openSample(page, url, language, "plan");
+      await dialog(page).locator("[data-editor-block='said']").scrollIntoViewIfNeeded();
+      await lookWhole(page, dialog(page), `editor-values-${language}`);
+    });
+  }
 
   test("Another step keeps the new step where the button was", async ({ page }) => {
     await openSample(page, url, "en", "webhook");

@@ -31,7 +31,7 @@ export function TryPhrase({ editor, onFix }: { editor: CommandEditorModel; onFix
         </Button>
       </div>
       {shownCheck && (
-        <div className="rounded-[10px] border border-line bg-surface-2 p-3" data-check-shown="">
+        <div data-check-shown="">
           <TestResult
             check={shownCheck}
             ownId={editor.draft.id}

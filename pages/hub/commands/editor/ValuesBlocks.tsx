@@ -63,7 +63,7 @@ function NameBox({
       placeholder={t("commands.varName")}
       value={variable.label !== "" ? variable.label : variable.name}
       onChange={(event) => onType(event.target.value)}
-      className={cn(boxLook, "w-[150px] shrink-0 border-transparent font-medium", chipLooks[kind])}
+      className={cn(boxLook, "w-[136px] shrink-0 border-transparent font-medium", chipLooks[kind])}
     />
   );
 }
@@ -106,7 +106,7 @@ export function SaidBlock({ draft, edit }: ValuesProps) {
                 onChange={(kind) =>
                   edit((current) => changeVariable(current, index, { kind: kind as CommandVariable["kind"] }))
                 }
-                className="w-[170px] shrink-0"
+                className="w-[212px] shrink-0"
               />
               <input
                 type="text"

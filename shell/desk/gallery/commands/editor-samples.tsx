@@ -25,6 +25,7 @@ function samples(russian: boolean): Record<string, VoiceCommand> {
         kind: "spoken",
         description: russian ? "какую папку проверить" : "which folder to check",
       },
+      { name: "window_title", kind: "window", label: russian ? "Заголовок окна" : "Window title" },
       {
         name: "token",
         kind: "static",
