@@ -34,6 +34,8 @@ function install(handlers: Record<string, Handler> = {}) {
     "commands.checkAgents": () => [],
     "commands.test": () => ({ matched: true, id: "c1", params: {}, approved: true }),
     "commands.run": () => ({ ok: true, output: "sunny" }),
+    suspendHotkeys: () => undefined,
+    shortcutOwners: (bindings: unknown[]) => bindings.map(() => []),
     ...handlers,
   } as never);
 }
@@ -175,6 +177,23 @@ describe("layouts and the library's version", () => {
     expect(screen.queryByRole("checkbox", { name: "Shape the answer with a template" })).toBeNull();
   });
 
+  it("a script with a plan puts the steps first; the note asks for consent once the steps change", () => {
+    open(command({ steps: [script("echo a", { plan: ["Says a"] })] }));
+    const blocks = Array.from(document.querySelectorAll("[data-editor-block]")).map((block) =>
+      block.getAttribute("data-editor-block"),
+    );
+    expect(blocks.indexOf("steps")).toBeLessThan(blocks.indexOf("name"));
+    expect(screen.getByRole("heading", { name: "What will happen" })).toBeVisible();
+    const note = () => document.querySelector("[data-plan-note]")?.textContent;
+    expect(note()).toBe("The steps were described by the model that wrote this script.");
+    fireEvent.click(screen.getByRole("button", { name: "Show script" }));
+    type("Script", "echo b");
+    expect(note()).toBe(
+      "The steps were described by the model that wrote this script. By pressing Save you allow it to run.",
+    );
+    expect(document.querySelector("[data-check-bar]")).not.toBeNull();
+  });
+
   it("a new automation made by hand is titled New automation and has no Delete", () => {
     const fresh = command({ id: "new1", steps: [] });
     open(fresh, []);
@@ -218,6 +237,34 @@ describe("values", () => {
     fireEvent.click(screen.getByRole("button", { name: "Add a value" }));
     await save();
     expect(lastList()[0].variables).toMatchObject([{ name: "value_1", kind: "spoken", required: true }]);
+  });
+});
+
+describe("own keys", () => {
+  const hold = (...codes: string[]) => {
+    for (const code of codes) fireEvent.keyDown(window, { code });
+    for (const code of [...codes].reverse()) fireEvent.keyUp(window, { code });
+  };
+  const keys = (id: string, name: string, chord: string[]) =>
+    command({ id, name, steps: [script("echo")], bindings: [{ keys: chord }] });
+
+  it("its own stored keys are no conflict, another automation's are", async () => {
+    const initial = keys("c1", "Weather", ["LeftControl", "KeyK"]);
+    open(initial, [initial, keys("c2", "Other", ["LeftControl", "KeyY"])]);
+    fireEvent.click(screen.getAllByText("Change")[0]);
+    hold("ControlLeft", "KeyY");
+    expect(screen.getByText("This shortcut is already used by Automation «Other».")).toBeVisible();
+    fireEvent.click(screen.getAllByText("Change")[0]);
+    hold("ControlLeft", "KeyK");
+    await save();
+    expect(lastList()[0].bindings).toEqual([{ keys: ["LeftControl", "KeyK"] }]);
+  });
+
+  it("a chord of modifiers alone is refused", () => {
+    open(command({ steps: [script("echo")] }));
+    fireEvent.click(screen.getByText("+ Assign keys"));
+    hold("ControlLeft", "AltLeft");
+    expect(screen.getByText(/^Needs an ordinary key with modifiers, e.g. ⌃⌥I/)).toBeVisible();
   });
 });
 

@@ -37,7 +37,7 @@ function samples(russian: boolean): Record<string, VoiceCommand> {
     steps: [
       {
         type: "script",
-        code: 'du -sh "${MN_FOLDER:-$HOME}" | cut -f1',
+        code: 'du -sh "$MN_FOLDER" | cut -f1',
         plan: russian
           ? ["Считает, сколько места занимает папка", "Отвечает одним числом"]
           : ["Counts how much space the folder takes", "Answers with one number"],
