@@ -49,6 +49,24 @@ test.describe("the automation editor in the command gallery", () => {
       await expect(shown).toHaveCount(0);
     });
 
+    test(`a change by wish shows what changed in ${language}, and Put it back undoes it`, async ({
+      page,
+    }) => {
+      await openSample(page, url, language, "plan");
+      const box = dialog(page).locator("[data-wish-box='0']");
+      const field = box.locator("textarea");
+      await field.fill(language === "en" ? "save it on the desktop" : "сохраняй на рабочий стол");
+      await field.press("Enter");
+      const done = box.locator("[data-wish-done]");
+      await expect(done).toBeVisible();
+      await done.locator("button[aria-expanded]").click();
+      await expect(done.locator("[data-diff] [data-kind='add']")).toHaveCount(1);
+      await done.scrollIntoViewIfNeeded();
+      await lookWhole(page, dialog(page), `editor-wish-${language}`);
+      await done.locator("button:not([aria-expanded])").click();
+      await expect(done).toHaveCount(0);
+    });
+
     test(`the values and settings rows stand whole in ${language}`, async ({ page }) => {
       await openSample(page, url, language, "plan");
       await dialog(page).locator("[data-editor-block='said']").scrollIntoViewIfNeeded();

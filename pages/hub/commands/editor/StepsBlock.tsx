@@ -1,5 +1,5 @@
 import { Plus, X } from "lucide-react";
-import { type ReactNode, type RefObject, useLayoutEffect, useRef } from "react";
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { isWindows } from "../../../foundation/platform.ts";
 import { Button } from "../../widgets/Button.tsx";
@@ -53,6 +53,8 @@ export function StepsBlock({ editor, blank, body }: StepsBlockProps) {
   const addButton = useRef<HTMLDivElement>(null);
   const pending = useRef<{ top: number; index: number }>(undefined);
   const count = draft.steps.length;
+  // Raised by each removal: the editors after it would otherwise keep the state of the step before them.
+  const [removals, setRemovals] = useState(0);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once the number of steps has changed
   useLayoutEffect(() => {
@@ -141,9 +143,16 @@ export function StepsBlock({ editor, blank, body }: StepsBlockProps) {
     <EditorBlock title={caption} main name="steps">
       {draft.steps.map((step, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a step is its place in the list
-        <StepFrame key={index} n={index + 1} onRemove={() => editor.removeStep(index)}>
+        <StepFrame
+          key={index}
+          n={index + 1}
+          onRemove={() => {
+            editor.removeStep(index);
+            setRemovals((value) => value + 1);
+          }}
+        >
           <StepEditor
-            key={editor.generation}
+            key={`${editor.generation}:${removals}`}
             step={step}
             variables={draft.variables}
             plan={shownPlan(step, draft)}
