@@ -1,6 +1,6 @@
 import { X } from "lucide-react";
 import { Dialog } from "radix-ui";
-import type { ReactNode } from "react";
+import type { ReactNode, Ref } from "react";
 import { useTranslation } from "react-i18next";
 import { cn } from "../../../foundation/components/cn.ts";
 import { layers } from "../../widgets/layers.ts";
@@ -19,6 +19,10 @@ export interface CommandDialogProps {
   bodyClassName?: string;
   /** Where the focus goes when the dialog opens (Radix's `onOpenAutoFocus`). */
   onOpenAutoFocus?: (event: Event) => void;
+  /** The width's class; the automation editor is wider than the other dialogs. */
+  width?: string;
+  /** The scrolling body, for a caller that scrolls it itself. */
+  bodyRef?: Ref<HTMLDivElement>;
 }
 
 /** A modal dialog of the automations: a title with a close button, a body that scrolls, a footer. */
@@ -31,6 +35,8 @@ export function CommandDialog({
   cover,
   bodyClassName,
   onOpenAutoFocus,
+  width = "w-[min(640px,94vw)]",
+  bodyRef,
 }: CommandDialogProps) {
   const { t } = useTranslation();
   return (
@@ -42,7 +48,8 @@ export function CommandDialog({
           onOpenAutoFocus={onOpenAutoFocus}
           className={cn(
             layers.commands,
-            "-translate-x-1/2 -translate-y-1/2 fixed top-1/2 left-1/2 flex max-h-[90vh] w-[min(640px,94vw)] flex-col rounded-[14px] bg-surface text-fg shadow-xl",
+            "-translate-x-1/2 -translate-y-1/2 fixed top-1/2 left-1/2 flex max-h-[90vh] flex-col rounded-[14px] bg-surface text-fg shadow-xl",
+            width,
           )}
         >
           <div className="flex shrink-0 items-start gap-3 px-5 pt-5 pb-3">
@@ -56,7 +63,10 @@ export function CommandDialog({
               <X size={16} aria-hidden />
             </Dialog.Close>
           </div>
-          <div className={cn("relative min-h-0 flex-1 overflow-y-auto px-5 pb-4", bodyClassName)}>
+          <div
+            ref={bodyRef}
+            className={cn("relative min-h-0 flex-1 overflow-y-auto px-5 pb-4", bodyClassName)}
+          >
             {children}
             {cover}
           </div>

@@ -1,9 +1,11 @@
-// A stand-in until the editor's wish field lands: the same interface, a labelled two-line box.
 import { type Ref, useImperativeHandle, useRef } from "react";
 import { useTranslation } from "react-i18next";
+import { Caption, Note } from "../editors/parts.tsx";
 
+/** The longest wish the model is sent. */
 export const wishMax = 2000;
 
+/** What a caller can do with the field. */
 export interface WishFieldHandle {
   focus(): void;
 }
@@ -24,11 +26,11 @@ export function WishField({ text, onChange, onSend, label, hint, disabled, handl
   const box = useRef<HTMLTextAreaElement>(null);
   useImperativeHandle(handle, () => ({ focus: () => box.current?.focus() }), []);
   return (
-    <div className="flex flex-col gap-1">
-      <span className="font-medium text-[12px] text-fg-2">{label}</span>
+    <div className="flex flex-col" data-wish-field="">
+      <Caption>{label}</Caption>
       <textarea
-        ref={box}
         aria-label={label}
+        ref={box}
         rows={2}
         value={text}
         maxLength={wishMax}
@@ -40,9 +42,9 @@ export function WishField({ text, onChange, onSend, label, hint, disabled, handl
           event.preventDefault();
           if (text.trim() !== "") onSend();
         }}
-        className="w-full resize-y rounded-[8px] border border-line-strong bg-surface px-2.5 py-1.5 text-[13px] text-fg placeholder:text-fg-3 disabled:opacity-50"
+        className="w-full resize-y rounded-[8px] border border-line-strong bg-surface px-2.5 py-1.5 text-[13px] text-fg placeholder:text-fg-3 focus:outline-none focus:ring-2 focus:ring-accent/40 disabled:opacity-50"
       />
-      {hint && <p className="m-0 text-[12px] text-fg-3">{hint}</p>}
+      {hint && <Note className="mt-1">{hint}</Note>}
     </div>
   );
 }

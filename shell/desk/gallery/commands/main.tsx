@@ -35,6 +35,7 @@ import {
 } from "../../../../pages/hub/commands/views/small.tsx";
 import { AgentBadge, CommandSummary, OriginBadge } from "../../../../pages/hub/commands/views/summary.tsx";
 import { WaitingLines } from "../../../../pages/hub/commands/views/WaitingLines.tsx";
+import { EditorSamples } from "./editor-samples.tsx";
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -361,6 +362,9 @@ function Gallery() {
       </Section>
       <Section id="waiting" title="Waiting lines">
         <Waiting />
+      </Section>
+      <Section id="editor" title="Automation editor">
+        <EditorSamples />
       </Section>
     </main>
   );
