@@ -41,6 +41,11 @@ test("the review dialog, the fix dialog and the test result, whole in both langu
       await expect(dialog.getByRole("button").last()).toBeEnabled();
       await lookWhole(page, dialog, `review-link-${language}`);
 
+      await open(page, shell.url, "review-planned", language);
+      await expect(dialog.getByRole("listitem").first()).toBeVisible();
+      await expect(dialog.getByRole("link", { name: /Gemini/ })).toBeVisible();
+      await lookWhole(page, dialog, `review-planned-${language}`);
+
       await open(page, shell.url, "test", language);
       await expect(page.locator("[data-check='failed']")).toContainText("rsync");
       await lookWhole(page, page.locator("main"), `test-result-${language}`);

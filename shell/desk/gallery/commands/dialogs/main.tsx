@@ -59,6 +59,7 @@ const weather = parse({
 const failingScript = parse({
   id: "sync",
   name: "Sync photos",
+  phrases: ["sync my photos"],
   origin: { by: "user" },
   variables: [{ name: "target", kind: "static", value: "/Volumes/Photos" }],
   steps: [
@@ -105,6 +106,7 @@ const scenes: Record<string, Scene> = {
     },
   },
   "review-link": { review: { files: [], fingerprint: "f1.sample" } },
+  "review-planned": { review: { files: [], fingerprint: "f1.sample" } },
   "review-changed": {
     review: {
       files: [{ content: "#!/bin/zsh\ncd ~/Notes && tar czf /tmp/notes.tgz ." }],
@@ -187,6 +189,8 @@ function Shown({ show }: { show: string }) {
       return <ReviewDialog command={weather} onClose={close} />;
     case "review-changed":
       return <ReviewDialog command={changed} onClose={close} />;
+    case "review-planned":
+      return <ReviewDialog command={failingScript} onClose={close} />;
     case "fix-start":
     case "fix-proposal":
     case "fix-cannot":
