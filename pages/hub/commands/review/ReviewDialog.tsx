@@ -1,11 +1,12 @@
 import { ShieldCheck } from "lucide-react";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import type { CommandReview } from "../../../../bridge/api/commands.ts";
 import { cn } from "../../../foundation/components/cn.ts";
 import { Button } from "../../widgets/Button.tsx";
 import { ScriptCheckBar } from "../check/ScriptCheckBar.tsx";
 import {
+  approvalFingerprint,
   fixedValueLine,
   reviewChanges,
   runsCode,
@@ -40,9 +41,19 @@ export function ReviewDialog({ command, onClose }: ReviewDialogProps) {
   const [stale, setStale] = useState(false);
   const [busy, setBusy] = useState(false);
 
+  // The automation as shown; when the list under the dialog brings a changed one, it is checked again.
+  const shown = useMemo(() => approvalFingerprint(command), [command]);
+  const firstShown = useRef(shown);
+
   useEffect(() => {
     let live = true;
     void round;
+    if (shown !== firstShown.current) {
+      firstShown.current = shown;
+      setStale(true);
+      setAcknowledged(false);
+      setReview(null);
+    }
     window.orv.commands.review(command.id).then(
       (answer) => live && setReview(answer),
       () => {},
@@ -50,7 +61,7 @@ export function ReviewDialog({ command, onClose }: ReviewDialogProps) {
     return () => {
       live = false;
     };
-  }, [command.id, round]);
+  }, [command.id, shown, round]);
 
   const changes = useMemo(
     () => (review ? reviewChanges(command.steps, review.files, review.previous) : undefined),
