@@ -2,6 +2,7 @@ import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { approvalFingerprint } from "../pages/hub/commands/model/approval.ts";
+import { sealedStamp } from "../shell/background/commands/approvals.ts";
 import { type VoiceCommand, voiceCommandSchemaOf } from "../pages/hub/commands/model/voice-command.ts";
 import { fakeMicrophone, launchWith, scratchFolder, speechWav } from "./audio-tools.ts";
 import { deskViewport, openDesk } from "./desk-driver.ts";
@@ -11,10 +12,13 @@ const speech = speechWav(scratchFolder("mn-automations-"), "Say hello to Ana.");
 
 test.use({ launchOptions: launchWith(fakeMicrophone(speech)), viewport: deskViewport });
 
-/** An automation as the user allowed it: its stamp is the fingerprint of its steps and fixed values. */
+/** The key of the approvals file that the tests' data folders start with. */
+const approvalsKey = "e2e".padEnd(64, "0");
+
+/** An automation as the user allowed it: its stamp seals the fingerprint of its steps and fixed values. */
 function allowed(record: Record<string, unknown>): VoiceCommand {
   const command = voiceCommandSchemaOf(false).parse(record);
-  return { ...command, approved: approvalFingerprint(command, []) };
+  return { ...command, approved: sealedStamp(approvalsKey, approvalFingerprint(command, [])) };
 }
 
 const greeting = allowed({
@@ -36,6 +40,7 @@ const longWait = allowed({
 
 async function start(page: Page, dataDir: string, context: Parameters<typeof launchShell>[0]["context"]) {
   writeFileSync(join(dataDir, "settings.json"), JSON.stringify({ voiceCommands: [greeting, longWait] }));
+  writeFileSync(join(dataDir, "approvals.json"), JSON.stringify({ key: approvalsKey }));
   const log: string[] = [];
   const shell = await launchShell({ dataDir, context }, log);
   const desk = await openDesk(page, shell);

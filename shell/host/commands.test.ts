@@ -122,6 +122,68 @@ describe("the approval state", () => {
     expect(await hub.commands.statuses()).toEqual({});
   });
 
+  it("reviews a missing file as an entry without content, and allows it as missing", async () => {
+    const gone = join(mkdtempSync(join(tmpdir(), "mn-tool-")), "absent.sh");
+    const { hub, stored } = setup([
+      record({
+        steps: [
+          { type: "file", path: gone },
+          { type: "text", text: "x" },
+        ],
+        output: "insert",
+      }),
+    ]);
+    const review = await hub.commands.review("hello");
+    expect(review.files).toEqual([{}]);
+    await hub.commands.approve("hello", review.fingerprint);
+    expect(stored()?.approved).toMatch(/^s1\./);
+    expect(await hub.commands.statuses()).toEqual({});
+    writeFileSync(gone, "echo now here");
+    expect(await hub.commands.statuses()).toEqual({ hello: "needs_approval" });
+  });
+
+  it("refuses a review's approval once a fixed value changed, and keeps waiting for the new value", async () => {
+    const withValue = (value: string) =>
+      script("print -n $MN_CITY", { variables: [{ name: "city", kind: "static", value }] });
+    const { hub, settings } = setup([withValue("Paris")]);
+    const review = await hub.commands.review("hello");
+    settings.change({ voiceCommands: [withValue("Rome")] });
+    await expect(hub.commands.approve("hello", review.fingerprint)).rejects.toThrow(/changed/);
+    await hub.commands.approve("hello", (await hub.commands.review("hello")).fingerprint);
+    expect(await hub.commands.run("hello", {}, "")).toEqual({ ok: true, output: "Rome" });
+  });
+
+  it("pushes the approved record to the pages, its previous steps and files kept for the next review", async () => {
+    const { hub, stored, write } = setup([script("print -n hi")]);
+    const pushed: VoiceCommand[][] = [];
+    hub.settings.onChanged((next) => pushed.push(next.voiceCommands));
+    await hub.commands.approve("hello", (await hub.commands.review("hello")).fingerprint);
+    await settle();
+    expect(pushed.at(-1)?.[0]).toMatchObject({
+      approved: stored()?.approved,
+      approvedSteps: JSON.stringify(script("print -n hi").steps),
+    });
+    await write([script("print -n bye")]);
+    expect((await hub.commands.review("hello")).previous).toEqual({
+      steps: script("print -n hi").steps,
+      files: [],
+    });
+  });
+
+  it("stores a sealed stamp that no secret value can be guessed from, and one that a copied record cannot reuse", async () => {
+    const secretOf = (value: string) =>
+      script("print -n ok", { variables: [{ name: "pin", kind: "static", secret: true, value }] });
+    const first = setup([secretOf("1234")]);
+    const review = await first.hub.commands.review("hello");
+    await first.hub.commands.approve("hello", review.fingerprint);
+    const stamp = first.stored()?.approved ?? "";
+    expect(stamp).not.toContain(review.fingerprint.slice(3));
+    expect(stamp).not.toContain(approvalFingerprint(secretOf("1234"), []).slice(3));
+    // Another install holding the same record with its stamp still waits for its own user.
+    const second = setup([{ ...secretOf("1234"), approved: stamp }]);
+    expect(await second.hub.commands.statuses()).toEqual({ hello: "needs_approval" });
+  });
+
   it("puts the steps last allowed back", async () => {
     const { hub, stored, write } = setup([script("print -n hi")]);
     await hub.commands.approve("hello", approvalFingerprint(stored() as VoiceCommand));
@@ -206,6 +268,32 @@ describe("runs", () => {
       ok: false,
       error: "gone",
     });
+  });
+
+  it("a fix asked for one step rewrites only that script, keeps every value, secrets too, and makes the origin the user's", async () => {
+    const two = record({
+      origin: { by: "agent", agent: "Claude" },
+      variables: [
+        { name: "token", kind: "static", secret: true, value: "bot-123:abc" },
+        { name: "city", kind: "static", value: "Paris" },
+      ],
+      steps: [
+        { type: "script", language: "zsh", code: "print -n one" },
+        { type: "script", language: "zsh", code: "print -n two" },
+      ],
+    });
+    const { hub, stored } = setup([two]);
+    expect(stored()?.variables[0].value).toBe("bot-123:abc");
+    const answer = await hub.commands.fix({ command: stored() as VoiceCommand, step: 1, wish: "say three" });
+    if (!answer.ok) throw new Error(`no rewrite: ${answer.error}`);
+    expect(answer.command.steps[0]).toEqual(two.steps[0]);
+    expect(answer.command.steps[1]).toMatchObject({
+      type: "script",
+      code: expect.stringContaining("say three"),
+    });
+    expect(answer.command.variables).toEqual(two.variables);
+    expect(answer.command.origin).toMatchObject({ by: "user" });
+    expect(answer.explain).toMatch(/^Simulated model/);
   });
 
   it("makes a Linear issue in the simulated service once its key is there, and says so when it is not", async () => {

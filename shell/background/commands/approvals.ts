@@ -1,4 +1,4 @@
-import { createHash } from "node:crypto";
+import { createHash, createHmac, randomBytes } from "node:crypto";
 import { readFileSync, statSync } from "node:fs";
 import { homedir } from "node:os";
 import type { CommandFileEntry, CommandReview } from "../../../bridge/api/commands.ts";
@@ -24,6 +24,8 @@ interface ApprovalEntry {
 
 interface ApprovalsRecord {
   commands?: Record<string, ApprovalEntry>;
+  /** Seals the stamps: the fingerprint covers secret values, which settings.json must not let anyone guess at. */
+  key?: string;
 }
 
 /** The longest part of a file the review shows; the fingerprint covers the whole file. */
@@ -54,6 +56,11 @@ function readStepFile(path: string): FileNow {
   }
 }
 
+/** The stamp stored in the record for a fingerprint, sealed with the approvals file's key. */
+export function sealedStamp(key: string, fingerprint: string): string {
+  return `s1.${createHmac("sha256", key).update(fingerprint).digest("hex")}`;
+}
+
 /** Why an approval was refused; the page shows its own text for it. */
 export class StaleApproval extends Error {}
 
@@ -74,6 +81,18 @@ export class Approvals {
     this.file = shell.file<ApprovalsRecord>("approvals.json", () => ({}), 0o600);
     const read = this.file.read();
     this.record = isPlainRecord(read) ? read : {};
+    if (typeof this.record.key !== "string" || this.record.key.length < 32) {
+      // A new key voids earlier stamps: every automation then waits for the user again.
+      this.record = { ...this.record, key: randomBytes(32).toString("hex") };
+      this.file.write(this.record);
+    }
+  }
+
+  /** The stamp stored in the record for a fingerprint. */
+  private seal(fingerprint: string): string {
+    return `s1.${createHmac("sha256", this.record.key ?? "")
+      .update(fingerprint)
+      .digest("hex")}`;
   }
 
   /** The stored automation of an id, with its secret values. */
@@ -96,7 +115,7 @@ export class Approvals {
   /** Whether `command` (the stored one, or a draft in its place) runs what was last allowed for its id. */
   isAllowed(command: Pick<VoiceCommand, "id" | "steps" | "variables">): boolean {
     const stamp = this.stored(command.id)?.approved ?? "";
-    return stamp !== "" && stamp === this.fingerprintNow(command);
+    return stamp !== "" && stamp === this.seal(this.fingerprintNow(command));
   }
 
   /** Automation id → `needs_approval` for each one whose current steps wait for the user. */
@@ -149,12 +168,12 @@ export class Approvals {
       files: files.map((file) => (file.digest === null ? null : (file.content ?? ""))),
       fixed: fixedValues({ variables: command.variables.filter((variable) => !variable.secret) }),
     };
-    this.record = { commands: { ...this.commands(), [command.id]: entry } };
+    this.record = { ...this.record, commands: { ...this.commands(), [command.id]: entry } };
     this.file.write(this.record);
     const steps = JSON.stringify(command.steps);
     this.replace(command.id, (stored) => ({
       ...stored,
-      approved: stamp,
+      approved: this.seal(stamp),
       approvedSteps: steps.length <= approvedStepsMax ? steps : "",
     }));
   }
@@ -187,7 +206,7 @@ export class Approvals {
   forget(ids: ReadonlySet<string>): void {
     const kept = Object.entries(this.commands()).filter(([id]) => ids.has(id));
     if (kept.length === Object.keys(this.commands()).length) return;
-    this.record = { commands: Object.fromEntries(kept) };
+    this.record = { ...this.record, commands: Object.fromEntries(kept) };
     this.file.write(this.record);
   }
 

@@ -35,6 +35,7 @@ import {
 } from "../../../../pages/hub/commands/views/small.tsx";
 import { AgentBadge, CommandSummary, OriginBadge } from "../../../../pages/hub/commands/views/summary.tsx";
 import { WaitingLines } from "../../../../pages/hub/commands/views/WaitingLines.tsx";
+import { EditorSamples } from "./editor-samples.tsx";
 import { Editors } from "./editors.tsx";
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
@@ -365,6 +366,9 @@ function Gallery() {
       </Section>
       <Section id="editors" title="Step and list editors">
         <Editors />
+      </Section>
+      <Section id="editor" title="Automation editor">
+        <EditorSamples />
       </Section>
     </main>
   );

@@ -1,0 +1,243 @@
+import { Check } from "lucide-react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
+import type { CommandFixResult } from "../../../../bridge/api/commands.ts";
+import { settingsStore, useUpdateSettings } from "../../../foundation/stores/settings-store.ts";
+import { Button } from "../../widgets/Button.tsx";
+import { ScriptCheckBar } from "../check/ScriptCheckBar.tsx";
+import { approvalFingerprint, fixProposalParts, stepsJson, type VoiceCommand } from "../model/index.ts";
+import { CodeBlock, DiffLinesView, PlanList, ScriptToggle } from "../views/small.tsx";
+import { WaitingLines } from "../views/WaitingLines.tsx";
+import { WishField, type WishFieldHandle } from "../wish/WishField.tsx";
+import { CommandDialog } from "./CommandDialog.tsx";
+
+export interface FixDialogProps {
+  /** The stored automation whose last run failed. */
+  command: VoiceCommand;
+  onClose(): void;
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className="flex flex-col gap-1.5">
+      <h3 className="m-0 font-semibold text-[13px] text-fg">{title}</h3>
+      {children}
+    </section>
+  );
+}
+
+const failedAnswer: CommandFixResult = { ok: false, error: "failed" };
+
+/**
+ * Has the model repair a stored automation after a failed run, with or without the user's words, and
+ * stores and allows the new version only when the user says so. Every request starts from the command as
+ * the dialog received it.
+ */
+export function FixDialog({ command, onClose }: FixDialogProps) {
+  const { t } = useTranslation();
+  const [snapshot] = useState(command);
+  const [failure, setFailure] = useState<string>();
+  const [wish, setWish] = useState("");
+  const [lastSent, setLastSent] = useState("");
+  const [working, setWorking] = useState(false);
+  const [answer, setAnswer] = useState<CommandFixResult>();
+  const [changesShown, setChangesShown] = useState(false);
+  const [saveFailed, setSaveFailed] = useState(false);
+  const [changedMeanwhile, setChangedMeanwhile] = useState(false);
+  const update = useUpdateSettings();
+  const field = useRef<WishFieldHandle>(null);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    window.orv.commands.fixable(snapshot.id).then(
+      (known) => {
+        if (open.current && typeof known?.error === "string") setFailure(known.error);
+      },
+      () => {},
+    );
+    return () => {
+      open.current = false;
+    };
+  }, [snapshot.id]);
+
+  const trimmed = wish.trim();
+  const canSend = !working && (trimmed !== "" || failure !== undefined);
+  const proposal = answer?.ok ? answer.command : undefined;
+  const parts = proposal ? fixProposalParts(snapshot, proposal) : undefined;
+  const goneView = changedMeanwhile || (answer?.ok === false && answer.error === "gone");
+  const showsDiff = parts?.diff?.some((line) => line.kind !== "same") === true;
+
+  const send = () => {
+    if (!canSend) return;
+    setWorking(true);
+    setChangesShown(false);
+    setSaveFailed(false);
+    const sent = trimmed;
+    window.orv.commands
+      .fix({ command: snapshot, ...(sent !== "" ? { wish: sent } : {}) })
+      .catch(() => failedAnswer)
+      .then((next) => {
+        if (!open.current) return;
+        setWorking(false);
+        setAnswer(next ?? failedAnswer);
+        setLastSent(sent);
+      });
+  };
+
+  const allow = async () => {
+    const stored = settingsStore.getState().settings?.voiceCommands.find((each) => each.id === snapshot.id);
+    // A store whose approval failed left the proposal's steps there: Allow may be pressed again.
+    const storedSteps = stored && stepsJson(stored.steps);
+    if (
+      !proposal ||
+      !storedSteps ||
+      (storedSteps !== stepsJson(snapshot.steps) && storedSteps !== stepsJson(proposal.steps))
+    ) {
+      setChangedMeanwhile(true);
+      return;
+    }
+    setSaveFailed(false);
+    let written: VoiceCommand | undefined;
+    try {
+      // Built from the newest list when the write goes out: a change to another automation survives.
+      await update((current) => ({
+        voiceCommands: current.voiceCommands.map((each) => {
+          if (each.id !== snapshot.id) return each;
+          written = {
+            ...each,
+            steps: proposal.steps,
+            variables: proposal.variables,
+            origin: proposal.origin,
+          };
+          return written;
+        }),
+      }));
+      if (!written) throw new Error("the automation is gone");
+      await window.orv.commands.approve(snapshot.id, approvalFingerprint(written));
+    } catch {
+      if (open.current) setSaveFailed(true);
+      return;
+    }
+    onClose();
+  };
+
+  const footer = working ? (
+    <>
+      <span className="mr-auto text-[12.5px] text-fg-2">{t("commands.fix.working")}</span>
+      <Button onClick={onClose}>{t("commands.cancel")}</Button>
+    </>
+  ) : goneView ? (
+    <Button onClick={onClose}>{t("common.close")}</Button>
+  ) : proposal ? (
+    <>
+      <Button onClick={onClose}>{t("commands.fix.keep")}</Button>
+      {trimmed !== "" && trimmed !== lastSent && <Button onClick={send}>{t("commands.fix.redo")}</Button>}
+      <Button variant="accent" onClick={() => void allow()}>
+        <Check size={15} aria-hidden />
+        {t("commands.fix.allow")}
+      </Button>
+    </>
+  ) : (
+    <>
+      <Button onClick={onClose}>{t(answer ? "common.close" : "commands.cancel")}</Button>
+      <Button variant="accent" disabled={!canSend} onClick={send}>
+        {t(answer ? "commands.fix.again" : "commands.fix.run")}
+      </Button>
+    </>
+  );
+
+  return (
+    <CommandDialog
+      title={t("commands.fix.title", { name: snapshot.name })}
+      onClose={onClose}
+      onOpenAutoFocus={(event) => {
+        event.preventDefault();
+        field.current?.focus();
+      }}
+      bodyClassName="min-h-[220px]"
+      cover={working ? <WaitingLines /> : undefined}
+      below={proposal && !goneView ? <ScriptCheckBar command={proposal} /> : undefined}
+      footer={footer}
+    >
+      {goneView ? (
+        <p className="m-0 text-[13px] text-fg">{t("commands.fix.gone")}</p>
+      ) : (
+        <div className="flex flex-col gap-4">
+          {proposal && answer?.ok && answer.explain.trim() !== "" && (
+            <Section title={t(lastSent !== "" ? "commands.fix.changed" : "commands.fix.wrong")}>
+              <p className="m-0 whitespace-pre-wrap text-[13px] text-fg [overflow-wrap:anywhere]">
+                {answer.explain}
+              </p>
+            </Section>
+          )}
+          {parts &&
+            (parts.plan || parts.timeoutSec !== undefined || parts.newSettings.length > 0 || showsDiff) && (
+              <Section title={t("commands.fix.now")}>
+                {parts.plan && <PlanList plan={parts.plan} stale={false} />}
+                {parts.timeoutSec !== undefined && (
+                  <p className="m-0 text-[13px] text-fg">
+                    {t("commands.fix.time", { sec: parts.timeoutSec })}
+                  </p>
+                )}
+                {parts.newSettings.length > 0 && (
+                  <p className="m-0 text-[13px] text-fg">
+                    {t("commands.fix.newSettings", { names: parts.newSettings.join(", ") })}
+                  </p>
+                )}
+                {showsDiff && parts.diff && (
+                  <>
+                    <ScriptToggle
+                      open={changesShown}
+                      onToggle={() => setChangesShown((shown) => !shown)}
+                      labels={{ show: t("commands.fix.showChanges"), hide: t("commands.fix.hideChanges") }}
+                    />
+                    {changesShown && <DiffLinesView lines={parts.diff} />}
+                  </>
+                )}
+              </Section>
+            )}
+          {!proposal && failure !== undefined && (
+            <Section title={t("commands.fix.happened")}>
+              <CodeBlock>{failure}</CodeBlock>
+            </Section>
+          )}
+          {answer?.ok === false && answer.error === "cannot" && (
+            <div className="rounded-[10px] border border-[color-mix(in_srgb,#c27a00_40%,transparent)] bg-[color-mix(in_srgb,#c27a00_8%,var(--orv-surface))] px-3 py-2">
+              <p className="m-0 font-semibold text-[#c27a00] text-[13px]">
+                {t(lastSent !== "" ? "commands.fix.notThatWay" : "commands.fix.outside")}
+              </p>
+              <p className="m-0 mt-1 whitespace-pre-wrap text-[13px] text-fg [overflow-wrap:anywhere]">
+                {answer.reason}
+              </p>
+            </div>
+          )}
+          {answer?.ok === false && answer.error === "failed" && (
+            <p role="alert" className="m-0 text-[13px] text-[#d33]">
+              {answer.message || t("commands.fix.failed")}
+            </p>
+          )}
+          <WishField
+            text={wish}
+            onChange={setWish}
+            onSend={send}
+            disabled={working}
+            handle={field}
+            label={t(proposal ? "commands.fix.moreLabel" : "commands.fix.whatLabel")}
+            {...(proposal
+              ? {}
+              : { hint: t(failure !== undefined ? "commands.fix.whatHint" : "commands.fix.whatHintWords") })}
+          />
+          <p className="m-0 text-[12px] text-fg-3">
+            {t(proposal ? "commands.fix.consent" : "commands.fix.sent")}
+          </p>
+          {saveFailed && (
+            <p role="alert" className="m-0 text-[13px] text-[#d33]">
+              {t("commands.errSave")}
+            </p>
+          )}
+        </div>
+      )}
+    </CommandDialog>
+  );
+}
