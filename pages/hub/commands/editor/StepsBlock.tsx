@@ -142,8 +142,8 @@ export function StepsBlock({ editor, blank, body }: StepsBlockProps) {
   return (
     <EditorBlock title={caption} main name="steps">
       {draft.steps.map((step, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a step is its place in the list
         <StepFrame
+          // biome-ignore lint/suspicious/noArrayIndexKey: a step is its place in the list
           key={index}
           n={index + 1}
           onRemove={() => {
