@@ -2,6 +2,7 @@ import type { ComponentType } from "react";
 import { DictionaryScreen } from "../dictionary/DictionaryScreen.tsx";
 import { HistoryScreen } from "../history/HistoryScreen.tsx";
 import { HomePage } from "../home/HomePage.tsx";
+import { ModesPage } from "../modes/ModesPage.tsx";
 import { Onboarding as OnboardingView } from "../onboarding/Onboarding.tsx";
 import { SettingsDialog as SettingsDialogView } from "../settings/SettingsDialog.tsx";
 import type { NavPageId, SettingsTab } from "./model/pages.ts";
@@ -20,6 +21,7 @@ export const pageViews: Partial<Record<NavPageId | "translate", ComponentType<Pa
   dictionary: DictionaryScreen,
   history: HistoryScreen,
   home: HomePage,
+  modes: ModesPage,
 };
 
 /** The settings dialog. */
