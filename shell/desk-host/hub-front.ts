@@ -1,5 +1,5 @@
 import type { Dictation, DictationMode, PillPort } from "../background/dictation.ts";
-import { dictationModes } from "../background/dictation.ts";
+import { dictationModes, isRunMode } from "../background/dictation.ts";
 import type { FrontAppState, HubInFront, HubInsert } from "../background/front-app.ts";
 import { typedRun } from "../background/typed-run.ts";
 import type { Connection, HostModule } from "../bridge-host.ts";
@@ -49,7 +49,7 @@ export function hubFrontHost(shell: Shell, parts: HubFrontParts): HostModule {
   parts.pill.onAction((action) => {
     if (action !== "typed" || !front.hubFocused()) return false;
     const status = dictation.current();
-    if (status.phase !== "recording") return false;
+    if (status.phase !== "recording" || !isMode(status.mode)) return false;
     runTyped(status.mode);
     return true;
   });
@@ -92,7 +92,7 @@ export function hubFrontHost(shell: Shell, parts: HubFrontParts): HostModule {
         front.hubInFront(null);
       },
       "os.hub.key": ({ connection }, kind: unknown, mode: unknown) => {
-        if (!isMode(mode)) throw new Error("a hotkey names the mode dictate, translate or command");
+        if (!isRunMode(mode)) throw new Error("a hotkey names dictate, translate, command or an own mode");
         if (kind === "press") {
           if (hotkeys.suspended()) return dictation.current();
           keyHolder = connection;

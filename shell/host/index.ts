@@ -5,6 +5,7 @@ import { PillBackground } from "../background/pill.ts";
 import type { HostModule } from "../bridge-host.ts";
 import { dictationHost, fieldMicDictation } from "../desk-host/dictation.ts";
 import { hubFrontHost } from "../desk-host/hub-front.ts";
+import { ownModesHost } from "../desk-host/own-modes.ts";
 import type { Shell } from "../shell.ts";
 import { agentsHost } from "./agents.ts";
 import { appInfoHost, openPageHost, packageVersion } from "./app-info.ts";
@@ -104,6 +105,7 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     translateHost(shell, languages),
     deskDictation,
     hubFrontHost(shell, { ...deskDictation, settings, pill, hotkeys }),
+    ownModesHost(shell, { ...deskDictation, settings, history, hotkeys }),
     hotkeys,
     statsHost(shell, history),
     styleHost(shell, history, settings, () => deskDictation.front.get()),
