@@ -48,7 +48,9 @@ describe("the keys the desk matches", () => {
   it("an own mode's hold keys record it and its typed keys run it, each under the mode's id", () => {
     const none = defaultBindingsFor({ shortcutBase: "legacy" }, false);
     const bindings = chordBindings({
-      featureShortcutBindings: Object.fromEntries(Object.keys(none).map((slot) => [slot, []])) as unknown as typeof none,
+      featureShortcutBindings: Object.fromEntries(
+        Object.keys(none).map((slot) => [slot, []]),
+      ) as unknown as typeof none,
       customModes: [
         {
           id: "m1",
