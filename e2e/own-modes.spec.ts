@@ -24,6 +24,7 @@ interface StoredMode {
   name: string;
   instructions: string;
   bindings: Array<{ keys: string[] }>;
+  typedBindings: Array<{ keys: string[] }>;
 }
 const storedModes = (hub: Page) =>
   hub.evaluate(async () => (await window.orv.settings.get()).customModes as StoredMode[]);
@@ -49,9 +50,24 @@ test("a mode made and edited on the Modes page runs on the desk from its key and
   await hub.keyboard.up("KeyJ");
   await hub.keyboard.up("Control");
   await expect(card.getByText("Hold and speak, like dictation.")).toBeVisible();
+  await card.getByRole("button", { name: "+ Another shortcut" }).last().click();
+  for (const key of ["Control", "Alt", "KeyU"]) await hub.keyboard.down(key);
+  for (const key of ["KeyU", "Alt", "Control"]) await hub.keyboard.up(key);
   await expect
-    .poll(async () => (await storedModes(hub)).map(({ name, bindings }) => ({ name, bindings })))
-    .toEqual([{ name: "Standup task", bindings: [{ keys: ["LeftControl", "KeyJ"] }] }]);
+    .poll(async () =>
+      (await storedModes(hub)).map(({ name, bindings, typedBindings }) => ({
+        name,
+        bindings,
+        typedBindings,
+      })),
+    )
+    .toEqual([
+      {
+        name: "Standup task",
+        bindings: [{ keys: ["LeftControl", "KeyJ"] }],
+        typedBindings: [{ keys: ["LeftOption", "LeftControl", "KeyU"] }],
+      },
+    ]);
   const [mode] = await storedModes(hub);
   const link = `murmurnib://mode/${mode.id}`;
   await expect(card.locator("[data-mode-link]")).toHaveText(link);
@@ -87,6 +103,15 @@ test("a mode made and edited on the Modes page runs on the desk from its key and
       [`custom:${mode.id}`, "then the sign-up page"],
       [`custom:${mode.id}`, "fix the login page before friday"],
     ]);
+
+  // The typed shortcut runs the mode at once on the field's whole text when nothing is selected.
+  const field = page.getByRole("textbox", { name: "App in front" });
+  await field.fill("draft notes");
+  for (const key of ["Control", "Alt", "KeyU"]) await page.keyboard.down(key);
+  for (const key of ["KeyU", "Alt", "Control"]) await page.keyboard.up(key);
+  await expect(field).toHaveValue("[Simulated own mode “Standup task”] draft notes");
+  await expect.poll(() => desk.history()[0]?.typed).toBe(true);
+  expect(desk.history()[0]).toMatchObject({ mode: `custom:${mode.id}`, rawText: "draft notes" });
 
   // A link of a mode that does not exist starts nothing.
   await page.getByRole("textbox", { name: "Deep link" }).fill("murmurnib://mode/nothing%2Fhere");
