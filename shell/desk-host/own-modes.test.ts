@@ -12,6 +12,7 @@ import { settingsHost } from "../host/settings.ts";
 import { uiLanguagesHost } from "../host/ui-languages.ts";
 import { settle, testShell } from "../testing.ts";
 import { dictationHost } from "./dictation.ts";
+import { hubFrontHost } from "./hub-front.ts";
 import { ownModesHost } from "./own-modes.ts";
 
 /** The own modes' host over the desk's dictation, with a desk page that hears what is inserted. */
@@ -28,7 +29,9 @@ function desk(customModes: object[]) {
   const card = new CardBackground(shell);
   const host = dictationHost(shell, { settings, languages, history, audio, pill, card, hotkeys }, clock);
   const modes = ownModesHost(shell, { ...host, settings, history, hotkeys });
-  for (const module of [settings, history, pillHost(shell, pill, audio), host, hotkeys, modes]) use(module);
+  const hubFront = hubFrontHost(shell, { ...host, settings, pill, hotkeys });
+  for (const module of [settings, history, pillHost(shell, pill, audio), host, hotkeys, modes, hubFront])
+    use(module);
   const inserts: unknown[] = [];
   const answers: unknown[] = [];
   let id = 0;
@@ -98,5 +101,27 @@ describe("an own mode's typed key on the desk", () => {
     await request("desk.modes.typed", "m1", { text: "text", start: 0, end: 4 });
     expect(inserts).toEqual([]);
     expect(history.all()).toEqual([]);
+  });
+});
+
+describe("an own mode's keys on the hub, when it is the app in front", () => {
+  it("the typed key runs on the hub's selection, the hold key records the mode", async () => {
+    const { dictation, request, shell } = desk([{ id: "m1", name: "Tweet" }]);
+    const inserts: unknown[] = [];
+    let id = 0;
+    const hub = shell.bridge.connect("hub", (message: ServerMessage) => {
+      if (message.t === "ev" && message.m === "os.hub.onInsert") inserts.push(message.v);
+    });
+    hub.receive({ t: "sub", m: "os.hub.onInsert" });
+    const ask = async (member: string, ...args: unknown[]) => {
+      hub.receive({ t: "req", id: ++id, m: member, a: args });
+      await settle();
+    };
+    await ask("os.hub.front", { title: "MurmurNib", field: { text: "Hello there", start: 6, end: 11 } });
+    await ask("os.hub.modeTyped", "m1");
+    expect(inserts).toEqual([{ text: "[Simulated own mode “Tweet”] there" }]);
+    await ask("os.hub.key", "press", "custom:m1");
+    expect(dictation.current()).toMatchObject({ phase: "recording", mode: "custom:m1" });
+    expect(await request("desk.dictation.status")).toMatchObject({ mode: "custom:m1" });
   });
 });
