@@ -180,6 +180,14 @@ describe("typed text", () => {
     expect(stored().customModes[0].name).toBe("Now");
   });
 
+  it("of a mode another window deleted during the wait does not bring it back", async () => {
+    showPage([mode("m1"), mode("m2")]);
+    fireEvent.change(card("m1").getByRole("textbox", { name: "Mode name" }), { target: { value: "Gone" } });
+    act(() => settingsStore.setState({ settings: record({ customModes: [mode("m2")] }) }));
+    await wait(600);
+    expect(stored().customModes.map((each) => each.id)).toEqual(["m2"]);
+  });
+
   it("of a mode deleted during the wait is dropped", async () => {
     showPage([mode("m1"), mode("m2")]);
     fireEvent.change(card("m1").getByRole("textbox", { name: "Mode name" }), { target: { value: "Gone" } });

@@ -10,9 +10,7 @@ export const modeTypingDelayMs = 600;
 
 /** Merges typed fields into the mode as the newest record holds it; a mode deleted meanwhile takes nothing. */
 function writeTyped(id: string, fields: Partial<TypedModeFields>) {
-  const { settings, update } = settingsStore.getState();
-  if (!settings?.customModes.some((mode) => mode.id === id)) return;
-  void update((current) =>
+  void settingsStore.getState().update((current) =>
     current.customModes.some((mode) => mode.id === id)
       ? { customModes: changeMode(current.customModes, id, (mode) => ({ ...mode, ...fields })) }
       : {},
