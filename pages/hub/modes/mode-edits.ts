@@ -10,11 +10,14 @@ export const modeTypingDelayMs = 600;
 
 /** Merges typed fields into the mode as the newest record holds it; a mode deleted meanwhile takes nothing. */
 function writeTyped(id: string, fields: Partial<TypedModeFields>) {
-  void settingsStore.getState().update((current) =>
-    current.customModes.some((mode) => mode.id === id)
-      ? { customModes: changeMode(current.customModes, id, (mode) => ({ ...mode, ...fields })) }
-      : {},
-  ).catch(() => {});
+  void settingsStore
+    .getState()
+    .update((current) =>
+      current.customModes.some((mode) => mode.id === id)
+        ? { customModes: changeMode(current.customModes, id, (mode) => ({ ...mode, ...fields })) }
+        : {},
+    )
+    .catch(() => {});
 }
 
 /** The modes' typed text not yet written, kept for the page's whole life (cards and the Modes page come and go). */
