@@ -29,7 +29,7 @@ function desk(customModes: object[]) {
   const card = new CardBackground(shell);
   const host = dictationHost(shell, { settings, languages, history, audio, pill, card, hotkeys }, clock);
   const modes = ownModesHost(shell, { ...host, settings, history, hotkeys });
-  const hubFront = hubFrontHost(shell, { ...host, settings, pill, hotkeys });
+  const hubFront = hubFrontHost(shell, { ...host, settings, pill, hotkeys, ownTyped: modes.typedOnHub });
   for (const module of [settings, history, pillHost(shell, pill, audio), host, hotkeys, modes, hubFront])
     use(module);
   const inserts: unknown[] = [];
@@ -123,5 +123,9 @@ describe("an own mode's keys on the hub, when it is the app in front", () => {
     await ask("os.hub.key", "press", "custom:m1");
     expect(dictation.current()).toMatchObject({ phase: "recording", mode: "custom:m1" });
     expect(await request("desk.dictation.status")).toMatchObject({ mode: "custom:m1" });
+    // Enter while the hold key is down runs the mode on the text instead, and drops the recording.
+    await ask("os.hub.typed", "custom:m1");
+    expect(dictation.current().phase).toBe("idle");
+    expect(inserts).toHaveLength(2);
   });
 });

@@ -36,7 +36,10 @@ export interface OwnTypedResult {
  * Own modes on the desk: a typed shortcut runs its mode at once on the field's selection (or its whole text),
  * and a deep link `murmurnib://mode/<id>` starts the mode's recording. Their hold keys go the dictation's way.
  */
-export function ownModesHost(shell: Shell, parts: OwnModesParts): HostModule {
+export function ownModesHost(
+  shell: Shell,
+  parts: OwnModesParts,
+): HostModule & { typedOnHub(id: string): OwnTypedResult | null } {
   const { dictation, front, settings } = parts;
 
   /** The field of the app in front: the hub's own when it is in front, else the desk's as its page told it. */
@@ -86,6 +89,8 @@ export function ownModesHost(shell: Shell, parts: OwnModesParts): HostModule {
   };
 
   return {
+    /** A typed run on the hub's focused field, while the hub is the app in front. */
+    typedOnHub: (id) => (front.hubFocused() ? typed(id, null) : null),
     requests: {
       "desk.modes.typed": (_call, id: unknown, field: unknown) => typed(id, field),
       "os.hub.modeTyped": (_call, id: unknown) => (front.hubFocused() ? typed(id, null) : null),

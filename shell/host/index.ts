@@ -76,6 +76,7 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     front,
     automations: commands,
   });
+  const ownModes = ownModesHost(shell, { ...deskDictation, settings, history, hotkeys });
   // The running version changes when an update is installed; appInfo and feedback report the same one.
   const update = updateHost(shell, { current: packageVersion() });
   const version = () => update.updater.status().current;
@@ -104,8 +105,8 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     flightHost(shell),
     translateHost(shell, languages),
     deskDictation,
-    hubFrontHost(shell, { ...deskDictation, settings, pill, hotkeys }),
-    ownModesHost(shell, { ...deskDictation, settings, history, hotkeys }),
+    hubFrontHost(shell, { ...deskDictation, settings, pill, hotkeys, ownTyped: ownModes.typedOnHub }),
+    ownModes,
     hotkeys,
     statsHost(shell, history),
     styleHost(shell, history, settings, () => deskDictation.front.get()),
