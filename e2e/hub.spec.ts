@@ -21,9 +21,11 @@ test("each of the six entries shows its page, marked as current", async ({ page,
   for (const name of ["History", "Dictionary", "Style", "Modes", "Automation", "Home"]) {
     await page.getByRole("navigation").getByRole("button", { name }).click();
     await expect(current(page)).toHaveText(name);
-    // Home greets with its own title (the dictation key and the computer's apps) rather than the page's name.
+    // Home greets with its own title (the dictation key and the computer's apps) rather than the page's name;
+    // the Modes page reads "Your modes".
     const heading = page.getByRole("heading", { level: 1 });
     if (name === "Home") await expect(heading).toContainText("to dictate in");
+    else if (name === "Modes") await expect(heading).toHaveText("Your modes");
     else await expect(heading).toHaveText(name);
   }
   await expect(page.getByText(/^Version \d+\.\d+\.\d+$/)).toBeVisible();

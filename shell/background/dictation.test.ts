@@ -3,7 +3,7 @@ import type { HistoryEntry } from "../../pages/hub/history/model/history-entry.t
 import { resolveSettings } from "../../pages/hub/settings/model/index.ts";
 import type { LiveText, PillState } from "../../pages/overlays/pill/model/pill-state.ts";
 import type { CaptureSummary } from "../audio/capture-session.ts";
-import { Dictation, type DictationDeps, type DictationMode, type DictationStatus } from "./dictation.ts";
+import { Dictation, type DictationDeps, type DictationStatus, type RunMode } from "./dictation.ts";
 import type { FrontApp } from "./front-app.ts";
 import type { PillAction } from "./pill.ts";
 
@@ -140,7 +140,7 @@ function pipeline(options: PipelineOptions = {}) {
       time += ms;
     },
     /** The key comes up after a hold, well past the longest tap. */
-    release: (mode: DictationMode) => {
+    release: (mode: RunMode) => {
       time += 1000;
       return dictation.release(mode);
     },
@@ -431,5 +431,36 @@ describe("taps, holds and cancels", () => {
     await ending;
     expect(run.pushed[0]).toMatchObject({ phase: "recording" });
     expect(run.inserted).toEqual(["Hello — world."]);
+  });
+});
+
+describe("own modes", () => {
+  const settings = { customModes: [{ id: "m1", name: " Tweet ", instructions: "Short." }] };
+
+  it("a mode's key records like dictation; the simulated model names the mode, history keeps custom:<id>", async () => {
+    const run = pipeline({ settings });
+    run.dictation.press("custom:m1");
+    expect(run.pushed[0]).toMatchObject({ phase: "recording", mode: "custom:m1", modeName: " Tweet " });
+    await run.release("custom:m1");
+    expect(run.inserted).toEqual(["[Simulated own mode “Tweet”] hello — world"]);
+    expect(run.entries[0]).toMatchObject({ mode: "custom:m1", status: "ok", rawText: "hello — world" });
+  });
+
+  it("a mode that does not exist starts nothing", () => {
+    const run = pipeline({ settings });
+    run.dictation.press("custom:m2");
+    expect(run.pushed).toEqual([]);
+    expect(run.dictation.current().phase).toBe("idle");
+  });
+
+  it("a deep link records until it is opened again, however long", async () => {
+    const run = pipeline({ settings });
+    run.dictation.open("custom:m1");
+    expect(run.pushed[0]).toMatchObject({ phase: "recording", finishByClick: true });
+    expect(run.dictation.current()).toMatchObject({ phase: "recording", handsFree: true });
+    run.advance(60_000);
+    run.dictation.open("custom:m1");
+    await vi.waitFor(() => expect(run.entries).toHaveLength(1));
+    expect(run.entries[0].mode).toBe("custom:m1");
   });
 });

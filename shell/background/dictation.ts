@@ -7,6 +7,7 @@ import type { LiveText, PillState } from "../../pages/overlays/pill/model/pill-s
 import type { CaptureSummary } from "../audio/capture-session.ts";
 import { shellClock } from "../clock.ts";
 import type { FrontApp } from "./front-app.ts";
+import { isOwnModeRun, type OwnModeRun, ownModeLabel, ownModeOf, simulatedOwnMode } from "./own-mode.ts";
 import type { PillAction } from "./pill.ts";
 import { simulatedFormat } from "./simulated-format.ts";
 
@@ -18,6 +19,13 @@ function siteOf(url: string | undefined): { site?: string } {
 
 export type DictationMode = "dictate" | "translate" | "command";
 export const dictationModes: readonly DictationMode[] = ["dictate", "translate", "command"];
+/** What a key records for: one of the three dictation keys, or an own mode (`custom:` and its id). */
+export type RunMode = DictationMode | OwnModeRun;
+
+/** Whether a key's mode names a dictation key or an own mode. */
+export function isRunMode(mode: unknown): mode is RunMode {
+  return dictationModes.includes(mode as DictationMode) || isOwnModeRun(mode);
+}
 
 /** The step of the pipeline that failed, and that Retry does again. */
 export type DictationStep = "capture" | "encode" | "transcribe" | "insert";
@@ -26,7 +34,7 @@ export type DictationPhase = "idle" | "recording" | "processing" | "done" | "err
 /** What the desk shows of the dictation in progress or the last one. */
 export interface DictationStatus {
   phase: DictationPhase;
-  mode: DictationMode;
+  mode: RunMode;
   style?: StyleChoice;
   step?: DictationStep;
   message?: string;
@@ -80,7 +88,7 @@ export interface DictationDeps {
   dropRecording(file: string): void;
   command?: CommandPort;
   /** The typed-action chip the pill offers while `mode` records, if any. */
-  typedChip?(mode: DictationMode): PillState["typed"];
+  typedChip?(mode: RunMode): PillState["typed"];
   report(status: DictationStatus): void;
   log(line: string): void;
   now?: () => number;
@@ -93,7 +101,9 @@ export interface DictationDeps {
 }
 
 interface Run {
-  mode: DictationMode;
+  mode: RunMode;
+  /** An own mode's name as the simulated model tells it, taken when its key went down. */
+  ownName?: string;
   captureId: string | null;
   /** Settles once the capture has started (or failed to); the stop waits for it. */
   starting?: Promise<void>;
@@ -158,8 +168,8 @@ export class Dictation {
    * The key of `mode` went down. A press ends a recording that a tap of the same key left running; any other
    * press while a dictation is recording or processing waits for nothing: it is ignored.
    */
-  press(mode: DictationMode): DictationStatus {
-    if (!dictationModes.includes(mode)) throw new Error(`no dictation mode named ${String(mode)}`);
+  press(mode: RunMode): DictationStatus {
+    if (!isRunMode(mode)) throw new Error(`no dictation mode named ${String(mode)}`);
     if (this.status.phase === "recording" && this.run?.handsFree && this.run.mode === mode) {
       void this.finish();
       return this.current();
@@ -170,11 +180,28 @@ export class Dictation {
   }
 
   /**
+   * An own mode's deep link was opened: it records until the link is opened again, its key is pressed or
+   * the bars are clicked. A link of a mode that no longer exists starts nothing.
+   */
+  open(mode: OwnModeRun): DictationStatus {
+    if (this.status.phase === "recording" && this.run?.mode === mode) {
+      void this.finish();
+      return this.current();
+    }
+    if (this.status.phase === "recording" || this.status.phase === "processing") return this.current();
+    if (this.start(mode, true) && this.run) {
+      this.run.handsFree = true;
+      this.setStatus({ ...this.status, handsFree: true });
+    }
+    return this.current();
+  }
+
+  /**
    * The key of `mode` came up: the recording ends and the rest of the pipeline runs. A shortcut key's release
    * (`tapKeepsRecording`) after a tap of at most `tapMaxMs` leaves it running until the next press instead;
    * the field button and the card's talk button end it on their own release, however short.
    */
-  async release(mode: DictationMode, { tapKeepsRecording = false } = {}): Promise<DictationStatus> {
+  async release(mode: RunMode, { tapKeepsRecording = false } = {}): Promise<DictationStatus> {
     const run = this.run;
     if (this.status.phase !== "recording" || run?.mode !== mode || run.handsFree) return this.current();
     if (tapKeepsRecording && this.now() - run.pressedAt <= this.deps.settings().tapMaxMs) {
@@ -192,7 +219,7 @@ export class Dictation {
    * Drops the dictation in progress with nothing inserted or stored: a key chord that grew into another
    * binding, or the page that held the key going away. `mode` limits it to a dictation of that key.
    */
-  cancel(mode?: DictationMode): DictationStatus {
+  cancel(mode?: RunMode): DictationStatus {
     const run = this.run;
     const phase = this.status.phase;
     if (!run || (mode && run.mode !== mode) || (phase !== "recording" && phase !== "processing"))
@@ -217,11 +244,18 @@ export class Dictation {
 
   private lastInserted = "";
 
-  private start(mode: DictationMode, byClick: boolean): void {
+  /** Starts recording for `mode`; false when it names an own mode that does not exist. */
+  private start(mode: RunMode, byClick: boolean): boolean {
+    const settings = this.deps.settings();
+    const own = isOwnModeRun(mode) ? ownModeOf(settings, mode) : undefined;
+    if (isOwnModeRun(mode) && !own) {
+      this.deps.log(`dictation: no own mode ${mode.slice("custom:".length)}; nothing started`);
+      return false;
+    }
     this.clearTimers();
     this.failed = null;
-    const settings = this.deps.settings();
     const run: Run = { mode, captureId: null, pressedAt: this.now(), releasedAt: 0, steps: [] };
+    if (own) run.ownName = ownModeLabel(own);
     this.run = run;
     this.setStatus({ phase: "recording", mode });
     const begin = () => {
@@ -229,6 +263,7 @@ export class Dictation {
       try {
         run.captureId = this.deps.pill.startRecording({
           ...this.pillBase(mode, settings),
+          ...(own ? { modeName: own.name } : {}),
           phase: "recording",
           finishByClick: byClick,
           deviceId: deviceOf(settings),
@@ -242,6 +277,7 @@ export class Dictation {
     const waiting = this.deps.whenReady?.();
     if (waiting) run.starting = waiting.then(begin, begin);
     else begin();
+    return true;
   }
 
   private async finish(): Promise<void> {
@@ -314,8 +350,10 @@ export class Dictation {
     run.style = style;
     run.app = app;
     // Speech of hesitations alone formats to nothing: that is nothing heard, not an empty insertion.
+    const styled = run.mode === "command" ? raw : simulatedFormat(raw, style.id, settings.styles[style.id]);
+    // An own mode's simulated model is given the speech as heard and names the mode it ran.
     const formatted =
-      run.mode === "command" ? raw : simulatedFormat(raw, style.id, settings.styles[style.id]);
+      run.ownName !== undefined && styled !== "" ? simulatedOwnMode(run.ownName, raw) : styled;
     if (formatted === "") {
       this.store(run, { status: "empty", finalText: null });
       this.settle(texts[lang].nothingHeard);
@@ -453,7 +491,7 @@ export class Dictation {
     this.setStatus({ phase: "idle", mode: this.status.mode });
   }
 
-  private pillBase(mode: DictationMode, settings: Settings): Partial<PillState> {
+  private pillBase(mode: RunMode, settings: Settings): Partial<PillState> {
     const targets = settings.translationModeTargetLanguageCodes;
     return {
       mode,

@@ -106,10 +106,10 @@ export class FrontAppState {
     return this.hub !== null;
   }
 
-  /** Replaces the focused field's whole text (a typed run with nothing selected); only the hub tells its field. */
+  /** Replaces the focused field's whole text (a typed run with nothing selected). */
   replaceField(text: string): void {
     if (this.hub) this.hub.send({ text, whole: true });
-    else this.insert(text);
+    else this.shell.bridge.emit("desk.onInsert", { text, whole: true });
   }
 
   set(patch: Partial<FrontApp>): FrontApp {

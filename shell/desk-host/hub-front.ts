@@ -1,6 +1,7 @@
 import type { Dictation, DictationMode, PillPort } from "../background/dictation.ts";
-import { dictationModes } from "../background/dictation.ts";
+import { dictationModes, isRunMode } from "../background/dictation.ts";
 import type { FrontAppState, HubInFront, HubInsert } from "../background/front-app.ts";
+import { isOwnModeRun } from "../background/own-mode.ts";
 import { typedRun } from "../background/typed-run.ts";
 import type { Connection, HostModule } from "../bridge-host.ts";
 import type { SettingsHost } from "../host/settings.ts";
@@ -14,6 +15,8 @@ export interface HubFrontParts {
   hotkeys: { suspended(): boolean };
   /** Opens the command card on its box for a typed first request. */
   typedCommand(): void;
+  /** Runs an own mode at once on the hub's field (its key held with Enter). */
+  ownTyped?(id: string): unknown;
 }
 
 const textMax = 100_000;
@@ -49,7 +52,7 @@ export function hubFrontHost(shell: Shell, parts: HubFrontParts): HostModule {
   parts.pill.onAction((action) => {
     if (action !== "typed" || !front.hubFocused()) return false;
     const status = dictation.current();
-    if (status.phase !== "recording") return false;
+    if (status.phase !== "recording" || !isMode(status.mode)) return false;
     runTyped(status.mode);
     return true;
   });
@@ -92,7 +95,7 @@ export function hubFrontHost(shell: Shell, parts: HubFrontParts): HostModule {
         front.hubInFront(null);
       },
       "os.hub.key": ({ connection }, kind: unknown, mode: unknown) => {
-        if (!isMode(mode)) throw new Error("a hotkey names the mode dictate, translate or command");
+        if (!isRunMode(mode)) throw new Error("a hotkey names dictate, translate, command or an own mode");
         if (kind === "press") {
           if (hotkeys.suspended()) return dictation.current();
           keyHolder = connection;
@@ -103,7 +106,12 @@ export function hubFrontHost(shell: Shell, parts: HubFrontParts): HostModule {
         throw new Error("a hotkey goes press, release or cancel");
       },
       "os.hub.typed": (_call, mode: unknown) => {
-        if (!isMode(mode)) throw new Error("a typed run names the mode dictate, translate or command");
+        if (isOwnModeRun(mode)) {
+          dictation.cancel(mode);
+          if (hotkeys.suspended()) return null;
+          return parts.ownTyped?.(mode.slice("custom:".length)) ?? null;
+        }
+        if (!isMode(mode)) throw new Error("a typed run names dictate, translate, command or an own mode");
         if (hotkeys.suspended()) return null;
         return runTyped(mode);
       },

@@ -5,6 +5,7 @@ import { z } from "zod";
 import type { HistoryEntry, HistoryQuery } from "../../pages/hub/history/model/history-entry.ts";
 import { canRework } from "../../pages/hub/history/model/row.ts";
 import { defaultStyleOf } from "../../pages/hub/styles/model/index.ts";
+import { ownModeLabel, simulatedOwnMode } from "../background/own-mode.ts";
 import { simulatedFormat } from "../background/simulated-format.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
@@ -33,9 +34,6 @@ export interface HistoryHost extends HostModule {
    */
   onChanged(listener: (added?: HistoryEntry) => void): void;
 }
-
-/** Marks what the development shell's stand-in for a language model wrote, so no one takes it for a model's. */
-const simulatedOwnMode = (name: string, text: string) => `[Simulated own mode “${name}”] ${text}`;
 
 // What the pages and the list rely on of an entry; fields a newer build adds are kept as they are.
 const entrySchema = z.looseObject({
@@ -199,10 +197,9 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
         }
         const mode = current.customModes.find((own) => own.id === target?.mode);
         if (!mode) return false;
-        const name = mode.name.trim() || mode.id;
         change(entry.id, {
           mode: `custom:${mode.id}`,
-          finalText: simulatedOwnMode(name, entry.rawText.trim()),
+          finalText: simulatedOwnMode(ownModeLabel(mode), entry.rawText.trim()),
         });
         return true;
       },

@@ -5,6 +5,7 @@ import { PillBackground } from "../background/pill.ts";
 import type { HostModule } from "../bridge-host.ts";
 import { dictationHost, fieldMicDictation } from "../desk-host/dictation.ts";
 import { hubFrontHost } from "../desk-host/hub-front.ts";
+import { ownModesHost } from "../desk-host/own-modes.ts";
 import type { Shell } from "../shell.ts";
 import { agentsHost } from "./agents.ts";
 import { appInfoHost, openPageHost, packageVersion } from "./app-info.ts";
@@ -78,6 +79,7 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     front,
     automations: commands,
   });
+  const ownModes = ownModesHost(shell, { ...deskDictation, settings, history, hotkeys });
   // The running version changes when an update is installed; appInfo and feedback report the same one.
   const update = updateHost(shell, { current: packageVersion() });
   const version = () => update.updater.status().current;
@@ -106,7 +108,8 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     flightHost(shell),
     translateHost(shell, languages),
     deskDictation,
-    hubFrontHost(shell, { ...deskDictation, settings, pill, hotkeys }),
+    hubFrontHost(shell, { ...deskDictation, settings, pill, hotkeys, ownTyped: ownModes.typedOnHub }),
+    ownModes,
     hotkeys,
     statsHost(shell, history),
     styleHost(shell, history, settings, () => deskDictation.front.get()),

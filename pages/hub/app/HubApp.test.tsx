@@ -64,7 +64,8 @@ describe("HubApp", () => {
       await showHub();
       await userEvent.click(screen.getByRole("button", { name }));
       expect(currentEntry()).toHaveTextContent(name);
-      expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(name);
+      // A page's own title may say more ("Your modes"), but it names the page.
+      expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(new RegExp(name, "i"));
     },
   );
 

@@ -3,6 +3,7 @@ import { AutomationsPage } from "../commands/page/AutomationsPage.tsx";
 import { DictionaryScreen } from "../dictionary/DictionaryScreen.tsx";
 import { HistoryScreen } from "../history/HistoryScreen.tsx";
 import { HomePage } from "../home/HomePage.tsx";
+import { ModesPage } from "../modes/ModesPage.tsx";
 import { Onboarding as OnboardingView } from "../onboarding/Onboarding.tsx";
 import { SettingsDialog as SettingsDialogView } from "../settings/SettingsDialog.tsx";
 import { StyleEditor } from "../styles/editor/StyleEditor.tsx";
@@ -23,6 +24,7 @@ export const pageViews: Partial<Record<NavPageId | "translate", ComponentType<Pa
   dictionary: DictionaryScreen,
   history: HistoryScreen,
   home: HomePage,
+  modes: ModesPage,
   style: () => <StyleEditor />,
 };
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import type { FrontApp } from "../../background/front-app.ts";
 import { desk } from "../client.ts";
 import { windowsChrome } from "../screen/look.ts";
+import { setFrontField } from "./front-field.ts";
 import { frontTitleBarHeight, frontWindow } from "./model/front-window.ts";
 import { textToInsert } from "./model/insertion.ts";
 import { typingMeter, typingPauseMs } from "./model/typing-meter.ts";
@@ -20,17 +21,25 @@ export function FrontAppWindow({ platform }: { platform: string }) {
     const stopInsert = desk.subscribe("desk.onInsert", (value) => {
       const element = field.current;
       if (!element) return;
-      const { text } = value as { text: string };
+      const { text, whole } = value as { text: string; whole?: boolean };
+      if (whole) {
+        // A typed run on the field's whole text replaces it.
+        element.setRangeText(text, 0, element.value.length, "end");
+        element.dispatchEvent(new Event("input", { bubbles: true }));
+        return;
+      }
       // Typed at the cursor, replacing the selection, as a real insertion would.
       const start = element.selectionStart ?? element.value.length;
       const end = element.selectionEnd ?? start;
       element.setRangeText(textToInsert(element.value.slice(0, start), text), start, end, "end");
       element.dispatchEvent(new Event("input", { bubbles: true }));
     });
+    setFrontField(field.current);
     return () => {
       live = false;
       stopApp();
       stopInsert();
+      setFrontField(null);
     };
   }, []);
 

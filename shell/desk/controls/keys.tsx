@@ -2,6 +2,7 @@ import { type KeyboardEvent as ReactKeyboardEvent, useEffect, useRef, useState }
 import { keyIdFromCode } from "../../../pages/foundation/keys/index.ts";
 import type { ShortcutSettings } from "../../../pages/foundation/keys/shortcuts.ts";
 import { desk } from "../client.ts";
+import { readFrontField } from "./front-field.ts";
 import {
   type ChordAction,
   type ChordBinding,
@@ -15,12 +16,18 @@ const button =
   "rounded-md border border-neutral-300 bg-white px-3 py-1.5 text-sm font-medium shadow-sm active:bg-neutral-200 aria-pressed:bg-orange-100 aria-pressed:border-orange-400";
 
 const automationPrefix = "automation:";
+const typedPrefix = "mode-typed:";
 
-// An automation's own keys run it once, as they go down.
+// An automation's own keys run it once, as they go down; so does an own mode's typed key, on the field's text.
 const send = ({ kind, mode }: ChordAction) => {
   if (mode.startsWith(automationPrefix)) {
     if (kind === "press")
       desk.request("desk.commands.key", [mode.slice(automationPrefix.length)]).catch(() => {});
+    return;
+  }
+  if (mode.startsWith(typedPrefix)) {
+    if (kind === "press")
+      desk.request("desk.modes.typed", [mode.slice(typedPrefix.length), readFrontField()]).catch(() => {});
     return;
   }
   desk.request(`desk.dictation.${kind}`, [mode]).catch(() => {});

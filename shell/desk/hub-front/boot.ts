@@ -58,7 +58,15 @@ function startHubFront(bridge: BridgeClient) {
     report();
   });
 
-  const send = ({ kind, mode }: ChordAction) => bridge.request("os.hub.key", [kind, mode]).catch(ignore);
+  // An own mode's typed key runs it at once on the focused field, as it goes down.
+  const send = ({ kind, mode }: ChordAction) => {
+    if (mode.startsWith("mode-typed:")) {
+      if (kind === "press")
+        bridge.request("os.hub.modeTyped", [mode.slice("mode-typed:".length)]).catch(ignore);
+      return;
+    }
+    bridge.request("os.hub.key", [kind, mode]).catch(ignore);
+  };
   const apply = (change: Parameters<typeof chordStep>[2]) => {
     const step = chordStep(bindings, chord, change);
     chord = step.state;

@@ -18,6 +18,7 @@ import { FlightControls } from "./flight.tsx";
 import { HistoryControls } from "./history.tsx";
 import { OpenPageControls, PermissionsControls } from "./hub.tsx";
 import { AgentsControls, IntegrationsControls } from "./integrations.tsx";
+import { OwnModesControls } from "./own-modes.tsx";
 import { PillControls } from "./pill.tsx";
 import { PillPanelsControls } from "./pill-panels.tsx";
 import { ShortcutOwnersControls } from "./shortcut-owners.tsx";
@@ -40,6 +41,7 @@ export interface DeskPanel {
 /** Panels in the order the desk shows them. Each overlay adds its own. */
 export const panels: DeskPanel[] = [
   { window: "hub", title: "Open page", Controls: OpenPageControls },
+  { window: "hub", title: "Own modes", Controls: OwnModesControls },
   { window: "hub", title: "Permissions", Controls: PermissionsControls },
   { window: "hub", title: "Updates", Controls: UpdatesControls },
   { window: "hub", title: "Feedback", Controls: FeedbackControls },

@@ -1,5 +1,9 @@
-/** A dictation key the desk plays from the keyboard, or an automation's own keys (`automation:` and its id). */
-export type ChordMode = "dictate" | "translate" | "command" | `automation:${string}`;
+/**
+ * A dictation key the desk plays from the keyboard, an own mode's hold keys (`custom:` and its id) or typed
+ * keys (`mode-typed:` and its id), or an automation's own keys (`automation:` and its id).
+ */
+export type ChordMode =
+  "dictate" | "translate" | "command" | `custom:${string}` | `mode-typed:${string}` | `automation:${string}`;
 
 export interface ChordBinding {
   mode: ChordMode;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { defaultBindingsFor } from "../../../../pages/foundation/keys/shortcuts.ts";
-import { keepsOtherPlatformTable, modeShortcutText } from "./shortcuts.ts";
+import { chordBindings, keepsOtherPlatformTable, modeShortcutText } from "./shortcuts.ts";
 
 const tableOf = (windows: boolean) => ({
   shortcutBase: "legacy" as const,
@@ -41,5 +41,30 @@ describe("the desk's shortcut texts", () => {
       dictationMode: [{ keys: ["RightOption"] }],
     };
     expect(keepsOtherPlatformTable(record, true)).toBe(false);
+  });
+});
+
+describe("the keys the desk matches", () => {
+  it("an own mode's hold keys record it and its typed keys run it, each under the mode's id", () => {
+    const none = defaultBindingsFor({ shortcutBase: "legacy" }, false);
+    const bindings = chordBindings({
+      featureShortcutBindings: Object.fromEntries(
+        Object.keys(none).map((slot) => [slot, []]),
+      ) as unknown as typeof none,
+      customModes: [
+        {
+          id: "m1",
+          bindings: [{ keys: ["LeftControl", "KeyK"] }],
+          typedBindings: [{ keys: ["LeftControl", "KeyT"] }],
+        },
+        { id: "m2", bindings: [], typedBindings: [] },
+      ],
+      voiceCommands: [{ id: "c1", enabled: true, bindings: [{ keys: ["LeftControl", "KeyC"] }] }],
+    });
+    expect(bindings).toEqual([
+      { mode: "custom:m1", keys: ["LeftControl", "KeyK"] },
+      { mode: "mode-typed:m1", keys: ["LeftControl", "KeyT"] },
+      { mode: "automation:c1", keys: ["LeftControl", "KeyC"] },
+    ]);
   });
 });

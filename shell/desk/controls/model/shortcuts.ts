@@ -21,10 +21,24 @@ interface OwnKeys {
   bindings: readonly { keys: readonly string[] }[];
 }
 
-/** Every binding of the three keys and of the automations that are on, as the keyboard matches them. */
+/** What of an own mode its keys need: its hold and its typed bindings. */
+interface OwnModeKeys {
+  id: string;
+  bindings: readonly { keys: readonly string[] }[];
+  typedBindings: readonly { keys: readonly string[] }[];
+}
+
+/** Every binding of the three keys, of the own modes and of the automations that are on, as the keyboard matches them. */
 export function chordBindings(
-  settings: Pick<ShortcutSettings, "featureShortcutBindings"> & { voiceCommands?: readonly OwnKeys[] },
+  settings: Pick<ShortcutSettings, "featureShortcutBindings"> & {
+    voiceCommands?: readonly OwnKeys[];
+    customModes?: readonly OwnModeKeys[];
+  },
 ): ChordBinding[] {
+  const modes = (settings.customModes ?? []).flatMap((mode) => [
+    ...mode.bindings.map(({ keys }) => ({ mode: `custom:${mode.id}` as const, keys })),
+    ...mode.typedBindings.map(({ keys }) => ({ mode: `mode-typed:${mode.id}` as const, keys })),
+  ]);
   const own = (settings.voiceCommands ?? [])
     .filter((command) => command.enabled)
     .flatMap((command) =>
@@ -34,6 +48,7 @@ export function chordBindings(
     ...modeSlots.flatMap(([mode, slot]) =>
       (settings.featureShortcutBindings[slot] ?? []).map(({ keys }) => ({ mode, keys })),
     ),
+    ...modes,
     ...own,
   ];
 }
