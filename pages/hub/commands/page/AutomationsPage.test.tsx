@@ -12,13 +12,13 @@ import { AutomationsPage } from "./AutomationsPage.tsx";
 
 // The dialogs are tried on their own; here they only say which automation they were opened for.
 vi.mock("./dialogs.tsx", () => ({
-  CommandEditor: ({ command, blank }: { command: { id: string }; blank: boolean }) => (
-    <div data-editor={command.id} data-blank={blank} />
+  CommandEditor: ({ initial, blank }: { initial: { id: string }; blank: boolean }) => (
+    <div data-editor={initial.id} data-blank={blank} />
   ),
   ReviewDialog: ({ command }: { command: { id: string } }) => <div data-review={command.id} />,
   FixDialog: ({ command }: { command: { id: string } }) => <div data-fix={command.id} />,
-  LibraryPage: ({ request }: { request?: { id: string } }) => <div data-library={request?.id ?? ""} />,
-  RecipeDoesText: () => null,
+  LibraryPage: ({ open }: { open?: { library: string } }) => <div data-library={open?.library ?? ""} />,
+  ValueChipsText: ({ text }: { text: string }) => text,
 }));
 
 let bridge: FakeBridge;

@@ -57,7 +57,7 @@ export function AutomationsPage() {
   const [blankId, setBlankId] = useState<string>();
   const [reviewing, setReviewing] = useState<VoiceCommand>();
   const [newDialog, setNewDialog] = useState<{ phrase?: string }>();
-  const [libraryRequest, setLibraryRequest] = useState<{ id: string; phrase?: string }>();
+  const [libraryRequest, setLibraryRequest] = useState<{ library: string; phrase?: string }>();
   const [fixId, setFixId] = useState<string>();
 
   const openFix = (id: string) => {
@@ -71,7 +71,10 @@ export function AutomationsPage() {
   follow.current = (action) => {
     if (action.kind === "library") {
       setTab("library");
-      setLibraryRequest({ id: action.id, ...(action.phrase !== undefined ? { phrase: action.phrase } : {}) });
+      setLibraryRequest({
+        library: action.id,
+        ...(action.phrase !== undefined ? { phrase: action.phrase } : {}),
+      });
     } else if (action.kind === "create") setNewDialog({ phrase: action.phrase });
     else openFix(action.id);
   };
@@ -150,9 +153,9 @@ export function AutomationsPage() {
       </div>
       {tab === "library" ? (
         <LibraryPage
-          {...(libraryRequest ? { request: libraryRequest } : {})}
-          onRequestTaken={() => setLibraryRequest(undefined)}
-          onMine={() => setTab("mine")}
+          {...(libraryRequest ? { open: libraryRequest } : {})}
+          onOpened={() => setLibraryRequest(undefined)}
+          onShowMine={() => setTab("mine")}
         />
       ) : commands.length === 0 ? (
         <EmptyState
@@ -200,7 +203,7 @@ export function AutomationsPage() {
           onInstall={(id) => {
             setNewDialog(undefined);
             setTab("library");
-            setLibraryRequest({ id });
+            setLibraryRequest({ library: id });
           }}
           onManual={manual}
         />
@@ -208,7 +211,7 @@ export function AutomationsPage() {
       {editing && (
         <CommandEditor
           key={editing.id}
-          command={editing}
+          initial={editing}
           blank={editing.id === blankId}
           onClose={() => setEditing(undefined)}
           onFix={openFix}

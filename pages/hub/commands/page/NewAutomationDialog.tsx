@@ -9,7 +9,7 @@ import { Button, layers, SegmentedControl } from "../../widgets/index.ts";
 import { findRecipe } from "../library/index.ts";
 import type { VoiceCommand } from "../model/voice-command.ts";
 import { WaitingLines } from "../views/WaitingLines.tsx";
-import { RecipeDoesText } from "./dialogs.tsx";
+import { ValueChipsText } from "./dialogs.tsx";
 import { agentOffers, agentTask, initialWish, wishExamples } from "./model/new-automation.ts";
 
 export interface NewAutomationDialogProps {
@@ -319,7 +319,7 @@ function WordsWay({
           <div className="font-semibold text-[13px] text-fg">{t("commands.newInLibrary")}</div>
           <p className="m-0 text-[13px] text-fg">
             «{texts.phrases[0] ?? ""}» {"→ "}
-            <RecipeDoesText recipe={recipe} russian={russian} />
+            <ValueChipsText text={texts.does} recipe={recipe} language={russian ? "ru" : "en"} />
           </p>
           <p className="m-0 text-[12px] text-fg-2">{t("commands.newInLibraryHint")}</p>
           <div>
