@@ -55,6 +55,10 @@ export function StepsBlock({ editor, blank, body }: StepsBlockProps) {
   const count = draft.steps.length;
   // Raised by each removal: the editors after it would otherwise keep the state of the step before them.
   const [removals, setRemovals] = useState(0);
+  const removeAt = (index: number) => {
+    editor.removeStep(index);
+    setRemovals((value) => value + 1);
+  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once the number of steps has changed
   useLayoutEffect(() => {
@@ -146,10 +150,7 @@ export function StepsBlock({ editor, blank, body }: StepsBlockProps) {
           // biome-ignore lint/suspicious/noArrayIndexKey: a step is its place in the list
           key={index}
           n={index + 1}
-          onRemove={() => {
-            editor.removeStep(index);
-            setRemovals((value) => value + 1);
-          }}
+          onRemove={() => removeAt(index)}
         >
           <StepEditor
             key={`${editor.generation}:${removals}`}
