@@ -31,7 +31,7 @@ function hubOnShell() {
     front: new FrontAppState(test.shell),
     secrets: settings.secrets,
   });
-  const history = { all: () => [] } as unknown as Parameters<typeof styleHost>[1];
+  const history = { all: () => [], onChanged: () => () => {} } as unknown as Parameters<typeof styleHost>[1];
   for (const module of [settings, languages, tray, commands, styleHost(test.shell, history, settings)])
     test.use(module);
   const hub = test.page("hub");
