@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import type { RelearnResult, StyleProfile } from "../../../../bridge/api/styleLearning.ts";
 import { useSettings } from "../../../foundation/stores/settings-store.ts";
@@ -18,6 +18,8 @@ export function LearnedRules({ profiles }: { profiles: readonly StyleProfile[] }
   const [running, setRunning] = useState<string | null>(null);
   const [results, setResults] = useState<Readonly<Record<string, RelearnResult>>>({});
   const [asking, setAsking] = useState<string | null>(null);
+  // Erases by style: the answer of a rebuild asked for before an erase belongs to rules that are gone.
+  const erased = useRef(new Map<string, number>());
 
   const labelOf = (styleId: string) =>
     isStyleCategory(styleId)
@@ -27,11 +29,13 @@ export function LearnedRules({ profiles }: { profiles: readonly StyleProfile[] }
   const relearn = (styleId: string) => {
     setRunning(styleId);
     setAsking(null);
+    const erases = erased.current.get(styleId) ?? 0;
     window.orv.styleLearning
       .relearn(styleId)
       .then(
         (result) => {
-          if (result && relearnStatuses.has(result.status))
+          const current = (erased.current.get(styleId) ?? 0) === erases;
+          if (current && result && relearnStatuses.has(result.status))
             setResults((held) => ({ ...held, [styleId]: result }));
         },
         () => {},
@@ -41,6 +45,7 @@ export function LearnedRules({ profiles }: { profiles: readonly StyleProfile[] }
 
   const reset = (styleId: string) => {
     setAsking(null);
+    erased.current.set(styleId, (erased.current.get(styleId) ?? 0) + 1);
     setResults(({ [styleId]: _dropped, ...kept }) => kept);
     window.orv.styleLearning.reset(styleId);
   };

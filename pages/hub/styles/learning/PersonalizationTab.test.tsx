@@ -289,6 +289,22 @@ describe("LearnedRules", () => {
     expect(rulesBox("Work chats").value).toBe("Keep it short.");
   });
 
+  it("a rebuild that answers after its style was erased shows no line: those rules are gone", async () => {
+    let answer: (result: RelearnResult) => void = () => {};
+    relearn = () => new Promise((resolve) => (answer = resolve));
+    list = { profiles: [profile({ rules: "Keep it short." })] };
+    await showTab();
+    await userEvent.click(card("work").getByRole("button", { name: "Update" }));
+    await userEvent.click(card("work").getByRole("button", { name: "Reset" }));
+    await userEvent.click(card("work").getByRole("button", { name: "Erase" }));
+    await act(async () => {
+      answer({ status: "failed", samples: 0 });
+      await bridge.settle();
+    });
+    expect(card("work").queryByText(/^That didn't work/)).toBeNull();
+    expect(card("work").getByRole("button", { name: "Update" })).toBeEnabled();
+  });
+
   it("opens one reset question at a time; Cancel closes it and Update closes it too", async () => {
     list = { profiles: [profile({ styleId: "work" }), profile({ styleId: "email" })] };
     await showTab();
