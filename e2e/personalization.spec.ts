@@ -84,6 +84,16 @@ test("edits of dictated text in the app in front become the style's rules in the
     "Learned from the user's edits:\n- End messages without a final period.",
   );
   await expect(dialog(hub).getByText("20%", { exact: true })).toBeVisible();
+
+  // The desk's own form adds an edit for another style; the tab shows its card.
+  await page.getByText("Style learning (simulated rule writer)").click();
+  await page.getByRole("button", { name: "Add an edit" }).click();
+  await expect(page.getByText("added an edit for work")).toBeVisible();
+  await expect(dialog(hub).locator('[data-style-profile="work"]')).toContainText(
+    "1 edit · 1 not in the rules yet",
+  );
+  await page.getByText("Style learning (simulated rule writer)").scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath("desk-after-learning.png") });
 });
 
 /** A learning record with three styles' rules and twelve insertions, nine of them left unedited. */

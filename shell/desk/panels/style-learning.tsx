@@ -19,7 +19,7 @@ export function StyleLearningControls() {
   const state = useDeskState<LearningState>("desk.styleLearning.state", "desk.styleLearning.onState");
   const [styleId, setStyleId] = useState("work");
   const [before, setBefore] = useState("See you at five.");
-  const [after, setAfter] = useState("see you at five 🙂");
+  const [after, setAfter] = useState("see you at five");
   const [answer, setAnswer] = useState("");
   const add = () =>
     desk.request("desk.styleLearning.addEdit", [styleId.trim(), before, after]).then(

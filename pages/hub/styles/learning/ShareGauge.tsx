@@ -2,6 +2,7 @@ const size = 64;
 const stroke = 6;
 const radius = (size - stroke) / 2;
 const circumference = 2 * Math.PI * radius;
+const ring = { cx: size / 2, cy: size / 2, r: radius, fill: "none", strokeWidth: stroke } as const;
 
 /** A ring: the full circle in the border colour, and over it the percent as an arc clockwise from the top. */
 export function ShareGauge({ percent }: { percent: number | null }) {
@@ -9,21 +10,10 @@ export function ShareGauge({ percent }: { percent: number | null }) {
   return (
     <div className="relative size-[64px] shrink-0" data-percent={percent ?? ""}>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden className="-rotate-90">
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          fill="none"
-          strokeWidth={stroke}
-          className="stroke-line"
-        />
+        <circle {...ring} className="stroke-line" />
         {share > 0 && (
           <circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            fill="none"
-            strokeWidth={stroke}
+            {...ring}
             strokeLinecap={share < 100 ? "round" : "butt"}
             strokeDasharray={`${(share / 100) * circumference} ${circumference}`}
             className="stroke-accent"
