@@ -154,13 +154,15 @@ describe("style learning in the development shell", () => {
     expect(await profile("personal")).toMatchObject({ edits: 0 });
   });
 
-  it("saves no edits while “Adapt to my style” is off, and the road gets no learned rules then", async () => {
-    const { hub, host, desk, settings } = startShell();
+  it("saves no edits while “Adapt to my style” is off, though the share counts them, and the road gets no learned rules then", async () => {
+    const { hub, host, desk, settings, profile } = startShell();
     hub.styleLearning.update("work", "Be brief.");
     await settle();
     settings.change({ personal_auto_style_on: false });
     const insertion = host.learning.inserted("Hello.", "work");
     expect(desk("desk.styleLearning.edited", insertion, "Hi.")).toBe(false);
+    expect(await profile("work")).toMatchObject({ edits: 0 });
+    expect((await hub.styleLearning.list()).share).toEqual({ total: 1, unchanged: 0 });
     expect(() => desk("desk.styleLearning.addEdit", "work", "a", "b")).toThrow("“Adapt to my style” is off");
     expect(host.learning.rulesOf("work")).toEqual([]);
     settings.change({ personal_auto_style_on: true });

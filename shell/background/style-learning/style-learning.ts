@@ -126,23 +126,34 @@ export class StyleLearning {
    */
   edited(insertion: number, after: string): boolean {
     const inserted = this.record.insertions.find((each) => each.id === insertion);
-    if (!inserted || !this.deps.enabled()) return false;
+    if (!inserted) return false;
     const changed = after.trim() !== inserted.text.trim() && after.trim() !== "";
-    if (!changed && !inserted.edited) return false;
-    const profile = this.profile(inserted.styleId);
-    const others = profile.edits.filter((edit) => edit.insertion !== insertion);
-    const fresh = others.length === profile.edits.length;
-    const edits = changed
-      ? [
-          ...others,
-          { insertion, before: inserted.text, after: cut(after), at: this.deps.clock.now(), inRules: false },
-        ]
-      : others;
-    this.record.insertions = this.record.insertions.map((each) =>
-      each.id === insertion ? { ...each, edited: changed } : each,
-    );
-    this.putProfile(inserted.styleId, { ...profile, edits: edits.slice(-editsKept) });
-    if (changed && fresh) this.maybeRebuild(inserted.styleId);
+    // The share counts edits whether or not the style learns from them.
+    const marked = changed !== inserted.edited;
+    if (marked)
+      this.record = {
+        ...this.record,
+        insertions: this.record.insertions.map((each) =>
+          each.id === insertion ? { ...each, edited: changed } : each,
+        ),
+      };
+    const profile = this.record.profiles[inserted.styleId];
+    const others = (profile?.edits ?? []).filter((edit) => edit.insertion !== insertion);
+    const hadEdit = others.length !== (profile?.edits.length ?? 0);
+    if (!this.deps.enabled() || (!changed && !hadEdit)) {
+      if (marked) this.save();
+      return false;
+    }
+    const edit: SavedEdit = {
+      insertion,
+      before: inserted.text,
+      after: cut(after),
+      at: this.deps.clock.now(),
+      inRules: false,
+    };
+    const edits = changed ? [...others, edit] : others;
+    this.putProfile(inserted.styleId, { ...this.profile(inserted.styleId), edits: edits.slice(-editsKept) });
+    if (changed && !hadEdit) this.maybeRebuild(inserted.styleId);
     return changed;
   }
 
