@@ -152,6 +152,18 @@ for (const language of ["en", "ru"] as const) {
         await expect.poll(() => content.evaluate((element) => element.scrollTop > 0)).toBe(true);
         await lookWhole(page, dialog(page), `${language}-personalization-${part}`);
       }
+      // The Email card has nothing new: its Update is off, and its tooltip says why.
+      const update = dialog(page)
+        .locator('[data-style-profile="email"]')
+        .getByRole("button", { name: language === "en" ? "Update" : "Обновить" });
+      await expect(update).toBeDisabled();
+      await update.locator("..").hover();
+      await expect(page.getByRole("tooltip")).toHaveText(
+        language === "en"
+          ? "No new edits: all of them are already in the rules"
+          : "Новых правок нет: все они уже в правилах",
+      );
+      await lookWhole(page, dialog(page), `${language}-personalization-tooltip`);
       await dialog(page)
         .locator('[data-style-profile="work"]')
         .getByRole("button", { name: language === "en" ? "Reset" : "Сбросить" })

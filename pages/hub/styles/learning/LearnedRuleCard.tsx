@@ -2,6 +2,7 @@ import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import type { RelearnResult, StyleProfile } from "../../../../bridge/api/styleLearning.ts";
 import { cn } from "../../../foundation/components/cn.ts";
+import { Tip } from "../../../foundation/components/tip.tsx";
 import { Button } from "../../widgets/Button.tsx";
 import { rulesRows, wasBuilt } from "./model/learning.ts";
 
@@ -56,24 +57,23 @@ export function LearnedRuleCard({
           </span>
         </div>
         <div className="flex shrink-0 items-center gap-1.5">
-          {/* A disabled button takes no pointer: its wrapper shows the tooltip. */}
-          <span title={relearnTip}>
-            <Button
-              disabled={running || nothingNew}
-              onClick={onRelearn}
-              className="h-[26px] px-2.5 text-[12px]"
-            >
-              {running ? text("relearning") : text("relearn")}
+          {/* A disabled button takes no pointer: its wrapper holds the tooltip. */}
+          <Tip text={relearnTip}>
+            <span className="inline-flex">
+              <Button
+                disabled={running || nothingNew}
+                onClick={onRelearn}
+                className="h-[26px] px-2.5 text-[12px]"
+              >
+                {running ? text("relearning") : text("relearn")}
+              </Button>
+            </span>
+          </Tip>
+          <Tip text={text("resetHint")}>
+            <Button variant="ghost" onClick={() => onAsk(true)} className="h-[26px] px-2.5 text-[12px]">
+              {text("reset")}
             </Button>
-          </span>
-          <Button
-            variant="ghost"
-            title={text("resetHint")}
-            onClick={() => onAsk(true)}
-            className="h-[26px] px-2.5 text-[12px]"
-          >
-            {text("reset")}
-          </Button>
+          </Tip>
         </div>
       </div>
       {asking && (

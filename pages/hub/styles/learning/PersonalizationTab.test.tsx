@@ -24,7 +24,15 @@ const profile = (patch: Partial<StyleProfile> = {}): StyleProfile => ({
   ...patch,
 });
 
-beforeAll(() => initTranslations("en"));
+beforeAll(async () => {
+  // The tooltip measures itself; jsdom measures nothing.
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
+  await initTranslations("en");
+});
 beforeEach(() => {
   uiLanguageStore.setState({ available: ["ru", "en"], locale: "en-US" });
   list = { share: { total: 0, unchanged: 0 }, profiles: [] };
@@ -168,6 +176,15 @@ describe("LearnedRules", () => {
     ).toBeInTheDocument();
   });
 
+  it("with edits pending the Update button's tooltip offers the rebuild", async () => {
+    list = { profiles: [profile({ pending: 2 })] };
+    await showTab();
+    await userEvent.hover(card("work").getByRole("button", { name: "Update" }));
+    expect(await screen.findByRole("tooltip")).toHaveTextContent(
+      "Rebuild the rules now from this style's latest edits",
+    );
+  });
+
   it.each([3, 0])(
     "with nothing pending and %i edits the Update button is off with the no-new-edits tooltip",
     async (edits) => {
@@ -175,8 +192,8 @@ describe("LearnedRules", () => {
       await showTab();
       const update = card("work").getByRole("button", { name: "Update" });
       expect(update).toBeDisabled();
-      expect(update.parentElement).toHaveAttribute(
-        "title",
+      await userEvent.hover(update.parentElement as HTMLElement);
+      expect(await screen.findByRole("tooltip")).toHaveTextContent(
         "No new edits: all of them are already in the rules",
       );
     },
