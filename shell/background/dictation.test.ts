@@ -31,12 +31,14 @@ interface PipelineOptions {
   heard?: string;
   startError?: string;
   whenReady?: DictationDeps["whenReady"];
+  learning?: DictationDeps["learning"];
 }
 
 function pipeline(options: PipelineOptions = {}) {
   const pushed: Array<Partial<PillState>> = [];
   const live: LiveText[] = [];
   const inserted: string[] = [];
+  const insertions: Array<number | undefined> = [];
   const entries: HistoryEntry[] = [];
   const statuses: DictationStatus[] = [];
   const answers: string[] = [];
@@ -90,7 +92,13 @@ function pipeline(options: PipelineOptions = {}) {
       changes.push(patch);
       settings = { ...settings, ...patch };
     },
-    front: { get: () => app, insert: (text) => inserted.push(text) },
+    front: {
+      get: () => app,
+      insert: (text, insertion) => {
+        inserted.push(text);
+        insertions.push(insertion);
+      },
+    },
     history: {
       add: (entry, recording) => {
         const stored = { ...entry, id: `e${entries.length + 1}`, createdAt: "", hasAudio: !!recording };
@@ -112,6 +120,7 @@ function pipeline(options: PipelineOptions = {}) {
     liveWordMs: 1,
     now: () => time,
     ...(options.whenReady ? { whenReady: options.whenReady } : {}),
+    ...(options.learning ? { learning: options.learning } : {}),
   };
   const dictation = new Dictation(deps);
   return {
@@ -119,6 +128,7 @@ function pipeline(options: PipelineOptions = {}) {
     pushed,
     live,
     inserted,
+    insertions,
     entries,
     statuses,
     answers,
@@ -169,6 +179,23 @@ describe("the dictation pipeline", () => {
     expect(run.entries[0].timings?.steps.map((step) => step.id)).toEqual(["encode", "transcribe", "insert"]);
     expect(run.lastPhase()).toBe("done");
     expect(run.dictation.current()).toMatchObject({ phase: "done", inserted: "Hello — world." });
+  });
+
+  it("tells the style learning of the insertion in its style and gives the model the style's learned rules", async () => {
+    const told: Array<[string, string]> = [];
+    const run = pipeline({
+      learning: {
+        inserted: (text, styleId) => told.push([text, styleId]) + 40,
+        rulesOf: (styleId) => (styleId === "email" ? ["Sign off with “Anna”."] : []),
+      },
+    });
+    run.dictation.press("dictate");
+    await run.release("dictate");
+    expect(told).toEqual([["Hello — world.", "email"]]);
+    expect(run.insertions).toEqual([41]);
+    const instructions = run.dictation.current().instructions ?? "";
+    expect(instructions.startsWith("Email: if a greeting and a sign-off were dictated")).toBe(true);
+    expect(instructions.endsWith("Learned from the user's edits:\n- Sign off with “Anna”.")).toBe(true);
   });
 
   it("the style that applies changes with the app in front", async () => {

@@ -10,6 +10,7 @@ import type { FrontApp } from "./front-app.ts";
 import { isOwnModeRun, type OwnModeRun, ownModeLabel, ownModeOf, simulatedOwnMode } from "./own-mode.ts";
 import type { PillAction } from "./pill.ts";
 import { simulatedFormat } from "./simulated-format.ts";
+import { dictationInstructions } from "./style-learning/instructions.ts";
 
 /** The page's site as the history keeps it: host and path, without query or fragment; none off the web. */
 function siteOf(url: string | undefined): { site?: string } {
@@ -36,6 +37,8 @@ export interface DictationStatus {
   phase: DictationPhase;
   mode: RunMode;
   style?: StyleChoice;
+  /** What the formatting model was told for the style: its instructions and the rules learned for it. */
+  instructions?: string;
   step?: DictationStep;
   message?: string;
   inserted?: string;
@@ -71,7 +74,10 @@ export interface DictationDeps {
   /** The language the overlays speak now. */
   uiLanguage(): UiLanguageCode;
   changeSettings?(patch: Partial<Settings>): void;
-  front: { get(): FrontApp; insert(text: string): void };
+  /** The app in front; an insertion the style learning follows carries its number. */
+  front: { get(): FrontApp; insert(text: string, insertion?: number): void };
+  /** Style learning: counts each insertion and gives a style's learned rules. */
+  learning?: { inserted(text: string, styleId: string): number; rulesOf(styleId: string): string[] };
   history: {
     add(entry: Omit<HistoryEntry, "id" | "createdAt" | "hasAudio">, recording?: Uint8Array): HistoryEntry;
     change(id: string, patch: Partial<HistoryEntry>): HistoryEntry | undefined;
@@ -115,6 +121,7 @@ interface Run {
   rawText?: string;
   finalText?: string;
   style?: StyleChoice;
+  instructions?: string;
   app?: FrontApp;
   entryId?: string;
   steps: Array<{ id: string; ms: number }>;
@@ -349,6 +356,12 @@ export class Dictation {
     const style = resolveStyle(app.bundle, settings, app.url, app.windowTitle);
     run.style = style;
     run.app = app;
+    run.instructions = dictationInstructions(
+      style.id,
+      settings.styles[style.id],
+      lang,
+      this.deps.learning?.rulesOf(style.id) ?? [],
+    );
     // Speech of hesitations alone formats to nothing: that is nothing heard, not an empty insertion.
     const styled = run.mode === "command" ? raw : simulatedFormat(raw, style.id, settings.styles[style.id]);
     // An own mode's simulated model is given the speech as heard and names the mode it ran.
@@ -367,7 +380,7 @@ export class Dictation {
       return true;
     }
     run.finalText = formatted;
-    this.deps.front.insert(run.finalText);
+    this.deps.front.insert(run.finalText, this.deps.learning?.inserted(run.finalText, style.id));
     this.lastInserted = run.finalText;
     this.store(run, { status: "ok", finalText: run.finalText });
     this.settle(texts[lang].inserted, run.finalText);
@@ -409,6 +422,7 @@ export class Dictation {
       phase: "done",
       mode: run?.mode ?? "dictate",
       style: run?.style,
+      instructions: run?.instructions,
       message,
       inserted,
       entryId: run?.entryId,

@@ -123,11 +123,14 @@ export class FrontAppState {
     return this.get();
   }
 
-  /** Types the text at the cursor of the app in front (the desk's text field). */
-  insert(text: string): void {
+  /**
+   * Types the text at the cursor of the app in front (the desk's text field). `insertion` numbers a dictated
+   * text whose edits the style learning hears of: the desk tells how that text reads once the user changed it.
+   */
+  insert(text: string, insertion?: number): void {
     this.lastInserted = text;
     if (this.hub) this.hub.send({ text });
-    else this.shell.bridge.emit("desk.onInsert", { text });
+    else this.shell.bridge.emit("desk.onInsert", insertion === undefined ? { text } : { text, insertion });
   }
 
   /** What paste-last puts in again. */

@@ -3,7 +3,13 @@ import type { CommandView } from "../../pages/overlays/card/model/card-state.ts"
 import type { PillAudio } from "../audio/pill-audio.ts";
 import { dropRecording, readRecording } from "../audio/recordings.ts";
 import { type CardPort, CommandAnswer } from "../background/command-answer.ts";
-import { Dictation, type DictationMode, dictationModes, type PillPort } from "../background/dictation.ts";
+import {
+  Dictation,
+  type DictationDeps,
+  type DictationMode,
+  dictationModes,
+  type PillPort,
+} from "../background/dictation.ts";
 import { type FrontApp, FrontAppState, frontAppChoices } from "../background/front-app.ts";
 import type { Connection, HostModule } from "../bridge-host.ts";
 import { shellClock } from "../clock.ts";
@@ -23,6 +29,8 @@ export interface DictationHostParts {
   hotkeys?: { suspended(): boolean };
   /** The app in front, when another module types into it too. */
   front?: FrontAppState;
+  /** Style learning: hears of each insertion and gives the rules a style learned. */
+  learning?: DictationDeps["learning"];
   /** The automations: a phrase one of them takes runs it instead of an answer in the card. */
   automations?: {
     heard(phrase: string): boolean;
@@ -72,6 +80,7 @@ export function dictationHost(
     uiLanguage: () => parts.languages.overlayLanguage(),
     changeSettings: (patch) => parts.settings.change(patch),
     front,
+    learning: parts.learning,
     history: parts.history,
     heard: () => heard,
     readRecording: (file) => readRecording(shell.dataDir, file),

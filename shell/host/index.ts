@@ -31,6 +31,7 @@ import { settingsHost } from "./settings.ts";
 import { snippetsHost } from "./snippets.ts";
 import { statsHost } from "./stats.ts";
 import { styleHost } from "./style.ts";
+import { styleLearningHost } from "./style-learning.ts";
 import { toastHost } from "./toast.ts";
 import { translateHost } from "./translate.ts";
 import { trayHost } from "./tray.ts";
@@ -54,6 +55,7 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
   const card = new CardBackground(shell);
   const hotkeys = hotkeysHost(shell);
   const tray = trayHost(shell, languages);
+  const styleLearning = styleLearningHost(shell, settings, languages);
   // The app in front: dictation and the automations' runs both type into it.
   const front = new FrontAppState(shell);
   const notion = notionHost(shell, settings.secrets);
@@ -78,6 +80,7 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     hotkeys,
     front,
     automations: commands,
+    learning: styleLearning.learning,
   });
   const ownModes = ownModesHost(shell, { ...deskDictation, settings, history, hotkeys });
   // The running version changes when an update is installed; appInfo and feedback report the same one.
@@ -113,6 +116,7 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     hotkeys,
     statsHost(shell, history),
     styleHost(shell, history, settings, () => deskDictation.front.get()),
+    styleLearning,
     secretsHost(settings.secrets),
     proxyHost(shell, settings.secrets),
     notion,

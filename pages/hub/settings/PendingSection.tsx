@@ -16,14 +16,3 @@ export function PendingNote({ textKey }: { textKey: string }) {
   const { t } = useTranslation();
   return <p className="py-3 text-[12px] text-fg-3">{t(textKey)}</p>;
 }
-
-function PendingTab({ tab }: { tab: "personalization" | "integrations" }) {
-  const { t } = useTranslation();
-  return (
-    <SettingSection icon={<Clock size={14} aria-hidden />} title={t(`settings.tabs.${tab}`)}>
-      <PendingNote textKey={`settings.pending.${tab}`} />
-    </SettingSection>
-  );
-}
-
-export const PersonalizationPending = () => <PendingTab tab="personalization" />;

@@ -123,6 +123,25 @@ describe("SettingsDialog", () => {
     expect(shownRowTitles()).toEqual([expect.stringMatching(/^Launch at login/)]);
   });
 
+  it("a search lays out the Personalization tab too: a learned style's name shows the first row with its rules", async () => {
+    bridge = installFakeBridge({
+      "styleLearning.list": () => ({
+        share: { total: 0 },
+        profiles: [
+          { styleId: "email", edits: 2, pending: 0, userEdited: false, rules: "Be brief.", updatedAt: 1 },
+        ],
+      }),
+    });
+    render(<Harness info={appInfo} />);
+    await userEvent.type(searchField(), "quotes spoken");
+    expect(shownRowTitles()).toEqual([expect.stringMatching(/^Quotes as spoken/)]);
+    await userEvent.clear(searchField());
+    await userEvent.type(searchField(), "work chats");
+    await act(() => bridge.settle());
+    expect(shownRowTitles()).toEqual([expect.stringMatching(/^Adapt to my style/)]);
+    expect(dialog().getByRole("textbox", { name: "Email" })).toHaveValue("Be brief.");
+  });
+
   it("turning feedback on changes its hint from asking first to sending at once", async () => {
     render(<Harness info={appInfo} />);
     await userEvent.click(tabButton("Privacy"));

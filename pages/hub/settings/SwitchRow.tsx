@@ -10,12 +10,14 @@ interface SwitchRowProps {
   disabled?: boolean;
   /** Drawn before the switch, such as an "Allow" button. */
   before?: ReactNode;
+  /** Drawn under the row's line, inside the row. */
+  below?: ReactNode;
 }
 
 /** A settings row whose control is one switch named by the row's title. */
-export function SwitchRow({ title, hint, checked, onChange, disabled, before }: SwitchRowProps) {
+export function SwitchRow({ title, hint, checked, onChange, disabled, before, below }: SwitchRowProps) {
   return (
-    <SettingRow title={title} hint={hint}>
+    <SettingRow title={title} hint={hint} below={below}>
       {before}
       <Switch label={title} checked={checked} onChange={onChange} disabled={disabled} />
     </SettingRow>

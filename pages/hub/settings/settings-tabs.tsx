@@ -2,10 +2,10 @@ import { Lock, Puzzle, Settings2, Sparkles } from "lucide-react";
 import type { ComponentType } from "react";
 import type { AppInfo } from "../app/model/app-info.ts";
 import type { SettingsTab } from "../app/model/pages.ts";
+import { PersonalizationTab } from "../styles/learning/PersonalizationTab.tsx";
 import { AboutTab } from "./AboutTab.tsx";
 import { GeneralTab } from "./general/GeneralTab.tsx";
 import { IntegrationsTab } from "./integrations/IntegrationsTab.tsx";
-import { PersonalizationPending } from "./PendingSection.tsx";
 import { PrivacyTab } from "./PrivacyTab.tsx";
 
 export interface TabBodyProps {
@@ -21,7 +21,7 @@ export interface SettingsTabEntry {
 /** The searchable tabs, in the tab column's order; each name is `settings.tabs.<id>`. About is none of them. */
 export const settingsTabs: readonly SettingsTabEntry[] = [
   { id: "general", icon: Settings2, body: GeneralTab },
-  { id: "personalization", icon: Sparkles, body: PersonalizationPending },
+  { id: "personalization", icon: Sparkles, body: PersonalizationTab },
   { id: "integrations", icon: Puzzle, body: IntegrationsTab },
   { id: "privacy", icon: Lock, body: PrivacyTab },
 ];

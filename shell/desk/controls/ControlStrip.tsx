@@ -9,6 +9,7 @@ import { chordBindings, keepsOtherPlatformTable, modeShortcutText } from "./mode
 interface DictationStatus {
   phase: string;
   style?: { id: string; by: string; match?: string };
+  instructions?: string;
   message?: string;
   step?: string;
   timings?: { waitMs: number };
@@ -159,6 +160,16 @@ export function ControlStrip({ platform }: { platform: string }) {
             </span>
           )}
         </p>
+      )}
+      {status?.phase === "done" && status.instructions && (
+        <details className="mt-0.5 text-xs text-neutral-600">
+          <summary className="cursor-pointer">
+            The style's instructions to the model (the simulated formatting does not read them)
+          </summary>
+          <pre className="whitespace-pre-wrap font-mono text-[11px]" data-testid="desk-instructions">
+            {status.instructions}
+          </pre>
+        </details>
       )}
       {clipboard !== null && (
         <p className="truncate text-xs text-neutral-600" title={clipboard}>

@@ -6,6 +6,7 @@ import { setFrontField } from "./front-field.ts";
 import { frontTitleBarHeight, frontWindow } from "./model/front-window.ts";
 import { textToInsert } from "./model/insertion.ts";
 import { typingMeter, typingPauseMs } from "./model/typing-meter.ts";
+import { useInsertionEdits } from "./use-insertion-edits.ts";
 
 /** The app in front, drawn on the simulated screen: a window whose text field takes what is inserted. */
 export function FrontAppWindow({ platform }: { platform: string }) {
@@ -13,6 +14,9 @@ export function FrontAppWindow({ platform }: { platform: string }) {
   const field = useRef<HTMLTextAreaElement>(null);
   const windows = windowsChrome(platform);
   const countTyping = useHandTyping();
+  const edits = useInsertionEdits(field);
+  const insertionEdits = useRef(edits);
+  insertionEdits.current = edits;
 
   useEffect(() => {
     let live = true;
@@ -21,9 +25,10 @@ export function FrontAppWindow({ platform }: { platform: string }) {
     const stopInsert = desk.subscribe("desk.onInsert", (value) => {
       const element = field.current;
       if (!element) return;
-      const { text, whole } = value as { text: string; whole?: boolean };
+      const { text, whole, insertion } = value as { text: string; whole?: boolean; insertion?: number };
       if (whole) {
         // A typed run on the field's whole text replaces it.
+        insertionEdits.current.flush();
         element.setRangeText(text, 0, element.value.length, "end");
         element.dispatchEvent(new Event("input", { bubbles: true }));
         return;
@@ -31,7 +36,10 @@ export function FrontAppWindow({ platform }: { platform: string }) {
       // Typed at the cursor, replacing the selection, as a real insertion would.
       const start = element.selectionStart ?? element.value.length;
       const end = element.selectionEnd ?? start;
-      element.setRangeText(textToInsert(element.value.slice(0, start), text), start, end, "end");
+      const typed = textToInsert(element.value.slice(0, start), text);
+      insertionEdits.current.flush();
+      element.setRangeText(typed, start, end, "end");
+      insertionEdits.current.inserted(insertion, start, typed, text);
       element.dispatchEvent(new Event("input", { bubbles: true }));
     });
     setFrontField(field.current);
@@ -73,7 +81,11 @@ export function FrontAppWindow({ platform }: { platform: string }) {
       <textarea
         ref={field}
         aria-label="App in front"
-        onInput={(event) => countTyping(event.nativeEvent)}
+        onInput={(event) => {
+          countTyping(event.nativeEvent);
+          edits.changed();
+        }}
+        onBlur={edits.flush}
         // Typing here makes the desk's app the one in front again, should the hub have been.
         onFocus={() => void desk.request("desk.front.focus", []).catch(() => {})}
         className="flex-1 resize-none p-4 text-[15px] leading-6 text-neutral-900 outline-none"

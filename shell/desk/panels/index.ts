@@ -23,6 +23,7 @@ import { PillControls } from "./pill.tsx";
 import { PillPanelsControls } from "./pill-panels.tsx";
 import { ShortcutOwnersControls } from "./shortcut-owners.tsx";
 import { StyleExampleControls } from "./style-example.tsx";
+import { StyleLearningControls } from "./style-learning.tsx";
 import { SubtitlesControls } from "./subtitles.tsx";
 import { ToastControls } from "./toast.tsx";
 import { TypingControls } from "./typing.tsx";
@@ -56,6 +57,7 @@ export const panels: DeskPanel[] = [
   { window: "hub", title: "Notifications", Controls: NotificationsControls },
   { window: "hub", title: "Running apps", Controls: RunningAppsControls },
   { window: "hub", title: "Style example", Controls: StyleExampleControls },
+  { window: "hub", title: "Style learning (simulated rule writer)", Controls: StyleLearningControls },
   { window: "hub", title: "Notion and Linear (simulated)", Controls: IntegrationsControls },
   { window: "hub", title: "Coding agents (simulated)", Controls: AgentsControls },
   { window: "toast", title: "Notices", Controls: ToastControls },
