@@ -52,7 +52,11 @@ test("the Automations page lists what is stored, asks for approval of what no on
     .getByRole("textbox", { name: "What should happen?" })
     .fill("When I say «open the docs», open the docs site");
   await dialog.getByRole("button", { name: "Build", exact: true }).click();
-  await expect(dialog).toBeHidden();
+  // The simulated model's automation opens in the editor, not yet stored.
+  await expect(dialog.getByRole("textbox", { name: "What should happen?" })).toHaveCount(0);
+  await expect(page.getByRole("dialog").getByRole("textbox", { name: "Name" })).toHaveValue(
+    "When I say «open the docs», open the docs site",
+  );
 });
 
 for (const language of ["en", "ru"] as const)
@@ -78,6 +82,13 @@ for (const language of ["en", "ru"] as const)
       .getByRole("button", { name: language === "en" ? /Ask an agent/ : /Попросить агента/ })
       .click();
     await lookWhole(page, dialog, `new-automation-agent-${language}`);
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    // The editor opens on a row's click.
+    await page.locator("[data-command-row='search']").click();
+    const editor = page.getByRole("dialog");
+    await expect(editor).toBeVisible();
+    await lookWhole(page, editor, `automation-editor-${language}`);
   });
 
 test("with no automations the page offers the library", async ({ page, shell }) => {
