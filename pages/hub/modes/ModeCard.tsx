@@ -1,5 +1,4 @@
 import { Layers } from "lucide-react";
-import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { cn } from "../../foundation/components/cn.ts";
 import type { Binding } from "../../foundation/keys/ids.ts";
@@ -10,7 +9,7 @@ import { ShortcutRecorder } from "../shortcuts/ShortcutRecorder.tsx";
 import { Button } from "../widgets/Button.tsx";
 import { Switch } from "../widgets/Switch.tsx";
 import { ModeLink } from "./ModeLink.tsx";
-import { modeEdits, type TypedModeFields } from "./mode-edits.ts";
+import { modeEdits, type TypedModeFields, useTypedMode } from "./mode-edits.ts";
 import { type CustomMode, changeMode, type ModeContext, modeDisplayName, modeLink } from "./model/modes.ts";
 
 const contextFields = ["field", "selection", "clipboard"] as const satisfies readonly (keyof ModeContext)[];
@@ -29,24 +28,21 @@ export function ModeCard({ mode, fresh, isNew }: ModeCardProps) {
   const update = useUpdateSettings();
   const owners = useBindingOwners();
   const typedCheck = useTypedShortcutCheck();
-  // Taken from the record (with any text still waiting to be written) when the card is made, then kept.
-  const [fields, setFields] = useState<TypedModeFields>(() => ({
-    name: mode.name,
-    instructions: mode.instructions,
-    ...modeEdits.pending(mode.id),
-  }));
   const id = mode.id;
-
-  const type = (typed: Partial<TypedModeFields>) => {
-    setFields((before) => ({ ...before, ...typed }));
-    modeEdits.edit(id, typed);
+  // What was typed and not yet answered, over the record.
+  const typed = useTypedMode(id);
+  const fields: TypedModeFields = {
+    name: typed.name ?? mode.name,
+    instructions: typed.instructions ?? mode.instructions,
   };
+
+  const type = (text: Partial<TypedModeFields>) => modeEdits.type(id, text);
   const write = (change: (current: CustomMode) => CustomMode) =>
     void update((current) => ({ customModes: changeMode(current.customModes, id, change) })).catch(() => {});
   const saveBindings = (key: "bindings" | "typedBindings") => (list: Binding[]) =>
     write((current) => ({ ...current, [key]: list }));
   const remove = () => {
-    modeEdits.drop(id);
+    modeEdits.discard(id, ["name", "instructions"]);
     void update((current) => ({
       customModes: current.customModes.filter((each) => each.id !== id),
     })).catch(() => {});

@@ -159,6 +159,18 @@ describe("typed text", () => {
     expect(screen.getByRole("textbox", { name: "Mode name" })).toHaveValue("Tweet");
   });
 
+  it("shows a rename another window made, save over text typed and not yet answered", async () => {
+    showPage([mode("m1"), mode("m2")]);
+    fireEvent.change(card("m1").getByRole("textbox", { name: "Mode name" }), { target: { value: "Mine" } });
+    const other = record({ customModes: [mode("m1", { name: "Theirs" }), mode("m2", { name: "Renamed" })] });
+    act(() => settingsStore.setState({ settings: other }));
+    expect(card("m1").getByRole("textbox", { name: "Mode name" })).toHaveValue("Mine");
+    expect(card("m2").getByRole("textbox", { name: "Mode name" })).toHaveValue("Renamed");
+    await wait(600);
+    expect(stored().customModes.map((each) => each.name)).toEqual(["Mine", "Renamed"]);
+    expect(card("m1").getByRole("textbox", { name: "Mode name" })).toHaveValue("Mine");
+  });
+
   it("outlives the page: left before the wait ends, the text is still written and shown on return", async () => {
     const page = showPage([mode("m1")]);
     fireEvent.change(screen.getByRole("textbox", { name: "Instructions" }), {

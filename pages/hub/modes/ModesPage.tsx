@@ -18,22 +18,34 @@ export function ModesPage() {
   const [fresh, setFresh] = useState<string | null>(null);
   const [made, setMade] = useState<ReadonlySet<string>>(() => new Set());
   const freshTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(freshTimer.current), []);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(freshTimer.current);
+    };
+  }, []);
 
   const full = customModes.length >= customModesMax;
   const create = (template: ModeTemplate | null) => {
     let id = "";
-    // Built from the newest list, so two modes made in one millisecond get two ids.
-    void update((current) => {
+    // Built from the newest list when the store's queue comes to it, so two modes made in one millisecond
+    // get two ids; the id is known only then.
+    update((current) => {
       const mode = createMode(template, current.customModes, Date.now(), t);
       id = mode.id;
       return { customModes: [mode, ...current.customModes] };
-    }).catch(() => {});
-    if (!id) return;
-    setFresh(id);
-    setMade((before) => new Set(before).add(id));
-    clearTimeout(freshTimer.current);
-    freshTimer.current = setTimeout(() => setFresh(null), freshMs);
+    }).then(
+      () => {
+        if (!id || !mounted.current) return;
+        setFresh(id);
+        setMade((before) => new Set(before).add(id));
+        clearTimeout(freshTimer.current);
+        freshTimer.current = setTimeout(() => setFresh(null), freshMs);
+      },
+      () => {},
+    );
   };
 
   return (

@@ -1,6 +1,10 @@
-import { useSyncExternalStore } from "react";
+import {
+  createPendingEdits,
+  mergeIntoRecord,
+  settingsWriter,
+  useTypedFields,
+} from "../../../foundation/stores/pending-edits.ts";
 import type { WritingStyle } from "../model/style.ts";
-import { createPendingEdits, mergeIntoRecord, settingsWriter } from "../pending-edits.ts";
 
 /** What is typed into a style: its name (own styles) and its instructions. */
 export interface TypedStyleFields {
@@ -18,5 +22,5 @@ export const styleEdits = createPendingEdits<TypedStyleFields>({
 
 /** The typed fields of a style not yet answered; redraws when they change. */
 export function useTypedStyle(id: string): Partial<TypedStyleFields> {
-  return useSyncExternalStore(styleEdits.subscribe, () => styleEdits.fieldsOf(id));
+  return useTypedFields(styleEdits, id);
 }

@@ -1,14 +1,16 @@
 /**
- * Typed text waiting for its delayed write, kept per item id for the whole hub page: it outlives a switch
- * to another item or page and goes out on `pagehide`. Only the typed fields are kept; when the pause runs
- * out they are merged into the item as the record then stands (the writer builds its patch in the settings
- * store's queue), so a change another control or window made meanwhile stays, and an item that is gone by
- * then takes nothing. A field stays shown from here until the write that carried it has been answered.
+ * Typed text waiting for its delayed write, kept per item id for the whole page: it outlives the view that
+ * took it and a switch to another item or page, and goes out on `pagehide`. Only the typed fields are kept;
+ * when the pause runs out they are merged into the item as the record then stands (the writer builds its
+ * patch in the settings store's queue), so a change another control or window made meanwhile stays, and an
+ * item that is gone by then takes nothing. A field stays shown from here until the write that carried it
+ * has been answered.
  */
 
-import { type Clock, systemClock, type TimerHandle } from "../../foundation/clock.ts";
-import type { Settings, SettingsPatch } from "../../foundation/stores/settings-store.ts";
-import { settingsStore } from "../../foundation/stores/settings-store.ts";
+import { useSyncExternalStore } from "react";
+import { type Clock, systemClock, type TimerHandle } from "../clock.ts";
+import type { Settings, SettingsPatch } from "./settings-store.ts";
+import { settingsStore } from "./settings-store.ts";
 
 /** How long typing must pause before the text is written. */
 export const typedWriteDelayMs = 600;
@@ -129,6 +131,11 @@ export function createPendingEdits<F extends object>({
     },
   };
   return edits;
+}
+
+/** The fields of an item typed and not yet answered; redraws when they change. */
+export function useTypedFields<F extends object>(edits: PendingEdits<F>, id: string): Partial<F> {
+  return useSyncExternalStore(edits.subscribe, () => edits.fieldsOf(id));
 }
 
 /**

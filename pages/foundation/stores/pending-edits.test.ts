@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Clock } from "../../foundation/clock.ts";
+import { manualClock } from "../manual-clock.ts";
 import { createPendingEdits, mergeIntoList, mergeIntoRecord } from "./pending-edits.ts";
 
 interface Fields {
@@ -7,46 +7,24 @@ interface Fields {
   text: string;
 }
 
-/** A clock whose timers run only when told. */
-function manualClock() {
-  let now = 0;
-  let timers: Array<{ at: number; run: () => void; id: number }> = [];
-  let next = 0;
-  const clock: Clock = {
-    now: () => now,
-    start(ms, run) {
-      const id = ++next;
-      timers.push({ at: now + ms, run, id });
-      return id;
-    },
-    cancel(handle) {
-      timers = timers.filter((timer) => timer.id !== handle);
-    },
-  };
-  const advance = (ms: number) => {
-    now += ms;
-    for (const timer of timers.filter((t) => t.at <= now)) {
-      timers = timers.filter((t) => t !== timer);
-      timer.run();
-    }
-  };
-  return { clock, advance };
-}
-
 function setup() {
-  const { clock, advance } = manualClock();
-  const writes: Array<{ id: string; fields: Partial<Fields>; answer(): void }> = [];
+  const clock = manualClock();
+  const writes: Array<{ id: string; fields: Partial<Fields>; answer(): void; refuse(): void }> = [];
   const listeners: Array<() => void> = [];
   const target = { addEventListener: (_: string, listener: () => void) => listeners.push(listener) };
   const edits = createPendingEdits<Fields>({
     clock,
     target: target as unknown as Window,
-    write: (id, fields) => new Promise<void>((resolve) => writes.push({ id, fields, answer: resolve })),
+    write: (id, fields) =>
+      new Promise<void>((resolve, reject) =>
+        writes.push({ id, fields, answer: resolve, refuse: () => reject(new Error("refused")) }),
+      ),
   });
   return {
     edits,
     writes,
-    advance,
+    clock,
+    advance: clock.advance,
     pagehide: () => {
       for (const listener of listeners) listener();
     },
@@ -61,6 +39,7 @@ describe("pending typed edits", () => {
     edits.type("a", { text: "T" });
     advance(599);
     expect(writes).toEqual([]);
+    expect(edits.fieldsOf("a")).toEqual({ name: "N", text: "T" });
     advance(1);
     expect(writes.map((write) => [write.id, write.fields])).toEqual([["a", { name: "N", text: "T" }]]);
   });
@@ -90,6 +69,32 @@ describe("pending typed edits", () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(edits.fieldsOf("a")).toEqual({});
+  });
+
+  it("a refused write lets its fields go as an answered one does", async () => {
+    const { edits, writes, advance } = setup();
+    edits.type("a", { name: "N" });
+    advance(600);
+    writes[0].refuse();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(edits.fieldsOf("a")).toEqual({});
+  });
+
+  it("flush writes every waiting item at once and leaves no timer behind; an item discarded whole is left out", () => {
+    const { edits, writes, clock, advance } = setup();
+    edits.type("a", { name: "A" });
+    edits.type("b", { name: "B", text: "b" });
+    edits.type("c", { name: "C" });
+    edits.discard("b", ["name", "text"]);
+    edits.flush();
+    expect(writes.map((write) => [write.id, write.fields])).toEqual([
+      ["a", { name: "A" }],
+      ["c", { name: "C" }],
+    ]);
+    expect(clock.pending()).toBe(0);
+    advance(600);
+    expect(writes).toHaveLength(2);
   });
 
   it("goes out at once on pagehide", () => {
