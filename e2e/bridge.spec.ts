@@ -15,7 +15,7 @@ test("a request answers, and a failing one rejects with the shell's message", as
   const failures = await page.evaluate(async () => {
     const reasons: string[] = [];
     for (const call of [
-      () => window.orv.linear.teams(),
+      () => window.orv.commands.agentProjects("nobody"),
       () => window.orv.openExternal("file:///etc/passwd"),
     ]) {
       await call().catch((error: Error) => reasons.push(error.message));
@@ -23,7 +23,7 @@ test("a request answers, and a failing one rejects with the shell's message", as
     return reasons;
   });
   expect(failures).toEqual([
-    "not implemented in the development shell: linear.teams",
+    "no agent named nobody",
     "only http and https addresses are opened, not file:",
   ]);
 });
