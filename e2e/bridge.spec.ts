@@ -22,10 +22,7 @@ test("a request answers, and a failing one rejects with the shell's message", as
     }
     return reasons;
   });
-  expect(failures).toEqual([
-    "no agent named nobody",
-    "only http and https addresses are opened, not file:",
-  ]);
+  expect(failures).toEqual(["no agent named nobody", "only http and https addresses are opened, not file:"]);
 });
 
 test("a burst of 100 audio chunks arrives complete, in order and binary", async ({ page, shell }) => {
