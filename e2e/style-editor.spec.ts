@@ -95,7 +95,8 @@ test("the live example answers from the simulated writer, and as offline when th
   const offline = deskPage.getByRole("region", { name: "Style example" }).getByRole("checkbox", {
     name: "Example offline",
   });
-  await offline.check();
+  // The box shows what the shell holds, so it turns checked once the shell has answered.
+  await offline.click();
   await expect(offline).toBeChecked();
   await page.bringToFront();
   await example.getByRole("button", { name: "Again" }).click();

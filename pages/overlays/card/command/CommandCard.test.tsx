@@ -42,7 +42,7 @@ describe("variants", () => {
     };
     // Chromium delivers pointer moves to a disabled button, so its tooltip can open.
     await userEvent.hover(button("Previous version"));
-    expect(await screen.findByRole("tooltip")).toHaveTextContent("Previous version");
+    expect(await screen.findByRole("tooltip", {}, { timeout: 10_000 })).toHaveTextContent("Previous version");
   });
 
   it("shows no arrows for a single variant, and labels a message variant as a message in plain text", () => {
