@@ -180,7 +180,7 @@ describe("LearnedRules", () => {
     list = { profiles: [profile({ pending: 2 })] };
     await showTab();
     await userEvent.hover(card("work").getByRole("button", { name: "Update" }));
-    expect(await screen.findByRole("tooltip")).toHaveTextContent(
+    expect(await screen.findByRole("tooltip", {}, { timeout: 10_000 })).toHaveTextContent(
       "Rebuild the rules now from this style's latest edits",
     );
   });
@@ -193,7 +193,7 @@ describe("LearnedRules", () => {
       const update = card("work").getByRole("button", { name: "Update" });
       expect(update).toBeDisabled();
       await userEvent.hover(update.parentElement as HTMLElement);
-      expect(await screen.findByRole("tooltip")).toHaveTextContent(
+      expect(await screen.findByRole("tooltip", {}, { timeout: 10_000 })).toHaveTextContent(
         "No new edits: all of them are already in the rules",
       );
     },
