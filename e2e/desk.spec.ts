@@ -246,7 +246,11 @@ test("on the scaled screen a drag of the field button moves it by the pointer's 
     return { x: frame?.x ?? 0, y: frame?.y ?? 0 };
   };
   const drags: unknown[] = [];
-  shell.shell.bridge.observe((call) => call.member === "fieldMic.drag" && drags.push(call.args[0]));
+  const cursors: unknown[] = [];
+  shell.shell.bridge.observe((call) => {
+    if (call.member === "fieldMic.drag") drags.push(call.args[0]);
+    if (call.member === "desk.fieldMic.cursor") cursors.push(call.args);
+  });
   const before = place();
   await page.frameLocator('iframe[data-frame="fieldMic"]').getByRole("button").click();
   const area = page.frameLocator('iframe[data-frame="fieldMic#menu"]').getByTestId("move-area");
@@ -256,8 +260,17 @@ test("on the scaled screen a drag of the field button moves it by the pointer's 
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
   await page.mouse.move(start.x + 4, start.y, { steps: 2 });
-  // The button follows the pointer from where the shell first sees it after the drag starts.
+  // The button follows the pointer from where the shell first sees it after the drag starts: that first
+  // cursor report is awaited before the travel, so a busy machine's late report takes none of it.
   await expect.poll(() => drags).toContain("start");
+  // The desk follows the cursor once it knows of the drag: the pointer stirs by a pixel until it reports.
+  let stir = 0;
+  await expect
+    .poll(async () => {
+      await page.mouse.move(start.x + 5 + (stir++ % 2), start.y);
+      return cursors.length;
+    })
+    .toBeGreaterThan(0);
   await page.mouse.move(start.x - 100, start.y + 60, { steps: 12 });
   // The desk reports the cursor on its own socket: the release waits until the shell has followed it.
   await expect.poll(() => before.x - place().x).toBeGreaterThan(92 / scale);
@@ -265,7 +278,7 @@ test("on the scaled screen a drag of the field button moves it by the pointer's 
   await expect.poll(() => shell.shell.frames.all().find((each) => each.hash === "menu")?.visible).toBe(true);
   const after = place();
   // What the drag threshold takes before the first cursor report is a few pixels at most.
-  expect(Math.abs(after.x - before.x + 104 / scale)).toBeLessThan(12 / scale);
+  expect(Math.abs(after.x - before.x + 105 / scale)).toBeLessThan(12 / scale);
   expect(Math.abs(after.y - before.y - 60 / scale)).toBeLessThan(12 / scale);
 });
 
