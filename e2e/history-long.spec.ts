@@ -168,6 +168,64 @@ test("Tab moves the focus from row to row past the drawn part, which follows it"
   }
 });
 
+/** Plain dictations of one short line and no chips: rows lower than the list's first guess of a row. */
+function shortHistory(): HistoryEntry[] {
+  const now = Date.now();
+  return Array.from({ length: 300 }, (_, index) => ({
+    id: `short-${index}`,
+    createdAt: new Date(now - index * 60_000).toISOString(),
+    status: "ok",
+    mode: "dictate",
+    // Found by a word of their own: entries past the newest ones listed first.
+    rawText: index >= 100 ? `Okay ${index} zephyr` : `Okay ${index}`,
+    finalText: null,
+    typed: false,
+    error: null,
+    hasAudio: false,
+  }));
+}
+
+test("a search's rows fill the view in the first frame painted even when lower than guessed, and those below follow", async ({
+  page,
+  context,
+  dataDir,
+}) => {
+  const db = openHistoryDb(join(dataDir, "history.sqlite"));
+  db.putAll(shortHistory());
+  db.close();
+  const running = await launchShell({ dataDir, context });
+  try {
+    await openHub(page, running, "en");
+    await page.getByRole("navigation").getByRole("button", { name: "History" }).click();
+    await expect(page.locator("[data-listed-query='']")).toBeAttached();
+    // What stands in the document in the frame in which the answer's rows first stand.
+    await page.evaluate(() => {
+      new MutationObserver((_changes, observer) => {
+        const listed = document.querySelector("[data-listed-query]");
+        if (listed?.getAttribute("data-listed-query") !== "zephyr") return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const area = document.querySelector("[data-testid=main-area]")?.getBoundingClientRect();
+          const drawn = Array.from(document.querySelectorAll("[data-testid=history-row]"));
+          document.body.dataset.firstFrame = JSON.stringify({
+            drawn: drawn.length,
+            rowsBottom: drawn.at(-1)?.getBoundingClientRect().bottom ?? 0,
+            viewBottom: area?.bottom ?? 0,
+          });
+        });
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ["data-listed-query"] });
+    });
+    await page.getByRole("searchbox", { name: "Search history" }).fill("zephyr");
+    await expect(page.locator("body[data-first-frame]")).toBeAttached();
+    const firstFrame = JSON.parse((await page.locator("body").getAttribute("data-first-frame")) ?? "{}");
+    expect(firstFrame.rowsBottom).toBeGreaterThanOrEqual(firstFrame.viewBottom);
+    await expect(rows(page).first()).toHaveAttribute("data-entry-id", "short-100");
+    await expect.poll(() => drawnRows(page)).toBeGreaterThan(firstFrame.drawn);
+  } finally {
+    await running.stop();
+  }
+});
+
 for (const language of ["en", "ru"] as const)
   test(`a long History in ${language}, for the eye`, async ({ page, context, dataDir }) => {
     const running = await longHub(page, context, dataDir, language);

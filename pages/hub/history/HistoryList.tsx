@@ -64,7 +64,7 @@ export const HistoryList = memo(function HistoryList({
     },
     [items],
   );
-  const { listRef, measure, layout, first, end } = useListWindow(keys, estimate);
+  const { listRef, measure, layout, first, end, kept } = useListWindow(keys, estimate);
 
   const [held, setHeld] = useState<ReadonlySet<string>>(new Set());
   const hold = useCallback((id: string, on: boolean) => {
@@ -79,7 +79,7 @@ export const HistoryList = memo(function HistoryList({
   const focused = useFocusedRow(listRef);
 
   const drawn = (index: number) => {
-    if (index >= first && index < end) return true;
+    if ((index >= first && index < end) || kept.has(items[index].key)) return true;
     const id = items[index].entry?.id;
     return id !== undefined && (held.has(id) || id === focused);
   };

@@ -13,7 +13,11 @@ export interface ListWindow {
   /** The items that meet the visible band, widened by the margin: the first and one past the last. */
   first: number;
   end: number;
+  /** Items outside that range that stay drawn for now: those a new list shares with the one drawn before. */
+  kept: ReadonlySet<string>;
 }
+
+const none: ReadonlySet<string> = new Set();
 
 /** The nearest ancestor that scrolls vertically, or none when the document itself does. */
 function scrollerOf(element: HTMLElement): HTMLElement | null {
@@ -38,6 +42,16 @@ export function useListWindow(
   const [measured, setMeasured] = useState(0);
   const [band, setBand] = useState({ top: 0, bottom: 0 });
 
+  // Keeps an item's height; true when it was not known so.
+  const remember = useCallback(
+    (element: Element, height: number) => {
+      const key = (element as HTMLElement).dataset.windowKey;
+      if (key === undefined || heights.get(key) === height) return false;
+      heights.set(key, height);
+      return true;
+    },
+    [heights],
+  );
   const observer = useMemo(
     () =>
       typeof ResizeObserver === "undefined"
@@ -45,25 +59,27 @@ export function useListWindow(
         : new ResizeObserver((changes) => {
             let changed = false;
             for (const change of changes) {
-              const key = (change.target as HTMLElement).dataset.windowKey;
               const height =
                 change.borderBoxSize?.[0]?.blockSize ?? change.target.getBoundingClientRect().height;
-              if (key === undefined || heights.get(key) === height) continue;
-              heights.set(key, height);
-              changed = true;
+              changed = remember(change.target, height) || changed;
             }
             if (changed) setMeasured((count) => count + 1);
           }),
-    [heights],
+    [remember],
   );
   useEffect(() => () => observer?.disconnect(), [observer]);
+  const drawn = useRef(new Set<HTMLElement>()).current;
   const measure = useCallback(
     (element: HTMLElement | null) => {
       if (!element || !observer) return undefined;
+      drawn.add(element);
       observer.observe(element);
-      return () => observer.unobserve(element);
+      return () => {
+        drawn.delete(element);
+        observer.unobserve(element);
+      };
     },
-    [observer],
+    [observer, drawn],
   );
 
   // The visible band, in pixels from the list's top, kept as the area scrolls or anything around it moves.
@@ -94,8 +110,7 @@ export function useListWindow(
     };
   }, []);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `measured` counts the changes of the heights map
-  const layout = useMemo(() => {
+  const layoutNow = useCallback(() => {
     let sum = 0;
     let rows = 0;
     for (const key of keys) {
@@ -107,8 +122,47 @@ export function useListWindow(
     }
     const average = rows ? sum / rows : undefined;
     return layoutOf(keys.map((key, index) => heights.get(key) ?? estimate(index, average)));
-  }, [keys, measured, heights, estimate]);
+  }, [keys, heights, estimate]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `measured` counts the changes of the heights map
+  const layout = useMemo(layoutNow, [layoutNow, measured]);
 
-  const { first, end } = itemsWithin(layout, band.top - marginPx, band.bottom + marginPx);
-  return { listRef, measure, layout, first, end };
+  // A new list is drawn first for the visible band alone (and what of it was drawn already), the margin
+  // only once that is painted: what stands in view shows a frame sooner. Without measuring, the margin is
+  // drawn at once.
+  const [widened, setWidened] = useState<readonly string[] | null>(null);
+  const narrow = observer !== null && widened !== keys;
+  const margin = narrow ? 0 : marginPx;
+  const { first, end } = itemsWithin(layout, band.top - margin, band.bottom + margin);
+  const shown = useRef(none);
+  const kept = narrow ? shown.current : none;
+
+  useLayoutEffect(() => {
+    shown.current = new Set(Array.from(drawn, (element) => element.dataset.windowKey ?? ""));
+    if (!narrow) return;
+    // Rows shorter than their estimate would leave the bottom of the view empty for a frame: they are
+    // measured before the frame is painted, and more are drawn at once when the band is not filled.
+    let changed = false;
+    for (const element of drawn)
+      changed = remember(element, element.getBoundingClientRect().height) || changed;
+    if (!changed) return;
+    const now = itemsWithin(layoutNow(), band.top, band.bottom);
+    if (now.first !== first || now.end !== end) setMeasured((count) => count + 1);
+  });
+  useEffect(() => {
+    if (!narrow) return;
+    // A task queued from a frame's callback runs once that frame is painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        setWidened(keys);
+        setMeasured((count) => count + 1);
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [narrow, keys]);
+
+  return { listRef, measure, layout, first, end, kept };
 }
