@@ -22,25 +22,35 @@ export function applyBindingsToTexts(
   language: UiLanguageCode,
   windows: boolean = isWindows,
 ): TextRule[] {
-  const defaults = defaultBindings(platformShortcutBase(windows), windows);
+  let defaults: FeatureShortcutBindings | undefined;
   const slotText = (slot: ShortcutSlot) => {
     const own = bindings?.[slot];
-    return bindingText(own?.length ? own[0] : defaults[slot][0], language, windows);
+    // The defaults are made only for a slot the user left empty.
+    defaults ??= own?.length ? undefined : defaultBindings(platformShortcutBase(windows), windows);
+    return bindingText(own?.length ? own[0] : defaults?.[slot][0], language, windows);
   };
   const dictation = slotText("dictationMode");
   // Lists of modifier symbols become Windows words (or stay, on macOS) before the later
-  // rules could take their symbols for the user's keys.
-  const keepOnMac = (windowsWords: string) => (windows ? windowsWords : "$0");
+  // rules could take their symbols for the user's keys. Each needle is the plain text every match holds.
   const rules: TextRule[] = [
-    { pattern: /⌥, ⇧, ⌃ (или|or) ⌘/g, replacement: keepOnMac("Ctrl, Alt, Shift $1 Win") },
-    { pattern: /⌥ ⇧ ⌃ ⌘/g, replacement: keepOnMac("Ctrl Alt Shift Win") },
-    { pattern: /⌥, ⌃ (или|or) ⌘/g, replacement: keepOnMac("Ctrl, Alt $1 Win") },
-    { pattern: /⇧ \+ ⌥/g, replacement: slotText("translationMode") },
-    { pattern: /⌥ \+ (пробел|Space)/g, replacement: slotText("commandMode") },
-    { pattern: /⌥ \+ (букв|a letter)/g, replacement: `${dictation} + $1` },
-    { pattern: /⌘/g, replacement: slotText("sendKey") },
-    { pattern: /⌥/g, replacement: dictation },
+    {
+      pattern: /⌥, ⇧, ⌃ (или|or) ⌘/g,
+      replacement: windows ? "Ctrl, Alt, Shift $1 Win" : "$0",
+      needle: "⌥, ⇧, ⌃ ",
+    },
+    { pattern: /⌥ ⇧ ⌃ ⌘/g, replacement: windows ? "Ctrl Alt Shift Win" : "$0", needle: "⌥ ⇧ ⌃ ⌘" },
+    { pattern: /⌥, ⌃ (или|or) ⌘/g, replacement: windows ? "Ctrl, Alt $1 Win" : "$0", needle: "⌥, ⌃ " },
+    { pattern: /⇧ \+ ⌥/g, replacement: slotText("translationMode"), needle: "⇧ + ⌥" },
+    { pattern: /⌥ \+ (пробел|Space)/g, replacement: slotText("commandMode"), needle: "⌥ + " },
+    { pattern: /⌥ \+ (букв|a letter)/g, replacement: `${dictation} + $1`, needle: "⌥ + " },
+    { pattern: /⌘/g, replacement: slotText("sendKey"), needle: "⌘" },
+    { pattern: /⌥/g, replacement: dictation, needle: "⌥" },
   ];
-  if (windows) rules.push({ pattern: /⇧/g, replacement: "Shift" }, { pattern: /⌃/g, replacement: "Ctrl" });
+  if (windows) {
+    rules.push(
+      { pattern: /⇧/g, replacement: "Shift", needle: "⇧" },
+      { pattern: /⌃/g, replacement: "Ctrl", needle: "⌃" },
+    );
+  }
   return rules;
 }
