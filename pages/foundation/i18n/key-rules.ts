@@ -12,6 +12,19 @@ import type { TextRule } from "./rewrite.ts";
 /** The user's bindings as the settings record holds them; a slot may be missing. */
 export type UserBindings = Partial<FeatureShortcutBindings>;
 
+// The patterns are made once, when the module loads, and shared by every set of rules: each use
+// starts a global pattern at 0 and leaves it at 0.
+const modifiersOr = /⌥, ⇧, ⌃ (или|or) ⌘/g;
+const modifiers = /⌥ ⇧ ⌃ ⌘/g;
+const threeModifiersOr = /⌥, ⌃ (или|or) ⌘/g;
+const translationKeys = /⇧ \+ ⌥/g;
+const commandKeys = /⌥ \+ (пробел|Space)/g;
+const dictationAndLetter = /⌥ \+ (букв|a letter)/g;
+const sendSymbol = /⌘/g;
+const dictationSymbol = /⌥/g;
+const shiftSymbol = /⇧/g;
+const controlSymbol = /⌃/g;
+
 /**
  * The rules that put the user's keys in place of the macOS symbols of the texts. Texts are
  * written for macOS with ⌥ for the dictation key, ⇧ + ⌥ for translation, ⌥ + Space for
@@ -34,22 +47,22 @@ export function applyBindingsToTexts(
   // rules could take their symbols for the user's keys. Each needle is the plain text every match holds.
   const rules: TextRule[] = [
     {
-      pattern: /⌥, ⇧, ⌃ (или|or) ⌘/g,
+      pattern: modifiersOr,
       replacement: windows ? "Ctrl, Alt, Shift $1 Win" : "$0",
       needle: "⌥, ⇧, ⌃ ",
     },
-    { pattern: /⌥ ⇧ ⌃ ⌘/g, replacement: windows ? "Ctrl Alt Shift Win" : "$0", needle: "⌥ ⇧ ⌃ ⌘" },
-    { pattern: /⌥, ⌃ (или|or) ⌘/g, replacement: windows ? "Ctrl, Alt $1 Win" : "$0", needle: "⌥, ⌃ " },
-    { pattern: /⇧ \+ ⌥/g, replacement: slotText("translationMode"), needle: "⇧ + ⌥" },
-    { pattern: /⌥ \+ (пробел|Space)/g, replacement: slotText("commandMode"), needle: "⌥ + " },
-    { pattern: /⌥ \+ (букв|a letter)/g, replacement: `${dictation} + $1`, needle: "⌥ + " },
-    { pattern: /⌘/g, replacement: slotText("sendKey"), needle: "⌘" },
-    { pattern: /⌥/g, replacement: dictation, needle: "⌥" },
+    { pattern: modifiers, replacement: windows ? "Ctrl Alt Shift Win" : "$0", needle: "⌥ ⇧ ⌃ ⌘" },
+    { pattern: threeModifiersOr, replacement: windows ? "Ctrl, Alt $1 Win" : "$0", needle: "⌥, ⌃ " },
+    { pattern: translationKeys, replacement: slotText("translationMode"), needle: "⇧ + ⌥" },
+    { pattern: commandKeys, replacement: slotText("commandMode"), needle: "⌥ + " },
+    { pattern: dictationAndLetter, replacement: `${dictation} + $1`, needle: "⌥ + " },
+    { pattern: sendSymbol, replacement: slotText("sendKey"), needle: "⌘" },
+    { pattern: dictationSymbol, replacement: dictation, needle: "⌥" },
   ];
   if (windows) {
     rules.push(
-      { pattern: /⇧/g, replacement: "Shift", needle: "⇧" },
-      { pattern: /⌃/g, replacement: "Ctrl", needle: "⌃" },
+      { pattern: shiftSymbol, replacement: "Shift", needle: "⇧" },
+      { pattern: controlSymbol, replacement: "Ctrl", needle: "⌃" },
     );
   }
   return rules;

@@ -194,15 +194,15 @@ export function textLocalizer(
   keyRules: readonly TextRule[],
   windows: boolean = isWindows,
 ): <Node extends TextNode>(node: Node, path: string) => Node {
-  const rules = prepareRules(
-    windows ? [...keyRules, ...windowsTextRules, ...macToPcRules[language]] : keyRules,
-  );
+  const keys = prepareRules(keyRules);
+  const windowsWords = prepareRules(windows ? windowsTextRules : []);
+  const pcWords = prepareRules(windows ? macToPcRules[language] : []);
   const rewrite: Rewrite = {
-    keyRules: rules.slice(0, keyRules.length),
-    windowsWords: rules.slice(keyRules.length, keyRules.length + windowsTextRules.length),
-    pcWords: rules.slice(keyRules.length + windowsTextRules.length),
+    keyRules: keys,
+    windowsWords,
+    pcWords,
     windows,
-    anyTrigger: anyRuleMatch(rules),
+    anyTrigger: anyRuleMatch([...keys, ...windowsWords, ...pcWords]),
   };
   return (node, path) => rewriteNode(node, rewrite, path) as typeof node;
 }
@@ -234,10 +234,9 @@ function rewriteNode(node: unknown, rewrite: Rewrite, path: string): unknown {
     if (!Object.hasOwn(node, key)) continue;
     const child = (node as Record<string, unknown>)[key];
     // A text's path is only needed past the trigger test; most texts never get that far.
-    group[key] =
-      typeof child === "string" && anyTrigger?.test(child) === false
-        ? child
-        : rewriteNode(child, rewrite, path ? `${path}.${key}` : key);
+    if (typeof child !== "string") group[key] = rewriteNode(child, rewrite, path ? `${path}.${key}` : key);
+    else if (anyTrigger?.test(child) === false) group[key] = child;
+    else group[key] = localizeText(child, rewrite, path ? `${path}.${key}` : key);
   }
   return group;
 }
