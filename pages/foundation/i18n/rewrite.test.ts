@@ -133,6 +133,14 @@ describe("localizeTexts over a tree", () => {
     });
   });
 
+  it("takes a needle that holds pattern syntax as plain text", () => {
+    const rules = [{ pattern: /\[/g, replacement: "(", needle: "[" }];
+    expect(localizeTexts({ one: "a [b]", two: "none" }, "en", rules, false)).toEqual({
+      one: "a (b]",
+      two: "none",
+    });
+  });
+
   it("does not change the tree it is given", () => {
     localizeTexts(tree, "en", [], true);
     expect(tree.status.here).toBe("on this Mac");

@@ -114,16 +114,13 @@ function anyRuleMatch(rules: readonly PreparedRule[]): RegExp | undefined {
   let needles = "";
   for (const { needle } of rules) {
     if (needle === undefined) return joinedPatterns(rules);
-    let escaped = "";
-    for (let index = 0; index < needle.length; index++) {
-      escaped += patternSyntax.includes(needle[index]) ? `\\${needle[index]}` : needle[index];
-    }
+    const escaped = needle.replace(patternSyntax, "\\$&");
     needles += needles === "" ? escaped : `|${escaped}`;
   }
   return needles === "" ? undefined : new RegExp(needles);
 }
 
-const patternSyntax = "\\^$.*+?()[]{}|/";
+const patternSyntax = /[\\^$.*+?()[\]{}|/]/g;
 
 function joinedPatterns(rules: readonly PreparedRule[]): RegExp | undefined {
   const flags = new Set(rules.map((rule) => rule.pattern.flags.replace("g", "")));
