@@ -12,18 +12,30 @@ import type { TextRule } from "./rewrite.ts";
 /** The user's bindings as the settings record holds them; a slot may be missing. */
 export type UserBindings = Partial<FeatureShortcutBindings>;
 
-// The patterns are made once, when the module loads, and shared by every set of rules: each use
-// starts a global pattern at 0 and leaves it at 0.
-const modifiersOr = /⌥, ⇧, ⌃ (или|or) ⌘/g;
-const modifiers = /⌥ ⇧ ⌃ ⌘/g;
-const threeModifiersOr = /⌥, ⌃ (или|or) ⌘/g;
+// The rules and patterns that do not depend on the user's keys are made once, when the module loads,
+// and shared by every set of rules: each use starts a global pattern at 0 and leaves it at 0. Each
+// needle is the plain text every match holds.
+const modifierLists: Readonly<Record<"windows" | "mac", readonly TextRule[]>> = {
+  windows: [
+    { pattern: /⌥, ⇧, ⌃ (или|or) ⌘/g, replacement: "Ctrl, Alt, Shift $1 Win", needle: "⌥, ⇧, ⌃ " },
+    { pattern: /⌥ ⇧ ⌃ ⌘/g, replacement: "Ctrl Alt Shift Win", needle: "⌥ ⇧ ⌃ ⌘" },
+    { pattern: /⌥, ⌃ (или|or) ⌘/g, replacement: "Ctrl, Alt $1 Win", needle: "⌥, ⌃ " },
+  ],
+  mac: [
+    { pattern: /⌥, ⇧, ⌃ (или|or) ⌘/g, replacement: "$0", needle: "⌥, ⇧, ⌃ " },
+    { pattern: /⌥ ⇧ ⌃ ⌘/g, replacement: "$0", needle: "⌥ ⇧ ⌃ ⌘" },
+    { pattern: /⌥, ⌃ (или|or) ⌘/g, replacement: "$0", needle: "⌥, ⌃ " },
+  ],
+};
+const windowsModifiers: readonly TextRule[] = [
+  { pattern: /⇧/g, replacement: "Shift", needle: "⇧" },
+  { pattern: /⌃/g, replacement: "Ctrl", needle: "⌃" },
+];
 const translationKeys = /⇧ \+ ⌥/g;
 const commandKeys = /⌥ \+ (пробел|Space)/g;
 const dictationAndLetter = /⌥ \+ (букв|a letter)/g;
 const sendSymbol = /⌘/g;
 const dictationSymbol = /⌥/g;
-const shiftSymbol = /⇧/g;
-const controlSymbol = /⌃/g;
 
 /**
  * The rules that put the user's keys in place of the macOS symbols of the texts. Texts are
@@ -44,26 +56,14 @@ export function applyBindingsToTexts(
   };
   const dictation = slotText("dictationMode");
   // Lists of modifier symbols become Windows words (or stay, on macOS) before the later
-  // rules could take their symbols for the user's keys. Each needle is the plain text every match holds.
-  const rules: TextRule[] = [
-    {
-      pattern: modifiersOr,
-      replacement: windows ? "Ctrl, Alt, Shift $1 Win" : "$0",
-      needle: "⌥, ⇧, ⌃ ",
-    },
-    { pattern: modifiers, replacement: windows ? "Ctrl Alt Shift Win" : "$0", needle: "⌥ ⇧ ⌃ ⌘" },
-    { pattern: threeModifiersOr, replacement: windows ? "Ctrl, Alt $1 Win" : "$0", needle: "⌥, ⌃ " },
+  // rules could take their symbols for the user's keys.
+  return [
+    ...modifierLists[windows ? "windows" : "mac"],
     { pattern: translationKeys, replacement: slotText("translationMode"), needle: "⇧ + ⌥" },
     { pattern: commandKeys, replacement: slotText("commandMode"), needle: "⌥ + " },
     { pattern: dictationAndLetter, replacement: `${dictation} + $1`, needle: "⌥ + " },
     { pattern: sendSymbol, replacement: slotText("sendKey"), needle: "⌘" },
     { pattern: dictationSymbol, replacement: dictation, needle: "⌥" },
+    ...(windows ? windowsModifiers : []),
   ];
-  if (windows) {
-    rules.push(
-      { pattern: shiftSymbol, replacement: "Shift", needle: "⇧" },
-      { pattern: controlSymbol, replacement: "Ctrl", needle: "⌃" },
-    );
-  }
-  return rules;
 }
