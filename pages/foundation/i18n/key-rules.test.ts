@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { enCatalog, ruCatalog } from "./catalogs/index.ts";
 import { applyBindingsToTexts, type UserBindings } from "./key-rules.ts";
-import { localizeTexts } from "./rewrite.ts";
+import { localizeTexts, macToPcRules, windowsTextRules } from "./rewrite.ts";
 
 const keysOf = (...keys: string[]) => [{ keys }];
 
@@ -134,5 +135,37 @@ describe("key-symbol rules", () => {
   it("adds the Shift and Control words only on Windows", () => {
     expect(applyBindingsToTexts({}, "en", false)).toHaveLength(8);
     expect(applyBindingsToTexts({}, "en", true)).toHaveLength(10);
+  });
+});
+
+describe("needles of the rules", () => {
+  const shippedTexts = (node: unknown): string[] =>
+    typeof node === "string" ? [node] : Object.values(node as object).flatMap(shippedTexts);
+  const texts = [
+    ...ruleTexts,
+    ...shippedTexts(enCatalog),
+    ...shippedTexts(ruCatalog),
+    "Весь Mac",
+    "всего Mac",
+  ];
+  const rules = (["ru", "en"] as const).flatMap((language) => [
+    ...[true, false].flatMap((windows) =>
+      [undefined, macChanged, windowsChanged].flatMap((bindings) =>
+        applyBindingsToTexts(bindings, language, windows),
+      ),
+    ),
+    ...windowsTextRules,
+    ...macToPcRules[language],
+  ]);
+
+  it("every rule has one, and every shipped text a rule matches holds it", () => {
+    for (const rule of rules) {
+      const matched = texts.filter((text) => new RegExp(rule.pattern.source, rule.pattern.flags).test(text));
+      expect({
+        source: rule.pattern.source,
+        matched: matched.filter((text) => !text.includes(rule.needle ?? "")),
+      }).toEqual({ source: rule.pattern.source, matched: [] });
+      expect(rule.needle).toBeTruthy();
+    }
   });
 });

@@ -29,6 +29,7 @@ describe("replaceProtected", () => {
     ["$0!", "[abc!]"],
     ["<$3>", "[<>]"],
     ["$9", "[]"],
+    ["$$1 costs $", "[$b costs $]"],
   ])("expands %s with the match's groups, a group that took no part as empty", (replacement, expected) => {
     const rules = [{ pattern: /a(b)(c)(d)?/g, replacement }];
     expect(`[${replaceProtected("abc", rules)}]`).toBe(expected);
@@ -48,6 +49,16 @@ describe("replaceProtected", () => {
 
   it("leaves a text that no rule matches unchanged", () => {
     expect(replaceProtected("nothing here", [{ pattern: /⌥/g, replacement: "Alt" }])).toBe("nothing here");
+  });
+
+  it("runs a rule only on texts that hold its needle", () => {
+    const rules = [{ pattern: /a/g, replacement: "o", needle: "ab" }];
+    expect([replaceProtected("ab a", rules), replaceProtected("a a", rules)]).toEqual(["ob o", "a a"]);
+  });
+
+  it("keeps a NUL that the text itself holds", () => {
+    const rules = [{ pattern: /⌥/g, replacement: "Alt", needle: "⌥" }];
+    expect(replaceProtected("a\u0000b ⌥ \u0000", rules)).toBe("a\u0000b Alt \u0000");
   });
 });
 
@@ -118,6 +129,14 @@ describe("localizeTexts over a tree", () => {
     ];
     expect(localizeTexts({ one: "aa b", two: "none" }, "en", rules, false)).toEqual({
       one: "X [b]",
+      two: "none",
+    });
+  });
+
+  it("takes a needle that holds pattern syntax as plain text", () => {
+    const rules = [{ pattern: /\[/g, replacement: "(", needle: "[" }];
+    expect(localizeTexts({ one: "a [b]", two: "none" }, "en", rules, false)).toEqual({
+      one: "a (b]",
       two: "none",
     });
   });
