@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 import { openHub } from "./hub-driver.ts";
-import { lookWhole } from "./look.ts";
+import { cutTexts, lookWhole } from "./look.ts";
 
 async function openAutomations(page: Page) {
   await page
@@ -89,6 +89,13 @@ for (const language of ["en", "ru"] as const)
     const editor = page.getByRole("dialog");
     await expect(editor).toBeVisible();
     await lookWhole(page, editor, `automation-editor-${language}`);
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await page.getByRole("tab", { name: language === "en" ? /^Library · / : /^Библиотека · / }).click();
+    await expect(page.locator("[data-library]")).toBeVisible();
+    // The library is longer than the window: every word of it whole, and its top in the picture.
+    expect(await cutTexts(page.locator('[data-page="commands"]'))).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath(`automations-library-${language}.png`) });
   });
 
 test("with no automations the page offers the library", async ({ page, shell }) => {
