@@ -142,23 +142,42 @@ export function SaidBlock({ draft, edit }: ValuesProps) {
           </div>
         ),
       )}
-      <div>
-        <Button
-          onClick={() =>
-            edit((current) => ({
-              ...current,
-              variables: [
-                ...current.variables,
-                newVariable("spoken", t("commands.newValue"), current.variables.length),
-              ],
-            }))
-          }
-        >
-          <Plus size={14} aria-hidden />
-          {t("commands.addSaid")}
-        </Button>
-      </div>
+      <AddVariableButton
+        kind="spoken"
+        name={t("commands.newValue")}
+        label={t("commands.addSaid")}
+        edit={edit}
+      />
     </EditorBlock>
+  );
+}
+
+/** The button under a block of values that adds one more of its kind, named after its place. */
+function AddVariableButton({
+  kind,
+  name,
+  label,
+  edit,
+}: {
+  kind: "spoken" | "static";
+  name: string;
+  label: string;
+  edit: ValuesProps["edit"];
+}) {
+  return (
+    <div>
+      <Button
+        onClick={() =>
+          edit((current) => ({
+            ...current,
+            variables: [...current.variables, newVariable(kind, name, current.variables.length)],
+          }))
+        }
+      >
+        <Plus size={14} aria-hidden />
+        {label}
+      </Button>
+    </div>
   );
 }
 
@@ -224,22 +243,12 @@ export function SettingsBlock({ draft, edit, editable }: ValuesProps & { editabl
           </div>
         );
       })}
-      <div>
-        <Button
-          onClick={() =>
-            edit((current) => ({
-              ...current,
-              variables: [
-                ...current.variables,
-                newVariable("static", t("commands.newSetting"), current.variables.length),
-              ],
-            }))
-          }
-        >
-          <Plus size={14} aria-hidden />
-          {t("commands.addSetting")}
-        </Button>
-      </div>
+      <AddVariableButton
+        kind="static"
+        name={t("commands.newSetting")}
+        label={t("commands.addSetting")}
+        edit={edit}
+      />
     </EditorBlock>
   );
 }

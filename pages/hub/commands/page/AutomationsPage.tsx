@@ -7,6 +7,7 @@ import { useSettings, useUpdateSettings } from "../../../foundation/stores/index
 import { Button, EmptyState } from "../../widgets/index.ts";
 import { recipeLibrary } from "../library/index.ts";
 import { newCommand, platformTextKey } from "../model/step-basics.ts";
+import { isEnglishLanguage } from "../model/text-lookup.ts";
 import type { VoiceCommand } from "../model/voice-command.ts";
 import { CommandKeysText } from "../views/CommandKeysText.tsx";
 import { TabButton } from "../views/small.tsx";
@@ -87,8 +88,9 @@ export function AutomationsPage() {
     [],
   );
 
-  const recipeCount = useMemo(() => platformRecipes(recipeLibrary, isWindows).length, []);
-  const notInstalled = recipesNotInstalled(recipeLibrary, commands, isWindows);
+  // Building every recipe's steps is the same work for the page's whole life.
+  const onPlatform = useMemo(() => platformRecipes(recipeLibrary, isWindows), []);
+  const notInstalled = recipesNotInstalled(onPlatform, commands);
   const choices = filterChoices(commands);
   const shown = shownCommands(commands, filter);
   const fixing = fixId === undefined ? undefined : commands.find((command) => command.id === fixId);
@@ -102,7 +104,7 @@ export function AutomationsPage() {
 
   const manual = (built?: VoiceCommand) => {
     setNewDialog(undefined);
-    const russian = !i18n.language.toLowerCase().startsWith("en");
+    const russian = !isEnglishLanguage(i18n.language);
     const command = built ?? newCommand(russian, commands.length === 0);
     setBlankId(built ? undefined : command.id);
     setEditing(command);
@@ -120,7 +122,7 @@ export function AutomationsPage() {
             {t("commands.tabMine")} · {commands.length}
           </TabButton>
           <TabButton selected={tab === "library"} onSelect={() => setTab("library")}>
-            {t("commands.tabLibrary")} · {recipeCount}
+            {t("commands.tabLibrary")} · {onPlatform.length}
           </TabButton>
           <button
             type="button"

@@ -7,6 +7,7 @@ import { cn } from "../../../foundation/components/cn.ts";
 import { DialogFrame } from "../../app/update/DialogFrame.tsx";
 import { Button, layers, SegmentedControl } from "../../widgets/index.ts";
 import { findRecipe } from "../library/index.ts";
+import { isEnglishLanguage } from "../model/text-lookup.ts";
 import type { VoiceCommand } from "../model/voice-command.ts";
 import { WaitingLines } from "../views/WaitingLines.tsx";
 import { ValueChipsText } from "./dialogs.tsx";
@@ -57,7 +58,7 @@ export function NewAutomationDialog({
   const task = agentTask(t, wish, editedTask);
   const blank = wish.trim() === "";
   const match = libraryMatch === undefined ? undefined : findRecipe(libraryMatch);
-  const russian = !i18n.language.toLowerCase().startsWith("en");
+  const russian = !isEnglishLanguage(i18n.language);
 
   const clearBuild = () => {
     setBuildError(undefined);

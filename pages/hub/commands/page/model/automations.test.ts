@@ -73,11 +73,11 @@ describe("the library counts", () => {
     const mac = platformRecipes(recipeLibrary, false);
     const first = mac[0];
     const installed = [command({ id: "lib-x", origin: { by: "library", library: first.id } })];
-    expect(recipesNotInstalled(recipeLibrary, [], false)).toBe(mac.length);
-    expect(recipesNotInstalled(recipeLibrary, installed, false)).toBe(mac.length - 1);
+    expect(recipesNotInstalled(mac, [])).toBe(mac.length);
+    expect(recipesNotInstalled(mac, installed)).toBe(mac.length - 1);
     // A changed copy still names its recipe.
     const changed = [...installed, command({ id: "mine", origin: { by: "user", library: first.id } })];
-    expect(recipesNotInstalled(recipeLibrary, changed, false)).toBe(mac.length - 1);
+    expect(recipesNotInstalled(mac, changed)).toBe(mac.length - 1);
   });
 
   it("a recipe without steps on a platform is not counted there", () => {

@@ -50,16 +50,15 @@ export function platformRecipes(recipes: readonly LibraryRecipe[], isWindows: bo
   return recipes.filter((recipe) => recipe.steps({ ru: false, windows: isWindows }) !== undefined);
 }
 
-/** How many recipes of this platform no automation was installed from. */
+/** How many of this platform's recipes (`platformRecipes`) no automation was installed from. */
 export function recipesNotInstalled(
-  recipes: readonly LibraryRecipe[],
+  onPlatform: readonly LibraryRecipe[],
   commands: readonly Pick<VoiceCommand, "origin">[],
-  isWindows: boolean,
 ): number {
   const installed = new Set(
     commands.filter((command) => command.origin.library !== "").map((command) => command.origin.library),
   );
-  return platformRecipes(recipes, isWindows).filter((recipe) => !installed.has(recipe.id)).length;
+  return onPlatform.filter((recipe) => !installed.has(recipe.id)).length;
 }
 
 /** What a request to open the page asks for, in the order it is read: a recipe, a new automation, a fix. */
