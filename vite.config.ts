@@ -56,9 +56,10 @@ export default defineConfig({
       "scripts/**/*.test.mjs",
     ],
     setupFiles: ["./vitest.setup.ts"],
-    // A busy machine can stall a worker for seconds; a test that hangs still fails, but not a slow one.
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
+    // A busy machine can slow a worker tenfold (a page of 20 mode cards takes 2.5 s in jsdom when idle);
+    // a test that hangs still fails, but not a slow one.
+    testTimeout: 90_000,
+    hookTimeout: 90_000,
     pool: "threads",
   },
 });
