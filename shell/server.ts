@@ -271,6 +271,9 @@ async function startVite(injectIdentity: (html: string) => string, ownOrigin: (o
     root,
     configFile: join(root, "vite.config.ts"),
     appType: "mpa",
+    // The start prints only the addresses a person needs; Vite's progress lines (the dependency
+    // optimizer's "bundling dependencies…" on a first start) would land among them at any moment.
+    logLevel: "warn",
     server: {
       middlewareMode: true,
       hmr: false,
