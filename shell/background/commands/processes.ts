@@ -32,16 +32,23 @@ export function baseEnvironment(): Record<string, string> {
   return kept;
 }
 
+/** How long the pipes may stay open once the process has exited and its group was ended. */
+const drainMs = 500;
+
 /**
  * Runs a program with its arguments as a list (no shell reads them) in a process group of its own, so
- * that the time limit or a cancel stops it and every process it started.
+ * that the time limit or a cancel stops it and every process it started. The run ends when the program
+ * exits (what it left running in its group is ended with it), at the time limit, or on cancel, whatever
+ * still holds the output pipes: a process that left the group cannot keep the run waiting.
  */
 export function runProcess(request: ProcessRequest): Promise<ProcessEnd> {
   return new Promise((resolve) => {
     if (request.signal?.aborted) return resolve({ kind: "canceled" });
     let stdout = "";
     let stderr = "";
-    let ended: "timeout" | "canceled" | null = null;
+    let exitCode: number | null = null;
+    let done = false;
+    let drain: ReturnType<typeof setTimeout> | undefined;
     const child = spawn(request.file, [...request.args], {
       env: request.env,
       cwd: request.cwd,
@@ -56,13 +63,23 @@ export function runProcess(request: ProcessRequest): Promise<ProcessEnd> {
         // The group is gone already.
       }
     };
+    const finish = (end: ProcessEnd) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      clearTimeout(drain);
+      request.signal?.removeEventListener("abort", onAbort);
+      child.stdout.destroy();
+      child.stderr.destroy();
+      resolve(end);
+    };
     const timer = setTimeout(() => {
-      ended = "timeout";
       stopGroup();
+      finish({ kind: "timeout", stdout, stderr });
     }, request.timeoutMs);
     const onAbort = () => {
-      ended = "canceled";
       stopGroup();
+      finish({ kind: "canceled" });
     };
     request.signal?.addEventListener("abort", onAbort, { once: true });
     child.stdout.setEncoding("utf8");
@@ -75,17 +92,18 @@ export function runProcess(request: ProcessRequest): Promise<ProcessEnd> {
       if (stderr.length < outputMax) stderr += text.slice(0, outputMax - stderr.length);
       request.onOutput?.(text, "stderr");
     });
-    const finish = (end: ProcessEnd) => {
-      clearTimeout(timer);
-      request.signal?.removeEventListener("abort", onAbort);
-      resolve(end);
-    };
+    const exited = () => finish({ kind: "exited", code: exitCode ?? 1, stdout, stderr });
     child.on("error", (error) => finish({ kind: "failed", error: error.message }));
-    // "close" waits for the pipes, so a child that keeps them open is under the time limit too.
+    child.on("exit", (code) => {
+      exitCode = code;
+      // The script has finished: what it left running in its group ends with it. What is still in the
+      // pipes is read; a process outside the group that holds them is not waited for.
+      stopGroup();
+      drain = setTimeout(exited, drainMs);
+    });
     child.on("close", (code) => {
-      if (ended === "canceled") finish({ kind: "canceled" });
-      else if (ended === "timeout") finish({ kind: "timeout", stdout, stderr });
-      else finish({ kind: "exited", code: code ?? 1, stdout, stderr });
+      exitCode ??= code;
+      exited();
     });
   });
 }

@@ -133,6 +133,110 @@ describe("script steps", () => {
     expect(alive(child)).toBe(false);
   });
 
+  it.each([
+    ["a child left in the background", "sleep 30 &"],
+    ["a child that left the process group and holds the output pipes", "setsid sleep 30 &"],
+  ])("regression: a script that exits has finished, though %s still runs", async (_name, line) => {
+    const folder = mkdtempSync(join(tmpdir(), "mn-pids-"));
+    const pidFile = join(folder, "pid");
+    const started = Date.now();
+    const outcome = await runSteps(
+      request({
+        variables: [{ name: "pids", kind: "static", value: pidFile }],
+        steps: [
+          {
+            type: "script",
+            language: "zsh",
+            code: `${line}\nprint $! > "$MN_PIDS"\necho started`,
+            timeoutSec: 20,
+          },
+        ],
+      }),
+      ports(),
+    );
+    const child = Number(readFileSync(pidFile, "utf8"));
+    try {
+      expect(outcome).toEqual({ ok: true, answer: "started" });
+      expect(Date.now() - started).toBeLessThan(10_000);
+      // What stayed in the group ends with the script.
+      if (!line.startsWith("setsid")) expect(alive(child)).toBe(false);
+    } finally {
+      if (alive(child)) process.kill(child, "SIGKILL");
+    }
+  });
+
+  it("regression: the run ends at its time limit although a process outside the group holds the output pipes", async () => {
+    const folder = mkdtempSync(join(tmpdir(), "mn-pids-"));
+    const pidFile = join(folder, "pid");
+    const started = Date.now();
+    const outcome = await runSteps(
+      request({
+        variables: [{ name: "pids", kind: "static", value: pidFile }],
+        steps: [
+          {
+            type: "script",
+            language: "zsh",
+            code: 'setsid sleep 30 &\nprint $! > "$MN_PIDS"\nsleep 30',
+            timeoutSec: 1,
+          },
+        ],
+      }),
+      ports(),
+    );
+    const child = Number(readFileSync(pidFile, "utf8"));
+    try {
+      expect(outcome).toMatchObject({ ok: false, error: "it did not finish within 1 s and was stopped" });
+      expect(Date.now() - started).toBeLessThan(10_000);
+    } finally {
+      if (alive(child)) process.kill(child, "SIGKILL");
+    }
+  });
+
+  it.each([
+    ["a spoken value", { city: "Bel\0grade" }, {}],
+    ["the phrase", {}, { text: "say\0this" }],
+  ])(
+    "refuses a run when %s holds a NUL, with its own message that repeats no value",
+    async (_name, params, builtIns) => {
+      const outcome = await runSteps(
+        {
+          ...request(
+            {
+              variables: [{ name: "city", kind: "spoken", required: false }],
+              steps: [{ type: "script", language: "zsh", code: 'print -rn -- "$MN_CITY"' }],
+            },
+            params,
+          ),
+          builtIns: { text: "the phrase", ...builtIns },
+        },
+        ports(),
+      );
+      expect(outcome).toEqual({
+        ok: false,
+        error: "a value holds a NUL character, which no step can pass on: the run was refused",
+        step: 0,
+        fixable: false,
+      });
+    },
+  );
+
+  it("fails a script whose previous step answered with a NUL, naming the variable and not the answer", async () => {
+    const outcome = await runSteps(
+      request({
+        steps: [
+          { type: "text", text: "secret\u0000part" },
+          { type: "script", language: "zsh", code: 'print -rn -- "$MN_ANSWER"' },
+        ],
+      }),
+      ports(),
+    );
+    expect(outcome).toMatchObject({
+      ok: false,
+      error: "MN_ANSWER holds a NUL character, which a process cannot be given",
+      step: 1,
+    });
+  });
+
   it("stops the process when the run is canceled", async () => {
     const stop = new AbortController();
     const running = runSteps(

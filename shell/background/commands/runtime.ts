@@ -79,6 +79,9 @@ const notHere: Partial<Record<string, string>> = {
  * or a command line; every process and request has the step's time limit and stops on cancel.
  */
 export async function runSteps(request: StepsRequest, ports: RuntimePorts): Promise<StepsOutcome> {
+  // No step can carry a NUL on to a process, and none is ever said: the run is refused before it starts.
+  if ([...Object.values(request.params), ...Object.values(request.builtIns)].some(holdsNul))
+    return { ok: false, error: nulRefusal, step: 0, fixable: false };
   let answer = "";
   for (const [index, step] of request.command.steps.entries()) {
     if (request.signal.aborted) return { ok: false, canceled: true };
@@ -188,8 +191,16 @@ async function httpStep(step: Extract<CommandStep, { type: "http" }>, fill: Fill
   return text;
 }
 
+const holdsNul = (text: string) => text.includes("\0");
+const nulRefusal = "a value holds a NUL character, which no step can pass on: the run was refused";
+
 function environmentOf(request: StepsRequest, builtIns: Record<string, string>): Record<string, string> {
-  return { ...baseEnvironment(), ...scriptEnvironment(request.command, request.params, builtIns) };
+  const values = scriptEnvironment(request.command, request.params, builtIns);
+  // A previous step's answer (or a fixed value) may hold one; the environment cannot carry it.
+  for (const [name, value] of Object.entries(values))
+    if (holdsNul(value))
+      throw new StepFailure(`${name} holds a NUL character, which a process cannot be given`);
+  return { ...baseEnvironment(), ...values };
 }
 
 async function scriptStep(
