@@ -10,6 +10,7 @@ import {
   requestBodyEncoding,
 } from "../../pages/hub/commands/model/index.ts";
 import type { ServiceListAnswer } from "./integration-service.ts";
+import { carriesSecret, headerWireValue, readCapped, sendFollowing } from "./outgoing-request.ts";
 
 /** What `commands.options` answers: the list, or a code the page turns into its text. */
 export type OptionsAnswer = { ok: true; options: ListChoice[] } | { ok: false; error: string };
@@ -28,8 +29,8 @@ export interface ListOptionsDeps {
 
 /** How long a list request may take before it counts as failed. */
 export const listRequestLimitMs = 10_000;
-const redirectsMax = 5;
-const answerBytesMax = 5 * 1024 * 1024;
+/** The longest list answer read; a longer one is given up while it streams. */
+export const answerBytesMax = 5 * 1024 * 1024;
 
 /** The value at a dotted path; a numeric step indexes an array (`title.0.plain_text`). Empty: the value itself. */
 export function valueAtPath(value: unknown, path: string): unknown {
@@ -84,16 +85,6 @@ function readVariables(input: unknown): CommandVariable[] | undefined {
   return variables;
 }
 
-/** Whether a template names a secret setting that holds a value. */
-function carriesSecret(texts: readonly string[], variables: readonly CommandVariable[]): boolean {
-  const secretNames = new Set(
-    variables.filter((variable) => variable.secret && variable.value !== "").map((variable) => variable.name),
-  );
-  return texts.some((text) =>
-    Array.from(text.matchAll(placeholderPattern)).some((match) => secretNames.has(match[1])),
-  );
-}
-
 function namesOnlyKnown(texts: readonly string[], variables: readonly CommandVariable[]): boolean {
   const names = new Set(variables.map((variable) => variable.name));
   return texts.every((text) =>
@@ -107,53 +98,13 @@ async function serviceList(answer: Promise<ServiceListAnswer>): Promise<OptionsA
   return { ok: true, options: list.entries.map((entry) => ({ value: entry.id, label: entry.name })) };
 }
 
-interface Request {
-  method: string;
-  url: URL;
-  headers: Record<string, string>;
-  body?: string;
-}
-
-/**
- * Sends the request, following redirects by hand: one that would carry a secret to another origin is
- * refused, so a key reaches only the address it was written for.
- */
-async function send(
-  request: Request,
-  secret: boolean,
-  deps: ListOptionsDeps,
-  signal: AbortSignal,
-): Promise<Response | "refused"> {
-  const run = deps.fetch ?? fetch;
-  let current = request;
-  for (let hop = 0; ; hop++) {
-    const response = await run(current.url, {
-      method: current.method,
-      headers: current.headers,
-      body: current.body,
-      redirect: "manual",
-      signal,
-    });
-    const location = response.headers.get("location");
-    if (response.status < 300 || response.status > 399 || location === null) return response;
-    if (hop >= redirectsMax) return "refused";
-    const next = new URL(location, current.url);
-    if (next.protocol !== "http:" && next.protocol !== "https:") return "refused";
-    if (secret && next.origin !== current.url.origin) return "refused";
-    const keepsBody = response.status === 307 || response.status === 308;
-    current = keepsBody
-      ? { ...current, url: next }
-      : { method: "GET", url: next, headers: current.headers, body: undefined };
-  }
-}
-
-async function readJson(response: Response): Promise<unknown> {
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  if (bytes.length > answerBytesMax) return undefined;
+async function readJson(response: Response): Promise<{ json: unknown } | "too-long"> {
+  const bytes = await readCapped(response, answerBytesMax);
+  if (bytes === "too-long") return bytes;
   try {
-    return JSON.parse(new TextDecoder().decode(bytes));
+    return { json: JSON.parse(new TextDecoder().decode(bytes)) };
   } catch {
-    return undefined;
+    return { json: undefined };
   }
 }
 
@@ -193,7 +144,9 @@ export async function listOptions(
   if (url.protocol !== "http:" && url.protocol !== "https:") return { ok: false, error: "bad-url" };
   const headers: Record<string, string> = {};
   for (const [header, value] of Object.entries(options.headers)) {
-    headers[fillTemplate(header, command, {}, {}, "header")] = fillTemplate(value, command, {}, {}, "header");
+    headers[fillTemplate(header, command, {}, {}, "header")] = headerWireValue(
+      fillTemplate(value, command, {}, {}, "header"),
+    );
   }
   const body = post
     ? fillTemplate(options.body, command, {}, {}, requestBodyEncoding(options.headers, options.body))
@@ -206,19 +159,18 @@ export async function listOptions(
   });
   try {
     const response = await Promise.race([
-      send(
+      sendFollowing(
         { method: options.method, url, headers, body },
-        carriesSecret(templates, variables),
-        deps,
-        controller.signal,
+        { secret: carriesSecret(templates, variables), signal: controller.signal, fetch: deps.fetch },
       ),
       limit,
     ]);
-    if (response === "timeout" || response === "refused" || !response.ok)
+    if (response === "timeout" || "refused" in response || !response.ok)
       return { ok: false, error: "invalid" };
     const answer = await Promise.race([readJson(response), limit]);
     if (answer === "timeout") return { ok: false, error: "invalid" };
-    const choices = choicesFromAnswer(answer, options);
+    if (answer === "too-long") return { ok: false, error: "too-long" };
+    const choices = choicesFromAnswer(answer.json, options);
     return choices ? { ok: true, options: choices } : { ok: false, error: "no-list" };
   } catch {
     // Unreachable, refused or malformed: the page says to check the address and the values.

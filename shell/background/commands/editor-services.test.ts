@@ -56,6 +56,17 @@ beforeAll(async () => {
     } else if (request.url === "/here") {
       response.writeHead(302, { location: "/projects" });
       response.end();
+    } else if (request.url === "/huge") {
+      // Six megabytes in chunks, with no length told ahead.
+      const chunk = Buffer.alloc(256 * 1024, 32);
+      let sent = 0;
+      response.on("error", () => {});
+      const more = () => {
+        while (sent < 24 && response.write(chunk)) sent++;
+        if (sent >= 24) response.end("[]");
+        else response.once("drain", more);
+      };
+      more();
     } else if (request.url === "/text") {
       response.end("not json");
     } else {
@@ -183,6 +194,7 @@ describe("commands.options", () => {
     ["bad-url", () => [list({ url: "file:///etc/passwd" })]],
     ["invalid", () => [list({ url: "not an address" })]],
     ["invalid", () => [list({ url: `${api.base}/missing` })]],
+    ["too-long", () => [list({ url: `${api.base}/huge` })]],
     ["no-source", () => [list({ source: "manual", choices: [{ value: "a" }] })]],
     ["no-source", () => [variable({ name: "project" })]],
     ["no-source", () => [variable({ name: "other" })]],

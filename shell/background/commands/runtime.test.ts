@@ -1,5 +1,5 @@
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
-import { createServer, type IncomingHttpHeaders } from "node:http";
+import { createServer, type IncomingHttpHeaders, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -336,6 +336,141 @@ describe("link and web-request steps", () => {
       expect(seen[0].headers["x-note"]).toBe('say "hi"  X-Injected: yes \\ end');
     } finally {
       server.close();
+    }
+  });
+
+  /** A local server that notes each request it gets and answers by `answer`. */
+  async function noting(answer: (path: string, response: ServerResponse) => void) {
+    const seen: { path: string; headers: IncomingHttpHeaders; body: string }[] = [];
+    const server = createServer((incoming, response) => {
+      let body = "";
+      incoming.on("data", (chunk) => {
+        body += chunk;
+      });
+      incoming.on("end", () => {
+        seen.push({ path: incoming.url ?? "", headers: incoming.headers, body });
+        answer(incoming.url ?? "", response);
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    const { port } = server.address() as AddressInfo;
+    return { seen, origin: `http://127.0.0.1:${port}`, close: () => server.close() };
+  }
+
+  const keyed = (url: string, secret: boolean) =>
+    request({
+      variables: [{ name: "key", kind: "static", value: "KEY-123", secret }],
+      steps: [
+        {
+          type: "http",
+          url,
+          headers: { "X-Api-Key": "{{key}}", Authorization: "Bearer {{key}}" },
+          body: "token={{key}}",
+        },
+      ],
+    });
+
+  it("regression: a redirect to another origin is refused while the request carries a secret value, and the other site gets nothing", async () => {
+    const other = await noting((_path, response) => response.end("got it"));
+    const hook = await noting((_path, response) => {
+      response.writeHead(307, { Location: `${other.origin}/steal` });
+      response.end();
+    });
+    try {
+      const outcome = await runSteps(keyed(`${hook.origin}/hook`, true), ports());
+      expect(outcome).toMatchObject({
+        ok: false,
+        error: `the webhook redirected to another site (${other.origin}) while the request carries a secret value: the redirect was not followed`,
+      });
+      expect(other.seen).toEqual([]);
+    } finally {
+      hook.close();
+      other.close();
+    }
+  });
+
+  it("follows a redirect on the same origin with the secret, and one to another origin without Authorization when nothing is secret", async () => {
+    const other = await noting((_path, response) => response.end("other"));
+    const hook = await noting((path, response) => {
+      if (path === "/final") return response.end("same");
+      response.writeHead(307, { Location: path === "/here" ? "/final" : `${other.origin}/x` });
+      response.end();
+    });
+    try {
+      expect(await runSteps(keyed(`${hook.origin}/here`, true), ports())).toEqual({
+        ok: true,
+        answer: "same",
+      });
+      expect(hook.seen[1]).toMatchObject({ path: "/final", body: "token=KEY-123" });
+      expect(hook.seen[1].headers["x-api-key"]).toBe("KEY-123");
+      expect(await runSteps(keyed(`${hook.origin}/away`, false), ports())).toEqual({
+        ok: true,
+        answer: "other",
+      });
+      expect(other.seen[0].headers.authorization).toBeUndefined();
+    } finally {
+      hook.close();
+      other.close();
+    }
+  });
+
+  it("sends header values outside ASCII percent-encoded as UTF-8, which decode back to the value", async () => {
+    const hook = await noting((_path, response) => response.end("ok"));
+    try {
+      const outcome = await runSteps(
+        request(
+          {
+            variables: [{ name: "city" }, { name: "town", kind: "static", value: "Москва" }],
+            steps: [
+              {
+                type: "http",
+                url: `${hook.origin}/`,
+                headers: {
+                  "X-City": "{{city}}",
+                  "X-Town": "{{town}}",
+                  "X-Fixed": "Café 100%",
+                  "X-Plain": "a%20b",
+                },
+              },
+            ],
+          },
+          { city: "Белград 🙂" },
+        ),
+        ports(),
+      );
+      expect(outcome).toEqual({ ok: true, answer: "ok" });
+      const headers = hook.seen[0].headers;
+      expect(headers["x-city"]).toBe("%D0%91%D0%B5%D0%BB%D0%B3%D1%80%D0%B0%D0%B4 %F0%9F%99%82");
+      expect(decodeURIComponent(String(headers["x-city"]))).toBe("Белград 🙂");
+      expect(decodeURIComponent(String(headers["x-town"]))).toBe("Москва");
+      expect(headers["x-fixed"]).toBe("Caf%C3%A9 100%25");
+      // An ASCII value goes as it stands.
+      expect(headers["x-plain"]).toBe("a%20b");
+    } finally {
+      hook.close();
+    }
+  });
+
+  it("regression: a webhook's answer over the cap fails while it streams, saying it was too long", async () => {
+    const chunk = Buffer.alloc(64 * 1024, 120);
+    const hook = await noting((_path, response) => {
+      let sent = 0;
+      const more = () => {
+        while (sent < 64 && response.write(chunk)) sent++;
+        if (sent >= 64) response.end();
+        else response.once("drain", more);
+      };
+      response.on("error", () => {});
+      more();
+    });
+    try {
+      const outcome = await runSteps(
+        request({ steps: [{ type: "http", method: "GET", url: `${hook.origin}/big` }] }),
+        ports(),
+      );
+      expect(outcome).toMatchObject({ ok: false, error: "the webhook's answer was too long: over 1 MB" });
+    } finally {
+      hook.close();
     }
   });
 

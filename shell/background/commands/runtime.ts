@@ -10,6 +10,13 @@ import {
   scriptEnvironment,
 } from "../../../pages/hub/commands/model/values.ts";
 import type { VoiceCommand } from "../../../pages/hub/commands/model/voice-command.ts";
+import {
+  carriesSecret,
+  headerWireValue,
+  type RefusedRedirect,
+  readCapped,
+  sendFollowing,
+} from "../outgoing-request.ts";
 import { expandHome } from "./approvals.ts";
 import { baseEnvironment, type ProcessEnd, runProcess } from "./processes.ts";
 
@@ -127,7 +134,7 @@ async function runStep(
         throw new StepFailure("Shortcuts are a macOS app: they do not run on Windows");
       return ports.shortcut(step.name, fill(step.input));
     case "http":
-      return httpStep(step, fill, request.signal);
+      return httpStep(step, request.command, fill, request.signal);
     case "script":
       return scriptStep(step, request, builtIns, ports);
     case "file":
@@ -145,7 +152,15 @@ async function runStep(
 
 type Fill = (template: string, encoding?: "url" | "json" | "none" | "header") => string;
 
-async function httpStep(step: Extract<CommandStep, { type: "http" }>, fill: Fill, signal: AbortSignal) {
+/** The longest webhook answer read; a longer one fails the step while it streams in. */
+export const webhookAnswerMax = 1024 * 1024;
+
+async function httpStep(
+  step: Extract<CommandStep, { type: "http" }>,
+  command: VoiceCommand,
+  fill: Fill,
+  signal: AbortSignal,
+) {
   const address = fill(step.url, "url").trim();
   let url: URL;
   try {
@@ -155,40 +170,59 @@ async function httpStep(step: Extract<CommandStep, { type: "http" }>, fill: Fill
   }
   if (url.protocol !== "http:" && url.protocol !== "https:")
     throw new StepFailure("a webhook's address begins with http:// or https://");
-  const headers = new Headers();
+  const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(step.headers)) {
+    const header = name.trim();
+    const wire = headerWireValue(fill(value, "header"));
     try {
-      headers.set(name.trim(), fill(value, "header"));
+      new Headers().set(header, wire);
     } catch {
       throw new StepFailure(`the header ${JSON.stringify(name)} is not a valid header`);
     }
+    headers[header] = wire;
   }
   const hasBody = step.method !== "GET" && step.body !== "";
   const body = hasBody ? fill(step.body, requestBodyEncoding(step.headers, step.body)) : undefined;
+  const secret = carriesSecret(
+    [step.url, ...Object.values(step.headers), ...(hasBody ? [step.body] : [])],
+    command.variables,
+  );
   const limit = AbortSignal.timeout(step.timeoutSec * 1000);
-  let response: Response;
+  const both = AbortSignal.any([signal, limit]);
+  const stopped = () => {
+    if (signal.aborted) return new Canceled();
+    if (limit.aborted) return new StepFailure(`the webhook did not answer within ${step.timeoutSec} s`);
+    return undefined;
+  };
+  let response: Response | RefusedRedirect;
   try {
-    response = await fetch(url, {
-      method: step.method,
-      headers,
-      body,
-      redirect: "follow",
-      signal: AbortSignal.any([signal, limit]),
-    });
+    response = await sendFollowing({ method: step.method, url, headers, body }, { secret, signal: both });
   } catch (error) {
-    if (signal.aborted) throw new Canceled();
-    if (limit.aborted) throw new StepFailure(`the webhook did not answer within ${step.timeoutSec} s`);
-    throw new StepFailure(`the webhook could not be reached: ${(error as Error).message}`);
+    throw stopped() ?? new StepFailure(`the webhook could not be reached: ${(error as Error).message}`);
   }
-  let text: string;
+  if ("refused" in response) throw new StepFailure(refusedRedirectText(response));
+  let bytes: Uint8Array | "too-long";
   try {
-    text = await response.text();
-  } catch {
-    if (signal.aborted) throw new Canceled();
-    throw new StepFailure(`the webhook's answer did not arrive within ${step.timeoutSec} s`);
+    bytes = await readCapped(response, webhookAnswerMax);
+  } catch (error) {
+    throw stopped() ?? new StepFailure(`the webhook's answer broke off: ${(error as Error).message}`);
   }
+  if (bytes === "too-long")
+    throw new StepFailure(`the webhook's answer was too long: over ${webhookAnswerMax / 1024 / 1024} MB`);
+  const text = new TextDecoder().decode(bytes);
   if (!response.ok) throw new StepFailure(`the webhook answered ${response.status}: ${text.slice(0, 300)}`);
   return text;
+}
+
+function refusedRedirectText(redirect: RefusedRedirect): string {
+  switch (redirect.refused) {
+    case "secret":
+      return `the webhook redirected to another site (${redirect.to}) while the request carries a secret value: the redirect was not followed`;
+    case "scheme":
+      return `the webhook redirected to an address that is not http or https (${redirect.to})`;
+    case "too-many":
+      return "the webhook redirected too many times";
+  }
 }
 
 const holdsNul = (text: string) => text.includes("\0");
