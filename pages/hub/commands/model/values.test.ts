@@ -100,6 +100,51 @@ describe("fillTemplate", () => {
     expect(fillTemplate(template, command, values, { text: "said" }, encoding)).toBe(expected);
   });
 
+  const wholeList = variable({
+    name: "item",
+    kind: "static",
+    options: { source: "api", pick: "all", url: "https://list.example/" },
+  });
+  const paths = { variables: [city, key, wholeList, variable({ name: "up", kind: "static", value: ".." })] };
+
+  it.each<[string, string, Record<string, string>, string]>([
+    [
+      "a said .. as a whole segment",
+      "http://h/users/{{city}}/profile",
+      { city: ".." },
+      "http://h/users/%252E%252E/profile",
+    ],
+    ["a said . at the path's end", "http://h/users/{{city}}", { city: "." }, "http://h/users/%252E"],
+    [
+      "two values that make .. together",
+      "http://h/a/{{city}}{{text}}/b",
+      { city: "." },
+      "http://h/a/%252E%252E/b",
+    ],
+    [
+      "a value that makes .. with a dot of the template",
+      "http://h/a/.{{city}}/b",
+      { city: "." },
+      "http://h/a/.%252E/b",
+    ],
+    ["three dots stay as they are", "http://h/a/{{city}}/b", { city: "..." }, "http://h/a/.../b"],
+    ["dots inside a segment stay", "http://h/a/v{{city}}/b", { city: ".." }, "http://h/a/v../b"],
+    ["dots in the query stay", "http://h/a?q={{city}}", { city: ".." }, "http://h/a?q=.."],
+    ["a fixed .. goes in as written", "http://h/a/{{up}}/b", {}, "http://h/a/../b"],
+    [
+      "a pick from the whole list is encoded",
+      "http://h/{{item}}/x",
+      { item: "../../admin?" },
+      "http://h/..%2F..%2Fadmin%3F/x",
+    ],
+    ["a pick from the whole list that is ..", "http://h/{{item}}/x", { item: ".." }, "http://h/%252E%252E/x"],
+  ])("regression: %s cannot climb the link's path", (_case, template, values, expected) => {
+    const filled = fillTemplate(template, paths, values, { text: "." }, "url");
+    expect(filled).toBe(expected);
+    // What fetch and the link check make of it keeps the segment.
+    if (!expected.includes("/../")) expect(new URL(filled).href).toBe(expected);
+  });
+
   it("lets a variable win over a built-in of the same name", () => {
     const own = { variables: [variable({ name: "text", kind: "static", value: "mine" })] };
     expect(fillTemplate("{{text}}", own, {}, { text: "said" }, "none")).toBe("mine");

@@ -150,7 +150,10 @@ function filledValue(
     if (isMultiPickList(variable)) return listText(parseListValue(own(values, name) ?? ""), encoding, quoted);
     if (isModelPickedList(variable)) {
       const value = own(values, name) ?? "";
-      return encoding === "json" || encoding === "header" ? encode(value) : value;
+      // A pick from the whole list is checked against no stored choices: it is encoded like a said value.
+      const unchecked =
+        encoding === "url" && variable.options?.pick === "all" && variable.options.source !== "manual";
+      return encoding === "json" || encoding === "header" || unchecked ? encode(value) : value;
     }
     // Fixed values go in as written (a page address, a key); a header value still stays on one line.
     if (variable.kind === "static") return encoding === "header" ? encode(variable.value) : variable.value;
@@ -168,11 +171,64 @@ export function fillTemplate(
   builtIns: Readonly<Record<string, string>> = {},
   encoding: ValueEncoding = "url",
 ): string {
-  return template.replace(placeholderPattern, (whole: string, name: string, offset: number) => {
+  const pieces: FilledPiece[] = [];
+  let last = 0;
+  for (const match of template.matchAll(placeholderPattern)) {
+    const [whole, name] = match;
+    const offset = match.index;
     const quoted = template[offset - 1] === '"' && template[offset + whole.length] === '"';
     const variable = command.variables.find((candidate) => candidate.name === name);
-    return filledValue(name, variable, values, builtIns, encoding, quoted);
-  });
+    pieces.push({ text: template.slice(last, offset), said: false });
+    pieces.push({
+      text: filledValue(name, variable, values, builtIns, encoding, quoted),
+      // Fixed values go in as written; every other value is what was said, picked or read at the run.
+      said: !(variable?.kind === "static" && !isModelPickedList(variable)),
+    });
+    last = offset + whole.length;
+  }
+  pieces.push({ text: template.slice(last), said: false });
+  return encoding === "url" ? keepDotSegments(pieces) : pieces.map((piece) => piece.text).join("");
+}
+
+interface FilledPiece {
+  text: string;
+  /** Filled from a value, not written in the template or a fixed value. */
+  said: boolean;
+}
+
+// The URL standard reads these path segments as "this folder" and "up one", whether the dots are
+// written as they are or percent-encoded.
+const dotSegment = /^(?:\.|%2e){1,2}$/i;
+
+/**
+ * The filled address with every path segment that a value made into "." or ".." kept a segment: the
+ * value's dots go in as `%252E`, the only spelling no URL parser resolves, so no value can climb the path.
+ */
+function keepDotSegments(pieces: readonly FilledPiece[]): string {
+  const text = pieces.map((piece) => piece.text).join("");
+  if (!pieces.some((piece) => piece.said && piece.text.includes("."))) return text;
+  // One mark per UTF-16 unit of the text: whether a value put it there.
+  const units = pieces.flatMap((piece) => Array.from({ length: piece.text.length }, () => piece.said));
+  const authority = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(text);
+  const start = authority ? authority[0].length : 0;
+  const queryAt = text.slice(start).search(/[?#]/);
+  const end = queryAt < 0 ? text.length : start + queryAt;
+  let out = text.slice(0, start);
+  let segmentStart = start;
+  for (let at = start; at <= end; at++) {
+    if (at < end && text[at] !== "/" && text[at] !== "\\") continue;
+    const segment = text.slice(segmentStart, at);
+    const fromValue = units.slice(segmentStart, at).some(Boolean);
+    out +=
+      fromValue && dotSegment.test(segment)
+        ? Array.from(segment, (char, index) =>
+            char === "." && units[segmentStart + index] ? "%252E" : char,
+          ).join("")
+        : segment;
+    if (at < end) out += text[at];
+    segmentStart = at + 1;
+  }
+  return out + text.slice(end);
 }
 
 /**
