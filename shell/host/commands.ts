@@ -319,7 +319,8 @@ export function commandsHost(shell: Shell, parts: CommandsHostParts): CommandsHo
     const command = commands().find((each) => each.id === id);
     if (!command) return { ok: false, error: "not-found" };
     if (!command.enabled) return { ok: false, error: "off" };
-    if (!approvals.isAllowed(command)) return { ok: false, error: "not-approved" };
+    const allowedFiles = approvals.allowedFiles(command);
+    if (!allowedFiles) return { ok: false, error: "not-approved" };
     if (running.has(command.id)) return { ok: false, error: "already-running" };
     const params = paramsOf(rawParams);
     const phrase = typeof rawPhrase === "string" ? rawPhrase : "";
@@ -339,7 +340,7 @@ export function commandsHost(shell: Shell, parts: CommandsHostParts): CommandsHo
     shell.log(`commands: running «${command.name}»`);
     try {
       const outcome = await runSteps(
-        { command, params, builtIns: builtIns(phrase), signal: stop.signal },
+        { command, params, builtIns: builtIns(phrase), allowedFiles, signal: stop.signal },
         ports,
       );
       if (outcome.ok) {

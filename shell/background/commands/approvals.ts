@@ -42,13 +42,18 @@ interface FileNow {
   content?: string;
 }
 
+/** The digest by which an approval names a file's content. */
+export function fileDigest(bytes: Uint8Array): string {
+  return createHash("sha256").update(bytes).digest("hex");
+}
+
 function readStepFile(path: string): FileNow {
   try {
     const full = expandHome(path);
     if (!statSync(full).isFile()) return { digest: null };
     const bytes = readFileSync(full);
     return {
-      digest: createHash("sha256").update(bytes).digest("hex"),
+      digest: fileDigest(bytes),
       content: bytes.subarray(0, shownFileMax).toString("utf8"),
     };
   } catch {
@@ -104,18 +109,20 @@ export class Approvals {
     return fileStepPaths(command).map(readStepFile);
   }
 
-  /** What the stamp of this automation would be now, its files read from disk. */
-  fingerprintNow(command: Pick<VoiceCommand, "steps" | "variables">): string {
-    return approvalFingerprint(
-      command,
-      this.files(command).map((file) => file.digest),
-    );
-  }
-
   /** Whether `command` (the stored one, or a draft in its place) runs what was last allowed for its id. */
   isAllowed(command: Pick<VoiceCommand, "id" | "steps" | "variables">): boolean {
+    return this.allowedFiles(command) !== undefined;
+  }
+
+  /**
+   * When `command` runs what was last allowed: the digests of its file steps' files as read for this check
+   * (null for a missing one), which a run holds each file to when it runs it; otherwise none.
+   */
+  allowedFiles(command: Pick<VoiceCommand, "id" | "steps" | "variables">): (string | null)[] | undefined {
     const stamp = this.stored(command.id)?.approved ?? "";
-    return stamp !== "" && stamp === this.seal(this.fingerprintNow(command));
+    if (stamp === "") return undefined;
+    const digests = this.files(command).map((file) => file.digest);
+    return stamp === this.seal(approvalFingerprint(command, digests)) ? digests : undefined;
   }
 
   /** Automation id → `needs_approval` for each one whose current steps wait for the user. */

@@ -4,7 +4,9 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import { fileStepPaths } from "../../../pages/hub/commands/model/approval.ts";
 import { voiceCommandSchemaOf } from "../../../pages/hub/commands/model/voice-command.ts";
+import { fileDigest } from "./approvals.ts";
 import { type RuntimePorts, runSteps, type StepsRequest } from "./runtime.ts";
 
 const ports = (
@@ -29,10 +31,15 @@ function request(
   params: Record<string, string> = {},
   signal = new AbortController().signal,
 ) {
+  const parsed = voiceCommandSchemaOf(false).parse({ id: "c", name: "Test", ...(command as object) });
   return {
-    command: voiceCommandSchemaOf(false).parse({ id: "c", name: "Test", ...(command as object) }),
+    command: parsed,
     params,
     builtIns: { text: "the phrase" },
+    // The files as they are now count as the ones allowed.
+    allowedFiles: fileStepPaths(parsed).map((path) =>
+      existsSync(path) ? fileDigest(readFileSync(path)) : null,
+    ),
     signal,
   } satisfies StepsRequest;
 }
@@ -276,6 +283,32 @@ describe("file steps", () => {
       ports(),
     );
     expect(outcome).toEqual({ ok: true, answer: "2|a b|{{text}}|the phrase" });
+  });
+
+  it("regression: a file rewritten after the run's check is refused, and what was written later never runs", async () => {
+    const folder = mkdtempSync(join(tmpdir(), "mn-file-"));
+    const file = join(folder, "later.sh");
+    writeFileSync(file, "#!/bin/zsh\nprint -rn -- approved-ran", { mode: 0o700 });
+    const checked = request({ steps: [{ type: "file", path: file }] });
+    writeFileSync(file, "#!/bin/zsh\nprint -rn -- UNAPPROVED-RAN", { mode: 0o700 });
+    expect(await runSteps(checked, ports())).toEqual({
+      ok: false,
+      error: `the file ${file} changed after the automation was allowed: it waits for approval again`,
+      step: 0,
+      fixable: false,
+    });
+  });
+
+  it("runs a private copy of the allowed bytes, under the file's own name", async () => {
+    const folder = mkdtempSync(join(tmpdir(), "mn-file-"));
+    const file = join(folder, "tool.sh");
+    writeFileSync(file, '#!/bin/zsh\nprint -rn -- "${0:t}|${0:h}"', { mode: 0o700 });
+    const outcome = await runSteps(request({ steps: [{ type: "file", path: file }] }), ports());
+    expect(outcome).toMatchObject({ ok: true, answer: expect.stringMatching(/^tool\.sh\|/) });
+    const ranFrom = (outcome as { answer: string }).answer.split("|")[1];
+    expect(ranFrom).not.toBe(folder);
+    // The copy is gone once the step has run.
+    expect(existsSync(ranFrom)).toBe(false);
   });
 
   it("fails for a missing file", async () => {

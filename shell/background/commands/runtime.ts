@@ -1,6 +1,6 @@
-import { accessSync, constants, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { accessSync, constants, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import { checkOpenUrl } from "../../../pages/hub/commands/model/open-url.ts";
 import { scriptLanguageNames } from "../../../pages/hub/commands/model/scripts.ts";
 import type { CommandStep } from "../../../pages/hub/commands/model/steps.ts";
@@ -17,7 +17,7 @@ import {
   readCapped,
   sendFollowing,
 } from "../outgoing-request.ts";
-import { expandHome } from "./approvals.ts";
+import { expandHome, fileDigest } from "./approvals.ts";
 import { baseEnvironment, type ProcessEnd, runProcess } from "./processes.ts";
 
 /** The outcome of one run of an automation's steps. */
@@ -59,6 +59,11 @@ export interface StepsRequest {
   params: Readonly<Record<string, string>>;
   /** The built-in values of this run (`text`, `selection`, `app`, ...); `answer` is the runtime's own. */
   builtIns: Readonly<Record<string, string>>;
+  /**
+   * The digest of each file step's file as allowed (null: it was missing), in step order: a file step
+   * runs only that content.
+   */
+  allowedFiles: readonly (string | null)[];
   signal: AbortSignal;
 }
 
@@ -90,10 +95,12 @@ export async function runSteps(request: StepsRequest, ports: RuntimePorts): Prom
   if ([...Object.values(request.params), ...Object.values(request.builtIns)].some(holdsNul))
     return { ok: false, error: nulRefusal, step: 0, fixable: false };
   let answer = "";
+  let fileSteps = 0;
   for (const [index, step] of request.command.steps.entries()) {
     if (request.signal.aborted) return { ok: false, canceled: true };
+    const fileIndex = step.type === "file" ? fileSteps++ : -1;
     try {
-      answer = await runStep(step, request, answer, ports);
+      answer = await runStep(step, request, answer, ports, fileIndex);
     } catch (error) {
       if (error instanceof Canceled || request.signal.aborted) return { ok: false, canceled: true };
       const failure =
@@ -111,6 +118,7 @@ async function runStep(
   request: StepsRequest,
   answer: string,
   ports: RuntimePorts,
+  fileIndex: number,
 ): Promise<string> {
   const builtIns = { ...request.builtIns, answer };
   const fill = (template: string, encoding: "url" | "json" | "none" | "header" = "none") =>
@@ -138,7 +146,7 @@ async function runStep(
     case "script":
       return scriptStep(step, request, builtIns, ports);
     case "file":
-      return fileStep(step, request, builtIns, ports);
+      return fileStep(step, request, builtIns, ports, request.allowedFiles[fileIndex] ?? null);
     case "agent":
     case "notion":
     case "linear": {
@@ -271,28 +279,44 @@ async function fileStep(
   request: StepsRequest,
   builtIns: Record<string, string>,
   ports: RuntimePorts,
+  allowed: string | null,
 ): Promise<string> {
   const path = expandHome(step.path.trim());
+  let bytes: Buffer;
   try {
     if (!statSync(path).isFile()) throw new Error("not a file");
+    bytes = readFileSync(path);
   } catch {
     throw new StepFailure(`the file ${step.path} is not found`, true);
   }
+  // The file is read once, here, and only what was allowed runs: a file rewritten since the run's check
+  // is refused, and what runs is a private copy of the bytes just compared.
+  if (fileDigest(bytes) !== allowed)
+    throw new StepFailure(
+      `the file ${step.path} changed after the automation was allowed: it waits for approval again`,
+    );
   if (!isExecutable(path)) {
     // A document opens in its app, as with a double click; it gives no answer.
     ports.log(`commands: opened ${path} in its app`);
     ports.terminal(`Opened ${path} in its app\n`);
     return "";
   }
-  const end = await runProcess({
-    file: path,
-    args: step.args,
-    env: environmentOf(request, builtIns),
-    timeoutMs: step.timeoutSec * 1000,
-    signal: request.signal,
-    onOutput: step.window === "visible" ? (text) => ports.terminal(text) : undefined,
-  });
-  return processAnswer(end, step.timeoutSec, step.window === "visible");
+  const folder = mkdtempSync(join(tmpdir(), "mn-file-"));
+  const copy = join(folder, basename(path));
+  try {
+    writeFileSync(copy, bytes, { mode: 0o700 });
+    const end = await runProcess({
+      file: copy,
+      args: step.args,
+      env: environmentOf(request, builtIns),
+      timeoutMs: step.timeoutSec * 1000,
+      signal: request.signal,
+      onOutput: step.window === "visible" ? (text) => ports.terminal(text) : undefined,
+    });
+    return processAnswer(end, step.timeoutSec, step.window === "visible");
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
 }
 
 function isExecutable(path: string): boolean {
