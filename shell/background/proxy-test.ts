@@ -38,6 +38,10 @@ class Stop extends Error {
 const stop = (error: ProxyTestResult["error"], type?: ProxyType, detail?: string) =>
   new Stop({ ok: false, error, ...(type ? { type } : {}), ...(detail ? { detail } : {}) });
 
+// What `other` says: the test answers only with its codes, so the page never learns more of a host or
+// port than whether a proxy answered there.
+const otherDetail = "the connection failed";
+
 const unreachableCodes = new Set([
   "ECONNREFUSED",
   "EHOSTUNREACH",
@@ -135,7 +139,7 @@ async function open(host: string, port: number, clock: Clock, deadline: number):
     socket.once("error", (error: NodeJS.ErrnoException) => {
       clock.cancel(timer);
       reject(
-        unreachableCodes.has(error.code ?? "") ? stop("unreachable") : stop("other", undefined, error.code),
+        unreachableCodes.has(error.code ?? "") ? stop("unreachable") : stop("other", undefined, otherDetail),
       );
     });
   });
@@ -268,8 +272,7 @@ export async function testProxy(
   } catch (error) {
     if (error instanceof Stop) return error.result;
     if (error instanceof TimeUp) return { ok: false, error: "timeout" };
-    const code = (error as NodeJS.ErrnoException).code;
-    return { ok: false, error: "other", detail: code ?? (error as Error).message };
+    return { ok: false, error: "other", detail: otherDetail };
   } finally {
     conversation?.close();
   }

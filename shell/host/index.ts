@@ -118,7 +118,7 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     styleHost(shell, history, settings, () => deskDictation.front.get()),
     styleLearning,
     secretsHost(settings.secrets),
-    proxyHost(shell, settings.secrets),
+    proxyHost(shell, settings),
     notion,
     linear,
     agentsHost(shell),

@@ -93,7 +93,7 @@ function httpProxy(options: { login?: string; refuse?: boolean } = {}) {
 }
 
 /** A SOCKS5 proxy, with or without a login, that may refuse the connection it is asked for. */
-function socksProxy(options: { user?: string; password?: string; refuse?: boolean } = {}) {
+function socksProxy(options: { user?: string; password?: string; refuse?: boolean; heard?: string[] } = {}) {
   return createServer(async (client) => {
     const read = reader(client);
     const [version, count] = await read(() => 2);
@@ -105,7 +105,8 @@ function socksProxy(options: { user?: string; password?: string; refuse?: boolea
       const [, userLength] = await read(() => 2);
       const user = (await read(() => userLength)).toString();
       const [passwordLength] = await read(() => 1);
-      const password = (await read(() => passwordLength)).toString();
+      const password = passwordLength === 0 ? "" : (await read(() => passwordLength)).toString();
+      options.heard?.push(password);
       if (user !== options.user || password !== options.password) return client.end(Buffer.from([1, 1]));
       client.write(Buffer.from([1, 0]));
     } else client.write(Buffer.from([5, 0]));
@@ -125,7 +126,7 @@ async function setUp(timeoutMs = 3000) {
   test.use(settings);
   test.use(secretsHost(settings.secrets));
   test.use(
-    proxyHost(test.shell, settings.secrets, {
+    proxyHost(test.shell, settings, {
       target: () => target,
       clock: systemClock,
       timeoutMs,
@@ -229,11 +230,23 @@ describe("proxy.test through real local proxies", () => {
     expect(await hub.proxy.test(given as never, null)).toEqual({ ok: false, error: "invalid" });
   });
 
-  it("without a typed password the stored one is used", async () => {
+  type Stored = { host: string; port: number; username: string };
+  it.each<[string, (port: number) => Stored | null, string[]]>([
+    ["is used for the stored proxy", (port) => ({ host: "127.0.0.1", port, username: "ann" }), ["kept"]],
+    ["never leaves while no proxy is saved", () => null, [""]],
+    ["never goes to another host", (port) => ({ host: "proxy.example", port, username: "ann" }), [""]],
+    ["never goes to another port", (port) => ({ host: "127.0.0.1", port: port + 1, username: "ann" }), [""]],
+    ["never goes with another user name", (port) => ({ host: "127.0.0.1", port, username: "bob" }), [""]],
+  ])("without a typed password, the stored one %s", async (_name, stored, heard) => {
     const { hub } = await setUp();
-    const port = await listen(socksProxy({ user: "ann", password: "kept" }));
+    const passwords: string[] = [];
+    const port = await listen(socksProxy({ user: "ann", password: "kept", heard: passwords }));
     await hub.secrets.set("PROXY_PASSWORD", "kept");
-    expect(await hub.proxy.test(candidate(port, "ann"), null)).toMatchObject({ ok: true, type: "socks5" });
+    const proxy = stored(port);
+    if (proxy) await hub.settings.set({ proxy: { enabled: true, type: "socks5", ...proxy } });
+    const result = await hub.proxy.test(candidate(port, "ann"), null);
+    expect(result).toMatchObject(heard[0] === "kept" ? { ok: true } : { ok: false, error: "auth" });
+    expect(passwords).toEqual(heard);
   });
 });
 

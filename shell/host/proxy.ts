@@ -1,10 +1,14 @@
 import type { Clock } from "../../pages/foundation/clock.ts";
-import type { ProxyCandidate, ProxyTestResult } from "../../pages/hub/settings/model/proxy.ts";
+import {
+  normalizeProxyHost,
+  type ProxyCandidate,
+  type ProxyTestResult,
+} from "../../pages/hub/settings/model/proxy.ts";
 import { type ProxyTarget, testProxy } from "../background/proxy-test.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
-import type { SettingsSecrets } from "../store/settings-secrets.ts";
 import { proxyPasswordName } from "./secrets.ts";
+import type { SettingsHost } from "./settings.ts";
 
 const checkPath = "/proxy-check";
 const checkAnswer = "MurmurNib server";
@@ -17,13 +21,25 @@ function asCandidate(value: unknown): ProxyCandidate | null {
   return { host, port, username };
 }
 
+/** Whether the candidate is the stored proxy: its host, port and user name. */
+function isStoredProxy(candidate: ProxyCandidate, stored: ProxyCandidate): boolean {
+  const host = normalizeProxyHost(candidate.host);
+  return (
+    host !== null &&
+    host === normalizeProxyHost(stored.host) &&
+    candidate.port === stored.port &&
+    candidate.username === stored.username
+  );
+}
+
 /**
  * `proxy.test`: connects through the given proxy to the shell's own loopback address, which stands in
- * for the product's server (there is no internet here). Without a typed password the stored one is used.
+ * for the product's server (there is no internet here). Without a typed password the stored one is
+ * used, and only for the stored proxy: a host typed in its place never gets it.
  */
 export function proxyHost(
   shell: Shell,
-  secrets: SettingsSecrets,
+  settings: Pick<SettingsHost, "secrets" | "current">,
   options: { target?: () => ProxyTarget | null; clock?: Clock; timeoutMs?: number; greetingMs?: number } = {},
 ): HostModule {
   shell.serve(checkPath, () => ({
@@ -45,8 +61,11 @@ export function proxyHost(
           return { ok: false, error: "invalid" };
         const server = target();
         if (!server) return { ok: false, error: "other", detail: "the shell's own address is not known yet" };
+        const typed = typeof password === "string" ? password : "";
         const secret =
-          typeof password === "string" && password !== "" ? password : secrets.named(proxyPasswordName);
+          typed !== "" || !isStoredProxy(checked, settings.current().proxy)
+            ? typed
+            : settings.secrets.named(proxyPasswordName);
         const result = await testProxy(checked, secret, server, {
           clock: options.clock ?? shell.clock,
           timeoutMs: options.timeoutMs,
