@@ -302,7 +302,7 @@ describe("file steps", () => {
   it("runs a private copy of the allowed bytes, under the file's own name", async () => {
     const folder = mkdtempSync(join(tmpdir(), "mn-file-"));
     const file = join(folder, "tool.sh");
-    writeFileSync(file, "#!/bin/zsh\nprint -rn -- \"$0:t|$0:h\"", { mode: 0o700 });
+    writeFileSync(file, '#!/bin/zsh\nprint -rn -- "$0:t|$0:h"', { mode: 0o700 });
     const outcome = await runSteps(request({ steps: [{ type: "file", path: file }] }), ports());
     expect(outcome).toMatchObject({ ok: true, answer: expect.stringMatching(/^tool\.sh\|/) });
     const ranFrom = (outcome as { answer: string }).answer.split("|")[1];
