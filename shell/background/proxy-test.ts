@@ -51,6 +51,9 @@ const unreachableCodes = new Set([
   "EADDRNOTAVAIL",
 ]);
 
+/** The most of a peer's bytes the test keeps. */
+const conversationMax = 64 * 1024;
+
 /** A socket read as a stream of chunks, each wait bounded by the test's deadline. */
 class Conversation {
   private buffer = Buffer.alloc(0);
@@ -65,6 +68,12 @@ class Conversation {
   ) {
     socket.on("data", (chunk: Buffer) => {
       this.buffer = Buffer.concat([this.buffer, chunk]);
+      // Every answer of the test is short: a peer that sends more is cut off, not read on.
+      if (this.buffer.length > conversationMax) {
+        this.buffer = this.buffer.subarray(0, conversationMax);
+        this.ended = true;
+        socket.destroy();
+      }
       this.wake?.();
     });
     socket.on("end", () => {

@@ -212,6 +212,32 @@ describe("proxy.test through real local proxies", () => {
     expect(await hub.proxy.test(candidate(port), null)).toEqual({ ok: false, error: "timeout" });
   });
 
+  it("regression: a proxy that floods the tunnel is cut off, not read whole", async () => {
+    const { hub } = await setUp();
+    const chunk = Buffer.alloc(256 * 1024, 65);
+    const port = await listen(
+      createServer(async (client) => {
+        const read = reader(client);
+        await read(() => 3);
+        client.write(Buffer.from([5, 0]));
+        await read(() => 10);
+        client.write(Buffer.from([5, 0, 0, 1, 0, 0, 0, 0, 0, 0]));
+        // Up to a gigabyte, as fast as the shell takes it, until it hangs up.
+        let sent = 0;
+        const more = () => {
+          while (!client.destroyed && sent++ < 4096)
+            if (!client.write(chunk)) return void client.once("drain", more);
+        };
+        more();
+      }),
+    );
+    expect(await hub.proxy.test(candidate(port), null)).toEqual({
+      ok: false,
+      error: "refused",
+      type: "socks5",
+    });
+  });
+
   it("a server that answers neither way is unsupported", async () => {
     const { hub } = await setUp();
     const port = await listen(createServer((socket) => socket.end("220 mail.example ESMTP\r\n")));

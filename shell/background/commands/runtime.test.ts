@@ -311,6 +311,20 @@ describe("file steps", () => {
     expect(existsSync(ranFrom)).toBe(false);
   });
 
+  it("fails a file whose argument holds a NUL with its own message", async () => {
+    const folder = mkdtempSync(join(tmpdir(), "mn-file-"));
+    const file = join(folder, "tool.sh");
+    writeFileSync(file, "#!/bin/zsh\nprint -rn -- $1", { mode: 0o700 });
+    const outcome = await runSteps(
+      request({ steps: [{ type: "file", path: file, args: ["a\0b"] }] }),
+      ports(),
+    );
+    expect(outcome).toMatchObject({
+      ok: false,
+      error: "an argument holds a NUL character, which a process cannot be given",
+    });
+  });
+
   it("fails for a missing file", async () => {
     const outcome = await runSteps(request({ steps: [{ type: "file", path: "/no/such/file" }] }), ports());
     expect(outcome).toMatchObject({ ok: false, error: "the file /no/such/file is not found" });

@@ -295,6 +295,8 @@ async function fileStep(
     throw new StepFailure(
       `the file ${step.path} changed after the automation was allowed: it waits for approval again`,
     );
+  if (step.args.some(holdsNul))
+    throw new StepFailure("an argument holds a NUL character, which a process cannot be given");
   if (!isExecutable(path)) {
     // A document opens in its app, as with a double click; it gives no answer.
     ports.log(`commands: opened ${path} in its app`);
