@@ -22,6 +22,7 @@ export interface RefusedRedirect {
 }
 
 const redirectsMax = 5;
+const redirectStatuses = new Set([301, 302, 303, 307, 308]);
 
 // Headers that describe a body, dropped with it when a redirect turns the request into a GET.
 const bodyHeaders = new Set(["content-type", "content-length", "content-encoding", "content-language"]);
@@ -56,7 +57,7 @@ export async function sendFollowing(
       signal: options.signal,
     });
     const location = response.headers.get("location");
-    if (response.status < 300 || response.status > 399 || location === null) return response;
+    if (!redirectStatuses.has(response.status) || location === null) return response;
     await response.body?.cancel().catch(() => {});
     let next: URL;
     try {
@@ -74,8 +75,11 @@ export async function sendFollowing(
           Object.entries(current.headers).filter(([name]) => name.toLowerCase() !== "authorization"),
         )
       : current.headers;
-    const keepsBody = response.status === 307 || response.status === 308;
-    current = keepsBody
+    // As the Fetch standard follows: a 303, and a POST answered 301 or 302, go on as a GET without the body.
+    const asGet =
+      (response.status === 303 && current.method !== "HEAD") ||
+      ((response.status === 301 || response.status === 302) && current.method === "POST");
+    current = !asGet
       ? { ...current, url: next, headers }
       : {
           method: "GET",
