@@ -63,6 +63,9 @@ export function runProcess(request: ProcessRequest): Promise<ProcessEnd> {
         // The group is gone already.
       }
     };
+    // How the run ended, once it has: the pipes' close (every process of the group has gone) or, when a
+    // process outside the group still holds them, a short wait after the end answers it.
+    let ended: "exited" | "timeout" | "canceled" | null = null;
     const finish = (end: ProcessEnd) => {
       if (done) return;
       done = true;
@@ -73,14 +76,18 @@ export function runProcess(request: ProcessRequest): Promise<ProcessEnd> {
       child.stderr.destroy();
       resolve(end);
     };
-    const timer = setTimeout(() => {
-      stopGroup();
-      finish({ kind: "timeout", stdout, stderr });
-    }, request.timeoutMs);
-    const onAbort = () => {
-      stopGroup();
-      finish({ kind: "canceled" });
+    const answer = () => {
+      if (ended === "canceled") finish({ kind: "canceled" });
+      else if (ended === "timeout") finish({ kind: "timeout", stdout, stderr });
+      else finish({ kind: "exited", code: exitCode ?? 1, stdout, stderr });
     };
+    const end = (how: "exited" | "timeout" | "canceled") => {
+      ended ??= how;
+      stopGroup();
+      drain ??= setTimeout(answer, drainMs);
+    };
+    const timer = setTimeout(() => end("timeout"), request.timeoutMs);
+    const onAbort = () => end("canceled");
     request.signal?.addEventListener("abort", onAbort, { once: true });
     child.stdout.setEncoding("utf8");
     child.stderr.setEncoding("utf8");
@@ -92,18 +99,16 @@ export function runProcess(request: ProcessRequest): Promise<ProcessEnd> {
       if (stderr.length < outputMax) stderr += text.slice(0, outputMax - stderr.length);
       request.onOutput?.(text, "stderr");
     });
-    const exited = () => finish({ kind: "exited", code: exitCode ?? 1, stdout, stderr });
     child.on("error", (error) => finish({ kind: "failed", error: error.message }));
     child.on("exit", (code) => {
       exitCode = code;
-      // The script has finished: what it left running in its group ends with it. What is still in the
-      // pipes is read; a process outside the group that holds them is not waited for.
-      stopGroup();
-      drain = setTimeout(exited, drainMs);
+      // The script has finished: what it left running in its group ends with it.
+      end("exited");
     });
     child.on("close", (code) => {
       exitCode ??= code;
-      exited();
+      ended ??= "exited";
+      answer();
     });
   });
 }
