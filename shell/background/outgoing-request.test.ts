@@ -89,9 +89,10 @@ it.each([
   ["Bearer abc-123", "Bearer abc-123"],
   ["100% sure", "100% sure"],
   ["Москва", "%D0%9C%D0%BE%D1%81%D0%BA%D0%B2%D0%B0"],
-  ["Café 100%", "Caf%C3%A9 100%25"],
+  ["Café 100%", "Café 100%"],
+  ["Café à Москва 100%", "Caf%C3%A9 %C3%A0 %D0%9C%D0%BE%D1%81%D0%BA%D0%B2%D0%B0 100%25"],
   ["🙂 ok", "%F0%9F%99%82 ok"],
 ])("the header value %j goes on the wire as %j", (value, wire) => {
   expect(headerWireValue(value)).toBe(wire);
-  if (wire !== value) expect(decodeURIComponent(wire)).toBe(value);
+  if (/[\u0100-\u{10ffff}]/u.test(value)) expect(decodeURIComponent(wire)).toBe(value);
 });

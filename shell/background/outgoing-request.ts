@@ -125,10 +125,12 @@ export async function readCapped(response: Response, maxBytes: number): Promise<
 }
 
 /**
- * A header value as it goes on the wire: ASCII as it stands; a value with any other character is sent
- * percent-encoded as UTF-8 (its `%` signs too), so that decoding it as a URI component gives it back.
+ * A header value as it goes on the wire: one of Latin-1 characters as it stands (HTTP carries those as
+ * bytes); a value with any character beyond Latin-1, which no header can carry, is sent with everything
+ * but printable ASCII (and its `%` signs) percent-encoded as UTF-8, so that decoding it as a URI
+ * component gives it back.
  */
 export function headerWireValue(value: string): string {
-  if (/^[\x20-\x7e\t]*$/.test(value)) return value;
+  if (!/[\u0100-\u{10ffff}]/u.test(value)) return value;
   return value.replace(/[^\x20-\x24\x26-\x7e\t]+/gu, (run) => encodeURIComponent(wellFormed(run)));
 }

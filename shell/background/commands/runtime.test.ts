@@ -461,7 +461,7 @@ describe("link and web-request steps", () => {
     }
   });
 
-  it("sends header values outside ASCII percent-encoded as UTF-8, which decode back to the value", async () => {
+  it("sends header values beyond Latin-1 percent-encoded as UTF-8, which decode back to the value", async () => {
     const hook = await noting((_path, response) => response.end("ok"));
     try {
       const outcome = await runSteps(
@@ -490,7 +490,8 @@ describe("link and web-request steps", () => {
       expect(headers["x-city"]).toBe("%D0%91%D0%B5%D0%BB%D0%B3%D1%80%D0%B0%D0%B4 %F0%9F%99%82");
       expect(decodeURIComponent(String(headers["x-city"]))).toBe("Белград 🙂");
       expect(decodeURIComponent(String(headers["x-town"]))).toBe("Москва");
-      expect(headers["x-fixed"]).toBe("Caf%C3%A9 100%25");
+      // Latin-1 goes as it stands, as HTTP carries it.
+      expect(headers["x-fixed"]).toBe("Café 100%");
       // An ASCII value goes as it stands.
       expect(headers["x-plain"]).toBe("a%20b");
     } finally {
