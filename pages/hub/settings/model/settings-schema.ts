@@ -7,7 +7,7 @@ import {
   type ShortcutSlot,
   shortcutSlots,
 } from "../../../foundation/keys/shortcuts.ts";
-import { voiceCommandSchemaOf } from "../../commands/model/voice-command.ts";
+import { voiceCommandSchemaOf, voiceCommandsMax } from "../../commands/model/voice-command.ts";
 import { customModesSchema } from "../../styles/model/custom-mode.ts";
 import { styleKeyLimits, styleSettingsShape, textOfAtMost, uniqueIds } from "../../styles/model/schemas.ts";
 import { autoSendSchema } from "./auto-send.ts";
@@ -142,7 +142,7 @@ function recordShapeFor(isWindows: boolean) {
     windowRules,
     voiceCommands: z
       .array(voiceCommandSchemaOf(isWindows))
-      .max(100)
+      .max(voiceCommandsMax)
       .check(uniqueIds("automations"))
       .default(() => []),
     appendSpaceAfterPaste: z.boolean().default(true),
