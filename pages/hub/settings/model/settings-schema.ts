@@ -225,7 +225,8 @@ export function settingsKeyTree(): SettingsKeyTree {
 
 /** How many characters `record` takes written as JSON, and its largest key. */
 export function recordLength(record: Readonly<Record<string, unknown>>): { length: number; largest: string } {
-  let length = 2;
+  // "{", then each entry with the comma or "}" after it: the length of JSON.stringify(record) exactly.
+  let length = 1;
   let largest = "";
   let largestLength = -1;
   for (const [key, value] of Object.entries(record)) {
@@ -243,23 +244,21 @@ export function recordTooLongMessage(length: number, largest: string): string {
   return `the settings would take ${length.toLocaleString("en")} characters, more than their limit of ${max}; the largest part is ${largest}`;
 }
 
-function checkRecordLength(context: z.core.ParsePayload<Readonly<Record<string, unknown>>>) {
-  const { length, largest } = recordLength(context.value);
-  if (length <= settingsLimits.recordLength) return;
-  context.issues.push({
-    code: "too_big",
-    origin: "string",
-    maximum: settingsLimits.recordLength,
-    inclusive: true,
-    input: context.value,
-    message: recordTooLongMessage(length, largest),
-  });
-}
-
 /** The settings schema of a platform; the shortcut defaults depend on it. */
 export function settingsSchemaFor(isWindows: boolean): z.ZodType<Settings> {
-  return z
-    .object(recordShapeFor(isWindows))
-    .check(checkRecordLength)
-    .transform((parsed) => fillSlots(parsed, isWindows));
+  // The length is that of the record as the pages receive it, every slot filled in.
+  return z.object(recordShapeFor(isWindows)).transform((parsed, context) => {
+    const settings = fillSlots(parsed, isWindows);
+    const { length, largest } = recordLength(settings);
+    if (length <= settingsLimits.recordLength) return settings;
+    context.issues.push({
+      code: "too_big",
+      origin: "string",
+      maximum: settingsLimits.recordLength,
+      inclusive: true,
+      input: parsed,
+      message: recordTooLongMessage(length, largest),
+    });
+    return z.NEVER;
+  });
 }
