@@ -98,7 +98,7 @@ test("an edit that takes the settings over their length is refused in the editor
   await editor.locator("[data-editor-block='name'] input").fill("A much longer name of this automation");
   await editor.getByRole("button", { name: "Save", exact: true }).click();
   await expect(editor.getByRole("alert")).toHaveText(
-    /^The automations are too long to save together: all the settings may take at most 4000000 characters, and they would take 400\d{4}\. Shorten or delete an automation\.$/,
+    /^The automations are too long to save together: all the settings may take at most 4,000,000 characters, and they would take 4,000,0\d\d\. Shorten or delete an automation\.$/,
   );
   expect(storedFile(dataDir, "settings.json")).toBe(before);
 });

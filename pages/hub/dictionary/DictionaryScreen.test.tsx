@@ -216,7 +216,7 @@ describe("the word forms", () => {
     await userEvent.click(screen.getByRole("button", { name: "Add word" }));
     await userEvent.type(termField(), "Orv{Enter}");
     await waitFor(() =>
-      expect(termField()).toHaveAttribute("title", "The dictionary is full: it holds at most 10000 words."),
+      expect(termField()).toHaveAttribute("title", "The dictionary is full: it holds at most 10,000 words."),
     );
   });
 
@@ -289,7 +289,7 @@ describe("the snippet forms", () => {
     await userEvent.click(screen.getByRole("button", { name: "Save" }));
     const trigger = screen.getByRole("textbox", { name: /^E\.g\./ });
     await waitFor(() =>
-      expect(trigger).toHaveAttribute("title", "The text is too long: at most 10000 characters."),
+      expect(trigger).toHaveAttribute("title", "The text is too long: at most 10,000 characters."),
     );
     expect(bridge.callsOf("snippets.upsert")).toEqual([]);
   });
