@@ -151,15 +151,15 @@ describe("the whole record", () => {
   // The hub sends the record whole in one settings.set: the largest valid one must fit the bridge's frame.
   const sentBy = (patch: unknown) =>
     encodeMessage({ t: "req", id: 1, m: "settings.set", a: [patch], seen: 0 });
-  const largest = (code: string) =>
-    scripts(100, code).map((item, index) => (index < 99 ? item : { ...item, steps: [] }));
 
   it("at its largest, in characters of three bytes each, fits the hub's frame with room to spare", () => {
-    const patch = { voiceCommands: largest("語") };
-    const check = checkSettings(patch, false);
-    expect(check.ok).toBe(true);
-    const bytes = sentBy(patch);
-    expect(bytes.length).toBeGreaterThan(5_900_000);
+    // 98 automations of two scripts of 20,000 characters: within 50,000 characters of the limit.
+    const twice = scripts(98, "語").map((item) => ({ ...item, steps: [...item.steps, ...item.steps] }));
+    const check = checkSettings({ voiceCommands: twice }, false);
+    if (!check.ok) throw check.error;
+    expect(JSON.stringify(check.settings).length).toBeGreaterThan(3_950_000);
+    const bytes = sentBy(check.settings);
+    expect(bytes.length).toBeGreaterThan(11_700_000);
     expect(frameProblem(bytes, frameLimitOf("hub"))).toBeUndefined();
     expect(bytes.length * 2).toBeLessThan(frameLimitOf("hub").bytes);
   });
