@@ -193,7 +193,8 @@ describe("the limits of both lists", () => {
     ],
   ])("a full list of %s refuses one more but still takes edits", async (_what, file, count, add, message) => {
     const dataDir = mkdtempSync(join(tmpdir(), "mn-dictionary-"));
-    const items = Array.from({ length: count }, (_, index) =>
+    // One more than the limit, as a file of an earlier build may hold: its entries can still be edited.
+    const items = Array.from({ length: count + 1 }, (_, index) =>
       file === "dictionary.json"
         ? { id: `w${index}`, term: `word ${index}`, variants: [], source: "manual" }
         : { id: `s${index}`, trigger: `phrase ${index}`, expansion: "text" },

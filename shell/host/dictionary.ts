@@ -48,7 +48,7 @@ export function dictionaryHost(shell: Shell): DictionaryHost {
     const existing = holder(term);
     if (existing) {
       const word = normaliseTerm(existing.term, [...existing.variants, heard]);
-      if (tooMuch(word, entries.length)) return;
+      if (tooMuch(word, 0)) return;
       entries = entries.map((entry) => (entry === existing ? { ...entry, ...word } : entry));
     } else {
       const word = normaliseTerm(term, [heard]);
@@ -74,7 +74,7 @@ export function dictionaryHost(shell: Shell): DictionaryHost {
         const word = normaliseTerm(term, variants);
         if (word.term === "") throw new Error("the term is empty");
         if (holder(word.term, id)) throw new Error(duplicateEntryMessage);
-        const problem = wordProblem(word, entries.length + (id === undefined ? 1 : 0));
+        const problem = wordProblem(word, id === undefined ? entries.length + 1 : 0);
         if (problem) throw new Error(entryProblemMessage(problem));
         // An edit keeps the word's source: a learned word the user corrects is still one the app learned.
         entries = putItem(entries, id, word, (newId) => ({ id: newId, ...word, source: "manual" }));

@@ -36,7 +36,7 @@ export function snippetsHost(shell: Shell): HostModule {
           throw new Error("the trigger or the expansion is empty");
         if (snippets.some((other) => other.id !== id && sameText(other.trigger, snippet.trigger)))
           throw new Error(duplicateEntryMessage);
-        const problem = snippetProblem(snippet, snippets.length + (id === undefined ? 1 : 0));
+        const problem = snippetProblem(snippet, id === undefined ? snippets.length + 1 : 0);
         if (problem) throw new Error(entryProblemMessage(problem));
         snippets = putItem(snippets, id, snippet, (newId) => ({ id: newId, ...snippet }));
         save();

@@ -24,7 +24,7 @@ export interface EntryProblem {
 
 const problem = (limit: DictionaryLimit): EntryProblem => ({ limit, max: dictionaryLimits[limit] });
 
-/** The limit a word (as stored) breaks; `count`, when given, is the number of words with it. */
+/** The limit a word (as stored) breaks; `count`, for a new word, is the number of words with it. */
 export function wordProblem(
   word: Pick<DictionaryEntry, "term" | "variants">,
   count = 0,
@@ -37,7 +37,7 @@ export function wordProblem(
   return undefined;
 }
 
-/** The limit a snippet (as stored) breaks; `count`, when given, is the number of snippets with it. */
+/** The limit a snippet (as stored) breaks; `count`, for a new snippet, is the number of snippets with it. */
 export function snippetProblem(
   snippet: Pick<Snippet, "trigger" | "expansion">,
   count = 0,
