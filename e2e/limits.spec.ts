@@ -59,7 +59,7 @@ async function fillAutomations(page: Page, room: number) {
   }, room);
 }
 
-test("the largest automation list the settings hold is saved from the hub and from its editor", async ({
+test("regression: the largest automation list the settings hold, once over the 1 MiB frame that ended the connection, is saved from the hub and from its editor", async ({
   page,
   shell,
   dataDir,
@@ -158,7 +158,7 @@ const refusals: [string, () => Promise<unknown>, RegExp][] = [
 ];
 
 for (const [name, write, message] of refusals) {
-  test(`${name} is refused with its limit, the connection kept and nothing stored`, async ({
+  test(`regression: ${name} is refused with its limit, no longer stored or ending the connection`, async ({
     page,
     shell,
     dataDir,
