@@ -1,6 +1,7 @@
 // The first, classic script of every page: window.orv must exist before page modules run.
 import { createBridgeClient, createOrv } from "./client.ts";
 import { watchConnection } from "./connection.ts";
+import { frameLimitOf } from "./limits.ts";
 import { followScheme } from "./scheme.ts";
 import { webSocketTransport } from "./websocket.ts";
 
@@ -15,6 +16,7 @@ const query = new URLSearchParams({ window: windowName, token });
 const client = createBridgeClient(
   webSocketTransport({
     url: `${scheme}//${location.host}/orv?${query}`,
+    limit: frameLimitOf(windowName),
     onStatus: (connected) => (connected ? connection.connected() : connection.lost()),
   }),
 );

@@ -4,6 +4,7 @@ import type { ClientMessage, ServerMessage } from "./wire.ts";
 
 /** Carries wire messages to the shell; sends made before it is connected wait, in order. */
 export interface Transport {
+  /** Throws, sending nothing, when the message cannot go (one over the shell's limit). */
   send(message: ClientMessage): void;
   /** Starts delivery. `opened` runs on every (re)connect, before queued messages go out. */
   start(handlers: {
@@ -61,11 +62,22 @@ export function createBridgeClient(transport: Transport): BridgeClient {
       const id = nextId++;
       return new Promise((resolve, reject) => {
         pending.set(id, { resolve, reject });
-        transport.send({ t: "req", id, m: member, a: args });
+        try {
+          transport.send({ t: "req", id, m: member, a: args });
+        } catch (error) {
+          // Refused before it left: the request is answered with the reason, and the connection stays.
+          pending.delete(id);
+          reject(error);
+        }
       });
     },
     notify(member, args) {
-      transport.send({ t: "note", m: member, a: args });
+      try {
+        transport.send({ t: "note", m: member, a: args });
+      } catch (error) {
+        // A notification carries no failure back; the page's console is where it shows.
+        console.error(error);
+      }
     },
     subscribe(member, callback) {
       let set = listeners.get(member);

@@ -1,5 +1,6 @@
 import type { Transport } from "./client.ts";
 import { decodeMessage, encodeMessage } from "./codec.ts";
+import { type FrameLimit, frameProblem } from "./limits.ts";
 import { messagesOnOpen } from "./queue.ts";
 import type { ClientMessage, ServerMessage } from "./wire.ts";
 
@@ -11,6 +12,11 @@ export interface WebSocketOptions {
   createSocket?: (url: string) => WebSocket;
   /** Told when the connection opens and when an open one is lost. */
   onStatus?: (connected: boolean) => void;
+  /**
+   * The shell's limit for this page's messages. A message over it is refused here, before it is sent,
+   * since the shell would end the connection for it.
+   */
+  limit?: FrameLimit;
 }
 
 /** The page's transport to the shell: reconnects on its own and keeps sends in order meanwhile. */
@@ -26,13 +32,22 @@ export function webSocketTransport(options: WebSocketOptions): Transport {
   // The shell's messages taken in on the current socket; each request says how many.
   let received = 0;
 
-  const write = (message: ClientMessage) =>
-    socket!.send(encodeMessage(message.t === "req" ? { ...message, seen: received } : message));
+  const encode = (message: ClientMessage) => {
+    const bytes = encodeMessage(message.t === "req" ? { ...message, seen: received } : message);
+    const problem = options.limit && frameProblem(bytes, options.limit);
+    if (problem) throw new Error(`${message.m} was not sent: ${problem}`);
+    return bytes;
+  };
+  const write = (message: ClientMessage) => socket!.send(encode(message));
 
   return {
     send(message) {
       if (open) write(message);
-      else queue.push(message);
+      else {
+        // Checked now, so the caller learns of it; `seen` is never larger once the socket opens (it starts at 0).
+        encode(message);
+        queue.push(message);
+      }
     },
     start(handlers) {
       const connect = () => {

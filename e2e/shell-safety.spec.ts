@@ -2,6 +2,7 @@
 import { connect } from "node:net";
 import WebSocket from "ws";
 import { decodeMessage, encodeMessage } from "../bridge/codec.ts";
+import { frameLimitOf } from "../bridge/limits.ts";
 import type { RunningShell } from "../shell/server.ts";
 import type { WindowName } from "../shell/windows.ts";
 import { expect, test } from "./fixtures.ts";
@@ -100,7 +101,12 @@ test.describe("regression: a frame that breaks the protocol ends its own connect
   const emptyMaps = new Uint8Array(mebibyte - 16).fill(0xa0);
   emptyMaps.set([0x9a, 0, 0x0f, 0xff, 0xe0]);
   const cases: [string, WindowName, (socket: WebSocket) => void, string][] = [
-    ["a frame over the page's limit", "hub", (s) => s.send(new Uint8Array(mebibyte + 1)), "closed 1009"],
+    [
+      "a frame over the page's limit",
+      "card",
+      (s) => s.send(new Uint8Array(frameLimitOf("card").bytes + 1)),
+      "closed 1009",
+    ],
     [
       "a text frame that is not UTF-8",
       "hub",
@@ -108,7 +114,7 @@ test.describe("regression: a frame that breaks the protocol ends its own connect
       "closed 1007",
     ],
     ["a text frame", "hub", (s) => s.send("hello"), "closed 1003"],
-    ["a megabyte of empty maps, slow to decode", "hub", (s) => s.send(emptyMaps), "closed 1009"],
+    ["a megabyte of empty maps, slow to decode", "card", (s) => s.send(emptyMaps), "closed 1009"],
     ["bytes that are not CBOR", "hub", (s) => s.send(new Uint8Array([0xff, 0xff, 0x1c])), "answered"],
     ["a message of no known shape", "hub", (s) => s.send(encodeMessage(null)), "answered"],
     [

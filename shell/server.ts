@@ -5,6 +5,7 @@ import { join, resolve } from "node:path";
 import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
 import { countItems, decodeMessage, encodeMessage } from "../bridge/codec.ts";
+import { frameLimitOf } from "../bridge/limits.ts";
 import { isClientMessage } from "../bridge/wire.ts";
 import type { Clock } from "../pages/foundation/clock.ts";
 import { pageAccess, sameText } from "./access.ts";
@@ -48,12 +49,6 @@ export interface RunningShell {
 }
 
 const root = resolve(import.meta.dirname, "..");
-
-const mebibyte = 1024 * 1024;
-/** The pill sends a whole dictation encoded (about 3 KB a second); other pages at most a settings record. */
-const payloadLimit = (window: WindowName) => (window === "pill" ? 16 * mebibyte : mebibyte);
-/** Far above any real message; decoding this many items takes some tens of milliseconds. */
-const itemLimit = 200_000;
 
 const notFromThisRun =
   "This address is not from this run of the development shell: open the desk address that npm start printed.";
@@ -177,6 +172,8 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
   };
 
   const connect = (window: WindowName, ws: WebSocket) => {
+    // The pages refuse a message over the limit before sending it; one that comes anyway breaks the protocol.
+    const { items: itemLimit } = frameLimitOf(window);
     const connection = bridge.connect(window, (message) => {
       if (ws.readyState === ws.OPEN) ws.send(encodeMessage(message));
     });
@@ -210,7 +207,9 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
       return refuse(socket, "403 Forbidden", "wrong origin");
     if (!isWindowName(window) || !sameText(token, tokenFor(window)))
       return refuse(socket, "403 Forbidden", "bad token");
-    socketServer(payloadLimit(window)).handleUpgrade(request, socket, head, (ws) => connect(window, ws));
+    socketServer(frameLimitOf(window).bytes).handleUpgrade(request, socket, head, (ws) =>
+      connect(window, ws),
+    );
   };
 
   server.on("upgrade", (request: IncomingMessage, socket: Duplex, head: Buffer) => {

@@ -111,6 +111,20 @@ describe("the approval state", () => {
     });
   });
 
+  it("allows an automation when the settings have no room for the copy of its steps, which it keeps elsewhere", async () => {
+    const long = (id: string) =>
+      record({
+        id,
+        name: id,
+        steps: [1, 2].map(() => ({ type: "script", language: "zsh", code: "x".repeat(20_000) })),
+      });
+    // 98 automations of two long scripts fill the settings to within 40,000 characters of their limit.
+    const { hub, stored } = setup(Array.from({ length: 98 }, (_, index) => long(`c${index}`)));
+    await hub.commands.approve("c0", approvalFingerprint(stored("c0") as VoiceCommand));
+    expect(stored("c0")).toMatchObject({ approved: expect.stringMatching(/^s1\./), approvedSteps: "" });
+    expect(await hub.commands.statuses()).not.toHaveProperty("c0");
+  });
+
   it("keeps the background's stamps whatever a page's copy holds", async () => {
     const { hub, stored, write } = setup([script("print -n hi")]);
     await write([{ ...script("print -n hi"), approved: "forged", approvedSteps: "[]" }]);

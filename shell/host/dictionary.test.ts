@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -119,5 +119,100 @@ describe("the snippet store", () => {
     const { hub } = startShell();
     await hub.snippets.upsert("my email", "anna@example.org");
     await expect(hub.snippets.upsert(trigger, expansion)).rejects.toThrow(message);
+  });
+});
+
+describe("the limits of both lists", () => {
+  const long = (length: number) => "x".repeat(length);
+  const manyVariants = (count: number) => Array.from({ length: count }, (_, index) => `v${index}`);
+  type Hub = ReturnType<typeof startShell>["hub"];
+  // Each row: what is sent at the limit (stored), one over it (refused with the message).
+  const cases: [string, (hub: Hub, over: boolean) => Promise<unknown>, string][] = [
+    [
+      "a term",
+      (hub, over) => hub.dictionary.upsert(long(over ? 101 : 100), []),
+      "the term is longer than its limit of 100 characters",
+    ],
+    [
+      "a word's variants",
+      (hub, over) => hub.dictionary.upsert(over ? "Orb" : "Orv", manyVariants(over ? 31 : 30)),
+      "a word has at most 30 variants",
+    ],
+    [
+      "a variant",
+      (hub, over) => hub.dictionary.upsert(over ? "Orb" : "Orv", [long(over ? 101 : 100)]),
+      "a variant is longer than its limit of 100 characters",
+    ],
+    [
+      "a trigger",
+      (hub, over) => hub.snippets.upsert(long(over ? 201 : 200), "text"),
+      "the trigger is longer than its limit of 200 characters",
+    ],
+    [
+      "an expansion",
+      (hub, over) => hub.snippets.upsert(over ? "my address" : "my email", long(over ? 10_001 : 10_000)),
+      "the expansion is longer than its limit of 10,000 characters",
+    ],
+    [
+      "an expansion of 10 MB",
+      (hub, over) => hub.snippets.upsert(over ? "my address" : "my email", over ? long(10_000_000) : "text"),
+      "the expansion is longer than its limit of 10,000 characters",
+    ],
+  ];
+
+  it.each(cases)(
+    "%s at its limit is stored, one over is refused with its limit",
+    async (_, send, message) => {
+      const { hub, dataDir } = startShell();
+      await send(hub, false);
+      const stored = () =>
+        ["dictionary.json", "snippets.json"]
+          .map((name) => join(dataDir, name))
+          .map((path) => (existsSync(path) ? readFileSync(path, "utf8") : ""))
+          .join();
+      const before = stored();
+      await expect(send(hub, true)).rejects.toThrow(message);
+      expect(stored()).toBe(before);
+    },
+  );
+
+  it.each([
+    [
+      "words",
+      "dictionary.json",
+      10_000,
+      (hub: Hub) => hub.dictionary.upsert("one more", []),
+      "the dictionary holds at most 10,000 words",
+    ],
+    [
+      "snippets",
+      "snippets.json",
+      1_000,
+      (hub: Hub) => hub.snippets.upsert("one more", "text"),
+      "there are at most 1,000 snippets",
+    ],
+  ])("a full list of %s refuses one more but still takes edits", async (_what, file, count, add, message) => {
+    const dataDir = mkdtempSync(join(tmpdir(), "mn-dictionary-"));
+    // One more than the limit, as a file of an earlier build may hold: its entries can still be edited.
+    const items = Array.from({ length: count + 1 }, (_, index) =>
+      file === "dictionary.json"
+        ? { id: `w${index}`, term: `word ${index}`, variants: [], source: "manual" }
+        : { id: `s${index}`, trigger: `phrase ${index}`, expansion: "text" },
+    );
+    writeFileSync(join(dataDir, file), JSON.stringify(items));
+    const { hub } = startShell(dataDir);
+    await expect(add(hub)).rejects.toThrow(message);
+    if (file === "dictionary.json") await hub.dictionary.upsert("word 0 edited", [], "w0");
+    else await hub.snippets.upsert("phrase 0 edited", "text", "s0");
+  });
+
+  it("a word the dictionary has no room for is not learned, and nothing else changes", async () => {
+    const { hub, dictionary, log } = startShell();
+    await hub.dictionary.upsert("Orv", manyVariants(30));
+    dictionary.learn("Orv", "orb");
+    dictionary.learn(long(101), "heard");
+    const [word, ...others] = await hub.dictionary.list("all", "");
+    expect([word.variants, others]).toEqual([manyVariants(30), []]);
+    expect(log.filter((line) => line.includes("not learned"))).toHaveLength(2);
   });
 });

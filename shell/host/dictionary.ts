@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { type DictionaryEntry, duplicateEntryMessage } from "../../pages/hub/dictionary/model/entries.ts";
+import { entryProblemMessage, wordProblem } from "../../pages/hub/dictionary/model/limits.ts";
 import { normaliseTerm, sameText } from "../../pages/hub/dictionary/model/normalise.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
@@ -35,14 +36,23 @@ export function dictionaryHost(shell: Shell): DictionaryHost {
   const holder = (term: string, except?: string) =>
     entries.find((entry) => entry.id !== except && sameText(entry.term, term));
 
+  // A word the limits leave no room for is not learned; the words already there stay as they are.
+  const tooMuch = (word: Pick<DictionaryEntry, "term" | "variants">, count: number) => {
+    const problem = wordProblem(word, count);
+    if (problem)
+      shell.log(`dictionary: "${word.term.slice(0, 100)}" not learned: ${entryProblemMessage(problem)}`);
+    return problem !== undefined;
+  };
+
   function learn(term: string, heard: string): void {
     const existing = holder(term);
     if (existing) {
       const word = normaliseTerm(existing.term, [...existing.variants, heard]);
+      if (tooMuch(word, 0)) return;
       entries = entries.map((entry) => (entry === existing ? { ...entry, ...word } : entry));
     } else {
       const word = normaliseTerm(term, [heard]);
-      if (word.term === "") return;
+      if (word.term === "" || tooMuch(word, entries.length + 1)) return;
       entries = putItem(entries, undefined, word, (id): DictionaryEntry => ({ id, ...word, source: "auto" }));
     }
     save();
@@ -64,6 +74,8 @@ export function dictionaryHost(shell: Shell): DictionaryHost {
         const word = normaliseTerm(term, variants);
         if (word.term === "") throw new Error("the term is empty");
         if (holder(word.term, id)) throw new Error(duplicateEntryMessage);
+        const problem = wordProblem(word, id === undefined ? entries.length + 1 : 0);
+        if (problem) throw new Error(entryProblemMessage(problem));
         // An edit keeps the word's source: a learned word the user corrects is still one the app learned.
         entries = putItem(entries, id, word, (newId) => ({ id: newId, ...word, source: "manual" }));
         save();

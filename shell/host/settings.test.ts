@@ -143,6 +143,32 @@ describe("the stored file", () => {
     expect(shell.shell.problems.join()).toContain("holdThresholdMs");
   });
 
+  it("automations and own modes of an earlier build that repeat an id keep their first, the others kept beside the file", async () => {
+    const command = (name: string) => ({ id: "twin", name, steps: [{ type: "text", text: name }] });
+    const dir = dataFolder({
+      "settings.json": JSON.stringify({
+        holdThresholdMs: 420,
+        voiceCommands: [command("First"), { id: "other", name: "Other" }, command("Second")],
+        customModes: [
+          { id: "m", name: "One" },
+          { id: "m", name: "Two" },
+        ],
+      }),
+    });
+    const shell = startShell(dir);
+    const record = await shell.open().get();
+    expect(record.holdThresholdMs).toBe(420);
+    expect(record.voiceCommands.map((item) => item.name)).toEqual(["First", "Other"]);
+    expect(record.customModes.map((item) => item.name)).toEqual(["One"]);
+    const aside = readdirSync(dir).find((name) => name.startsWith("settings.json.repeated-ids-"));
+    expect(aside && JSON.parse(readFileSync(join(dir, aside), "utf8"))).toMatchObject({
+      voiceCommands: [{ name: "Second" }],
+      customModes: [{ name: "Two" }],
+    });
+    expect(shell.shell.problems.join()).toContain("repeat an id");
+    expect(storedRecord(dir).voiceCommands).toHaveLength(2);
+  });
+
   it("a file that does not parse is moved aside and the shell starts on defaults", async () => {
     const dir = dataFolder({ "settings.json": '{"holdThresholdMs": 3' });
     expect((await startShell(dir).open().get()).holdThresholdMs).toBe(200);

@@ -84,8 +84,38 @@ export function settingsHost(shell: Shell): SettingsHost {
     };
   }
 
+  // Ids are unique since this build; a file of an earlier one may repeat them. The later records of an
+  // id are kept in a file beside it instead of costing the whole record.
+  function withoutRepeatedIds(stored: unknown): { stored: unknown; repaired: boolean } {
+    if (!isPlainRecord(stored)) return { stored, repaired: false };
+    const repeated: Record_ = {};
+    const kept: Record_ = {};
+    for (const key of ["voiceCommands", "customModes"]) {
+      const list = stored[key];
+      if (!Array.isArray(list)) continue;
+      const seen = new Set<unknown>();
+      const later = list.filter((item) => {
+        const id = isPlainRecord(item) ? item.id : undefined;
+        if (typeof id !== "string" || !seen.has(id)) {
+          seen.add(id);
+          return false;
+        }
+        return true;
+      });
+      if (later.length === 0) continue;
+      repeated[key] = later;
+      kept[key] = list.filter((item) => !later.includes(item));
+    }
+    if (Object.keys(repeated).length === 0) return { stored, repaired: false };
+    const aside = file.writeAside("repeated-ids", repeated);
+    file.report(
+      `: records that repeat an id (${Object.keys(repeated).join(", ")}) are left out and kept in ${aside}`,
+    );
+    return { stored: { ...stored, ...kept }, repaired: true };
+  }
+
   function load(): Settings {
-    const stored = file.read();
+    const { stored, repaired } = withoutRepeatedIds(file.read());
     const found = read(stored);
     if (!found.check.ok) {
       const where = found.check.error.path ? ` at ${found.check.error.path}` : "";
@@ -106,7 +136,7 @@ export function settingsHost(shell: Shell): SettingsHost {
       // Written twice so that the kept previous version is scrubbed as well.
       store(record);
       store(record);
-    } else if (placed !== found.check.settings) store(record);
+    } else if (placed !== found.check.settings || repaired) store(record);
     return record;
   }
 

@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { duplicateEntryMessage } from "../../pages/hub/dictionary/model/entries.ts";
+import { entryProblemMessage, snippetProblem } from "../../pages/hub/dictionary/model/limits.ts";
 import { normaliseSnippet, sameText } from "../../pages/hub/dictionary/model/normalise.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
@@ -35,6 +36,8 @@ export function snippetsHost(shell: Shell): HostModule {
           throw new Error("the trigger or the expansion is empty");
         if (snippets.some((other) => other.id !== id && sameText(other.trigger, snippet.trigger)))
           throw new Error(duplicateEntryMessage);
+        const problem = snippetProblem(snippet, id === undefined ? snippets.length + 1 : 0);
+        if (problem) throw new Error(entryProblemMessage(problem));
         snippets = putItem(snippets, id, snippet, (newId) => ({ id: newId, ...snippet }));
         save();
         return null;

@@ -178,6 +178,48 @@ describe("the word forms", () => {
     expect(termField()).toBeInTheDocument();
   });
 
+  it.each([
+    [
+      "a word over its limit",
+      "Word or name",
+      "x".repeat(101),
+      "The word is too long: at most 100 characters.",
+    ],
+    [
+      "variants over their limit",
+      "How it sounds",
+      Array.from({ length: 31 }, (_, index) => `v${index}`).join(","),
+      "Too many variants: at most 30.",
+    ],
+  ])("%s is refused with its limit, and nothing is sent", async (_name, field, value, message) => {
+    const bridge = await showPage({ words: [], snippets: [] });
+    await userEvent.click(screen.getByRole("button", { name: "Add word" }));
+    if (field !== "Word or name") await userEvent.type(termField(), "Orv");
+    const input = screen.getByRole("textbox", { name: new RegExp(`^${field}`) });
+    await userEvent.click(input);
+    await userEvent.paste(value);
+    await userEvent.click(screen.getByRole("button", { name: "Add" }));
+    await waitFor(() => expect(termField()).toHaveAttribute("title", message));
+    expect(bridge.callsOf("dictionary.upsert")).toEqual([]);
+  });
+
+  it("a refusal that names a limit is shown in the page's language", async () => {
+    await showPage({
+      words: [],
+      snippets: [],
+      upsert: () => {
+        throw new Error(
+          "Error invoking remote method 'dictionary.upsert': the dictionary holds at most 10,000 words",
+        );
+      },
+    });
+    await userEvent.click(screen.getByRole("button", { name: "Add word" }));
+    await userEvent.type(termField(), "Orv{Enter}");
+    await waitFor(() =>
+      expect(termField()).toHaveAttribute("title", "The dictionary is full: it holds at most 10,000 words."),
+    );
+  });
+
   it("adds the fields as typed and closes the form once stored", async () => {
     const bridge = await showPage({ words: [], snippets: [] });
     await userEvent.click(screen.getByRole("button", { name: "Add word" }));
@@ -235,5 +277,20 @@ describe("the snippet forms", () => {
     await userEvent.click(screen.getByRole("button", { name: "Save" }));
     await act(() => bridge.settle());
     expect(bridge.callsOf("snippets.upsert")).toEqual([["my email", "Anna\nanna@example.org ", "s1"]]);
+  });
+
+  it("regression: a text of 10 MB is refused with its limit in the page, never sent to lose the connection", async () => {
+    const bridge = await showPage({ words: [], snippets: [email] });
+    await userEvent.click(screen.getByRole("tab", { name: /^Shortcuts/ }));
+    await userEvent.click(screen.getByRole("button", { name: "Edit" }));
+    const text = screen.getByRole("textbox", { name: "Expands to" });
+    await userEvent.click(text);
+    await userEvent.paste("x".repeat(10_000_000));
+    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    const trigger = screen.getByRole("textbox", { name: /^E\.g\./ });
+    await waitFor(() =>
+      expect(trigger).toHaveAttribute("title", "The text is too long: at most 10,000 characters."),
+    );
+    expect(bridge.callsOf("snippets.upsert")).toEqual([]);
   });
 });

@@ -3,6 +3,8 @@ import { useTranslation } from "react-i18next";
 import { cn } from "../../foundation/components/cn.ts";
 import { FirstField, FormButtons } from "./fields.tsx";
 import type { Snippet } from "./model/entries.ts";
+import { snippetProblem } from "./model/limits.ts";
+import { normaliseSnippet } from "./model/normalise.ts";
 import { useSave } from "./use-save.ts";
 
 interface SnippetFormProps {
@@ -22,7 +24,9 @@ export function SnippetForm({ onDone, entry, className }: SnippetFormProps) {
   const submit = () => {
     if (blank) return;
     const id = entry ? [entry.id] : [];
-    save(window.orv.snippets.upsert(trigger, expansion, ...id));
+    save(snippetProblem(normaliseSnippet(trigger, expansion)), () =>
+      window.orv.snippets.upsert(trigger, expansion, ...id),
+    );
   };
   return (
     <form

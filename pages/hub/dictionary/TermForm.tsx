@@ -3,6 +3,8 @@ import { useTranslation } from "react-i18next";
 import { cn } from "../../foundation/components/cn.ts";
 import { FirstField, FormButtons, fieldLook } from "./fields.tsx";
 import { type DictionaryEntry, splitVariants } from "./model/entries.ts";
+import { wordProblem } from "./model/limits.ts";
+import { normaliseTerm } from "./model/normalise.ts";
 import { useSave } from "./use-save.ts";
 
 interface TermFormProps {
@@ -23,7 +25,9 @@ export function TermForm({ onDone, entry, className }: TermFormProps) {
     if (term.trim() === "") return;
     // As typed: the background process trims and drops empty variants.
     const id = entry ? [entry.id] : [];
-    save(window.orv.dictionary.upsert(term, splitVariants(variants), ...id));
+    // The limits are checked on the words as they will be stored, so a long text is never sent.
+    const pieces = splitVariants(variants);
+    save(wordProblem(normaliseTerm(term, pieces)), () => window.orv.dictionary.upsert(term, pieces, ...id));
   };
   return (
     <form

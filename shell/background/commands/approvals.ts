@@ -178,11 +178,15 @@ export class Approvals {
     this.record = { ...this.record, commands: { ...this.commands(), [command.id]: entry } };
     this.file.write(this.record);
     const steps = JSON.stringify(command.steps);
-    this.replace(command.id, (stored) => ({
-      ...stored,
-      approved: this.seal(stamp),
-      approvedSteps: steps.length <= approvedStepsMax ? steps : "",
-    }));
+    const stamped = (approvedSteps: string) =>
+      this.replace(command.id, (stored) => ({ ...stored, approved: this.seal(stamp), approvedSteps }));
+    try {
+      stamped(steps.length <= approvedStepsMax ? steps : "");
+    } catch {
+      // The copy of the steps doubles them in the settings, which may have no room for it near their
+      // length limit; the approvals file holds the same steps, so the stamp goes alone.
+      stamped("");
+    }
   }
 
   /** Puts the steps (and the plain fixed values) last allowed back into the stored automation. */

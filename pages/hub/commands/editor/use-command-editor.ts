@@ -7,6 +7,7 @@ import {
   type CommandStep,
   type CommandVariable,
   checkKeyOf,
+  commandListError,
   defaultStep,
   type EditorLayout,
   isLibraryUnchanged,
@@ -96,13 +97,18 @@ export function useCommandEditor(initial: VoiceCommand, onClose: () => void) {
     const stored = storedCommands().some((command) => command.id === cleaned.id);
     const decision = saveDecision(cleaned, initial, stored, layout);
     let written: VoiceCommand | undefined;
+    // A list the settings would refuse is not sent; the editor says why in the person's language.
+    let refusal: string | undefined;
     try {
-      const answer = await update((current) => ({
-        voiceCommands: putVoiceCommand(current.voiceCommands, decision.command),
-      }));
+      const answer = await update((current) => {
+        const voiceCommands = putVoiceCommand(current.voiceCommands, decision.command);
+        refusal = commandListError(current, voiceCommands, t);
+        if (refusal) throw new Error(refusal);
+        return { voiceCommands };
+      });
       written = answer.voiceCommands.find((command) => command.id === cleaned.id);
     } catch {
-      if (alive.current) setProblem(t("commands.errSave"));
+      if (alive.current) setProblem(refusal ?? t("commands.errSave"));
       return false;
     }
     if (decision.allow) {

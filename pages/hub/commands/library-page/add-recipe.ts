@@ -7,6 +7,7 @@ import {
 } from "../library/index.ts";
 import {
   approvalFingerprint,
+  commandListError,
   commandRecordError,
   isEnglishLanguage,
   type TextLookup,
@@ -62,13 +63,17 @@ export async function addRecipe(request: AddRequest): Promise<AddOutcome> {
   const made = built;
   let command = made;
   let answer: Settings;
+  let refusal: string | undefined;
   try {
     answer = await request.update((current) => {
       command = { ...made, id: libraryCommandId(recipe.id, current.voiceCommands) };
-      return { voiceCommands: [...current.voiceCommands, command] };
+      const voiceCommands = [...current.voiceCommands, command];
+      refusal = commandListError(current, voiceCommands, t);
+      if (refusal) throw new Error(refusal);
+      return { voiceCommands };
     });
   } catch {
-    return { kind: "not-stored", message: t("commands.library.notStored") };
+    return { kind: "not-stored", message: refusal ?? t("commands.library.notStored") };
   }
   const stored = answer.voiceCommands.find((each) => each.id === command.id) ?? command;
   try {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { resolveSettings } from "../../settings/model/resolve.ts";
 import {
   attachTemplate,
   checkDraft,
+  commandListError,
   commandRecordError,
   type EditorLayout,
   isSimpleCommand,
@@ -12,7 +14,7 @@ import { linearTeamsSource } from "./lists.ts";
 import { newCommand } from "./step-basics.ts";
 import type { CommandStep } from "./steps.ts";
 import { stepsHash } from "./steps-hash.ts";
-import type { CommandVariable, VoiceCommand } from "./voice-command.ts";
+import { type CommandVariable, type VoiceCommand, voiceCommandSchema } from "./voice-command.ts";
 
 const mac = false;
 const windows = true;
@@ -424,5 +426,35 @@ describe("saveDecision", () => {
     const opened = command({ origin: userOrigin, variables: [manualList([{ value: "a", label: "" }])] });
     const changed = command({ origin: userOrigin, variables: [manualList([{ value: "b", label: "" }])] });
     expect(saveDecision(changed, opened, true, "full", now).allow).toBe(true);
+  });
+});
+
+describe("a list the settings would refuse is named before it is sent", () => {
+  const settings = resolveSettings({}, mac);
+  const script = (id: string, length: number): VoiceCommand =>
+    voiceCommandSchema.parse({
+      id,
+      name: id,
+      steps: [{ type: "script", language: "zsh", code: "x".repeat(length) }],
+    });
+  const many = (count: number, length = 1) =>
+    Array.from({ length: count }, (_, index) => script(`cmd-${index}`, length));
+
+  it.each([
+    ["100 automations", many(100), undefined],
+    ["a 101st automation", many(101), 'commands.errListFull {"max":100}'],
+    ["100 automations of one 20,000-character script each", many(100, 20_000), undefined],
+  ])("%s", (_, list, error) => {
+    expect(commandListError(settings, list, t)).toBe(error);
+  });
+
+  it("a list that takes the record over 4,000,000 characters names the limit and the length", () => {
+    const list = many(100, 20_000).map((command) => ({
+      ...command,
+      steps: [...command.steps, ...command.steps],
+    }));
+    expect(commandListError(settings, list, t)).toMatch(
+      /^commands\.errRecordFull \{"max":4000000,"length":40\d{5}\}$/,
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { isWindows as pageIsWindows } from "../../../foundation/platform.ts";
+import { recordLength, type Settings, settingsLimits } from "../../settings/model/settings-schema.ts";
 import { cleanChoices, isModelPickedList, linearTeamsSource, variableChoices } from "./lists.ts";
 import { defaultStep, givesAnswer, stepError, stepPlatformWarning } from "./step-basics.ts";
 import type { CommandStep } from "./steps.ts";
@@ -10,6 +11,7 @@ import {
   type VariableOptions,
   type VoiceCommand,
   variableNamePattern,
+  voiceCommandsMax,
 } from "./voice-command.ts";
 
 /** How the editor shows the steps: one main step with a template, every step, or read-only steps. */
@@ -83,6 +85,22 @@ export function commandRecordError(
   }
   if (problem.kind === "too-big") return t("commands.errTooMany", values);
   return t("commands.errInvalid", values);
+}
+
+/**
+ * Why `list` cannot become the stored automations of `settings`: one too many, or a record over its
+ * length limit. The settings refuse both; the page says so in the person's language before asking.
+ */
+export function commandListError(
+  settings: Settings,
+  list: readonly VoiceCommand[],
+  t: TextLookup,
+): string | undefined {
+  if (list.length > voiceCommandsMax) return t("commands.errListFull", { max: voiceCommandsMax });
+  const { length } = recordLength({ ...settings, voiceCommands: list });
+  if (length > settingsLimits.recordLength)
+    return t("commands.errRecordFull", { max: settingsLimits.recordLength, length });
+  return undefined;
 }
 
 export interface DraftCheckInput {

@@ -1,6 +1,6 @@
 import { z } from "zod";
 import { isWindows as pageIsWindows } from "../../../foundation/platform.ts";
-import { textOfAtMost } from "../../styles/model/schemas.ts";
+import { mapOfAtMost, textOfAtMost } from "../../styles/model/schemas.ts";
 import { agentIds, agentModeIds } from "./agents.ts";
 import { defaultScriptLanguageFor, scriptLanguages } from "./scripts.ts";
 
@@ -10,8 +10,8 @@ export const text = (max: number) => textOfAtMost(max);
 /** A text of 1 to `max` UTF-16 code units. */
 export const required = (max: number) => textOfAtMost(max, z.string().min(1));
 const timeout = (seconds: number) => z.number().int().min(1).max(3600).default(seconds);
-/** Header names up to 100 and values up to 4000 code units. */
-export const headers = () => z.record(text(100), text(4000));
+/** At most 100 headers, names up to 100 and values up to 4000 code units. */
+export const headers = () => mapOfAtMost(100, text(100), text(4000));
 
 const openUrlStep = z.object({
   type: z.literal("openUrl"),

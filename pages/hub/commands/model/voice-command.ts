@@ -7,6 +7,9 @@ import { commandStepSchemaFor, headers, required, text } from "./steps.ts";
 /** A Unicode letter or "_", then letters, digits or "_": Cyrillic names such as `город` are valid. */
 export const variableNamePattern = /^[\p{L}_][\p{L}\p{Nd}_]*$/u;
 
+/** The most automations the settings record holds. */
+export const voiceCommandsMax = 100;
+
 /** Message of a list whose values come from a request that has no address. */
 export const listNeedsAddressMessage = "A list from an API needs its address.";
 

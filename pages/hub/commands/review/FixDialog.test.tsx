@@ -236,6 +236,31 @@ describe("FixDialog", () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it("a repair that would take the settings over their length says so and stores nothing", async () => {
+    // Other automations fill the settings to within a few characters of their limit.
+    const filler = (index: number) =>
+      voiceCommandSchemaOf(false).parse({
+        id: `f${index}`,
+        name: "f",
+        steps: [1, 2].map(() => ({ type: "text", text: "x".repeat(20_000) })),
+      });
+    const fillers = Array.from({ length: 98 }, (_, index) => filler(index));
+    let left = 4_000_000 - 5 - JSON.stringify(record([failing, other, ...fillers])).length;
+    for (const each of fillers) {
+      const added = Math.min(1000, left);
+      each.description = "d".repeat(added);
+      left -= added;
+    }
+    expect(left).toBe(0);
+    settingsStore.setState({ settings: record([failing, other, ...fillers]) as never });
+    const { onClose } = await show();
+    await press("Fix");
+    await press("Allow the new version");
+    expect(screen.getByRole("alert")).toHaveTextContent(/^The automations are too long to save together/);
+    expect(bridge.callsOf("settings.set")).toEqual([]);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
   it.each([
     ["changed", [{ ...failing, steps: [{ type: "text", text: "other" }] }, other]],
     ["deleted", [other]],

@@ -5,7 +5,13 @@ import type { CommandFixResult } from "../../../../bridge/api/commands.ts";
 import { settingsStore, useUpdateSettings } from "../../../foundation/stores/settings-store.ts";
 import { Button } from "../../widgets/Button.tsx";
 import { ScriptCheckBar } from "../check/ScriptCheckBar.tsx";
-import { approvalFingerprint, fixProposalParts, stepsJson, type VoiceCommand } from "../model/index.ts";
+import {
+  approvalFingerprint,
+  commandListError,
+  fixProposalParts,
+  stepsJson,
+  type VoiceCommand,
+} from "../model/index.ts";
 import { CodeBlock, DiffLinesView, PlanList, ScriptToggle } from "../views/small.tsx";
 import { WaitingLines } from "../views/WaitingLines.tsx";
 import { WishField, type WishFieldHandle } from "../wish/WishField.tsx";
@@ -42,7 +48,8 @@ export function FixDialog({ command, onClose }: FixDialogProps) {
   const [working, setWorking] = useState(false);
   const [answer, setAnswer] = useState<CommandFixResult>();
   const [changesShown, setChangesShown] = useState(false);
-  const [saveFailed, setSaveFailed] = useState(false);
+  // Why the last Allow did not store the repair: the list's own refusal, or the plain failure text.
+  const [saveFailed, setSaveFailed] = useState<string>();
   const [changedMeanwhile, setChangedMeanwhile] = useState(false);
   const update = useUpdateSettings();
   const field = useRef<WishFieldHandle>(null);
@@ -72,7 +79,7 @@ export function FixDialog({ command, onClose }: FixDialogProps) {
     if (!canSend) return;
     setWorking(true);
     setChangesShown(false);
-    setSaveFailed(false);
+    setSaveFailed(undefined);
     const sent = trimmed;
     window.orv.commands
       .fix({ command: snapshot, ...(sent !== "" ? { wish: sent } : {}) })
@@ -97,12 +104,13 @@ export function FixDialog({ command, onClose }: FixDialogProps) {
       setChangedMeanwhile(true);
       return;
     }
-    setSaveFailed(false);
+    setSaveFailed(undefined);
     let written: VoiceCommand | undefined;
+    let refusal: string | undefined;
     try {
       // Built from the newest list when the write goes out: a change to another automation survives.
-      await update((current) => ({
-        voiceCommands: current.voiceCommands.map((each) => {
+      await update((current) => {
+        const voiceCommands = current.voiceCommands.map((each) => {
           if (each.id !== snapshot.id) return each;
           written = {
             ...each,
@@ -111,12 +119,15 @@ export function FixDialog({ command, onClose }: FixDialogProps) {
             origin: proposal.origin,
           };
           return written;
-        }),
-      }));
+        });
+        refusal = commandListError(current, voiceCommands, t);
+        if (refusal) throw new Error(refusal);
+        return { voiceCommands };
+      });
       if (!written) throw new Error("the automation is gone");
       await window.orv.commands.approve(snapshot.id, approvalFingerprint(written));
     } catch {
-      if (open.current) setSaveFailed(true);
+      if (open.current) setSaveFailed(refusal ?? t("commands.errSave"));
       return;
     }
     onClose();
@@ -233,7 +244,7 @@ export function FixDialog({ command, onClose }: FixDialogProps) {
           </p>
           {saveFailed && (
             <p role="alert" className="m-0 text-[13px] text-[#d33]">
-              {t("commands.errSave")}
+              {saveFailed}
             </p>
           )}
         </div>

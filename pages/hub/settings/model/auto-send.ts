@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { mapOfAtMost, styleKeyLimits, textOfAtMost } from "../../styles/model/schemas.ts";
 import { cutToUnits, recordOf } from "../../styles/model/text.ts";
 import { uniquePhrases } from "../../styles/model/windowRules.ts";
 import { isPlainRecord } from "./records.ts";
@@ -33,6 +34,9 @@ function keepUsableRules(value: unknown): Record<string, unknown> {
 }
 
 /** `autoSend`: app key to its rule; anything that is not a map becomes the empty map. */
-export const autoSendSchema = z.preprocess(keepUsableRules, z.record(z.string(), autoSendRuleSchema));
+export const autoSendSchema = z.preprocess(
+  keepUsableRules,
+  mapOfAtMost(styleKeyLimits.mapEntries, textOfAtMost(styleKeyLimits.appLength), autoSendRuleSchema),
+);
 
 export type AutoSendRule = z.output<typeof autoSendRuleSchema>;

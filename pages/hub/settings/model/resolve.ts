@@ -27,12 +27,36 @@ function schemaOf(isWindows: boolean): z.ZodType<Settings> {
   return schema;
 }
 
+const overLimit: Record<string, (maximum: string) => string> = {
+  string: (maximum) => `is longer than its limit of ${maximum} characters`,
+  array: (maximum) => `holds more than its limit of ${maximum} items`,
+  object: (maximum) => `holds more than its limit of ${maximum} entries`,
+};
+
+// A value over one of the limits is named with the limit, so whoever sent it learns what to shorten.
+function overLimitText(issue: z.core.$ZodIssue): string | undefined {
+  if (issue.code !== "too_big" || !Object.hasOwn(overLimit, issue.origin)) return undefined;
+  return overLimit[issue.origin](Number(issue.maximum).toLocaleString("en"));
+}
+
+function errorOf(issue: z.core.$ZodIssue): SettingsError {
+  const path = issue.path.map(String);
+  if (issue.code === "invalid_key") {
+    // The key itself is what is wrong: it is named by its map, not written out.
+    const map = path.slice(0, -1).join(".");
+    const over = issue.issues[0] && overLimitText(issue.issues[0]);
+    return new SettingsError(over ? `a key of ${map} ${over}` : issue.message, map);
+  }
+  const where = path.join(".");
+  const over = overLimitText(issue);
+  return new SettingsError(over && where !== "" ? `${where} ${over}` : issue.message, where);
+}
+
 /** Resolves a candidate record for a platform, or tells why it fails; never throws. */
 export function checkSettings(candidate: unknown, isWindows: boolean): SettingsCheck {
   const result = schemaOf(isWindows).safeParse(candidate);
   if (result.success) return { ok: true, settings: result.data };
-  const first = result.error.issues[0];
-  return { ok: false, error: new SettingsError(first.message, first.path.map(String).join(".")) };
+  return { ok: false, error: errorOf(result.error.issues[0]) };
 }
 
 /** Resolves a candidate record: defaults for missing keys, fallbacks, load transforms; throws SettingsError. */

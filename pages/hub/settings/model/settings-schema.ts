@@ -7,14 +7,37 @@ import {
   type ShortcutSlot,
   shortcutSlots,
 } from "../../../foundation/keys/shortcuts.ts";
-import { voiceCommandSchemaOf } from "../../commands/model/voice-command.ts";
+import { voiceCommandSchemaOf, voiceCommandsMax } from "../../commands/model/voice-command.ts";
 import { customModesSchema } from "../../styles/model/custom-mode.ts";
-import { styleSettingsShape } from "../../styles/model/schemas.ts";
+import { styleKeyLimits, styleSettingsShape, textOfAtMost, uniqueIds } from "../../styles/model/schemas.ts";
 import { autoSendSchema } from "./auto-send.ts";
-import { bindingSchema } from "./binding.ts";
+import { bindingLimits, bindingSchema } from "./binding.ts";
+
+/**
+ * Limits beside the record's own ranges: every text and list has one, far past what anyone enters by
+ * hand, so a broken or hostile write is refused instead of stored. The whole record, written as JSON,
+ * holds at most `recordLength` characters, which keeps it inside the bridge's frame for the hub.
+ */
+export const settingsLimits = {
+  recordLength: 4_000_000,
+  microphoneDevices: 100,
+  deviceIdLength: 1000,
+  deviceLabelLength: 300,
+  languageCodeLength: 35,
+  selectedLanguages: 100,
+  mutedApps: 2000,
+  appNameLength: 300,
+  modelIdLength: 200,
+} as const;
 
 const int = (min: number, max: number) => z.number().int().min(min).max(max);
-const list = <T extends z.ZodType>(item: T) => z.array(item).default(() => []);
+const list = <T extends z.ZodType>(item: T, max: number) =>
+  z
+    .array(item)
+    .max(max)
+    .default(() => []);
+const text = (max: number) => textOfAtMost(max);
+const languageCode = () => text(settingsLimits.languageCodeLength);
 // The fields of each group, so the record's groups are known from this schema alone (`settingsKeyTree`).
 const groupShapes = new WeakMap<object, z.ZodRawShape>();
 
@@ -27,10 +50,9 @@ const group = <S extends z.ZodRawShape>(shape: S) => {
 
 // A slot left out stays undefined here and is filled from the default table once the base key is known.
 const slotsSchema = group(
-  Object.fromEntries(shortcutSlots.map((slot) => [slot, z.array(bindingSchema).optional()])) as Record<
-    ShortcutSlot,
-    z.ZodOptional<z.ZodArray<typeof bindingSchema>>
-  >,
+  Object.fromEntries(
+    shortcutSlots.map((slot) => [slot, z.array(bindingSchema).max(bindingLimits.bindingsPerList).optional()]),
+  ) as Record<ShortcutSlot, z.ZodOptional<z.ZodArray<typeof bindingSchema>>>,
 );
 
 function recordShapeFor(isWindows: boolean) {
@@ -43,17 +65,23 @@ function recordShapeFor(isWindows: boolean) {
     shortcutBase: z.enum(["LeftOption", "LeftControl", "legacy"]).default(base).catch(base),
     holdThresholdMs: int(50, 1000).default(200),
     tapMaxMs: int(100, 1500).default(350),
-    microphoneDevices: list(z.object({ id: z.string(), label: z.string() })),
-    selectedMicrophoneDevice: z.string().default("auto"),
+    microphoneDevices: list(
+      z.object({ id: text(settingsLimits.deviceIdLength), label: text(settingsLimits.deviceLabelLength) }),
+      settingsLimits.microphoneDevices,
+    ),
+    selectedMicrophoneDevice: text(settingsLimits.deviceIdLength).default("auto"),
     preferredLanguage: z.enum(["system", "ru", "en"]).default("system"),
     autoSelectLanguages: z.boolean().default(true),
-    selectedLanguages: z.array(z.string()).default(() => ["ru", "en"]),
+    selectedLanguages: z
+      .array(languageCode())
+      .max(settingsLimits.selectedLanguages)
+      .default(() => ["ru", "en"]),
     translationModeTargetLanguageCodes: z
-      .array(z.string())
+      .array(languageCode())
       .min(1)
       .max(3)
       .default(() => ["en-US"]),
-    translationActiveTarget: z.string().default("en-US"),
+    translationActiveTarget: languageCode().default("en-US"),
     launchAtSystemStartup: z.boolean().default(false),
     showFlowBarOnDesktop: z.boolean().default(false),
     enableShowAppInDock: z.boolean().default(true),
@@ -78,7 +106,10 @@ function recordShapeFor(isWindows: boolean) {
       enabled: z.boolean().default(true),
       afterSeconds: int(5, 120).default(10),
       cooldownMinutes: int(1, 240).default(10),
-      mutedApps: list(z.object({ bundle: z.string(), name: z.string() })),
+      mutedApps: list(
+        z.object({ bundle: text(styleKeyLimits.appLength), name: text(settingsLimits.appNameLength) }),
+        settingsLimits.mutedApps,
+      ),
     }),
     logModelRequests: z.boolean().default(true),
     feedbackConsent: z.boolean().default(false),
@@ -99,25 +130,26 @@ function recordShapeFor(isWindows: boolean) {
       liveText: z.boolean().default(false),
       cloud: group({
         provider: z.enum(["openrouter", "xai", "soniox"]).default("openrouter"),
-        model: z.string().default("microsoft/mai-transcribe-2"),
+        model: text(settingsLimits.modelIdLength).default("microsoft/mai-transcribe-2"),
       }),
     }),
     llm: group({
       mode: z.enum(["cloud", "off", "murmurnib"]).default("murmurnib").catch("murmurnib"),
-      cloudModel: z.string().default("google/gemini-3.8-flash"),
+      cloudModel: text(settingsLimits.modelIdLength).default("google/gemini-3.8-flash"),
     }),
     styles,
     defaultStyle,
     windowRules,
     voiceCommands: z
       .array(voiceCommandSchemaOf(isWindows))
-      .max(100)
+      .max(voiceCommandsMax)
+      .check(uniqueIds("automations"))
       .default(() => []),
     appendSpaceAfterPaste: z.boolean().default(true),
     appCategories,
     customModes: customModesSchema,
     liveTranslate: group({
-      target: z.string().default("ru"),
+      target: languageCode().default("ru"),
       subtitles: z.boolean().default(false),
       original: z.number().min(0).max(1).default(0),
       engine: z.enum(["gemini", "openai", "soniox"]).default("gemini"),
@@ -191,7 +223,42 @@ export function settingsKeyTree(): SettingsKeyTree {
   return keyTree;
 }
 
+/** How many characters `record` takes written as JSON, and its largest key. */
+export function recordLength(record: Readonly<Record<string, unknown>>): { length: number; largest: string } {
+  // "{", then each entry with the comma or "}" after it: the length of JSON.stringify(record) exactly.
+  let length = 1;
+  let largest = "";
+  let largestLength = -1;
+  for (const [key, value] of Object.entries(record)) {
+    if (value === undefined) continue;
+    const part = JSON.stringify(value).length;
+    length += JSON.stringify(key).length + 2 + part;
+    if (part > largestLength) [largest, largestLength] = [key, part];
+  }
+  return { length, largest };
+}
+
+/** Message of a record over `settingsLimits.recordLength`. */
+export function recordTooLongMessage(length: number, largest: string): string {
+  const max = settingsLimits.recordLength.toLocaleString("en");
+  return `the settings would take ${length.toLocaleString("en")} characters, more than their limit of ${max}; the largest part is ${largest}`;
+}
+
 /** The settings schema of a platform; the shortcut defaults depend on it. */
 export function settingsSchemaFor(isWindows: boolean): z.ZodType<Settings> {
-  return z.object(recordShapeFor(isWindows)).transform((parsed) => fillSlots(parsed, isWindows));
+  // The length is that of the record as the pages receive it, every slot filled in.
+  return z.object(recordShapeFor(isWindows)).transform((parsed, context) => {
+    const settings = fillSlots(parsed, isWindows);
+    const { length, largest } = recordLength(settings);
+    if (length <= settingsLimits.recordLength) return settings;
+    context.issues.push({
+      code: "too_big",
+      origin: "string",
+      maximum: settingsLimits.recordLength,
+      inclusive: true,
+      input: parsed,
+      message: recordTooLongMessage(length, largest),
+    });
+    return z.NEVER;
+  });
 }

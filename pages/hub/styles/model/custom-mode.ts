@@ -1,8 +1,11 @@
 import { z } from "zod";
 import { bindingListSchema } from "../../settings/model/binding.ts";
+import { textOfAtMost, uniqueIds } from "./schemas.ts";
 
 /** The most own modes the settings record holds. */
 export const customModesMax = 20;
+/** Ids are made by the hub ("mode-" and a time); the limit only keeps a broken write out. */
+export const customModeIdMaxLength = 100;
 
 /** What the model gets besides the speech; every field at its default when the group is missing. */
 export const modeContextSchema = z
@@ -15,7 +18,7 @@ export const modeContextSchema = z
 
 /** One own mode: its runs are the mode `custom:` followed by `id`. */
 export const customModeSchema = z.object({
-  id: z.string().min(1),
+  id: textOfAtMost(customModeIdMaxLength, z.string().min(1)),
   name: z.string().max(40).default(""),
   instructions: z.string().max(4000).default(""),
   bindings: bindingListSchema,
@@ -23,10 +26,11 @@ export const customModeSchema = z.object({
   context: modeContextSchema,
 });
 
-/** `customModes`: at most 20 own modes, newest first; empty when missing. */
+/** `customModes`: at most 20 own modes with different ids, newest first; empty when missing. */
 export const customModesSchema = z
   .array(customModeSchema)
   .max(customModesMax)
+  .check(uniqueIds("own modes"))
   .default(() => []);
 
 export type ModeContext = z.output<typeof modeContextSchema>;

@@ -31,6 +31,56 @@ export function textOfAtMost(max: number, base: z.ZodString = z.string()) {
   });
 }
 
+/**
+ * Limits of the style keys beyond the record's own: a style id and an app, a site, a map's size. Each
+ * lies far past what anyone enters by hand; they keep a broken write from growing the record.
+ */
+export const styleKeyLimits = {
+  styleIdLength: 100,
+  styles: 200,
+  appLength: windowRuleLimits.appLength,
+  siteLength: 2000,
+  mapEntries: 2000,
+} as const;
+
+/** A map of at most `max` entries. */
+export function mapOfAtMost<K extends z.ZodType<string>, V extends z.ZodType>(max: number, key: K, value: V) {
+  return z.record(key, value).check((context) => {
+    const size = Object.keys(context.value).length;
+    if (size <= max) return;
+    context.issues.push({
+      code: "too_big",
+      origin: "object",
+      maximum: max,
+      inclusive: true,
+      input: context.value,
+      message: `at most ${max.toLocaleString("en")} entries`,
+    });
+  });
+}
+
+/** A check that no two items of a list share their `id`; `what` names the items in the message. */
+export function uniqueIds(what: string) {
+  return (context: z.core.ParsePayload<readonly { id: string }[]>) => {
+    const seen = new Set<string>();
+    for (const [index, { id }] of context.value.entries()) {
+      if (seen.has(id)) {
+        context.issues.push({
+          code: "custom",
+          path: [index, "id"],
+          input: context.value,
+          message: `two ${what} have the id "${id}"`,
+        });
+        return;
+      }
+      seen.add(id);
+    }
+  };
+}
+
+const styleId = () => textOfAtMost(styleKeyLimits.styleIdLength);
+const appKey = () => textOfAtMost(styleKeyLimits.appLength);
+
 export const styleToneSchema = z.enum(styleTones);
 
 export const keyboardCharsSchema = z.object({
@@ -52,31 +102,37 @@ export const writingStyleSchema = z.object({
 });
 
 /** `styles`: style id to style; always comes out with the five built-in styles (`completeStyles`). */
-export const writingStylesSchema = z
-  .record(z.string(), writingStyleSchema)
+export const writingStylesSchema = mapOfAtMost(styleKeyLimits.styles, styleId(), writingStyleSchema)
   .transform((styles) => completeStyles(styles))
   .prefault({});
 
 /** `defaultStyle`: any style id but "code"; an id that names no style is read as "other" (`defaultStyleOf`). */
-export const defaultStyleSchema = z
-  .string()
+export const defaultStyleSchema = styleId()
   .refine((id) => id !== "code", { message: defaultStyleCodeMessage })
   .default(fallbackStyleId);
 
 /** `appTones`: app key to a tone or "code". */
-export const appTonesSchema = z
-  .record(z.string(), z.union([styleToneSchema, z.literal("code")]))
-  .default(() => ({}));
+export const appTonesSchema = mapOfAtMost(
+  styleKeyLimits.mapEntries,
+  appKey(),
+  z.union([styleToneSchema, z.literal("code")]),
+).default(() => ({}));
 
 /** `appCategories`: app key to the style id the whole app goes to. */
-export const appCategoriesSchema = z.record(z.string(), z.string()).default(() => ({}));
+export const appCategoriesSchema = mapOfAtMost(styleKeyLimits.mapEntries, appKey(), styleId()).default(
+  () => ({}),
+);
 
 /** `siteCategories`: site key to style id, in insertion order. */
-export const siteCategoriesSchema = z.record(z.string(), z.string()).default(() => ({}));
+export const siteCategoriesSchema = mapOfAtMost(
+  styleKeyLimits.mapEntries,
+  textOfAtMost(styleKeyLimits.siteLength),
+  styleId(),
+).default(() => ({}));
 
 /** One element of `windowRules`; `app` is trimmed before its length is checked. */
 export const windowRuleSchema = z.object({
-  style: z.string().min(1),
+  style: textOfAtMost(styleKeyLimits.styleIdLength, z.string().min(1)),
   app: textOfAtMost(windowRuleLimits.appLength, z.string().trim().min(1)),
   name: textOfAtMost(windowRuleLimits.nameLength).optional(),
   phrases: z
