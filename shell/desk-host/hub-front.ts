@@ -126,7 +126,7 @@ function isMode(mode: unknown): mode is DictationMode {
 /** The hub's report of itself, checked and cut to size; null for "not in front" or a report that is not one. */
 function readHubState(state: unknown): HubInFront | null {
   if (typeof state !== "object" || state === null) return null;
-  const { title, field, windowText } = state as Record<string, unknown>;
+  const { title, field, fieldName, windowText } = state as Record<string, unknown>;
   if (typeof title !== "string") return null;
   let readField: HubInFront["field"] = null;
   if (typeof field === "object" && field !== null) {
@@ -140,6 +140,9 @@ function readHubState(state: unknown): HubInFront | null {
   return {
     title: title.slice(0, titleMax),
     field: readField,
+    ...(readField && typeof fieldName === "string" && fieldName.trim() !== ""
+      ? { fieldName: fieldName.trim().slice(0, titleMax) }
+      : {}),
     windowText: typeof windowText === "string" ? windowText.slice(0, windowTextMax) : "",
   };
 }

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { duplicateEntryMessage } from "../../pages/hub/dictionary/model/entries.ts";
+import { duplicateEntryMessage, type Snippet } from "../../pages/hub/dictionary/model/entries.ts";
 import { normaliseSnippet, sameText } from "../../pages/hub/dictionary/model/normalise.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
@@ -11,7 +11,7 @@ const snippetSchema = z.object({ id: z.string().min(1), trigger: z.string(), exp
  * The snippet list: snippets.json, newest first. Snippets have no change event of their own; the pages
  * follow dictionary.onChanged for both lists.
  */
-export function snippetsHost(shell: Shell): HostModule {
+export function snippetsHost(shell: Shell): HostModule & { snippets(): readonly Snippet[] } {
   const file = shell.file<unknown>("snippets.json", () => []);
   let snippets = readList(file, snippetSchema, "snippets");
 
@@ -21,6 +21,7 @@ export function snippetsHost(shell: Shell): HostModule {
   };
 
   return {
+    snippets: () => snippets,
     requests: {
       "snippets.list": () => snippets,
       "snippets.upsert": (_call, trigger: unknown, expansion: unknown, id?: unknown) => {

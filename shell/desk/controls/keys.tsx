@@ -11,6 +11,7 @@ import {
   holdsBinding,
   noChord,
 } from "./model/chords.ts";
+import { takeDeskFront } from "./use-front-window.ts";
 
 const button =
   "rounded-md border border-neutral-300 bg-white px-3 py-1.5 text-sm font-medium shadow-sm active:bg-neutral-200 aria-pressed:bg-orange-100 aria-pressed:border-orange-400";
@@ -19,7 +20,9 @@ const automationPrefix = "automation:";
 const typedPrefix = "mode-typed:";
 
 // An automation's own keys run it once, as they go down; so does an own mode's typed key, on the field's text.
+// A key pressed on the desk page works on the desk's app, which it brings in front first.
 const send = ({ kind, mode }: ChordAction) => {
+  if (kind === "press") takeDeskFront();
   if (mode.startsWith(automationPrefix)) {
     if (kind === "press")
       desk.request("desk.commands.key", [mode.slice(automationPrefix.length)]).catch(() => {});

@@ -1,0 +1,99 @@
+// What the development shell's stand-in background does with the hub's features, tried as a new user would.
+import type { Page } from "@playwright/test";
+import { fakeMicrophone, launchWith, scratchFolder, speechWav } from "./audio-tools.ts";
+import { deskViewport, openDesk } from "./desk-driver.ts";
+import { expect, launchShell, test } from "./fixtures.ts";
+import { openHub } from "./hub-driver.ts";
+
+const speech = speechWav(scratchFolder("mn-stand-in-"), "Please write to my email about the cluster.");
+test.use({ launchOptions: launchWith(fakeMicrophone(speech)), viewport: deskViewport });
+
+async function openDictionary(hub: Page) {
+  await hub.getByRole("navigation").getByRole("button", { name: "Dictionary" }).click();
+  await expect(hub.locator('[data-page="dictionary"]')).toBeVisible();
+}
+
+test("a word of the dictionary and a snippet, added on the hub, both apply in one dictation and the desk says so", async ({
+  page,
+  context,
+  shell,
+}) => {
+  const hub = await context.newPage();
+  await openHub(hub, shell);
+  await openDictionary(hub);
+  await hub.getByRole("button", { name: "Add word" }).click();
+  await hub.getByRole("textbox", { name: /^Word or name/ }).fill("Kubernetes");
+  await hub.getByRole("textbox", { name: /^How it sounds/ }).fill("kubernetis");
+  await hub.getByRole("textbox", { name: /^How it sounds/ }).press("Enter");
+  await expect(hub.getByTestId("entry-card")).toHaveCount(1);
+  await hub.getByRole("tab", { name: /^Shortcuts/ }).click();
+  await hub.getByRole("button", { name: "Add shortcut" }).click();
+  await hub.getByRole("textbox", { name: /my email/ }).fill("my email");
+  await hub.getByRole("textbox", { name: "Expands to" }).fill("anna@example.org\nAnna");
+  await hub.getByRole("button", { name: "Add", exact: true }).click();
+  await expect(hub.getByTestId("entry-card")).toHaveCount(1);
+
+  const desk = await openDesk(page, shell);
+  await page
+    .getByRole("textbox", { name: "Speech" })
+    .fill("please write to my email about the kubernetis cluster");
+  await desk.dictate();
+
+  await expect(page.getByRole("textbox", { name: "App in front" })).toHaveValue(
+    "Please write to anna@example.org\nAnna about the Kubernetes cluster.",
+  );
+  await expect(page.getByTestId("desk-applied")).toHaveText(
+    "Dictionary: kubernetis → Kubernetes · Snippets: “my email”",
+  );
+  expect(desk.history()[0]).toMatchObject({
+    rawText: "please write to my email about the Kubernetes cluster",
+    finalText: "Please write to anna@example.org\nAnna about the Kubernetes cluster.",
+  });
+});
+
+test("the app in front is the window used last: a press on the desk's key brings the desk's app back, focus and a shortcut in the hub take it there, and the screen and the status say which", async ({
+  page,
+  context,
+  dataDir,
+}, info) => {
+  const running = await launchShell({ dataDir, context, platform: "darwin" });
+  try {
+    const desk = await openDesk(page, running);
+    const hub = await context.newPage();
+    await openHub(hub, running);
+    await hub.getByRole("navigation").getByRole("button", { name: "History" }).click();
+    const search = hub.getByRole("searchbox", { name: "Search history" });
+    await search.click();
+    const screenFront = page.getByTestId("screen-front");
+    await expect(screenFront).toHaveAttribute("data-owner", "hub");
+    await expect(screenFront).toContainText("MurmurNib");
+    await expect(screenFront).toContainText("Search history");
+    await expect(page.getByRole("region", { name: "MurmurNib window in front" })).toBeVisible();
+    await page.screenshot({ path: info.outputPath("desk-hub-in-front.png") });
+
+    // The desk's own key: the desk's app comes in front and takes the text; the hub's field stays as it was.
+    await page.getByRole("textbox", { name: "Speech" }).fill("a note for the desk");
+    await desk.dictate();
+    await expect(page.getByRole("textbox", { name: "App in front" })).toHaveValue(/^A note for the desk/);
+    await expect(screenFront).toHaveAttribute("data-owner", "desk");
+    await expect(screenFront).toContainText("Mail");
+    await expect(desk.status()).toContainText("inserted into Mail · New Message");
+    await expect(search).toHaveValue("");
+
+    // Focus in the hub, then its shortcut pressed there: the hub's field takes it, and the desk says so.
+    await page.getByRole("textbox", { name: "Speech" }).fill("kubernetes");
+    await hub.bringToFront();
+    await search.click();
+    await expect(screenFront).toHaveAttribute("data-owner", "hub");
+    const before = desk.chunks.length;
+    await hub.keyboard.down("AltLeft");
+    await expect.poll(() => desk.chunks.length - before).toBeGreaterThanOrEqual(6);
+    await hub.keyboard.up("AltLeft");
+    await expect(search).toHaveValue(/kubernetes/i);
+    await expect(desk.status()).toContainText("inserted into MurmurNib · Search history");
+    expect(desk.history()[0]).toMatchObject({ appName: "MurmurNib" });
+    await page.screenshot({ path: info.outputPath("desk-after-hub-dictation.png") });
+  } finally {
+    await running.stop();
+  }
+});
