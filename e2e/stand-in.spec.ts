@@ -97,3 +97,43 @@ test("the app in front is the window used last: a press on the desk's key brings
     await running.stop();
   }
 });
+
+test("a typed run writes its history entry, so Home's «Process text without voice» ticks; the desk's Enter with the key held runs one too", async ({
+  page,
+  context,
+  dataDir,
+}) => {
+  const running = await launchShell({ dataDir, context, platform: "darwin" });
+  try {
+    const desk = await openDesk(page, running);
+    const hub = await context.newPage();
+    await openHub(hub, running);
+    const typedItem = hub.getByTestId("learn-checklist").locator('[data-item="typed"]');
+    await expect(typedItem).not.toHaveAttribute("data-done");
+
+    await hub.getByRole("navigation").getByRole("button", { name: "History" }).click();
+    const search = hub.getByRole("searchbox", { name: "Search history" });
+    await search.fill("see you tomorow");
+    await hub.keyboard.down("AltLeft");
+    await hub.keyboard.press("Enter");
+    await hub.keyboard.up("AltLeft");
+    await expect(search).toHaveValue("See you tomorow.");
+    await expect.poll(() => desk.history()[0]).toMatchObject({ typed: true, status: "ok", mode: "dictate" });
+    await search.fill("");
+    await hub.getByRole("navigation").getByRole("button", { name: "Home" }).click();
+    await expect(typedItem).toHaveAttribute("data-done", "true");
+
+    // On the desk the same gesture: the field's text is fixed in place, no newline, no recording left on.
+    await page.bringToFront();
+    const field = page.getByRole("textbox", { name: "App in front" });
+    await field.fill("thanks, talk soon");
+    await page.keyboard.down("AltLeft");
+    await page.keyboard.press("Enter");
+    await page.keyboard.up("AltLeft");
+    await expect(field).toHaveValue("Thanks, talk soon.");
+    await expect(desk.status()).not.toContainText("recording");
+    expect(desk.history()[0]).toMatchObject({ typed: true, rawText: "thanks, talk soon", appName: "Mail" });
+  } finally {
+    await running.stop();
+  }
+});

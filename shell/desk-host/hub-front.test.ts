@@ -26,7 +26,7 @@ function shellWithHub() {
   const languages = uiLanguagesHost(settings, "en-US");
   const card = new CardBackground(shell);
   const desk = dictationHost(shell, { settings, languages, history, audio, pill, card, hotkeys }, clock);
-  const hubFront = hubFrontHost(shell, { ...desk, settings, pill, hotkeys });
+  const hubFront = hubFrontHost(shell, { ...desk, settings, pill, hotkeys, history });
   for (const module of [settings, history, pillHost(shell, pill, audio), desk, hotkeys, hubFront])
     use(module);
   const open = (window: WindowName, subscriptions: string[] = []) => {
@@ -51,7 +51,7 @@ function shellWithHub() {
   };
   const openPill = () =>
     open("pill", ["pill.onState", "pill.onCaptureStart", "pill.onCaptureStop", "pill.onCaptureCancel"]);
-  return { shell, clock, pill, card, dictation: desk.dictation, front: desk.front, open, openPill };
+  return { shell, clock, pill, card, dictation: desk.dictation, front: desk.front, open, openPill, history };
 }
 
 const chat = {
@@ -120,6 +120,49 @@ describe("the hub as the app in front", () => {
     expect(hub.of("os.hub.onInsert")).toEqual([
       { text: "Hi, I can mak it tomorow after 3.", whole: true },
       { text: "Hi." },
+    ]);
+  });
+
+  it("regression: a typed run now writes the history entry the checklist reads (ok and typed), on the hub and on the desk", async () => {
+    const { open, history } = shellWithHub();
+    const hub = open("hub", ["os.hub.onInsert"]);
+    const text = "hi, i can mak it tomorow after 3";
+    await hub.request("os.hub.front", { ...chat, field: { text, start: 0, end: 2 } });
+    await hub.request("os.hub.typed", "dictate");
+    const desk = open("desk", ["desk.onInsert"]);
+    await desk.request("desk.front.focus");
+    await desk.request("desk.dictation.typed", "translate", { text: "see you soon", start: 0, end: 0 });
+    expect(desk.of("desk.onInsert")).toEqual([{ text: "See you soon.", whole: true }]);
+    const entries = history.all();
+    expect(
+      entries.map(({ mode, status, typed, rawText, finalText, selectedText, appName }) => ({
+        mode,
+        status,
+        typed,
+        rawText,
+        finalText,
+        selectedText,
+        appName,
+      })),
+    ).toEqual([
+      {
+        mode: "translate",
+        status: "ok",
+        typed: true,
+        rawText: "see you soon",
+        finalText: "See you soon.",
+        selectedText: undefined,
+        appName: "Mail",
+      },
+      {
+        mode: "dictate",
+        status: "ok",
+        typed: true,
+        rawText: "hi",
+        finalText: "Hi.",
+        selectedText: "hi",
+        appName: "MurmurNib",
+      },
     ]);
   });
 
