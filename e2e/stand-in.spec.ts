@@ -137,3 +137,36 @@ test("a typed run writes its history entry, so Home's «Process text without voi
     await running.stop();
   }
 });
+
+test("the Standup recipe's example phrase fills its three values, and the desk's Command model panel shows them", async ({
+  page,
+  context,
+  dataDir,
+}) => {
+  const running = await launchShell({ dataDir, context, platform: "darwin" });
+  try {
+    const library = await context.newPage();
+    await library.setViewportSize({ width: 1280, height: 720 });
+    await library.goto(`${running.url}/shell/desk/gallery/library/`);
+    await library.getByRole("article", { name: "Standup" }).click();
+    const panel = library.getByRole("dialog", { name: "Adding an automation" });
+    await panel.getByRole("button", { name: "Add", exact: true }).click();
+    await expect(panel).toHaveCount(0);
+
+    const desk = await openDesk(page, running);
+    await page
+      .getByRole("textbox", { name: "Speech" })
+      .fill("standup: yesterday I finished the sign-in, today I'll do payments, no blockers");
+    await desk.dictate(4, page.getByRole("button", { name: "Command key" }));
+    await expect(page.getByRole("textbox", { name: "App in front" })).toHaveValue(
+      "Yesterday:\nI finished the sign-in\n\nToday:\nI'll do payments\n\nBlockers:\nnone",
+    );
+    const pick = page.locator("[data-desk-command-pick]");
+    await expect(pick).toHaveAttribute("data-desk-command-pick", "lib-standup");
+    await expect(pick).toContainText('"yesterday":"I finished the sign-in"');
+    await expect(pick).toContainText('"today":"I\'ll do payments"');
+    await expect(pick).toContainText('"blockers":"none"');
+  } finally {
+    await running.stop();
+  }
+});
