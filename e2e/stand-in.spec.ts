@@ -170,3 +170,26 @@ test("the Standup recipe's example phrase fills its three values, and the desk's
     await running.stop();
   }
 });
+
+test("regression: «Transcribe a file…» no longer waits on a chooser hidden in a closed desk panel: the desk brings it forward", async ({
+  page,
+  context,
+  shell,
+}) => {
+  await openDesk(page, shell);
+  const chooser = page.getByLabel("Audio file");
+  const panel = page.locator("details").filter({ hasText: "History files" });
+  await expect(panel).not.toHaveAttribute("open");
+  const hub = await context.newPage();
+  await openHub(hub, shell);
+  await hub.getByRole("navigation").getByRole("button", { name: "History" }).click();
+  await hub.getByRole("button", { name: "Transcribe a file…" }).click();
+  await expect(hub.getByRole("button", { name: "Transcribe a file…" })).toBeDisabled();
+
+  await expect(panel).toHaveAttribute("open");
+  await expect(chooser).toBeFocused();
+  await expect(chooser).toBeInViewport();
+  await page.screenshot({ path: test.info().outputPath("desk-file-chooser.png") });
+  await page.getByRole("button", { name: "Cancel" }).click();
+  await expect(hub.getByRole("button", { name: "Transcribe a file…" })).toBeEnabled();
+});
