@@ -54,7 +54,7 @@ export function dictationHost(
   shell: Shell,
   parts: DictationHostParts,
   clock: Clock = shellClock,
-): HostModule & { dictation: Dictation; front: FrontAppState; typedCommand(): void } {
+): HostModule & { dictation: Dictation; front: FrontAppState; typedCommand(app?: FrontApp): void } {
   const front = parts.front ?? new FrontAppState(shell);
   let heard = "Hello from the desk";
   // The desk page whose key began the dictation in progress.
@@ -120,7 +120,7 @@ export function dictationHost(
   return {
     dictation,
     front,
-    typedCommand: () => command.typed(front.get(), parts.languages.overlayLanguage()),
+    typedCommand: (app = front.get()) => command.typed(app, parts.languages.overlayLanguage()),
     requests: {
       "desk.front.get": () => front.deskApp(),
       "desk.front.window": () => front.window(),

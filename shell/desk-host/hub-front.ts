@@ -14,8 +14,8 @@ export interface HubFrontParts {
   settings: SettingsHost;
   pill: Pick<PillPort, "onAction">;
   hotkeys: { suspended(): boolean };
-  /** Opens the command card on its box for a typed first request. */
-  typedCommand(): void;
+  /** Opens the command card on its box for a typed first request, with the field of `app` along. */
+  typedCommand(app?: FrontApp): void;
   /** Runs an own mode at once on the hub's field (its key held with Enter). */
   ownTyped?(id: string): unknown;
   /** Where a typed run is recorded, as the background process records each run. */
@@ -42,7 +42,7 @@ export function hubFrontHost(shell: Shell, parts: HubFrontParts): HostModule {
   const runTyped = (mode: DictationMode, app: FrontApp = front.get()): string | null => {
     dictation.cancel(mode);
     if (mode === "command") {
-      parts.typedCommand();
+      parts.typedCommand(app);
       return null;
     }
     const settings = parts.settings.current();
