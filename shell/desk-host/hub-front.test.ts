@@ -197,6 +197,25 @@ describe("the hub as the app in front", () => {
   });
 });
 
+describe("the window in front, as the desk draws it", () => {
+  it("the desk hears each change of the window in front: the hub with its field's name, then the desk's app again", async () => {
+    const { open } = shellWithHub();
+    const desk = open("desk", ["desk.onFrontWindow"]);
+    const hub = open("hub");
+    await hub.request("os.hub.front", { ...chat, fieldName: " Search history " });
+    // The same report again changes nothing on screen.
+    await hub.request("os.hub.front", { ...chat, fieldName: "Search history" });
+    await desk.request("desk.front.focus");
+    await hub.request("os.hub.front", { ...chat, field: null, fieldName: "Search history" });
+    expect(desk.of("desk.onFrontWindow")).toEqual([
+      { owner: "hub", name: "MurmurNib", windowTitle: "MurmurNib", field: "Search history" },
+      { owner: "desk", name: "Mail", windowTitle: "New Message" },
+      { owner: "hub", name: "MurmurNib", windowTitle: "MurmurNib" },
+    ]);
+    expect(await desk.request("desk.front.get")).toMatchObject({ name: "Mail" });
+  });
+});
+
 describe("the hotkey pause's lease", () => {
   it("lapses 15 s after the page last said it, and the desk is told when", async () => {
     const { clock, open, openPill, dictation } = shellWithHub();
