@@ -138,7 +138,7 @@ function HubWindow({ front, windows }: { front: FrontWindow; windows: boolean })
         <p className="text-base font-semibold text-neutral-900">{front.name} is the app in front</p>
         <p>
           Its window is the hub's browser tab. What a dictation inserts goes to{" "}
-          <b>{front.field ? `its field “${front.field}”` : "its focused field"}</b>.
+          <b>{front.field ? `its field “${front.field}”` : "the text field focused there, if any"}</b>.
         </p>
         <p className="text-xs text-neutral-500">
           Click the window behind, or press a key on this desk, to put that app in front again.
