@@ -130,11 +130,13 @@ export function useBindingKeys(bindings: readonly ChordBinding[]) {
         event.stopImmediatePropagation();
         state = { ...state, active: null, spent: true };
         takeDeskFront();
-        if (held.startsWith(ownModePrefix))
+        if (held.startsWith(ownModePrefix)) {
+          // The recording its key began is dropped, whatever the field holds.
+          desk.request("desk.dictation.cancel", [held]).catch(() => {});
           desk
             .request("desk.modes.typed", [held.slice(ownModePrefix.length), readFrontField()])
             .catch(() => {});
-        else desk.request("desk.dictation.typed", [held, readFrontField()]).catch(() => {});
+        } else desk.request("desk.dictation.typed", [held, readFrontField()]).catch(() => {});
         return;
       }
       const id = keyIdFromCode(event.code);
