@@ -180,7 +180,8 @@ test("in the practice, Command reads the chat for the reply, and rewrites the se
     const desk = await openDesk(page, running);
     const card = desk.page.frameLocator('iframe[data-window="card"]');
     const insertFromCard = async () => {
-      await expect(card.locator("[data-card-text]")).toContainText("Simulated language model");
+      // The card's note says no model ran; the answer it inserts does not.
+      await expect(card.getByText("Simulated language model", { exact: false })).toBeVisible();
       await expect
         .poll(async () => (await desk.ask("desk.card.state")) as { state: { status?: string } })
         .toMatchObject({ state: { status: "done" } });
@@ -197,8 +198,8 @@ test("in the practice, Command reads the chat for the reply, and rewrites the se
     await desk.ask("desk.dictation.speech", ["Tell Masha I'll look at it tonight"]);
     await holdCommand(page, chunks);
     await insertFromCard();
-    await expect(reply).toHaveValue(/Simulated language model[\s\S]*Tell Masha I'll look at it tonight/);
-    await expect(reply).toHaveValue(/Read in the window: “Masha Hi! Could you look at the contract/);
+    // A reply built from the words said, beside the chat the field stands in, with no stand-in's disclaimer.
+    await expect(reply).toHaveValue("I'll look at it tonight.");
     await expect(page.locator("[data-tab-done=reply]")).toBeVisible();
 
     await page.getByRole("tab", { name: "Edit" }).click();
@@ -208,7 +209,7 @@ test("in the practice, Command reads the chat for the reply, and rewrites the se
     await desk.ask("desk.dictation.speech", ["Make it shorter"]);
     await holdCommand(page, chunks);
     await insertFromCard();
-    await expect(edit).toHaveValue(/Simulated language model[\s\S]*Good afternoon, colleagues!$/);
+    await expect(edit).toHaveValue(/^Good afternoon, colleagues!$/);
     await expect(edit).not.toHaveValue(/meeting that was originally planned/);
     await expect(page.locator("[data-tab-done=edit]")).toBeVisible();
     await page.screenshot({ path: test.info().outputPath("practice-edited.png"), animations: "disabled" });

@@ -62,9 +62,10 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
   const platform = options.platform ?? process.platform;
   const distDir = resolve(options.distDir ?? join(root, process.env.MN_OUT_DIR || "dist"));
   const derive = (purpose: string) => createHmac("sha256", secret).update(purpose).digest("hex");
-  const tokenFor = (window: WindowName) => derive(window);
-  // Pages that lost the bridge reload when the shell answers with another run (whose tokens differ).
-  const run = derive("run id").slice(0, 16);
+  // The run and its tokens belong to the secret and the platform: a page of the other platform's run (the desk
+  // switched platforms) is refused, finds another run and reloads with the new platform's key names and words.
+  const run = derive(`run id ${platform}`).slice(0, 16);
+  const tokenFor = (window: WindowName) => derive(`${platform} ${window}`);
   const bridge = new BridgeHost(log);
   let port = 0;
   const shell = createShell({

@@ -36,6 +36,7 @@ process.stdin.setEncoding("utf8");
 process.stdin.on("data", (chunk) => { stdin += chunk; });
 process.stdin.on("end", () => {
   fs.writeFileSync(${JSON.stringify(join(root, "record.json"))}, JSON.stringify({ argv: process.argv.slice(2), stdin, cwd: process.cwd() }));
+  fs.writeFileSync(${JSON.stringify(join(root, "env.json"))}, JSON.stringify(process.env));
   process.stdout.write("Done: " + stdin.length + " characters\\n");
 });
 `,
@@ -77,6 +78,25 @@ describe("the hand-off to a command-line agent", () => {
     expect(record()).toEqual({ argv: [risky], stdin: "", cwd: project });
     expect(readdirSync(project)).toEqual([]);
     expect(existsSync(join(process.cwd(), "pwned"))).toBe(false);
+  });
+
+  it("regression: the stand-in no longer inherits the shell's keys and npm's variables, only what a script gets", async () => {
+    const saved = { ...process.env };
+    Object.assign(process.env, {
+      OPENAI_API_KEY: "sk-of-the-developer",
+      npm_lifecycle_event: "start",
+      PATH: [join(process.cwd(), "node_modules", ".bin"), saved.PATH].join(":"),
+    });
+    try {
+      await handOff(handoff({}), deps().deps);
+    } finally {
+      process.env = saved;
+    }
+    const env = JSON.parse(readFileSync(join(root, "env.json"), "utf8")) as Record<string, string>;
+    expect(env.OPENAI_API_KEY).toBeUndefined();
+    expect(Object.keys(env).filter((name) => name.startsWith("npm_"))).toEqual([]);
+    expect(env.PATH.split(":")).not.toContain(join(process.cwd(), "node_modules", ".bin"));
+    expect(env.HOME).toBe(saved.HOME);
   });
 
   it("in the background the message goes on standard input and the output is the answer", async () => {

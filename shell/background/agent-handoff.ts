@@ -10,6 +10,7 @@ import {
   agentSendRule,
   messageWaitsInClipboard,
 } from "../../pages/hub/commands/model/index.ts";
+import { baseEnvironment } from "./commands/processes.ts";
 
 /** One message for a coding agent, as an agent step or an ask from the editor hands it over. */
 export interface Handoff {
@@ -152,6 +153,8 @@ function runProgram(
     };
     const child = spawn(program, args, {
       cwd,
+      // What a script gets, as an app the user launched would: none of the shell's own variables.
+      env: baseEnvironment(),
       shell: false,
       stdio: ["pipe", "pipe", "ignore"],
       windowsHide: true,

@@ -47,7 +47,7 @@ function conversation(wordMs = 0) {
 }
 
 describe("command mode's answer in the card", () => {
-  it("the answer is labelled as the simulated model's and names the question and the app in front", () => {
+  it("the card's note says the simulated model wrote it; the answer itself names the question and the app in front", () => {
     const card = conversation();
     card.answer.answer("find a flight", app, "en");
     const view = card.last().command!;
@@ -59,7 +59,8 @@ describe("command mode's answer in the card", () => {
       uiLang: "en",
     });
     expect(view.turns).toEqual([{ instruction: "find a flight" }]);
-    expect(view.variants[0]).toContain("Simulated language model");
+    expect(view.note).toContain("Simulated language model");
+    expect(view.variants[0]).not.toContain("Simulated");
     expect(view.variants[0]).toContain("find a flight");
     expect(view.context).toEqual({ app: "Safari", title: "Flights", seen: ["text"] });
   });
@@ -69,14 +70,15 @@ describe("command mode's answer in the card", () => {
     card.answer.answer("hello", app, "ru");
     expect(card.last()).toMatchObject({ status: "thinking", command: { streaming: { text: "" } } });
     card.clock.advance(35 * 3);
-    expect(card.last().command?.streaming?.text).toBe("*Имитация языковой модели: ");
+    expect(card.last().command?.streaming?.text).toBe("**Вы спросили:** hello\n");
     card.clock.advance(35 * 100);
     expect(card.last().status).toBe("done");
     expect(card.clock.pending()).toBe(0);
     const streamed = card.shown.map((state) => state.command?.streaming?.text).filter(Boolean) as string[];
     expect(streamed.length).toBeGreaterThan(3);
     expect(streamed.every((text, index) => index === 0 || text.startsWith(streamed[index - 1]))).toBe(true);
-    expect(card.last().command?.variants[0]).toContain("Имитация языковой модели");
+    expect(card.last().command?.variants[0]).toContain("Вы спросили");
+    expect(card.last().command?.note).toContain("Имитация языковой модели");
   });
 
   it("regenerate adds a variant; the arrows move between variants; insert types the one shown and closes", () => {
@@ -166,7 +168,8 @@ describe("what the card's buttons give", () => {
     card.answer.uiLanguage("ru");
     expect(card.last()).toMatchObject({ uiLang: "ru", command: { turns: [{ instruction: "hello" }] } });
     card.send("regenerate");
-    expect(card.last().command?.variants.at(-1)).toContain("Имитация языковой модели");
+    expect(card.last().command?.variants.at(-1)).toContain("Вариант 2");
+    expect(card.last().command?.note).toContain("Имитация языковой модели");
   });
 
   it("a card the desk pushed over the conversation keeps its own language", () => {

@@ -13,7 +13,7 @@ import {
 import type { CardAction, CardState, CommandView } from "../../pages/overlays/card/model/card-state.ts";
 import { shellClock } from "../clock.ts";
 import type { FrontApp } from "./front-app.ts";
-import { simulatedAnswer } from "./language-model.ts";
+import { simulatedAnswer, simulatedModelNote } from "./language-model.ts";
 
 /** What the conversation needs of the card's background side. */
 export interface CardPort {
@@ -176,7 +176,11 @@ export class CommandAnswer {
 
   private push(change: (state: CardState, text: string) => CardState, text: string): void {
     if (!this.state) return;
-    this.state = change(this.state, text);
+    const next = change(this.state, text);
+    // The card's own chrome says no model wrote the answer; the answer, which Insert types, does not.
+    this.state = next.command
+      ? { ...next, command: { ...next.command, note: simulatedModelNote[uiLangOf(next)] } }
+      : next;
     this.deps.card.show(this.state);
   }
 

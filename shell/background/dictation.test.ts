@@ -32,6 +32,7 @@ interface PipelineOptions {
   startError?: string;
   whenReady?: DictationDeps["whenReady"];
   learning?: DictationDeps["learning"];
+  vocabulary?: DictationDeps["vocabulary"];
 }
 
 function pipeline(options: PipelineOptions = {}) {
@@ -121,6 +122,7 @@ function pipeline(options: PipelineOptions = {}) {
     now: () => time,
     ...(options.whenReady ? { whenReady: options.whenReady } : {}),
     ...(options.learning ? { learning: options.learning } : {}),
+    ...(options.vocabulary ? { vocabulary: options.vocabulary } : {}),
   };
   const dictation = new Dictation(deps);
   return {
@@ -159,6 +161,31 @@ function pipeline(options: PipelineOptions = {}) {
 }
 
 describe("the dictation pipeline", () => {
+  it("regression: the dictionary and the snippets now change what is inserted, in dictation only, and the status says so", async () => {
+    const run = pipeline({
+      heard: "please write to my email about the kubernetis cluster",
+      vocabulary: () => ({
+        words: [{ term: "Kubernetes", variants: ["kubernetis"] }],
+        snippets: [{ trigger: "my email", expansion: "anna@example.org\nAnna" }],
+      }),
+    });
+    run.dictation.press("dictate");
+    await run.release("dictate");
+    expect(run.inserted).toEqual(["Please write to anna@example.org\nAnna about the Kubernetes cluster."]);
+    expect(run.entries[0]).toMatchObject({
+      rawText: "please write to my email about the Kubernetes cluster",
+    });
+    expect(run.statuses.at(-1)).toMatchObject({
+      phase: "done",
+      applied: { words: [{ heard: "kubernetis", term: "Kubernetes" }], snippets: ["my email"] },
+      target: "Mail",
+    });
+    // A command hears the dictionary's words too; a snippet there is part of the request.
+    run.dictation.press("command");
+    await run.release("command");
+    expect(run.answers.at(-1)).toBe("please write to my email about the Kubernetes cluster");
+  });
+
   it("a press records, a release encodes, formats by the app's style, inserts, stores and shows done", async () => {
     const run = pipeline();
     run.dictation.press("dictate");

@@ -1,16 +1,18 @@
 import type { Clock, TimerHandle } from "../../pages/foundation/clock.ts";
 import type { UiLanguageCode } from "../../pages/foundation/stores/model/ui-languages.ts";
+import type { DictionaryEntry, Snippet } from "../../pages/hub/dictionary/model/entries.ts";
 import type { HistoryEntry, HistoryTimings } from "../../pages/hub/history/model/history-entry.ts";
 import type { Settings } from "../../pages/hub/settings/model/index.ts";
 import { normalizeSite, resolveStyle, type StyleChoice } from "../../pages/hub/styles/model/index.ts";
 import type { LiveText, PillState } from "../../pages/overlays/pill/model/pill-state.ts";
 import type { CaptureSummary } from "../audio/capture-session.ts";
 import { shellClock } from "../clock.ts";
-import type { FrontApp } from "./front-app.ts";
+import { type FrontApp, type FrontWindow, targetText } from "./front-app.ts";
 import { isOwnModeRun, type OwnModeRun, ownModeLabel, ownModeOf, simulatedOwnMode } from "./own-mode.ts";
 import type { PillAction } from "./pill.ts";
 import { simulatedFormat } from "./simulated-format.ts";
 import { dictationInstructions } from "./style-learning/instructions.ts";
+import { type AppliedWord, hintedRecognition, markSnippets } from "./vocabulary.ts";
 
 /** The page's site as the history keeps it: host and path, without query or fragment; none off the web. */
 function siteOf(url: string | undefined): { site?: string } {
@@ -46,6 +48,10 @@ export interface DictationStatus {
   timings?: HistoryTimings;
   /** A tap left the recording running until the next press of its key. */
   handsFree?: boolean;
+  /** The dictionary's words recognition wrote as their terms, and the snippets said in their place. */
+  applied?: { words: AppliedWord[]; snippets: string[] };
+  /** Where the text went: the app in front and its field or window (`targetText`). */
+  target?: string;
 }
 
 /** What the dictation pipeline needs of the pill's background side. */
@@ -75,7 +81,7 @@ export interface DictationDeps {
   uiLanguage(): UiLanguageCode;
   changeSettings?(patch: Partial<Settings>): void;
   /** The app in front; an insertion the style learning follows carries its number. */
-  front: { get(): FrontApp; insert(text: string, insertion?: number): void };
+  front: { get(): FrontApp; insert(text: string, insertion?: number): void; window?(): FrontWindow };
   /** Style learning: counts each insertion and gives a style's learned rules. */
   learning?: { inserted(text: string, styleId: string): number; rulesOf(styleId: string): string[] };
   history: {
@@ -89,6 +95,11 @@ export interface DictationDeps {
   whenReady?(): Promise<void> | undefined;
   /** The simulated speech engine: the text it hears in any recording. */
   heard(): string;
+  /** The dictionary's words (recognition is hinted with them) and the snippets said in place of a text. */
+  vocabulary?(): {
+    words: readonly Pick<DictionaryEntry, "term" | "variants">[];
+    snippets: readonly Pick<Snippet, "trigger" | "expansion">[];
+  };
   /** Reads a recording kept in the data folder, and removes it once history holds its copy. */
   readRecording(file: string): Uint8Array;
   dropRecording(file: string): void;
@@ -120,9 +131,13 @@ interface Run {
   audio?: { bytes: Uint8Array; durationMs: number };
   rawText?: string;
   finalText?: string;
+  /** The dictionary's words that recognition wrote as their terms. */
+  words?: AppliedWord[];
   style?: StyleChoice;
   instructions?: string;
   app?: FrontApp;
+  applied?: DictationStatus["applied"];
+  target?: string;
   entryId?: string;
   steps: Array<{ id: string; ms: number }>;
 }
@@ -337,7 +352,9 @@ export class Dictation {
         return this.fail("encode", summary.error ?? texts[lang].noRecording, true);
       }
       case "transcribe": {
-        run.rawText = this.deps.heard().trim();
+        const hinted = hintedRecognition(this.deps.heard().trim(), this.deps.vocabulary?.().words ?? []);
+        run.rawText = hinted.text;
+        run.words = hinted.applied;
         return true;
       }
       case "insert":
@@ -352,6 +369,8 @@ export class Dictation {
     const settings = this.deps.settings();
     const lang = this.deps.uiLanguage();
     const app = this.deps.front.get();
+    const window = this.deps.front.window?.();
+    run.target = window ? targetText(window) : app.name;
     const raw = run.rawText ?? "";
     const style = resolveStyle(app.bundle, settings, app.url, app.windowTitle);
     run.style = style;
@@ -362,11 +381,22 @@ export class Dictation {
       lang,
       this.deps.learning?.rulesOf(style.id) ?? [],
     );
+    // A snippet said goes in as saved, whatever the formatting does to the words around it.
+    const snippets = markSnippets(
+      raw,
+      run.mode === "command" ? [] : (this.deps.vocabulary?.().snippets ?? []),
+    );
+    run.applied = { words: run.words ?? [], snippets: snippets.applied };
     // Speech of hesitations alone formats to nothing: that is nothing heard, not an empty insertion.
-    const styled = run.mode === "command" ? raw : simulatedFormat(raw, style.id, settings.styles[style.id]);
+    const styled =
+      run.mode === "command"
+        ? raw
+        : snippets.restore(simulatedFormat(snippets.text, style.id, settings.styles[style.id]));
     // An own mode's simulated model is given the speech as heard and names the mode it ran.
     const formatted =
-      run.ownName !== undefined && styled !== "" ? simulatedOwnMode(run.ownName, raw) : styled;
+      run.ownName !== undefined && styled !== ""
+        ? simulatedOwnMode(run.ownName, snippets.restore(snippets.text))
+        : styled;
     if (formatted === "") {
       this.store(run, { status: "empty", finalText: null });
       this.settle(texts[lang].nothingHeard);
@@ -425,6 +455,10 @@ export class Dictation {
       instructions: run?.instructions,
       message,
       inserted,
+      ...(run?.applied && (run.applied.words.length > 0 || run.applied.snippets.length > 0)
+        ? { applied: run.applied }
+        : {}),
+      ...(run?.target ? { target: run.target } : {}),
       entryId: run?.entryId,
       timings: this.status.timings,
     });

@@ -19,7 +19,25 @@ export interface FrontApp {
 export interface HubInFront {
   title: string;
   field: { text: string; start: number; end: number } | null;
+  /** How the focused field is named on screen (its label or placeholder), where it tells. */
+  fieldName?: string;
   windowText: string;
+}
+
+/** Which window is in front, as the desk draws it and a dictation names where its text went. */
+export interface FrontWindow {
+  /** The desk's simulated app, or the hub's own window. */
+  owner: "desk" | "hub";
+  name: string;
+  windowTitle: string;
+  /** The focused field's name, when the window tells it. */
+  field?: string;
+}
+
+/** Where a text went, in a few words: the app and its field (or its window's title). */
+export function targetText(window: FrontWindow): string {
+  const place = window.field || window.windowTitle;
+  return place ? `${window.name} · ${place}` : window.name;
 }
 
 /** What the insertion into the hub's field does: type at the cursor, or replace the field's whole text. */
@@ -69,15 +87,17 @@ export function frontAppChoices(platform: string): FrontApp[] {
 }
 
 /**
- * The desk plays the app in front and insertion lands in its text field, except once the hub's window has
- * taken focus: then the hub itself is in front and insertion types into its focused field, until the desk's
- * field takes focus, the desk picks another app or the hub goes. (The desk's overlays live in another
- * browser window, which takes focus from the hub when clicked; on a real system they never take it.)
+ * The app in front is the window the person used last: the desk plays an app whose text field takes what is
+ * inserted, and the hub's window is the app in front once it took focus or a press, until a press on the desk
+ * page (its keys included), a focus of the desk's field or another app picked on the desk gives the front
+ * back to the desk's app, or the hub goes. (The desk's overlays live in the desk's browser window, which takes
+ * focus from the hub when clicked; on a real system they never take it, so a press on them changes nothing.)
  */
 export class FrontAppState {
   private app: FrontApp;
   private lastInserted = "";
   private hub: { state: HubInFront; send(insert: HubInsert): void } | null = null;
+  private shown = "";
 
   constructor(private readonly shell: Shell) {
     this.app = startingApp(shell.platform);
@@ -96,9 +116,27 @@ export class FrontAppState {
     };
   }
 
+  /** The app the desk plays, whichever window is in front now. */
+  deskApp(): FrontApp {
+    return { ...this.app };
+  }
+
+  /** The window in front now. */
+  window(): FrontWindow {
+    const hub = this.hub?.state;
+    if (!hub) return { owner: "desk", name: this.app.name, windowTitle: this.app.windowTitle };
+    return {
+      owner: "hub",
+      name: hubApp(this.shell.platform).name,
+      windowTitle: hub.title,
+      ...(hub.field && hub.fieldName ? { field: hub.fieldName } : {}),
+    };
+  }
+
   /** The hub's window took focus or told of its field (a state), or another app took the front (null). */
   hubInFront(hub: { state: HubInFront; send(insert: HubInsert): void } | null): void {
     this.hub = hub;
+    this.tellWindow();
   }
 
   /** Whether the hub's window is the app in front now. */
@@ -120,6 +158,7 @@ export class FrontAppState {
     this.app = next;
     this.hub = null;
     this.shell.bridge.emit("desk.onFrontApp", this.get());
+    this.tellWindow();
     return this.get();
   }
 
@@ -136,5 +175,14 @@ export class FrontAppState {
   /** What paste-last puts in again. */
   last(): string {
     return this.lastInserted;
+  }
+
+  /** The desk draws the window in front: it hears of each change of it. */
+  private tellWindow(): void {
+    const window = this.window();
+    const shown = JSON.stringify(window);
+    if (shown === this.shown) return;
+    this.shown = shown;
+    this.shell.bridge.emit("desk.onFrontWindow", window);
   }
 }

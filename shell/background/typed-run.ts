@@ -1,3 +1,4 @@
+import type { HistoryEntry } from "../../pages/hub/history/model/history-entry.ts";
 import type { Settings } from "../../pages/hub/settings/model/index.ts";
 import { resolveStyle, type StyleChoice } from "../../pages/hub/styles/model/index.ts";
 import type { FrontApp } from "./front-app.ts";
@@ -22,4 +23,27 @@ export function typedRun(app: FrontApp, settings: Settings): TypedRunResult | nu
   const style = resolveStyle(app.bundle, settings, app.url, app.windowTitle);
   const text = simulatedFormat(source, style.id, settings.styles[style.id]);
   return text === "" ? null : { source, text, whole, style };
+}
+
+/**
+ * The history entry the background process writes for a typed run: what it read (and the selection it worked
+ * on), what it put in its place, where, and that no voice was used; the home checklist ticks from it.
+ */
+export function typedRunEntry(
+  mode: HistoryEntry["mode"],
+  app: FrontApp,
+  run: Pick<TypedRunResult, "source" | "text" | "whole" | "style">,
+): Omit<HistoryEntry, "id" | "createdAt" | "hasAudio"> {
+  return {
+    status: "ok",
+    mode,
+    rawText: run.source,
+    finalText: run.text,
+    typed: true,
+    error: null,
+    ...(run.whole ? {} : { selectedText: run.source }),
+    appName: app.name,
+    appBundleId: app.bundle,
+    place: { style: run.style, windowTitle: app.windowTitle },
+  };
 }

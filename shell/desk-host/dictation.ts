@@ -31,6 +31,8 @@ export interface DictationHostParts {
   front?: FrontAppState;
   /** Style learning: hears of each insertion and gives the rules a style learned. */
   learning?: DictationDeps["learning"];
+  /** The dictionary's words and the snippets, as stored now. */
+  vocabulary?: DictationDeps["vocabulary"];
   /** The automations: a phrase one of them takes runs it instead of an answer in the card. */
   automations?: {
     heard(phrase: string): boolean;
@@ -52,7 +54,7 @@ export function dictationHost(
   shell: Shell,
   parts: DictationHostParts,
   clock: Clock = shellClock,
-): HostModule & { dictation: Dictation; front: FrontAppState; typedCommand(): void } {
+): HostModule & { dictation: Dictation; front: FrontAppState; typedCommand(app?: FrontApp): void } {
   const front = parts.front ?? new FrontAppState(shell);
   let heard = "Hello from the desk";
   // The desk page whose key began the dictation in progress.
@@ -83,6 +85,7 @@ export function dictationHost(
     learning: parts.learning,
     history: parts.history,
     heard: () => heard,
+    vocabulary: parts.vocabulary,
     readRecording: (file) => readRecording(shell.dataDir, file),
     dropRecording: (file) => dropRecording(shell.dataDir, file),
     whenReady: () => pillReady(shell, parts.audio, clock),
@@ -117,9 +120,10 @@ export function dictationHost(
   return {
     dictation,
     front,
-    typedCommand: () => command.typed(front.get(), parts.languages.overlayLanguage()),
+    typedCommand: (app = front.get()) => command.typed(app, parts.languages.overlayLanguage()),
     requests: {
-      "desk.front.get": () => front.get(),
+      "desk.front.get": () => front.deskApp(),
+      "desk.front.window": () => front.window(),
       "desk.front.set": (_call, patch: Partial<FrontApp>) => front.set(patch ?? {}),
       "desk.front.choices": () => frontAppChoices(shell.platform),
       "desk.dictation.status": () => dictation.current(),

@@ -26,7 +26,7 @@ function shellWithHub() {
   const languages = uiLanguagesHost(settings, "en-US");
   const card = new CardBackground(shell);
   const desk = dictationHost(shell, { settings, languages, history, audio, pill, card, hotkeys }, clock);
-  const hubFront = hubFrontHost(shell, { ...desk, settings, pill, hotkeys });
+  const hubFront = hubFrontHost(shell, { ...desk, settings, pill, hotkeys, history });
   for (const module of [settings, history, pillHost(shell, pill, audio), desk, hotkeys, hubFront])
     use(module);
   const open = (window: WindowName, subscriptions: string[] = []) => {
@@ -51,7 +51,7 @@ function shellWithHub() {
   };
   const openPill = () =>
     open("pill", ["pill.onState", "pill.onCaptureStart", "pill.onCaptureStop", "pill.onCaptureCancel"]);
-  return { shell, clock, pill, card, dictation: desk.dictation, front: desk.front, open, openPill };
+  return { shell, clock, pill, card, dictation: desk.dictation, front: desk.front, open, openPill, history };
 }
 
 const chat = {
@@ -123,6 +123,49 @@ describe("the hub as the app in front", () => {
     ]);
   });
 
+  it("regression: a typed run now writes the history entry the checklist reads (ok and typed), on the hub and on the desk", async () => {
+    const { open, history } = shellWithHub();
+    const hub = open("hub", ["os.hub.onInsert"]);
+    const text = "hi, i can mak it tomorow after 3";
+    await hub.request("os.hub.front", { ...chat, field: { text, start: 0, end: 2 } });
+    await hub.request("os.hub.typed", "dictate");
+    const desk = open("desk", ["desk.onInsert"]);
+    await desk.request("desk.front.focus");
+    await desk.request("desk.dictation.typed", "translate", { text: "see you soon", start: 0, end: 0 });
+    expect(desk.of("desk.onInsert")).toEqual([{ text: "See you soon.", whole: true }]);
+    const entries = history.all();
+    expect(
+      entries.map(({ mode, status, typed, rawText, finalText, selectedText, appName }) => ({
+        mode,
+        status,
+        typed,
+        rawText,
+        finalText,
+        selectedText,
+        appName,
+      })),
+    ).toEqual([
+      {
+        mode: "translate",
+        status: "ok",
+        typed: true,
+        rawText: "see you soon",
+        finalText: "See you soon.",
+        selectedText: undefined,
+        appName: "Mail",
+      },
+      {
+        mode: "dictate",
+        status: "ok",
+        typed: true,
+        rawText: "hi",
+        finalText: "Hi.",
+        selectedText: "hi",
+        appName: "MurmurNib",
+      },
+    ]);
+  });
+
   it("the command key with Enter opens the card on its box, and the typed request is answered on the selection", async () => {
     const { card, open } = shellWithHub();
     const hub = open("hub", ["os.hub.onInsert"]);
@@ -151,6 +194,25 @@ describe("the hub as the app in front", () => {
     pill.action("typed");
     expect(dictation.current().phase).toBe("idle");
     expect(hub.of("os.hub.onInsert")).toEqual([{ text: "Hello there.", whole: true }]);
+  });
+});
+
+describe("the window in front, as the desk draws it", () => {
+  it("the desk hears each change of the window in front: the hub with its field's name, then the desk's app again", async () => {
+    const { open } = shellWithHub();
+    const desk = open("desk", ["desk.onFrontWindow"]);
+    const hub = open("hub");
+    await hub.request("os.hub.front", { ...chat, fieldName: " Search history " });
+    // The same report again changes nothing on screen.
+    await hub.request("os.hub.front", { ...chat, fieldName: "Search history" });
+    await desk.request("desk.front.focus");
+    await hub.request("os.hub.front", { ...chat, field: null, fieldName: "Search history" });
+    expect(desk.of("desk.onFrontWindow")).toEqual([
+      { owner: "hub", name: "MurmurNib", windowTitle: "MurmurNib", field: "Search history" },
+      { owner: "desk", name: "Mail", windowTitle: "New Message" },
+      { owner: "hub", name: "MurmurNib", windowTitle: "MurmurNib" },
+    ]);
+    expect(await desk.request("desk.front.get")).toMatchObject({ name: "Mail" });
   });
 });
 

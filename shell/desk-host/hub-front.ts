@@ -1,9 +1,10 @@
 import type { Dictation, DictationMode, PillPort } from "../background/dictation.ts";
 import { dictationModes, isRunMode } from "../background/dictation.ts";
-import type { FrontAppState, HubInFront, HubInsert } from "../background/front-app.ts";
+import type { FrontApp, FrontAppState, HubInFront, HubInsert } from "../background/front-app.ts";
 import { isOwnModeRun } from "../background/own-mode.ts";
-import { typedRun } from "../background/typed-run.ts";
+import { typedRun, typedRunEntry } from "../background/typed-run.ts";
 import type { Connection, HostModule } from "../bridge-host.ts";
+import type { HistoryHost } from "../host/history.ts";
 import type { SettingsHost } from "../host/settings.ts";
 import type { Shell } from "../shell.ts";
 
@@ -13,10 +14,12 @@ export interface HubFrontParts {
   settings: SettingsHost;
   pill: Pick<PillPort, "onAction">;
   hotkeys: { suspended(): boolean };
-  /** Opens the command card on its box for a typed first request. */
-  typedCommand(): void;
+  /** Opens the command card on its box for a typed first request, with the field of `app` along. */
+  typedCommand(app?: FrontApp): void;
   /** Runs an own mode at once on the hub's field (its key held with Enter). */
   ownTyped?(id: string): unknown;
+  /** Where a typed run is recorded, as the background process records each run. */
+  history?: Pick<HistoryHost, "add">;
 }
 
 const textMax = 100_000;
@@ -35,16 +38,22 @@ export function hubFrontHost(shell: Shell, parts: HubFrontParts): HostModule {
   let inFront: Connection | null = null;
   let keyHolder: Connection | null = null;
 
-  const runTyped = (mode: DictationMode): string | null => {
+  /** A typed run on the field of the app in front: `app` carries that field's text and selection. */
+  const runTyped = (mode: DictationMode, app: FrontApp = front.get()): string | null => {
     dictation.cancel(mode);
     if (mode === "command") {
-      parts.typedCommand();
+      parts.typedCommand(app);
       return null;
     }
-    const result = typedRun(front.get(), parts.settings.current());
+    const settings = parts.settings.current();
+    const result = typedRun(app, settings);
     if (!result) return null;
     if (result.whole) front.replaceField(result.text);
     else front.insert(result.text);
+    parts.history?.add({
+      ...typedRunEntry(mode, app, result),
+      ...(mode === "translate" ? { targetLanguage: settings.translationActiveTarget } : {}),
+    });
     shell.log(`typed run (${mode}): the style ${result.style.id}'s rules only, no model ran`);
     return result.text;
   };
@@ -105,6 +114,17 @@ export function hubFrontHost(shell: Shell, parts: HubFrontParts): HostModule {
         if (kind === "cancel") return dictation.cancel(mode);
         throw new Error("a hotkey goes press, release or cancel");
       },
+      // A mode's key with Enter on the desk's page: a typed run on the desk's field, as its page tells it.
+      "desk.dictation.typed": (_call, mode: unknown, field: unknown) => {
+        if (!isMode(mode)) throw new Error("a typed run names dictate, translate or command");
+        if (hotkeys.suspended()) return null;
+        const read = readField(field);
+        const app = front.deskApp();
+        return runTyped(
+          mode,
+          read ? { ...app, fieldText: read.text, selection: read.text.slice(read.start, read.end) } : app,
+        );
+      },
       "os.hub.typed": (_call, mode: unknown) => {
         if (isOwnModeRun(mode)) {
           dictation.cancel(mode);
@@ -126,20 +146,25 @@ function isMode(mode: unknown): mode is DictationMode {
 /** The hub's report of itself, checked and cut to size; null for "not in front" or a report that is not one. */
 function readHubState(state: unknown): HubInFront | null {
   if (typeof state !== "object" || state === null) return null;
-  const { title, field, windowText } = state as Record<string, unknown>;
+  const { title, field, fieldName, windowText } = state as Record<string, unknown>;
   if (typeof title !== "string") return null;
-  let readField: HubInFront["field"] = null;
-  if (typeof field === "object" && field !== null) {
-    const { text, start, end } = field as Record<string, unknown>;
-    if (typeof text === "string" && Number.isInteger(start) && Number.isInteger(end)) {
-      const cut = text.slice(0, textMax);
-      const from = Math.min(Math.max(0, start as number), cut.length);
-      readField = { text: cut, start: from, end: Math.min(Math.max(from, end as number), cut.length) };
-    }
-  }
+  const read = readField(field);
   return {
     title: title.slice(0, titleMax),
-    field: readField,
+    field: read,
+    ...(read && typeof fieldName === "string" && fieldName.trim() !== ""
+      ? { fieldName: fieldName.trim().slice(0, titleMax) }
+      : {}),
     windowText: typeof windowText === "string" ? windowText.slice(0, windowTextMax) : "",
   };
+}
+
+/** A field's text and selected range as a page tells them, checked and cut to size; null when it is none. */
+export function readField(field: unknown): HubInFront["field"] {
+  if (typeof field !== "object" || field === null) return null;
+  const { text, start, end } = field as Record<string, unknown>;
+  if (typeof text !== "string" || !Number.isInteger(start) || !Number.isInteger(end)) return null;
+  const cut = text.slice(0, textMax);
+  const from = Math.min(Math.max(0, start as number), cut.length);
+  return { text: cut, start: from, end: Math.min(Math.max(from, end as number), cut.length) };
 }

@@ -3,10 +3,12 @@ import { resolveStyle } from "../../pages/hub/styles/model/index.ts";
 import type { Dictation, DictationStatus } from "../background/dictation.ts";
 import type { FrontAppState } from "../background/front-app.ts";
 import { ownModeLabel, ownModeOf, ownModeRun, simulatedOwnMode } from "../background/own-mode.ts";
+import { typedRunEntry } from "../background/typed-run.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { HistoryHost } from "../host/history.ts";
 import type { SettingsHost } from "../host/settings.ts";
 import type { Shell } from "../shell.ts";
+import { readField } from "./hub-front.ts";
 
 export interface OwnModesParts {
   dictation: Dictation;
@@ -15,15 +17,6 @@ export interface OwnModesParts {
   history: Pick<HistoryHost, "add">;
   hotkeys?: { suspended(): boolean };
 }
-
-/** The desk's field as its page tells it: its text and the selected range. */
-interface DeskField {
-  text: string;
-  start: number;
-  end: number;
-}
-
-const textMax = 100_000;
 
 /** What a typed run of an own mode did: the text it read and what it put in its place. */
 export interface OwnTypedResult {
@@ -48,7 +41,7 @@ export function ownModesHost(
       const app = front.get();
       return app.fieldText === undefined ? null : { selection: app.selection ?? "", text: app.fieldText };
     }
-    const read = readDeskField(desk);
+    const read = readField(desk);
     return read && { selection: read.text.slice(read.start, read.end), text: read.text };
   };
 
@@ -67,21 +60,8 @@ export function ownModesHost(
     if (whole) front.replaceField(text);
     else front.insert(text);
     const app = front.get();
-    parts.history.add({
-      status: "ok",
-      mode: ownModeRun(mode.id),
-      rawText: source,
-      finalText: text,
-      typed: true,
-      error: null,
-      ...(whole ? {} : { selectedText: source }),
-      appName: app.name,
-      appBundleId: app.bundle,
-      place: {
-        style: resolveStyle(app.bundle, current, app.url, app.windowTitle),
-        windowTitle: app.windowTitle,
-      },
-    });
+    const style = resolveStyle(app.bundle, current, app.url, app.windowTitle);
+    parts.history.add(typedRunEntry(ownModeRun(mode.id), app, { source, text, whole, style }));
     shell.log(
       `own mode ${mode.id}: a typed run on the ${whole ? "field's text" : "selection"}, simulated model`,
     );
@@ -105,13 +85,4 @@ export function ownModesHost(
       },
     },
   };
-}
-
-function readDeskField(field: unknown): DeskField | null {
-  if (typeof field !== "object" || field === null) return null;
-  const { text, start, end } = field as Record<string, unknown>;
-  if (typeof text !== "string" || !Number.isInteger(start) || !Number.isInteger(end)) return null;
-  const cut = text.slice(0, textMax);
-  const from = Math.min(Math.max(0, start as number), cut.length);
-  return { text: cut, start: from, end: Math.min(Math.max(from, end as number), cut.length) };
 }

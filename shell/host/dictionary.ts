@@ -12,6 +12,8 @@ export interface DictionaryHost extends HostModule {
    * there takes `heard` among its variants instead of a second entry.
    */
   learn(term: string, heard: string): void;
+  /** The words as stored now, learned and added alike. */
+  words(): readonly DictionaryEntry[];
 }
 
 const entrySchema = z.object({
@@ -59,6 +61,7 @@ export function dictionaryHost(shell: Shell): DictionaryHost {
   }
 
   return {
+    words: () => entries,
     requests: {
       "dictionary.list": () => entries,
       "desk.dictionary.learn": (_call, term: unknown, heard: unknown) => {

@@ -51,6 +51,7 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
   const pill = new PillBackground(shell, audio);
   const history = historyHost(shell, settings);
   const dictionary = dictionaryHost(shell);
+  const snippets = snippetsHost(shell);
   // One card window: the dictation's command mode and the card's namespace speak for the same one.
   const card = new CardBackground(shell);
   const hotkeys = hotkeysHost(shell);
@@ -81,6 +82,7 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     front,
     automations: commands,
     learning: styleLearning.learning,
+    vocabulary: () => ({ words: dictionary.words(), snippets: snippets.snippets() }),
   });
   const ownModes = ownModesHost(shell, { ...deskDictation, settings, history, hotkeys });
   // The running version changes when an update is installed; appInfo and feedback report the same one.
@@ -91,7 +93,7 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     history,
     languages,
     dictionary,
-    snippetsHost(shell),
+    snippets,
     openExternalHost(shell),
     appInfoHost(shell, version),
     update,
@@ -111,7 +113,14 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     flightHost(shell),
     translateHost(shell, languages),
     deskDictation,
-    hubFrontHost(shell, { ...deskDictation, settings, pill, hotkeys, ownTyped: ownModes.typedOnHub }),
+    hubFrontHost(shell, {
+      ...deskDictation,
+      settings,
+      pill,
+      hotkeys,
+      history,
+      ownTyped: ownModes.typedOnHub,
+    }),
     ownModes,
     hotkeys,
     statsHost(shell, history),

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { duplicateEntryMessage } from "../../pages/hub/dictionary/model/entries.ts";
+import { duplicateEntryMessage, type Snippet } from "../../pages/hub/dictionary/model/entries.ts";
 import { entryProblemMessage, snippetProblem } from "../../pages/hub/dictionary/model/limits.ts";
 import { normaliseSnippet, sameText } from "../../pages/hub/dictionary/model/normalise.ts";
 import type { HostModule } from "../bridge-host.ts";
@@ -12,7 +12,7 @@ const snippetSchema = z.object({ id: z.string().min(1), trigger: z.string(), exp
  * The snippet list: snippets.json, newest first. Snippets have no change event of their own; the pages
  * follow dictionary.onChanged for both lists.
  */
-export function snippetsHost(shell: Shell): HostModule {
+export function snippetsHost(shell: Shell): HostModule & { snippets(): readonly Snippet[] } {
   const file = shell.file<unknown>("snippets.json", () => []);
   let snippets = readList(file, snippetSchema, "snippets");
 
@@ -22,6 +22,7 @@ export function snippetsHost(shell: Shell): HostModule {
   };
 
   return {
+    snippets: () => snippets,
     requests: {
       "snippets.list": () => snippets,
       "snippets.upsert": (_call, trigger: unknown, expansion: unknown, id?: unknown) => {

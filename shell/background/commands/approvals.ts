@@ -1,6 +1,7 @@
 import { createHash, createHmac, randomBytes } from "node:crypto";
 import { readFileSync, statSync } from "node:fs";
 import { homedir } from "node:os";
+import { resolve } from "node:path";
 import type { CommandFileEntry, CommandReview } from "../../../bridge/api/commands.ts";
 import {
   approvalFingerprint,
@@ -32,9 +33,13 @@ interface ApprovalsRecord {
 const shownFileMax = 1_000_000;
 const approvedStepsMax = 100_000;
 
-/** A step's path as the system opens it: a leading `~/` is the user's home folder. */
+/**
+ * A step's path as the system opens it for a launched app: a leading `~/` is the user's home folder, and a
+ * relative path is taken from that folder too (never from the folder the shell was started in).
+ */
 export function expandHome(path: string): string {
-  return path === "~" || path.startsWith("~/") ? homedir() + path.slice(1) : path;
+  const expanded = path === "~" || path.startsWith("~/") ? homedir() + path.slice(1) : path;
+  return expanded === "" ? expanded : resolve(homedir(), expanded);
 }
 
 interface FileNow {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { recipeLibrary } from "../../../pages/hub/commands/library/index.ts";
+import { recipeToCommand } from "../../../pages/hub/commands/library/to-command.ts";
 import { type VoiceCommand, voiceCommandSchemaOf } from "../../../pages/hub/commands/model/voice-command.ts";
-import { missingValues, pickCommand } from "./command-model.ts";
+import { missingValues, namedValues, pickCommand } from "./command-model.ts";
 
 const command = (record: Record<string, unknown>): VoiceCommand =>
   voiceCommandSchemaOf(false).parse({ name: String(record.id), ...record });
@@ -90,5 +92,66 @@ describe("missingValues", () => {
   ])("a run of %s with %j lacks %j", (id, params, missing) => {
     const picked = all.find((each) => each.id === id) as VoiceCommand;
     expect(missingValues(picked, params)).toEqual(missing);
+  });
+});
+
+describe("values named in the phrase", () => {
+  const standup = (russian: boolean) =>
+    recipeToCommand(recipeLibrary.find((recipe) => recipe.id === "standup")!, {
+      ru: russian,
+      windows: false,
+      id: "lib-standup",
+    })!;
+
+  it.each([
+    [
+      false,
+      "standup: yesterday I finished the sign-in, today I'll do payments, no blockers",
+      { yesterday: "I finished the sign-in", today: "I'll do payments", blockers: "none" },
+    ],
+    [
+      true,
+      "стендап: вчера доделал вход, сегодня займусь оплатой, блокеров нет",
+      { yesterday: "доделал вход", today: "займусь оплатой", blockers: "нет" },
+    ],
+    [
+      false,
+      "standup today review the pull requests blockers the staging server",
+      { today: "review the pull requests", blockers: "the staging server" },
+    ],
+    [
+      false,
+      "standup: Yesterday, fixed the tests. Blockers: waiting on design",
+      { yesterday: "fixed the tests", blockers: "waiting on design" },
+    ],
+  ])("the Standup recipe (Russian %s): «%s» fills %j", (russian, phrase, params) => {
+    const command = standup(russian);
+    expect(pickCommand(phrase, [command])).toEqual({ matched: true, id: command.id, params });
+  });
+
+  it.each([
+    ["a name said alone, with nothing to take", "yesterday", {}],
+    [
+      "the label instead of the name",
+      "the spot: kitchen, the time at noon",
+      { place: "kitchen", when: "at noon" },
+    ],
+    ["a form of the name", "topics lunch and dinner", { topic: "lunch and dinner" }],
+  ])("%s", (_case, phrase, values) => {
+    const variables = command({
+      id: "x",
+      variables: [
+        { name: "place", label: "spot" },
+        { name: "when", label: "the time" },
+        { name: "topic" },
+        { name: "yesterday" },
+      ],
+    }).variables;
+    expect(namedValues(phrase, variables)).toEqual(values);
+  });
+
+  it("no name said leaves the first spoken value to take the words the phrase lacks", () => {
+    expect(namedValues("the weather in Paris", weather.variables)).toBeNull();
+    expect(pickCommand("the weather in Paris", all)).toMatchObject({ params: { city: "Paris" } });
   });
 });

@@ -66,8 +66,8 @@ function pickFromList(
 
 /**
  * The simulated command model: the enabled automation (`draft` in place of its stored one) whose phrases
- * share most words with the heard text (the first one on a tie); the heard words its best phrase lacks fill
- * the first spoken value; a list the model picks from takes the choice whose words were said; values from
+ * share most words with the heard text (the first one on a tie); spoken values whose names are said take the
+ * words said after them (`namedValues`), else the heard words its best phrase lacks fill the first spoken value; a list the model picks from takes the choice whose words were said; values from
  * the window take its text; required values left empty are `missing`.
  */
 export function pickCommand(
@@ -93,9 +93,14 @@ export function pickCommand(
   const params: Record<string, string> = {};
   const labels: Record<string, string> = {};
   const missing: string[] = [];
-  let spokenFilled = false;
+  // Values named in the phrase take the words said after their names; else the first takes the rest.
+  const named = namedValues(
+    heardText,
+    best.command.variables.filter((each) => saidKinds.has(each.kind)),
+  );
+  let spokenFilled = named !== null;
   for (const variable of best.command.variables) {
-    let value = "";
+    let value = named?.[variable.name] ?? "";
     if (saidKinds.has(variable.kind) && !spokenFilled) {
       spokenFilled = true;
       value = best.rest.join(" ");
@@ -120,6 +125,88 @@ export function pickCommand(
     ...(missing.length > 0 ? { missing } : {}),
     ...(Object.keys(labels).length > 0 ? { labels } : {}),
   };
+}
+
+/** A said word is a name's word when it is that word, or a form of it ("блокеров" of "блокеры"). */
+function sameWord(said: string, name: string): boolean {
+  if (said === name) return true;
+  const shorter = Math.min(said.length, name.length);
+  if (shorter < 4) return false;
+  const stem = Math.max(4, shorter - 2);
+  return said.slice(0, stem) === name.slice(0, stem);
+}
+
+interface Spoken {
+  word: string;
+  start: number;
+  end: number;
+}
+
+/** A value said on its own that means there is none ("no blockers", "блокеров нет"). */
+const noneSaid = /^(?:no|none|nothing|нет|ничего|никаких)$/iu;
+
+/**
+ * Values whose name (or its wording in the automation, its label) is said, each followed by the words it
+ * takes up to the next such name: "yesterday I finished the sign-in, today I'll do payments, no blockers"
+ * gives yesterday, today and blockers. A name said at the end of its clause takes the words before it in
+ * that clause ("no blockers"); a value that says only that there is none is "none" ("нет" in Russian).
+ * Null when no value's name is said.
+ */
+export function namedValues(
+  heardText: string,
+  variables: readonly CommandVariable[],
+): Record<string, string> | null {
+  const spoken: Spoken[] = [...heardText.matchAll(/[\p{L}\p{Nd}]+(?:['’-][\p{L}\p{Nd}]+)*/gu)].map(
+    (match) => ({
+      word: match[0].toLocaleLowerCase(),
+      start: match.index,
+      end: match.index + match[0].length,
+    }),
+  );
+  const namesOf = (variable: CommandVariable) =>
+    [variable.name.replace(/_/g, " "), variable.label ?? ""]
+      .map((name) => wordsOf(name))
+      .filter((words) => words.length > 0);
+  const mentions: Array<{ name: string; at: number; after: number }> = [];
+  for (const variable of variables) {
+    found: for (let at = 0; at < spoken.length; at++) {
+      for (const words of namesOf(variable)) {
+        if (words.every((word, index) => spoken[at + index] && sameWord(spoken[at + index].word, word))) {
+          if (!mentions.some((other) => at < other.after && at + words.length > other.at))
+            mentions.push({ name: variable.name, at, after: at + words.length });
+          break found;
+        }
+      }
+    }
+  }
+  if (mentions.length === 0) return null;
+  mentions.sort((a, b) => a.at - b.at);
+  // A clause ends where a mark stands between two words.
+  const breakBefore = (index: number) =>
+    index > 0 && /[,.;:!?—–]/.test(heardText.slice(spoken[index - 1].end, spoken[index].start));
+  const clauseStart = (index: number, floor: number) => {
+    let at = index;
+    while (at > floor && !breakBefore(at)) at--;
+    return at;
+  };
+  const text = (from: number, to: number) =>
+    from >= to ? "" : heardText.slice(spoken[from].start, spoken[to - 1].end).trim();
+  const values: Record<string, string> = {};
+  mentions.forEach((mention, index) => {
+    const next = mentions[index + 1];
+    const limit = next ? next.at : spoken.length;
+    // The next name's own clause begins where its lead words do ("…payments, no blockers").
+    const nextLead = next ? clauseStart(next.at, mention.after) : limit;
+    const afterEnd = nextLead > mention.after && next && breakBefore(nextLead) ? nextLead : limit;
+    let value = text(mention.after, afterEnd);
+    if (value === "") {
+      const previous = mentions[index - 1];
+      value = text(clauseStart(mention.at, previous ? previous.after : 0), mention.at);
+    }
+    if (noneSaid.test(value)) value = /\p{Script=Cyrillic}/u.test(value) ? "нет" : "none";
+    if (value !== "") values[mention.name] = value;
+  });
+  return values;
 }
 
 /**

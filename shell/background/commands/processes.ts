@@ -1,4 +1,6 @@
 import { spawn } from "node:child_process";
+import { homedir } from "node:os";
+import { delimiter, sep } from "node:path";
 
 /** How a step's process ended. */
 export type ProcessEnd =
@@ -12,6 +14,7 @@ export interface ProcessRequest {
   args: readonly string[];
   /** The whole environment the process gets. */
   env: Record<string, string>;
+  /** Where it runs; the user's home folder when not given, as for an app the user launched. */
   cwd?: string;
   timeoutMs: number;
   signal?: AbortSignal;
@@ -22,18 +25,35 @@ export interface ProcessRequest {
 /** What of a process's output is kept; the rest is dropped, the process is not stopped for it. */
 const outputMax = 1_000_000;
 
-/** The environment every step's process starts from; the shell's own variables stay out of it. */
-export function baseEnvironment(): Record<string, string> {
+/**
+ * The environment every step's process and every agent's program starts from, as a launched app's would be:
+ * the user's own variables, none of the shell's (API keys of the developer's shell, `npm_*`), and the
+ * user's PATH without the folders npm put first for its scripts.
+ */
+export function baseEnvironment(from: NodeJS.ProcessEnv = process.env): Record<string, string> {
   const kept: Record<string, string> = {};
   for (const name of ["PATH", "HOME", "USER", "LOGNAME", "LANG", "LC_ALL", "TMPDIR", "TZ"]) {
-    const value = process.env[name];
+    const value = from[name];
     if (value !== undefined) kept[name] = value;
   }
+  if (kept.PATH !== undefined) kept.PATH = userPath(kept.PATH);
   return kept;
 }
 
 /** How long the pipes may stay open once the process has exited and its group was ended. */
 const drainMs = 500;
+
+/** A PATH without npm's additions: each `node_modules/.bin` folder and npm's own `node-gyp-bin`. */
+export function userPath(path: string): string {
+  const npmBin = `${sep}node_modules${sep}.bin`;
+  return path
+    .split(delimiter)
+    .filter(
+      (folder) =>
+        folder !== "" && !folder.replace(/[\\/]+$/, "").endsWith(npmBin) && !folder.endsWith("node-gyp-bin"),
+    )
+    .join(delimiter);
+}
 
 /**
  * Runs a program with its arguments as a list (no shell reads them) in a process group of its own, so
@@ -51,7 +71,7 @@ export function runProcess(request: ProcessRequest): Promise<ProcessEnd> {
     let drain: ReturnType<typeof setTimeout> | undefined;
     const child = spawn(request.file, [...request.args], {
       env: request.env,
-      cwd: request.cwd,
+      cwd: request.cwd ?? homedir(),
       detached: true,
       stdio: ["ignore", "pipe", "pipe"],
     });

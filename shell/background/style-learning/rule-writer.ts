@@ -58,7 +58,8 @@ const templates: Record<RulesLanguage, Record<string, Template>> = {
   },
 };
 
-const escapePattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+/** The text as a pattern that matches it literally. */
+export const escapePattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
 /** Matchers that tell which habit a line of existing rules is, in either language, with the value it names. */
 const lineMatchers: Array<{ kind: string; pattern: RegExp; word: boolean }> = Object.values(

@@ -14,6 +14,9 @@ interface DictationStatus {
   step?: string;
   timings?: { waitMs: number };
   handsFree?: boolean;
+  applied?: { words: Array<{ heard: string; term: string }>; snippets: string[] };
+  inserted?: string;
+  target?: string;
 }
 
 const button =
@@ -144,6 +147,21 @@ export function ControlStrip({ platform }: { platform: string }) {
       {status && (
         <p className="text-xs text-neutral-600" aria-live="polite">
           Dictation: <b>{status.phase}</b>
+          {status.phase === "done" && status.target && (
+            <>
+              {" "}
+              ·{" "}
+              {status.inserted === undefined ? (
+                <>
+                  {status.message} · <b>{status.target}</b> in front
+                </>
+              ) : (
+                <>
+                  inserted into <b>{status.target}</b>
+                </>
+              )}
+            </>
+          )}
           {status.phase === "recording" && status.handsFree && " until the key is pressed again"}
           {status.style && (
             <>
@@ -153,6 +171,15 @@ export function ControlStrip({ platform }: { platform: string }) {
             </>
           )}
           {status.phase === "done" && status.timings && <> · {status.timings.waitMs} ms after the key</>}
+          {status.phase === "done" && status.applied && (
+            <span className="block" data-testid="desk-applied">
+              {status.applied.words.length > 0 &&
+                `Dictionary: ${status.applied.words.map(({ heard, term }) => `${heard} → ${term}`).join(", ")}`}
+              {status.applied.words.length > 0 && status.applied.snippets.length > 0 && " · "}
+              {status.applied.snippets.length > 0 &&
+                `Snippets: ${status.applied.snippets.map((trigger) => `“${trigger}”`).join(", ")}`}
+            </span>
+          )}
           {status.phase === "error" && status.message && (
             <span className="block text-red-700">
               {status.step ? `The ${status.step} step failed: ` : ""}

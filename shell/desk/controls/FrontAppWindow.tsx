@@ -1,16 +1,23 @@
 import { useEffect, useRef, useState } from "react";
-import type { FrontApp } from "../../background/front-app.ts";
+import type { FrontApp, FrontWindow } from "../../background/front-app.ts";
 import { desk } from "../client.ts";
 import { windowsChrome } from "../screen/look.ts";
 import { setFrontField } from "./front-field.ts";
-import { frontTitleBarHeight, frontWindow } from "./model/front-window.ts";
+import { frontTitleBarHeight, frontWindow, hubWindow } from "./model/front-window.ts";
 import { textToInsert } from "./model/insertion.ts";
 import { typingMeter, typingPauseMs } from "./model/typing-meter.ts";
+import { useDeskTakesFront, useFrontWindow } from "./use-front-window.ts";
 import { useInsertionEdits } from "./use-insertion-edits.ts";
 
-/** The app in front, drawn on the simulated screen: a window whose text field takes what is inserted. */
+/**
+ * The desk's app, drawn on the simulated screen: a window whose text field takes what is inserted. While the
+ * hub's window is in front it is drawn as a window behind, and the hub's window over it.
+ */
 export function FrontAppWindow({ platform }: { platform: string }) {
   const [app, setApp] = useState<FrontApp | null>(null);
+  const front = useFrontWindow();
+  const behind = front?.owner === "hub";
+  useDeskTakesFront();
   const field = useRef<HTMLTextAreaElement>(null);
   const windows = windowsChrome(platform);
   const countTyping = useHandTyping();
@@ -52,18 +59,68 @@ export function FrontAppWindow({ platform }: { platform: string }) {
   }, []);
 
   return (
-    <div
-      className="absolute flex flex-col overflow-hidden rounded-xl bg-white shadow-2xl ring-1 ring-black/10"
-      style={{
-        left: frontWindow.x,
-        top: frontWindow.y,
-        width: frontWindow.width,
-        height: frontWindow.height,
-      }}
+    <>
+      <div
+        data-front-window
+        data-in-front={!behind}
+        className={`absolute flex flex-col overflow-hidden rounded-xl bg-white ring-1 ring-black/10 ${behind ? "shadow-md" : "shadow-2xl"}`}
+        style={{
+          left: frontWindow.x,
+          top: frontWindow.y,
+          width: frontWindow.width,
+          height: frontWindow.height,
+        }}
+      >
+        <div
+          style={{ height: frontTitleBarHeight }}
+          className="flex shrink-0 items-center gap-2 border-b border-neutral-200 bg-neutral-50 px-3 text-xs text-neutral-600"
+        >
+          {!windows && (
+            <>
+              <span className={`size-3 rounded-full ${behind ? "bg-neutral-300" : "bg-red-400"}`} />
+              <span className={`size-3 rounded-full ${behind ? "bg-neutral-300" : "bg-amber-400"}`} />
+              <span className={`size-3 rounded-full ${behind ? "bg-neutral-300" : "bg-green-400"}`} />
+            </>
+          )}
+          <span className={`ml-2 flex-1 truncate font-medium ${behind ? "text-neutral-400" : ""}`}>
+            {app ? `${app.name} — ${app.windowTitle}` : ""}
+            {app?.url ? ` · ${app.url}` : ""}
+          </span>
+          {windows && <span className="tracking-[0.6em] text-neutral-500">— ☐ ✕</span>}
+        </div>
+        <textarea
+          ref={field}
+          aria-label="App in front"
+          onInput={(event) => {
+            countTyping(event.nativeEvent);
+            edits.changed();
+          }}
+          onBlur={edits.flush}
+          // Typing here makes the desk's app the one in front again, should the hub have been.
+          onFocus={() => void desk.request("desk.front.focus", []).catch(() => {})}
+          className="flex-1 resize-none p-4 text-[15px] leading-6 text-neutral-900 outline-none"
+          placeholder="Hold the dictation key and speak; the text lands here."
+        />
+      </div>
+      {behind && front && <HubWindow front={front} windows={windows} />}
+    </>
+  );
+}
+
+/**
+ * The hub's window while it is in front: it lives in a browser tab of its own, so the screen draws where it
+ * stands and what takes the text, and how to give the front back to the desk's app.
+ */
+function HubWindow({ front, windows }: { front: FrontWindow; windows: boolean }) {
+  return (
+    <section
+      aria-label="MurmurNib window in front"
+      className="absolute flex flex-col overflow-hidden rounded-xl bg-white shadow-2xl ring-2 ring-orange-400"
+      style={{ left: hubWindow.x, top: hubWindow.y, width: hubWindow.width, height: hubWindow.height }}
     >
       <div
         style={{ height: frontTitleBarHeight }}
-        className="flex shrink-0 items-center gap-2 border-b border-neutral-200 bg-neutral-50 px-3 text-xs text-neutral-600"
+        className="flex shrink-0 items-center gap-2 border-b border-neutral-200 bg-neutral-50 px-3 text-xs text-neutral-700"
       >
         {!windows && (
           <>
@@ -73,25 +130,21 @@ export function FrontAppWindow({ platform }: { platform: string }) {
           </>
         )}
         <span className="ml-2 flex-1 truncate font-medium">
-          {app ? `${app.name} — ${app.windowTitle}` : ""}
-          {app?.url ? ` · ${app.url}` : ""}
+          {front.name} — {front.windowTitle}
         </span>
         {windows && <span className="tracking-[0.6em] text-neutral-500">— ☐ ✕</span>}
       </div>
-      <textarea
-        ref={field}
-        aria-label="App in front"
-        onInput={(event) => {
-          countTyping(event.nativeEvent);
-          edits.changed();
-        }}
-        onBlur={edits.flush}
-        // Typing here makes the desk's app the one in front again, should the hub have been.
-        onFocus={() => void desk.request("desk.front.focus", []).catch(() => {})}
-        className="flex-1 resize-none p-4 text-[15px] leading-6 text-neutral-900 outline-none"
-        placeholder="Hold the dictation key and speak; the text lands here."
-      />
-    </div>
+      <div className="flex flex-1 flex-col gap-2 p-4 text-sm text-neutral-700">
+        <p className="text-base font-semibold text-neutral-900">{front.name} is the app in front</p>
+        <p>
+          Its window is the hub's browser tab. What a dictation inserts goes to{" "}
+          <b>{front.field ? `its field “${front.field}”` : "the text field focused there, if any"}</b>.
+        </p>
+        <p className="text-xs text-neutral-500">
+          Click the window behind, or press a key on this desk, to put that app in front again.
+        </p>
+      </div>
+    </section>
   );
 }
 

@@ -11,15 +11,23 @@ import {
   holdsBinding,
   noChord,
 } from "./model/chords.ts";
+import { takeDeskFront } from "./use-front-window.ts";
 
 const button =
   "rounded-md border border-neutral-300 bg-white px-3 py-1.5 text-sm font-medium shadow-sm active:bg-neutral-200 aria-pressed:bg-orange-100 aria-pressed:border-orange-400";
 
 const automationPrefix = "automation:";
 const typedPrefix = "mode-typed:";
+const ownModePrefix = "custom:";
+
+/** The keys whose mode a typed run can take: the three dictation keys and an own mode's hold keys. */
+const isTypedRunMode = (mode: ChordMode) =>
+  mode === "dictate" || mode === "translate" || mode === "command" || mode.startsWith(ownModePrefix);
 
 // An automation's own keys run it once, as they go down; so does an own mode's typed key, on the field's text.
+// A key pressed on the desk page works on the desk's app, which it brings in front first.
 const send = ({ kind, mode }: ChordAction) => {
+  if (kind === "press") takeDeskFront();
   if (mode.startsWith(automationPrefix)) {
     if (kind === "press")
       desk.request("desk.commands.key", [mode.slice(automationPrefix.length)]).catch(() => {});
@@ -113,8 +121,26 @@ export function useBindingKeys(bindings: readonly ChordBinding[]) {
       for (const action of step.actions) send(action);
     };
     const down = (event: KeyboardEvent) => {
+      if (event.repeat) return;
+      // Enter while a mode's key is held runs that mode on the field's text without voice, as on the hub.
+      if ((event.code === "Enter" || event.code === "NumpadEnter") && state.active) {
+        const held = state.active;
+        if (!isTypedRunMode(held)) return;
+        event.preventDefault();
+        event.stopImmediatePropagation();
+        state = { ...state, active: null, spent: true };
+        takeDeskFront();
+        if (held.startsWith(ownModePrefix)) {
+          // The recording its key began is dropped, whatever the field holds.
+          desk.request("desk.dictation.cancel", [held]).catch(() => {});
+          desk
+            .request("desk.modes.typed", [held.slice(ownModePrefix.length), readFrontField()])
+            .catch(() => {});
+        } else desk.request("desk.dictation.typed", [held, readFrontField()]).catch(() => {});
+        return;
+      }
       const id = keyIdFromCode(event.code);
-      if (!id || event.repeat) return;
+      if (!id) return;
       apply({ down: id });
       if (holdsBinding(current.current, state)) event.preventDefault();
     };

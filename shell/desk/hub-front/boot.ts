@@ -35,19 +35,29 @@ function startHubFront(bridge: BridgeClient) {
   // The hub stays in front when its window loses focus to the desk's (the overlays' clicks take it there).
   let reportQueued = false;
   let taken = false;
+  const reportNow = (focused = document.hasFocus()) => {
+    reportQueued = false;
+    bridge.request("os.hub.front", [hubReport(), focused]).catch(ignore);
+  };
   const report = () => {
     if (!taken || reportQueued) return;
     reportQueued = true;
     queueMicrotask(() => {
-      reportQueued = false;
-      bridge.request("os.hub.front", [hubReport(), document.hasFocus()]).catch(ignore);
+      if (reportQueued) reportNow();
     });
   };
   const take = () => {
     taken = true;
     report();
   };
+  // A press in the hub's window makes it the app in front again, as a click on a window does; a key press
+  // tells it before the key itself, so a shortcut pressed here works on this window.
+  const takeNow = () => {
+    taken = true;
+    reportNow(true);
+  };
   window.addEventListener("focus", take);
+  document.addEventListener("pointerdown", takeNow, true);
   if (document.hasFocus()) take();
   for (const type of ["focusin", "focusout", "input", "selectionchange", "select", "keyup", "mouseup"])
     document.addEventListener(type, report, true);
@@ -76,6 +86,7 @@ function startHubFront(bridge: BridgeClient) {
     "keydown",
     (event) => {
       if (event.repeat) return;
+      takeNow();
       // Enter while a mode's key is held runs that mode on the field's text without voice.
       if (event.code === "Enter" || event.code === "NumpadEnter") {
         const held = chord.active;

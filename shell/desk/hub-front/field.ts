@@ -18,13 +18,30 @@ const windowTextMax = 2000;
 /** What the hub's window tells as the app in front. */
 export function hubReport(): HubInFront {
   const field = fieldOf(document.activeElement);
+  const name = field ? nameOf(field) : "";
   return {
     title: document.title,
     field: field
       ? { text: field.value, start: field.selectionStart ?? 0, end: field.selectionEnd ?? field.value.length }
       : null,
+    ...(name ? { fieldName: name } : {}),
     windowText: field ? textAround(field) : "",
   };
+}
+
+/** The field's name as a screen reader says it: its label, else its placeholder or title. */
+function nameOf(field: Field): string {
+  const labelledBy = field.getAttribute("aria-labelledby");
+  const byId = labelledBy
+    ? labelledBy
+        .split(/\s+/)
+        .map((id) => document.getElementById(id)?.textContent ?? "")
+        .join(" ")
+    : "";
+  const label = field.labels?.[0]?.textContent ?? "";
+  return (field.getAttribute("aria-label") || byId || label || field.placeholder || field.title || "")
+    .replace(/\s+/g, " ")
+    .trim();
 }
 
 /** The text of the nearest card or section around the field, as a screen reader finds it: no hidden parts. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { desk } from "../client.ts";
 import { useDeskState } from "./use-desk-state.ts";
 
@@ -9,6 +9,16 @@ export function HistoryControls() {
   const choice = useDeskState<{ open: boolean }>("desk.history.choice", "desk.history.onChoice");
   const [exported, setExported] = useState("");
   const [failure, setFailure] = useState("");
+  const chooser = useRef<HTMLInputElement>(null);
+  // Asked for a file, the desk brings its chooser forward as a system dialog would: open, in view, focused.
+  useEffect(() => {
+    const input = chooser.current;
+    if (!choice?.open || !input) return;
+    const panel = input.closest("details");
+    if (panel) panel.open = true;
+    input.scrollIntoView({ block: "center" });
+    input.focus();
+  }, [choice?.open]);
   useEffect(
     () => desk.subscribe("desk.history.onExported", (value) => setExported((value as { path: string }).path)),
     [],
@@ -33,7 +43,12 @@ export function HistoryControls() {
         <div className="flex items-center gap-2 rounded border border-amber-400 bg-amber-50 p-1">
           <label className="flex min-w-0 flex-1 items-center gap-1">
             Audio file
-            <input type="file" aria-label="Audio file" onChange={(event) => send(event.target.files?.[0])} />
+            <input
+              ref={chooser}
+              type="file"
+              aria-label="Audio file"
+              onChange={(event) => send(event.target.files?.[0])}
+            />
           </label>
           <button type="button" className={button} onClick={() => desk.request("desk.history.file", [null])}>
             Cancel

@@ -7,11 +7,18 @@ import {
   useRef,
   useState,
 } from "react";
+import type { FrontWindow } from "../../background/front-app.ts";
 import { type Frame, frameName, screen } from "../../frames.ts";
 import { desk } from "../client.ts";
+import { useFrontWindow } from "../controls/use-front-window.ts";
 import { forwardPointer } from "./forward.ts";
 import { windowsChrome } from "./look.ts";
 import { screenPoint } from "./scale.ts";
+
+/** The window's title, and the focused field where the window tells it. */
+function frontPlace(front: FrontWindow): string {
+  return front.field ? `${front.windowTitle} · ${front.field}` : front.windowTitle;
+}
 
 /** Room kept below the screen for the shell's problems. */
 const roomBelow = 24;
@@ -122,6 +129,7 @@ export function Screen({ platform, pages, children }: ScreenProps) {
   };
 
   const mac = !windowsChrome(platform);
+  const front = useFrontWindow();
   return (
     <div ref={roomRef} className="w-full" style={{ height: screen.height * scale }}>
       <div
@@ -145,14 +153,28 @@ export function Screen({ platform, pages, children }: ScreenProps) {
         onPointerDownCapture={onPointerDown}
       >
         {mac ? (
-          <div className="absolute inset-x-0 top-0 flex h-6 items-center gap-4 bg-white/40 px-4 text-[13px] text-neutral-900 backdrop-blur">
-            <span className="font-semibold">App in front</span>
-            <span className="ml-auto">MurmurNib</span>
+          <div
+            className="absolute inset-x-0 top-0 flex h-6 items-center gap-4 bg-white/40 px-4 text-[13px] text-neutral-900 backdrop-blur"
+            data-testid="screen-front"
+            data-owner={front?.owner}
+          >
+            <span className="font-semibold">{front?.name ?? "App in front"}</span>
+            <span className="min-w-0 truncate text-neutral-700">{front ? frontPlace(front) : ""}</span>
+            <span className="ml-auto shrink-0">MurmurNib</span>
           </div>
         ) : (
-          <div className="absolute inset-x-0 bottom-0 flex h-10 items-center gap-3 bg-neutral-900/80 px-4 text-xs text-white backdrop-blur">
+          <div
+            className="absolute inset-x-0 bottom-0 flex h-10 items-center gap-3 bg-neutral-900/80 px-4 text-xs text-white backdrop-blur"
+            data-testid="screen-front"
+            data-owner={front?.owner}
+          >
             <span className="rounded bg-white/20 px-2 py-1">Start</span>
-            <span className="ml-auto">MurmurNib</span>
+            {front && (
+              <span className="min-w-0 truncate rounded border-b-2 border-sky-300 bg-white/25 px-2 py-1">
+                <b>{front.name}</b> — {frontPlace(front)}
+              </span>
+            )}
+            <span className="ml-auto shrink-0">MurmurNib</span>
           </div>
         )}
         {children}

@@ -19,7 +19,7 @@ export const home = {
     },
     typed: {
       title: "Process text without voice",
-      body: "Select some text, press {{keys}} and then {{enter}}: the text is cleaned up like a dictation.",
+      body: "Select some text, hold {{keys}} and press {{enter}}: the text is cleaned up like a dictation.",
     },
     dictionary: {
       title: "Add a word to the dictionary",
@@ -47,7 +47,7 @@ export const home = {
     title: "Without voice",
     sub: "The same, on the text that is already there: the selection or, with nothing selected, the field's whole text.",
     line: "without voice",
-    enter: { title: "The mode's key and {{enter}}", body: "Press {{keys}}, let go and press {{enter}}." },
+    enter: { title: "The mode's key and {{enter}}", body: "Hold {{keys}} and press {{enter}}." },
     button: {
       title: "The button at the field",
       body: "Click the button beside the field instead of {{keys}} and {{enter}}.",
