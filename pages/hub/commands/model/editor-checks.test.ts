@@ -31,7 +31,13 @@ const hook: CommandStep = {
 };
 
 function command(patch: Partial<VoiceCommand> = {}): VoiceCommand {
-  return { ...newCommand(false, false, 1), name: "Weather", phrases: ["weather"], steps: [web], ...patch };
+  return {
+    ...newCommand(false, false, mac, 1),
+    name: "Weather",
+    phrases: ["weather"],
+    steps: [web],
+    ...patch,
+  };
 }
 
 function variable(patch: Partial<CommandVariable>): CommandVariable {
@@ -285,6 +291,7 @@ describe("validateDraft: the first failing check gives the error line", () => {
         { draft, phrasesText: "weather", layout: "simple", opened: draft },
         (e) => errors.push(e),
         t,
+        mac,
       ),
     ).toBeDefined();
     expect(errors).toEqual([undefined]);
@@ -293,17 +300,17 @@ describe("validateDraft: the first failing check gives the error line", () => {
 
 describe("commandRecordError", () => {
   it("a record that passes has no message", () => {
-    expect(commandRecordError(command(), t)).toBeUndefined();
+    expect(commandRecordError(command(), t, mac)).toBeUndefined();
   });
 
   it("a name over 60 characters is too long", () => {
-    expect(commandRecordError(command({ name: "n".repeat(61) }), t)).toBe(
+    expect(commandRecordError(command({ name: "n".repeat(61) }), t, mac)).toBe(
       'commands.errTooLong {"field":"commands.name","max":60}',
     );
   });
 
   it("a field without a label of its own reads as the steps", () => {
-    expect(commandRecordError({ ...command(), output: "loud" }, t)).toBe(
+    expect(commandRecordError({ ...command(), output: "loud" }, t, mac)).toBe(
       'commands.errInvalid {"field":"commands.action","max":null}',
     );
   });
