@@ -12,6 +12,7 @@ import { parseSync } from "oxc-parser";
 export const pureFoundations = [
   "pages/foundation/clock.ts",
   "pages/foundation/manual-clock.ts",
+  "pages/foundation/page-policy.ts",
   "pages/foundation/keys/ids.ts",
   "pages/foundation/keys/checks.ts",
   "pages/foundation/keys/labels.ts",
