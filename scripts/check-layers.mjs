@@ -6,7 +6,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, posix } from "node:path";
 import { fileURLToPath } from "node:url";
-import { parseSync } from "oxc-parser";
+import { parseSync, rawTransferSupported } from "oxc-parser";
 
 /** Foundations outside a model/ folder that are pure too, so the shell and models may import them. */
 export const pureFoundations = [
@@ -202,26 +202,19 @@ function isNameOnly(parent, key) {
   }
 }
 
-const literalText = (node) =>
-  node?.type === "Literal" && typeof node.value === "string" ? node.value : null;
+// Raw transfer hands the tree over without JSON, about twice as fast on this tree.
+const parse = (file, source) =>
+  parseSync(file, source, {
+    lang: languageOf(file),
+    sourceType: "module",
+    rawTransfer: rawTransferSupported(),
+  });
 
-/**
- * What one source names and reads: its module specifiers (static and type imports, export-from, import(),
- * `import("…")` types), the import() calls whose module is not a plain string, the browser globals it reads,
- * and the parser's errors. Each finding carries its line.
- */
-export function scanModule(file, source) {
-  const lang = file.endsWith(".d.ts")
-    ? "dts"
-    : /\.[cm]?tsx?$/.test(file)
-      ? file.endsWith("x")
-        ? "tsx"
-        : "ts"
-      : "jsx";
-  const parsed = parseSync(file, source, { lang, sourceType: "module" });
+/** The line of each offset in `source`, counted from 1. */
+function lineFinder(source) {
   const lineStarts = [0];
   for (let i = source.indexOf("\n"); i >= 0; i = source.indexOf("\n", i + 1)) lineStarts.push(i + 1);
-  const lineOf = (offset) => {
+  return (offset) => {
     let low = 0;
     let high = lineStarts.length - 1;
     while (low < high) {
@@ -231,13 +224,36 @@ export function scanModule(file, source) {
     }
     return low + 1;
   };
+}
+
+const errorsOf = (parsed, lineOf) =>
+  parsed.errors.map((error) => ({ line: lineOf(error.labels?.[0]?.start ?? 0), message: error.message }));
+
+/** What the parser could not read in a source, by line; the tree itself is not looked at. */
+export const parseErrors = (file, source) => errorsOf(parse(file, source), lineFinder(source));
+
+/** The parser's name for a file's language; JavaScript is read as JSX, which it contains. */
+function languageOf(file) {
+  if (file.endsWith(".d.ts")) return "dts";
+  if (/\.[cm]?tsx?$/.test(file)) return file.endsWith("x") ? "tsx" : "ts";
+  return "jsx";
+}
+
+const literalText = (node) =>
+  node?.type === "Literal" && typeof node.value === "string" ? node.value : null;
+
+/**
+ * What one source names and reads: its module specifiers (static and type imports, export-from, import(),
+ * `import("…")` types), the import() calls whose module is not a plain string, the browser globals it reads,
+ * and the parser's errors. Each finding carries its line.
+ */
+export function scanModule(file, source) {
+  const parsed = parse(file, source);
+  const lineOf = lineFinder(source);
   const specifiers = [];
   const unnamedImports = [];
   const globals = [];
-  const errors = parsed.errors.map((error) => ({
-    line: lineOf(error.labels?.[0]?.start ?? 0),
-    message: error.message,
-  }));
+  const errors = errorsOf(parsed, lineOf);
   const scopes = [];
   const isBound = (name) => scopes.some((scope) => scope.has(name));
   const readsGlobal = (name, node) => {
@@ -430,12 +446,14 @@ export function checkLayers(root) {
   const problems = [];
   const edges = new Map();
   for (const file of sourceFiles(root)) {
-    const { specifiers, unnamedImports, globals, errors } = scanModule(
-      file,
-      readFileSync(join(root, file), "utf8"),
-    );
+    const source = readFileSync(join(root, file), "utf8");
+    if (isHarness(file)) {
+      for (const error of parseErrors(file, source))
+        problems.push(`${file}:${error.line}: cannot be read — ${error.message}`);
+      continue;
+    }
+    const { specifiers, unnamedImports, globals, errors } = scanModule(file, source);
     for (const error of errors) problems.push(`${file}:${error.line}: cannot be read — ${error.message}`);
-    if (isHarness(file)) continue;
     const imported = new Set();
     for (const { specifier, line } of specifiers) {
       const target = targetOf(file, specifier);

@@ -170,6 +170,7 @@ describe("the layer check", () => {
       "the shell imports from pages/ only",
     ],
     ["pages/hub/x/model/m.ts", "export const a = ;", "cannot be read"],
+    ["scripts/x.mjs", "export const a = ;", "cannot be read"],
     ["e2e/x.spec.ts", 'import { serve } from "../shell/host/index.ts";\nawait import(file);', null],
   ])("%s: %s", (file, source, rule) => {
     root = mkdtempSync(join(tmpdir(), "layers-"));
