@@ -6,7 +6,12 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, posix } from "node:path";
 import { fileURLToPath } from "node:url";
-import { parseSync, rawTransferSupported } from "oxc-parser";
+
+// The parser is a devDependency: say so plainly when it is missing rather than fail on the import.
+const { parseSync, rawTransferSupported } = await import("oxc-parser").catch(() => {
+  console.error("The layer check reads sources with oxc-parser, which `npm install` brings: run it first.");
+  process.exit(1);
+});
 
 /** Foundations outside a model/ folder that are pure too, so the shell and models may import them. */
 export const pureFoundations = [
