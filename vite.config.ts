@@ -4,6 +4,7 @@ import { join, relative } from "node:path";
 import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { pagePolicyTag } from "./pages/foundation/page-policy.ts";
 
 const root = import.meta.dirname;
 
@@ -35,12 +36,30 @@ const classicBridgeScript: Plugin = {
   },
 };
 
+/**
+ * Every built page carries the pages' policy, right after its charset and so ahead of its scripts. Not in
+ * dev: Vite's dev client needs inline scripts, which the policy forbids.
+ */
+const pagePolicy: Plugin = {
+  name: "orv-page-policy",
+  apply: "build",
+  transformIndexHtml: {
+    order: "pre",
+    handler: (html, { path }) => {
+      const charset = /<meta charset="[^"]*"\s*\/?>/i;
+      if (!charset.test(html))
+        throw new Error(`${path}: a page starts its head with <meta charset="utf-8" />`);
+      return html.replace(charset, (tag) => `${tag}\n    ${pagePolicyTag}`);
+    },
+  },
+};
+
 export default defineConfig({
   root,
   base: "/",
   // The start script asks for warnings only: no table of assets on every start.
   logLevel: process.env.MN_BUILD_LOG === "warn" ? "warn" : "info",
-  plugins: [react(), tailwindcss(), classicBridgeScript],
+  plugins: [react(), tailwindcss(), classicBridgeScript, pagePolicy],
   build: {
     outDir: process.env.MN_OUT_DIR ?? "dist",
     emptyOutDir: true,

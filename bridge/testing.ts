@@ -6,6 +6,12 @@ import type { ServerMessage } from "./wire.ts";
 
 type Handler = (...args: never[]) => unknown;
 
+/**
+ * Scripted answers by member name: the contract's members, and the extra names a test spells out (the
+ * desk's own members, which travel on the same client).
+ */
+export type FakeHandlers<Extra extends string = never> = Partial<Record<MemberName | Extra, Handler>>;
+
 export interface FakeBridge {
   orv: Orv;
   client: BridgeClient;
@@ -25,7 +31,7 @@ export interface FakeBridge {
  * A scripted stand-in for the background process. Requests are answered by `handlers`
  * (a throw or rejection becomes the request's rejection); other requests reject.
  */
-export function fakeBridge(handlers: Partial<Record<MemberName, Handler>> = {}): FakeBridge {
+export function fakeBridge<Extra extends string = never>(handlers: FakeHandlers<Extra> = {}): FakeBridge {
   const calls: FakeBridge["calls"] = [];
   const subscriptions = new Set<string>();
   let reply: (message: ServerMessage) => void = () => {};
@@ -38,7 +44,9 @@ export function fakeBridge(handlers: Partial<Record<MemberName, Handler>> = {}):
         else if (message.t === "note") calls.push({ member: message.m, args: message.a });
         else {
           calls.push({ member: message.m, args: message.a });
-          const handler = handlers[message.m as MemberName] as ((...args: unknown[]) => unknown) | undefined;
+          const handler = handlers[message.m as MemberName | Extra] as
+            | ((...args: unknown[]) => unknown)
+            | undefined;
           const id = message.id;
           if (!handler) {
             send({ t: "res", id, ok: false, e: `no fake answer for ${message.m}` });
@@ -70,7 +78,7 @@ export function fakeBridge(handlers: Partial<Record<MemberName, Handler>> = {}):
 }
 
 /** Puts a fake bridge on window.orv for a view test and returns it. */
-export function installFakeBridge(handlers: Partial<Record<MemberName, Handler>> = {}): FakeBridge {
+export function installFakeBridge(handlers: FakeHandlers = {}): FakeBridge {
   const fake = fakeBridge(handlers);
   Object.defineProperty(window, "orv", { value: fake.orv, configurable: true, writable: true });
   return fake;

@@ -1,10 +1,6 @@
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import type { Locator, Page } from "@playwright/test";
 import { expect, launchShell, test } from "./fixtures.ts";
-
-// Pictures of every section in both languages go here when asked for (COMMAND_SHOTS=/some/folder).
-const shots = process.env.COMMAND_SHOTS;
+import { cutTexts } from "./look.ts";
 
 test.use({ viewport: { width: 1280, height: 720 } });
 
@@ -203,20 +199,23 @@ test("the command gallery in both languages", async ({ page, context, dataDir })
       await expect(page.locator("[data-summary='a']")).toContainText(
         language === "en" ? "Say «" : "Скажите «",
       );
-      if (!shots) continue;
-      mkdirSync(shots, { recursive: true });
-      for (const section of ["template", "steps", "summary", "small"]) {
-        await page
-          .locator(`[data-section="${section}"]`)
-          .screenshot({ path: join(shots, `${section}-${language}.png`) });
-      }
+      // Every section with every word whole; the pictures go to the test's output folder for a person.
+      const picture = async (target: Locator, name: string) => {
+        expect(await cutTexts(target), name).toEqual([]);
+        await target.screenshot({
+          path: test.info().outputPath(`${name}-${language}.png`),
+          animations: "disabled",
+        });
+      };
+      for (const section of ["template", "steps", "summary", "small"])
+        await picture(page.locator(`[data-section="${section}"]`), section);
       await field(page, "link").getByRole("button", { name: menuWord }).click();
-      await page.screenshot({ path: join(shots, `menu-${language}.png`) });
+      await picture(page.getByRole("menu"), "menu");
       await page.keyboard.press("Escape");
       const waiting = page.locator('[data-section="waiting"]');
       await waiting.getByRole("button").click();
       await expect(waiting.locator('[data-waiting="holding"]')).toBeVisible({ timeout: 20_000 });
-      await waiting.screenshot({ path: join(shots, `waiting-${language}.png`) });
+      await picture(waiting, "waiting");
     }
   } finally {
     await shell.stop();

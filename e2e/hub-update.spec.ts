@@ -1,6 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import type { RunningShell } from "../shell/server.ts";
 import { expect, test } from "./fixtures.ts";
 import { openHub } from "./hub-driver.ts";
@@ -128,8 +128,19 @@ test("feedback is kept in the data folder with the version and shown on the desk
   await expect(dialog.getByRole("textbox")).toHaveValue("Second one");
 });
 
+/** The labels of the buttons in `scope` drawn in the update orange, as the browser paints them. */
+const orangeButtons = (scope: Locator) =>
+  scope
+    .getByRole("button")
+    .evaluateAll((buttons) =>
+      buttons
+        .filter((button) => getComputedStyle(button).backgroundColor === "rgb(232, 89, 12)")
+        .map((button) => button.textContent),
+    );
+
 for (const language of ["en", "ru"] as const) {
   test(`the offer and the required screen in ${language}`, async ({ page, shell }, info) => {
+    const update = language === "en" ? "Update" : "Обновить";
     await openHub(page, shell, language);
     const updates = await openDeskPanel(page, shell, "Updates");
     await updates.getByRole("textbox", { name: "Version to offer" }).fill("0.2.0");
@@ -137,6 +148,8 @@ for (const language of ["en", "ru"] as const) {
     await expect(page.getByRole("dialog")).toContainText(
       language === "en" ? "A new version" : "Доступна новая",
     );
+    // Update stands out in the update orange; Later beside it is plain.
+    expect(await orangeButtons(page.getByRole("dialog"))).toEqual([update]);
     await page.screenshot({ path: info.outputPath(`offer-${language}.png`), animations: "disabled" });
 
     await updates.getByRole("textbox", { name: "Required version" }).fill("0.3.0");
@@ -145,6 +158,8 @@ for (const language of ["en", "ru"] as const) {
       language === "en" ? "A required update" : "Требуется обязательное обновление",
     );
     await expect(page.getByRole("navigation")).toHaveCount(0);
+    // The one way on stands out in the update orange.
+    expect(await orangeButtons(page.getByRole("main"))).toEqual([update]);
     await page.screenshot({ path: info.outputPath(`required-${language}.png`), animations: "disabled" });
   });
 }

@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { expect, launchShell, test } from "./fixtures.ts";
@@ -87,6 +87,12 @@ test("a hub reloaded mid-recording leaves the desk's keys working again", async 
 // dialog; the pictures go to the test's output folder for a person to look at.
 for (const language of ["en", "ru"] as const) {
   test(`the shortcut fields look right in ${language}`, async ({ page, context, dataDir }) => {
+    // A typed shortcut that macOS keeps for its screenshots, so its owner line shows.
+    const typedDictation = [{ keys: ["LeftCommand", "LeftShift", "Key3"] }];
+    writeFileSync(
+      join(dataDir, "settings.json"),
+      JSON.stringify({ featureShortcutBindings: { typedDictation } }),
+    );
     const running = await launchShell({ dataDir, context, platform: "darwin" });
     try {
       await page.setViewportSize({ width: 1280, height: 720 });
@@ -99,11 +105,17 @@ for (const language of ["en", "ru"] as const) {
       const dictate = page.locator("[data-setting-row]").nth(0);
       await dictate.getByRole("button").first().click();
       await page.keyboard.press("KeyQ");
-      await expect(dictate.locator(".text-\\[\\#d33\\]")).toBeVisible();
+      // The refusal is said in red.
+      await expect(dictate.getByText(/^(Needs a modifier|Нужна клавиша-модификатор)/)).toHaveCSS(
+        "color",
+        "rgb(221, 51, 51)",
+      );
       await looksWhole("recording");
       await page.keyboard.press("Escape");
       const typed = page.locator("[data-setting-section]").nth(1);
       await typed.scrollIntoViewIfNeeded();
+      // The line of a shortcut the system keeps from every program is amber.
+      await expect(typed.getByText(/\(Screenshot\)/)).toHaveCSS("color", "rgb(194, 122, 0)");
       await looksWhole("typed");
     } finally {
       await running.stop();

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { checkLayers, specifiersOf } from "./check-layers.mjs";
+import { checkLayers, scanModule } from "./check-layers.mjs";
 
 describe("the specifiers a source names", () => {
   it.each([
@@ -33,8 +33,39 @@ describe("the specifiers a source names", () => {
     ["an apostrophe in JSX text", 'const v = <p>it\'s</p>;\nconst m = import("./a.ts");', ["./a.ts"]],
     ["an export that is a declaration", 'export const from = "./a.ts";\nexport function f() {}', []],
     ["import.meta", "const url = import.meta.url;", []],
+    ["a type import inside a type", 'type T = typeof import("./a.ts");', ["./a.ts"]],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the source under test holds a template
+    ["an import inside a script text", 'const code = `${"import(\\"./a.ts\\")"}`;', []],
   ])("%s", (_name, source, expected) => {
-    expect(specifiersOf(source)).toEqual(expected);
+    expect(scanModule("pages/x.tsx", source).specifiers.map((found) => found.specifier)).toEqual(expected);
+  });
+});
+
+describe("the browser globals a source reads", () => {
+  it.each([
+    ["a call on the bridge", "window.orv.settings.get();", ["window"]],
+    ["a platform check", 'const windows = navigator.platform.startsWith("Win");', ["navigator"]],
+    ["a guarded read", 'const has = typeof document !== "undefined";', ["document"]],
+    ["storage", 'localStorage.setItem("a", "b");', ["localStorage"]],
+    [
+      "a read through globalThis",
+      'const w = globalThis.window; const d = globalThis["document"];',
+      ["window", "document"],
+    ],
+    ["a shorthand property", "const flags = { navigator };", ["navigator"]],
+    ["a default parameter", "function f(platform = navigator.platform) { return platform; }", ["navigator"]],
+    [
+      "a property of the same name",
+      "const a = frame.window; const b = { document: 1 }; a.localStorage();",
+      [],
+    ],
+    ["a parameter of the same name", "function f(document: Doc) { return document.title; }", []],
+    ["a destructured local", "const { window } = frames; window.x();", []],
+    ["a local declared after its use", "function f() { return navigator; }\nconst navigator = 1;", []],
+    ["types only", "type W = typeof window; let d: Document; declare const document: Document;", []],
+    ["words in comments and strings", '// window\nconst t = "document navigator";', []],
+  ])("%s", (_name, source, expected) => {
+    expect(scanModule("pages/x.ts", source).globals.map((found) => found.name)).toEqual(expected);
   });
 });
 
@@ -92,6 +123,55 @@ describe("the layer check", () => {
       "a model module imports no view or DOM library",
     ],
     ["pages/hub/commands/model/m.ts", 'import { findRecipe } from "../library/index.ts";', null],
+    // Each bypass the check once let through.
+    [
+      "bridge/client.ts",
+      'import { HubApp } from "../pages/hub/app/HubApp.tsx";',
+      "the bridge imports from pages/ only",
+    ],
+    [
+      "bridge/api/x.ts",
+      'import type { Host } from "../../shell/bridge-host.ts";',
+      "the bridge never imports the shell",
+    ],
+    ["bridge/api/x.ts", 'import type { Entry } from "../../pages/hub/history/model/history-entry.ts";', null],
+    [
+      "pages/hub/x/model/m.ts",
+      "const store = await import(`../../../../shell/store/json-file.ts`);",
+      "an import() names its module as a plain string",
+    ],
+    [
+      "pages/hub/x/View.tsx",
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the source under test holds a template
+      "const page = await import(`./pages/${name}.tsx`);",
+      "an import() names its module as a plain string",
+    ],
+    [
+      "pages/hub/x/View.tsx",
+      "const page = await import(address);",
+      "an import() names its module as a plain string",
+    ],
+    ["pages/hub/x/model/m.ts", "export const load = () => window.orv.settings.get();", "reads window"],
+    ["pages/hub/x/model/m.ts", 'export const saved = () => localStorage.getItem("a");', "reads localStorage"],
+    [
+      "pages/foundation/keys/shortcuts.ts",
+      'export const mac = navigator.platform.startsWith("Mac");',
+      "reads navigator",
+    ],
+    ["pages/hub/x/View.tsx", "export const title = () => document.title;", null],
+    [
+      "pages/hub/x/model/m.ts",
+      'import { isWindows } from "../../../foundation/platform.ts";',
+      "a model module imports only model modules",
+    ],
+    [
+      "shell/host/x.ts",
+      'import { isWindows } from "../../pages/foundation/platform.ts";',
+      "the shell imports from pages/ only",
+    ],
+    ["pages/hub/x/model/m.ts", "export const a = ;", "cannot be read"],
+    ["scripts/x.mjs", "export const a = ;", "cannot be read"],
+    ["e2e/x.spec.ts", 'import { serve } from "../shell/host/index.ts";\nawait import(file);', null],
   ])("%s: %s", (file, source, rule) => {
     root = mkdtempSync(join(tmpdir(), "layers-"));
     mkdirSync(join(root, dirname(file)), { recursive: true });
@@ -103,5 +183,22 @@ describe("the layer check", () => {
       expect(problems[0]).toContain(file);
       expect(problems[0]).toContain(rule);
     }
+  });
+
+  it("refuses an import circle, naming its files in order", () => {
+    root = mkdtempSync(join(tmpdir(), "layers-"));
+    const files = {
+      "shell/a.ts": 'import { b } from "./b.ts";\nexport const a = () => b;',
+      "shell/b.ts": 'import type { C } from "./c.ts";\nexport const b = 1;',
+      "shell/c.ts": 'import { a } from "./a.ts";\nexport type C = typeof a;',
+      "shell/d.ts": 'import { a } from "./a.ts";\nexport const d = a;',
+    };
+    for (const [file, source] of Object.entries(files)) {
+      mkdirSync(join(root, dirname(file)), { recursive: true });
+      writeFileSync(join(root, file), `${source}\n`);
+    }
+    expect(checkLayers(root)).toEqual([
+      "shell/a.ts: shell/a.ts → shell/b.ts → shell/c.ts → shell/a.ts — modules import no circle",
+    ]);
   });
 });

@@ -2,6 +2,7 @@ import { existsSync, readFileSync, statSync } from "node:fs";
 import type { ServerResponse } from "node:http";
 import { extname, join, normalize, sep } from "node:path";
 import type { Duplex } from "node:stream";
+import { takePagePolicy } from "../pages/foundation/page-policy.ts";
 
 const types: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -56,16 +57,9 @@ export function refuse(socket: Duplex, status: string, reason: string): void {
  * The page's own script policy moved into the header together with the frame rule, so the browser
  * enforces one policy (a meta policy cannot say who may frame the page).
  */
-export function withPagePolicy(html: string): { html: string; policy: string } {
-  let own = "";
-  const rest = html.replace(
-    /\s*<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?>/i,
-    (_tag, value) => {
-      own = value;
-      return "";
-    },
-  );
-  return { html: rest, policy: own ? `${own.replace(/;\s*$/, "")}; ${framePolicy}` : framePolicy };
+export function withPagePolicy(page: string): { html: string; policy: string } {
+  const { html, policy: own } = takePagePolicy(page);
+  return { html, policy: own ? `${own.replace(/;\s*$/, "")}; ${framePolicy}` : framePolicy };
 }
 
 export function serveStatic(

@@ -289,9 +289,8 @@ async function startVite(injectIdentity: (html: string) => string, ownOrigin: (o
         name: "orv-identity",
         transformIndexHtml: {
           order: "post",
-          // Vite's dev client needs inline scripts, which the pages' policy forbids; dev only.
-          handler: (html: string) =>
-            injectIdentity(html.replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, "")),
+          // The pages' policy is written by the build only: Vite's dev client needs inline scripts.
+          handler: injectIdentity,
         },
       },
     ],

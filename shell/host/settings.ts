@@ -8,11 +8,10 @@ import {
   settingsKeyTree,
 } from "../../pages/hub/settings/model/index.ts";
 import { isPlainRecord } from "../../pages/hub/settings/model/records.ts";
-import { keepApprovals } from "../background/commands/approvals.ts";
 import { catalogPlaces } from "../background/style-catalogs.ts";
 import type { Connection, HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
-import { mergePagePatch } from "../store/settings-merge.ts";
+import { keepApprovals, mergePagePatch } from "../store/settings-merge.ts";
 import { joinCommandSecrets, SettingsSecrets, splitCommandSecrets } from "../store/settings-secrets.ts";
 
 type Record_ = Record<string, unknown>;

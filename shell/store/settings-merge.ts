@@ -1,4 +1,5 @@
 import { mergeEdits, put } from "../../pages/foundation/stores/model/settings-patch.ts";
+import type { VoiceCommand } from "../../pages/hub/commands/model/voice-command.ts";
 import { isPlainRecord } from "../../pages/hub/settings/model/records.ts";
 
 type Record_ = Record<string, unknown>;
@@ -29,4 +30,18 @@ export function mergePagePatch(shown: Record_, stored: Record_, patch: Record_):
     put(merged, key, value);
   }
   return merged;
+}
+
+/**
+ * A page's `voiceCommands` with each record's `approved` and `approvedSteps` taken from the stored record of
+ * its id (empty for a new one): only the background process sets them, whatever a page's copy holds.
+ */
+export function keepApprovals(list: unknown, stored: readonly VoiceCommand[]): unknown {
+  if (!Array.isArray(list)) return list;
+  const byId = new Map(stored.map((command) => [command.id, command]));
+  return list.map((item) => {
+    if (!isPlainRecord(item)) return item;
+    const was = typeof item.id === "string" ? byId.get(item.id) : undefined;
+    return { ...item, approved: was?.approved ?? "", approvedSteps: was?.approvedSteps ?? "" };
+  });
 }

@@ -1,4 +1,3 @@
-import { isWindows } from "../platform.ts";
 import { entryOf, type KeyId, punctuationKeyLabels } from "./ids.ts";
 
 /** Long names in macOS wording; also the fallback on Windows. */
@@ -64,17 +63,7 @@ export function keyNameFor(id: KeyId, windows: boolean): string {
   return id;
 }
 
-/** The long name of a key on this platform. */
-export function keyName(id: KeyId): string {
-  return keyNameFor(id, isWindows);
-}
-
 /** The short label of a key for compact lists on the given platform. */
 export function keyShortLabelFor(id: KeyId, windows: boolean): string {
   return entryOf(windows ? windowsKeyShortLabels : macKeyShortLabels, id) ?? keyNameFor(id, windows);
-}
-
-/** The short label of a key on this platform. */
-export function keyShortLabel(id: KeyId): string {
-  return keyShortLabelFor(id, isWindows);
 }

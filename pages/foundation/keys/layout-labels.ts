@@ -1,5 +1,5 @@
 import type { KeyId } from "./ids.ts";
-import { keyName } from "./labels.ts";
+import { keyNameFor } from "./labels.ts";
 
 /** What each installed keyboard layout shows on the keys, as the background process reports it. */
 export interface KeyLabels {
@@ -22,7 +22,8 @@ function labelOf(table: unknown, id: KeyId): string | undefined {
 export function otherLayoutLabels(
   id: KeyId,
   answer: KeyLabels,
-  longName: (id: KeyId) => string = keyName,
+  // Letter keys have the same name on both platforms.
+  longName: (id: KeyId) => string = (letter) => keyNameFor(letter, false),
 ): string[] {
   if (!id.startsWith("Key")) return [];
   const base = (labelOf(answer.ascii, id) ?? longName(id)).toLowerCase();

@@ -1,4 +1,3 @@
-import { isWindows } from "../platform.ts";
 import { type Binding, isModifierOrMouse, type KeyId } from "./ids.ts";
 import { keyShortLabelFor } from "./labels.ts";
 
@@ -37,14 +36,14 @@ export interface ShortcutSettings {
 export type ShortcutTextLanguage = "ru" | "en";
 
 /** The base key of the default shortcuts on the platform: Control on Windows, Option on macOS. */
-export function platformShortcutBase(windows: boolean = isWindows): ShortcutBaseKey {
+export function platformShortcutBase(windows: boolean): ShortcutBaseKey {
   return windows ? "LeftControl" : "LeftOption";
 }
 
 const bindings = (...lists: KeyId[][]): Binding[] => lists.map((keys) => ({ keys }));
 
 /** The default bindings of every slot for a base key; on macOS the base is not used. */
-export function defaultBindings(base: KeyId, windows: boolean = isWindows): FeatureShortcutBindings {
+export function defaultBindings(base: KeyId, windows: boolean): FeatureShortcutBindings {
   const empty = { editLastMode: [], typedDictation: [], typedCommand: [], typedTranslation: [] };
   if (!windows) {
     return {
@@ -73,7 +72,7 @@ export function defaultBindings(base: KeyId, windows: boolean = isWindows): Feat
 /** The default bindings for the record's base key, "legacy" meaning the platform's own. */
 export function defaultBindingsFor(
   settings: Pick<ShortcutSettings, "shortcutBase">,
-  windows: boolean = isWindows,
+  windows: boolean,
 ): FeatureShortcutBindings {
   const base = settings.shortcutBase === "legacy" ? platformShortcutBase(windows) : settings.shortcutBase;
   return defaultBindings(base, windows);
@@ -101,7 +100,7 @@ export function editLastGesture(
 export function bindingLabels(
   binding: Binding | null | undefined,
   language: ShortcutTextLanguage,
-  windows: boolean = isWindows,
+  windows: boolean,
 ): string[] {
   if (!binding) return [];
   return binding.keys.map((key) =>
@@ -113,7 +112,7 @@ export function bindingLabels(
 export function bindingText(
   binding: Binding | null | undefined,
   language: ShortcutTextLanguage,
-  windows: boolean = isWindows,
+  windows: boolean,
 ): string {
   return bindingLabels(binding, language, windows).join(" + ");
 }
@@ -123,13 +122,13 @@ export function slotBindingText(
   settings: Pick<ShortcutSettings, "featureShortcutBindings">,
   slot: ShortcutSlot,
   language: ShortcutTextLanguage,
-  windows: boolean = isWindows,
+  windows: boolean,
 ): string {
   return bindingText(settings.featureShortcutBindings?.[slot]?.[0], language, windows);
 }
 
 /** The label of the Return key. */
-export function enterKeyLabel(windows: boolean = isWindows): string {
+export function enterKeyLabel(windows: boolean): string {
   return windows ? "Enter" : "⏎";
 }
 

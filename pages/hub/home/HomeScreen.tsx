@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useFirstBindingText } from "../../foundation/keys/first-binding-text.ts";
 import { enterKeyLabel } from "../../foundation/keys/shortcuts.ts";
+import { isWindows } from "../../foundation/platform.ts";
 import { useSettings } from "../../foundation/stores/settings-store.ts";
 import { type SpeechEngine, speechEngineOf } from "../app/model/speech-engine.ts";
 import { Button } from "../widgets/Button.tsx";
@@ -56,7 +57,7 @@ export function HomeScreen({ onOpenEngines }: { onOpenEngines(): void }) {
   const bindingText = useFirstBindingText();
   const stats = useUsageStats();
   const slots = settings.featureShortcutBindings;
-  const enter = enterKeyLabel();
+  const enter = enterKeyLabel(isWindows);
   const engine = speechEngineOf(settings);
   return (
     <div className="flex items-start gap-6 px-10 pt-2 pb-10">

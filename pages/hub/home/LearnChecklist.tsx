@@ -4,6 +4,7 @@ import { useTranslation } from "react-i18next";
 import { cn } from "../../foundation/components/cn.ts";
 import { useFirstBindingText } from "../../foundation/keys/first-binding-text.ts";
 import { enterKeyLabel } from "../../foundation/keys/shortcuts.ts";
+import { isWindows } from "../../foundation/platform.ts";
 import { useSettings } from "../../foundation/stores/settings-store.ts";
 import { stylesCustomized } from "../styles/model/index.ts";
 import { Button } from "../widgets/Button.tsx";
@@ -88,7 +89,7 @@ export function LearnChecklist() {
           const slot = itemKeys[item];
           const values = {
             keys: slot ? bindingText(settings.featureShortcutBindings[slot]) : "",
-            enter: enterKeyLabel(),
+            enter: enterKeyLabel(isWindows),
           };
           return (
             <li

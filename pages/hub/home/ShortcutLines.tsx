@@ -3,6 +3,7 @@ import { KeyLabel } from "../../foundation/components/key-cap.tsx";
 import { useFirstBindingText } from "../../foundation/keys/first-binding-text.ts";
 import type { Binding } from "../../foundation/keys/ids.ts";
 import { bindingLabels, enterKeyLabel } from "../../foundation/keys/shortcuts.ts";
+import { isWindows } from "../../foundation/platform.ts";
 import { useUiLanguage } from "../../foundation/stores/ui-language-store.ts";
 
 /** "without voice" and the keys that process text already written: the own typed shortcut, else the mode's and Enter. */
@@ -10,9 +11,9 @@ export function TypedShortcutLine({ own, mode }: { own?: Binding; mode?: Binding
   const { t } = useTranslation();
   const language = useUiLanguage();
   const labels = own
-    ? bindingLabels(own, language)
+    ? bindingLabels(own, language, isWindows)
     : mode
-      ? [...bindingLabels(mode, language), enterKeyLabel()]
+      ? [...bindingLabels(mode, language, isWindows), enterKeyLabel(isWindows)]
       : [];
   if (labels.length === 0) return null;
   return (

@@ -45,8 +45,8 @@ const pauses = async () => {
   await settle();
   return bridge.callsOf("suspendHotkeys").map(([on]) => on);
 };
-const primary = () =>
-  screen.getAllByRole("button").filter((button) => button.className.includes("bg-accent"))[0];
+// The step's way forward, by the words on it.
+const primary = () => screen.getByRole("button", { name: /^(Get started|Next|Later|Yes, they light up)$/ });
 
 describe("Onboarding", () => {
   it.each(["welcome", "permissions", "keys", "try"])("Skip the intro on %s finishes it", async (target) => {

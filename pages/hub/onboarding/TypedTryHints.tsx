@@ -1,6 +1,7 @@
 import { useTranslation } from "react-i18next";
 import { KeyLabel } from "../../foundation/components/key-cap.tsx";
 import { enterKeyLabel } from "../../foundation/keys/shortcuts.ts";
+import { isWindows } from "../../foundation/platform.ts";
 import { useSettings } from "../../foundation/stores/settings-store.ts";
 import { InlineKeys } from "./parts.tsx";
 
@@ -26,7 +27,7 @@ export function TypedTryHints() {
             {text("middle")}
             {enter && (
               <span className="mx-1 inline-flex align-middle">
-                <KeyLabel label={enterKeyLabel()} />
+                <KeyLabel label={enterKeyLabel(isWindows)} />
               </span>
             )}
             {text("after")}

@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import type { AppInfo } from "../app/model/app-info.ts";
 import { Button } from "../widgets/Button.tsx";
 import { SettingRow, SettingSection } from "../widgets/SettingRow.tsx";
-import type { TabBodyProps } from "./settings-tabs.tsx";
+import type { TabBodyProps } from "./tab-body.ts";
 import { useSettingsWrite } from "./use-settings-write.ts";
 
 /** "MurmurNib development shell 0.1.0 · linux/x64": the shell, then the platform and the processor. */

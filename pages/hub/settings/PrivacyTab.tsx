@@ -4,7 +4,7 @@ import { useSettings } from "../../foundation/stores/settings-store.ts";
 import { Button } from "../widgets/Button.tsx";
 import { SettingRow, SettingSection } from "../widgets/SettingRow.tsx";
 import { SwitchRow } from "./SwitchRow.tsx";
-import type { TabBodyProps } from "./settings-tabs.tsx";
+import type { TabBodyProps } from "./tab-body.ts";
 import { useSettingsWrite } from "./use-settings-write.ts";
 
 /** The maker's privacy page. */

@@ -1,16 +1,12 @@
 import { Lock, Puzzle, Settings2, Sparkles } from "lucide-react";
 import type { ComponentType } from "react";
-import type { AppInfo } from "../app/model/app-info.ts";
 import type { SettingsTab } from "../app/model/pages.ts";
 import { PersonalizationTab } from "../styles/learning/PersonalizationTab.tsx";
 import { AboutTab } from "./AboutTab.tsx";
 import { GeneralTab } from "./general/GeneralTab.tsx";
 import { IntegrationsTab } from "./integrations/IntegrationsTab.tsx";
 import { PrivacyTab } from "./PrivacyTab.tsx";
-
-export interface TabBodyProps {
-  appInfo: AppInfo | undefined;
-}
+import type { TabBodyProps } from "./tab-body.ts";
 
 export interface SettingsTabEntry {
   id: Exclude<SettingsTab, "about">;

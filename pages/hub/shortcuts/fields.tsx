@@ -52,7 +52,7 @@ export function ShortcutField({ title, hint, field, tone = "neutral", validate }
       hint={hint}
       tone={tone}
       bindings={settings.featureShortcutBindings[field] ?? []}
-      defaults={defaultBindingsFor(settings)[field]}
+      defaults={defaultBindingsFor(settings, isWindows)[field]}
       others={ownersWithout(owners, field)}
       ownName={t(`settings.shortcuts.fields.${field}`)}
       validate={validate}
@@ -73,7 +73,7 @@ export function EditLastField({ hint }: { hint?: string }) {
       title={t("modes.edit.title")}
       hint={hint ?? t(on ? "settings.shortcuts.editLastHint" : "settings.shortcuts.editLastHintKeys")}
       bindings={settings.featureShortcutBindings.editLastMode ?? []}
-      defaults={defaultBindingsFor(settings).editLastMode}
+      defaults={defaultBindingsFor(settings, isWindows).editLastMode}
       others={ownersWithout(owners, "editLastMode")}
       ownName={t("settings.shortcuts.fields.editLastMode")}
       save={(list) => set((current) => slotPatch(current, "editLastMode", list))}
@@ -141,7 +141,7 @@ export function TypedShortcutsSection() {
       <p className="py-2 text-[12px] text-fg-2">
         {t("settings.typed.intro", {
           keys: firstBindingText(settings.featureShortcutBindings.dictationMode),
-          enter: enterKeyLabel(),
+          enter: enterKeyLabel(isWindows),
         })}
       </p>
       {typedFields.map(({ field, key, tone }) => (

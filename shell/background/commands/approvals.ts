@@ -256,17 +256,3 @@ function parseSteps(text: string): CommandStep[] | undefined {
     return undefined;
   }
 }
-
-/**
- * A page's `voiceCommands` with each record's `approved` and `approvedSteps` taken from the stored record of
- * its id (empty for a new one): only the background process sets them, whatever a page's copy holds.
- */
-export function keepApprovals(list: unknown, stored: readonly VoiceCommand[]): unknown {
-  if (!Array.isArray(list)) return list;
-  const byId = new Map(stored.map((command) => [command.id, command]));
-  return list.map((item) => {
-    if (!isPlainRecord(item)) return item;
-    const was = typeof item.id === "string" ? byId.get(item.id) : undefined;
-    return { ...item, approved: was?.approved ?? "", approvedSteps: was?.approvedSteps ?? "" };
-  });
-}

@@ -79,7 +79,7 @@ export function draftCommand(
         } as CommandStep)
       : ({ type: "openUrl", url: address } as CommandStep)
     : ({ type: "text", text: wish } as CommandStep);
-  const blank = newCommand(options.russian, false, options.now);
+  const blank = newCommand(options.russian, false, options.isWindows, options.now);
   const command = voiceCommandSchemaOf(options.isWindows).parse({
     ...blank,
     name: wish.slice(0, 60).trim() || blank.name,

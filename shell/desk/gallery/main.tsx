@@ -46,7 +46,7 @@ const layoutIds = ["KeyQ", "KeyA", "KeyComma", "KeySlash", "KeyGrave", "Key5", "
 function Gallery() {
   const [lit, setLit] = useState(false);
   const [laterSpinners, setLaterSpinners] = useState(0);
-  const slots = defaultBindings(platformShortcutBase());
+  const slots = defaultBindings(platformShortcutBase(isWindows), isWindows);
   const platform = isWindows ? "Windows" : isMac ? "macOS" : "other (macOS wording)";
   return (
     <main className="mx-auto flex max-w-[860px] flex-col gap-4 p-6 font-sans text-[14px] text-orv-text">
@@ -84,8 +84,8 @@ function Gallery() {
           {modeRows.map(([slot, tone]) => (
             <div key={slot} className="flex items-center justify-between gap-3">
               <span className="text-orv-text-2">
-                {slot} · {slots[slot].map((binding) => bindingText(binding, "en")).join(" or ")} ·{" "}
-                {bindingText(slots[slot][0], "ru")}
+                {slot} · {slots[slot].map((binding) => bindingText(binding, "en", isWindows)).join(" or ")} ·{" "}
+                {bindingText(slots[slot][0], "ru", isWindows)}
               </span>
               <span className="flex gap-2">
                 {slots[slot].map((binding) => (
@@ -109,7 +109,7 @@ function Gallery() {
         </button>
       </Section>
       <Section title="Small labels">
-        <KeyLabel label={enterKeyLabel()} />
+        <KeyLabel label={enterKeyLabel(isWindows)} />
         <KeyLabel label="Esc" />
         <KeyLabel label="⌃⌥I" />
         {["en-US", "en-GB", "ru", "pt-BR"].map((code) => (

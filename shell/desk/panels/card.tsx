@@ -6,6 +6,7 @@ import { desk } from "../client.ts";
 import { screenPoint } from "../screen/scale.ts";
 import { conversation, sampleKeys as keys, longAnswer } from "./card-samples.ts";
 import { CallFailure, deskCaller } from "./desk-call.tsx";
+import { LanguageSelect } from "./language-select.tsx";
 import { useDeskState } from "./use-desk-state.ts";
 
 const caller = deskCaller();
@@ -166,15 +167,7 @@ export function CardControls() {
     <div className="mt-1 space-y-2 text-xs">
       <CallFailure caller={caller} />
       <div className="flex flex-wrap items-center gap-2">
-        <select
-          aria-label="Card language"
-          className="rounded border px-1"
-          value={uiLang}
-          onChange={(event) => setUiLang(event.target.value)}
-        >
-          <option value="en">English</option>
-          <option value="ru">Русский</option>
-        </select>
+        <LanguageSelect label="Card language" value={uiLang} onChange={setUiLang} />
         <label className="flex items-center gap-1">
           <input
             type="checkbox"

@@ -12,6 +12,7 @@ import {
 import type { CardAction, CardState, CommandView } from "../../../pages/overlays/card/model/card-state.ts";
 import type { CardActionRecord, CardDeskState } from "../../background/card.ts";
 import { desk } from "../client.ts";
+import { LanguageSelect } from "./language-select.tsx";
 
 type Lang = "en" | "ru";
 
@@ -305,15 +306,7 @@ export function CommandCardControls() {
   return (
     <div className="mt-1 space-y-2 text-xs">
       <div className="flex flex-wrap items-center gap-2">
-        <select
-          aria-label="Card language"
-          className="rounded border px-1"
-          value={lang}
-          onChange={(event) => setLang(event.target.value as Lang)}
-        >
-          <option value="en">English</option>
-          <option value="ru">Русский</option>
-        </select>
+        <LanguageSelect label="Card language" value={lang} onChange={setLang} />
         <label className="flex items-center gap-1">
           <input
             type="checkbox"

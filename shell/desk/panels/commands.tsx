@@ -1,6 +1,7 @@
 import { useState } from "react";
 import type { TrayDeskState } from "../../host/tray.ts";
 import { CallFailure, deskCaller } from "./desk-call.tsx";
+import { LanguageSelect } from "./language-select.tsx";
 import { useDeskState } from "./use-desk-state.ts";
 
 const caller = deskCaller();
@@ -28,15 +29,11 @@ export function CommandsControls() {
         >
           Start run
         </button>
-        <select
-          aria-label="Strip language"
-          className="rounded border px-1"
+        <LanguageSelect
+          label="Strip language"
           value={state?.uiLang ?? "en"}
-          onChange={(event) => call("desk.tray.language", event.target.value)}
-        >
-          <option value="en">English</option>
-          <option value="ru">Русский</option>
-        </select>
+          onChange={(language) => call("desk.tray.language", language)}
+        />
         <button
           type="button"
           className="rounded border bg-white px-2 py-0.5"

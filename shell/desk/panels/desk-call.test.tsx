@@ -4,13 +4,13 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { fakeBridge } from "../../../bridge/testing.ts";
 
 let shellUp = false;
-const fake = fakeBridge({
-  ["desk.translate.state" as never]: () => ({ status: "idle", uiLang: "en", lines: [] }),
-  ["desk.translate.start" as never]: () => {
+const fake = fakeBridge<"desk.translate.state" | "desk.translate.start" | "desk.tray.state">({
+  "desk.translate.state": () => ({ status: "idle", uiLang: "en", lines: [] }),
+  "desk.translate.start": () => {
     if (!shellUp) throw new Error("no translation is set up");
     return null;
   },
-  ["desk.tray.state" as never]: () => ({ items: [], uiLang: "en" }),
+  "desk.tray.state": () => ({ items: [], uiLang: "en" }),
 });
 
 // The panels reach the shell through the desk's client, which they read when they load.

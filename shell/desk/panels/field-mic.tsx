@@ -3,6 +3,7 @@ import type { FieldMicDeskState } from "../../host/field-mic.ts";
 import { desk } from "../client.ts";
 import { screenScale } from "../screen/scale.ts";
 import { CallFailure, deskCaller } from "./desk-call.tsx";
+import { LanguageSelect } from "./language-select.tsx";
 import { useDeskState } from "./use-desk-state.ts";
 
 const caller = deskCaller();
@@ -57,15 +58,11 @@ export function FieldMicControls() {
     <div className="mt-1 space-y-2 text-xs">
       <CallFailure caller={caller} />
       <div className="flex flex-wrap items-center gap-2">
-        <select
-          aria-label="Field button language"
-          className="rounded border px-1"
+        <LanguageSelect
+          label="Field button language"
           value={state.state.uiLang}
-          onChange={(event) => call("desk.fieldMic.set", { uiLang: event.target.value })}
-        >
-          <option value="en">English</option>
-          <option value="ru">Русский</option>
-        </select>
+          onChange={(uiLang) => call("desk.fieldMic.set", { uiLang })}
+        />
         <select
           aria-label="A short click"
           className="rounded border px-1"

@@ -3,6 +3,7 @@ import type { LiveText, PillPhase, PillState } from "../../../pages/overlays/pil
 import type { PillDeskState } from "../../background/pill.ts";
 import { sampleKeys } from "./card-samples.ts";
 import { CallFailure, deskCaller } from "./desk-call.tsx";
+import { LanguageSelect } from "./language-select.tsx";
 import { useDeskState } from "./use-desk-state.ts";
 
 const caller = deskCaller();
@@ -96,15 +97,11 @@ export function PillPanelsControls() {
             <option key={mode}>{mode}</option>
           ))}
         </select>
-        <select
-          aria-label="Pill language"
-          className={field}
+        <LanguageSelect
+          label="Pill language"
           value={state?.uiLang === "en" ? "en" : "ru"}
-          onChange={(event) => patch({ uiLang: event.target.value })}
-        >
-          <option value="en">English</option>
-          <option value="ru">Русский</option>
-        </select>
+          onChange={(uiLang) => patch({ uiLang })}
+        />
       </Row>
       <Row label="Live text">
         <input

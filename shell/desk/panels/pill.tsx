@@ -1,6 +1,7 @@
 import { useState } from "react";
 import type { PillDeskState } from "../../background/pill.ts";
 import { CallFailure, deskCaller } from "./desk-call.tsx";
+import { LanguageSelect } from "./language-select.tsx";
 import { useDeskState } from "./use-desk-state.ts";
 
 const caller = deskCaller();
@@ -31,15 +32,7 @@ export function PillControls() {
         <button type="button" className={button} onClick={() => call("desk.pill.cancelRecording")}>
           Cancel
         </button>
-        <select
-          aria-label="Pill language"
-          className="rounded border px-1"
-          value={uiLang}
-          onChange={(event) => setUiLang(event.target.value)}
-        >
-          <option value="en">English</option>
-          <option value="ru">Русский</option>
-        </select>
+        <LanguageSelect label="Pill language" value={uiLang} onChange={setUiLang} />
         <label className="flex items-center gap-1">
           <input type="checkbox" checked={sounds} onChange={(event) => setSounds(event.target.checked)} />
           Sounds

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import type { TranslateState } from "../../../pages/overlays/subtitles/model/subtitles.ts";
 import { CallFailure, deskCaller } from "./desk-call.tsx";
+import { LanguageSelect } from "./language-select.tsx";
 import { useDeskState } from "./use-desk-state.ts";
 
 const caller = deskCaller();
@@ -43,15 +44,11 @@ export function SubtitlesControls() {
         </button>
       </div>
       <div className="flex flex-wrap items-center gap-2">
-        <select
-          aria-label="Subtitles language"
-          className="rounded border px-1"
+        <LanguageSelect
+          label="Subtitles language"
           value={state.uiLang}
-          onChange={(event) => call("desk.translate.language", event.target.value)}
-        >
-          <option value="en">English</option>
-          <option value="ru">Русский</option>
-        </select>
+          onChange={(language) => call("desk.translate.language", language)}
+        />
         <button type="button" className={button} onClick={() => call("desk.translate.longLine", true)}>
           Long line
         </button>

@@ -3,6 +3,7 @@ import type { ToastRecord } from "../../../pages/overlays/toast/model/toast-reco
 import type { ToastDeskState, ToastPush } from "../../host/toast.ts";
 import { sampleKeys } from "./card-samples.ts";
 import { CallFailure, deskCaller } from "./desk-call.tsx";
+import { LanguageSelect } from "./language-select.tsx";
 import { useDeskState } from "./use-desk-state.ts";
 
 const caller = deskCaller();
@@ -89,17 +90,7 @@ export function ToastControls() {
     <div className="mt-1 space-y-2 text-xs">
       <CallFailure caller={caller} />
       <div className="flex flex-wrap items-center gap-2">
-        <label className="flex items-center gap-1">
-          Language
-          <select
-            className="rounded border px-1"
-            value={uiLang}
-            onChange={(event) => setUiLang(event.target.value)}
-          >
-            <option value="en">English</option>
-            <option value="ru">Русский</option>
-          </select>
-        </label>
+        <LanguageSelect label="Notice language" value={uiLang} onChange={setUiLang} />
         <label className="flex items-center gap-1">
           Seconds
           <input

@@ -145,37 +145,36 @@ describe("RequiredUpdateScreen", () => {
     screen.getAllByRole("button").map((button) => ({
       label: button.textContent,
       disabled: (button as HTMLButtonElement).disabled,
-      highlighted: button.className.includes("bg-[#e8590c]"),
     }));
 
   it.each([
     [
-      "nothing available: only Download, highlighted",
+      "nothing available: only Download",
       required({ available: null }),
-      [{ label: "Download", disabled: false, highlighted: true }],
+      [{ label: "Download", disabled: false }],
     ],
     [
-      "installable after a failed install: Update highlighted and a plain Download",
+      "installable after a failed install: Update, then Download",
       required({ failure: "install" }),
       [
-        { label: "Update", disabled: false, highlighted: true },
-        { label: "Download", disabled: false, highlighted: false },
+        { label: "Update", disabled: false },
+        { label: "Download", disabled: false },
       ],
     ],
     [
       "downloading 42 % to install",
       required({ phase: "downloading", percent: 42, failure: "install" }),
       [
-        { label: "Loading 42%", disabled: true, highlighted: true },
-        { label: "Download", disabled: true, highlighted: false },
+        { label: "Loading 42%", disabled: true },
+        { label: "Download", disabled: true },
       ],
     ],
     [
       "saving the installer at 42 %",
       required({ phase: "downloading", percent: 42, saving: true }),
       [
-        { label: "Update", disabled: true, highlighted: true },
-        { label: "Loading 42%", disabled: true, highlighted: false },
+        { label: "Update", disabled: true },
+        { label: "Loading 42%", disabled: true },
       ],
     ],
   ])("%s", (_case, given, shown) => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CommandFixResult } from "../../../../bridge/api/commands.ts";
-import { type FakeBridge, installFakeBridge } from "../../../../bridge/testing.ts";
+import { type FakeBridge, type FakeHandlers, installFakeBridge } from "../../../../bridge/testing.ts";
 import { initTranslations } from "../../../foundation/i18n/translations.ts";
 import { settingsStore } from "../../../foundation/stores/settings-store.ts";
 import { resolveSettings } from "../../settings/model/resolve.ts";
@@ -11,8 +11,6 @@ import { CommandEditor } from "./CommandEditor.tsx";
 
 const platform = vi.hoisted(() => ({ isMac: true, isWindows: false }));
 vi.mock("../../../foundation/platform.ts", () => platform);
-
-type Handler = (...args: never[]) => unknown;
 
 let bridge: FakeBridge;
 let setRefused = false;
@@ -24,7 +22,7 @@ beforeAll(async () => {
   await initTranslations("en");
 });
 
-function install(handlers: Record<string, Handler> = {}) {
+function install(handlers: FakeHandlers = {}) {
   bridge = installFakeBridge({
     "settings.set": (patch: object) => {
       if (setRefused) throw new Error("refused");
@@ -37,7 +35,7 @@ function install(handlers: Record<string, Handler> = {}) {
     suspendHotkeys: () => undefined,
     shortcutOwners: (bindings: unknown[]) => bindings.map(() => []),
     ...handlers,
-  } as never);
+  });
 }
 
 beforeEach(() => {

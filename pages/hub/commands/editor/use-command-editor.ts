@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { isWindows } from "../../../foundation/platform.ts";
 import { settingsStore, useSettings, useUpdateSettings } from "../../../foundation/stores/settings-store.ts";
 import {
   approvalFingerprint,
@@ -33,7 +34,7 @@ const storedCommands = (): readonly VoiceCommand[] => settingsStore.getState().s
 
 function stepsToSaveOf(draft: VoiceCommand, layout: EditorLayout): CommandStep[] {
   if (layout !== "simple") return draft.steps;
-  const { main, template } = simpleParts(draft);
+  const { main, template } = simpleParts(draft, isWindows);
   return attachTemplate(main, template);
 }
 
@@ -72,7 +73,7 @@ export function useCommandEditor(initial: VoiceCommand, onClose: () => void) {
   const edit = (change: (current: VoiceCommand) => VoiceCommand) => setDraft(change(latest.current.draft));
 
   const exists = settings.voiceCommands.some((command) => command.id === draft.id);
-  const { main: firstStep, template } = simpleParts(draft);
+  const { main: firstStep, template } = simpleParts(draft, isWindows);
   const stepsToSave = stepsToSaveOf(draft, layout);
   const hasPlan = draft.steps.some((step) => shownPlan(step, draft) !== undefined);
   const planView =
@@ -88,6 +89,7 @@ export function useCommandEditor(initial: VoiceCommand, onClose: () => void) {
       { draft: latest.current.draft, phrasesText, layout: latest.current.layout, opened: initial },
       setProblem,
       t,
+      isWindows,
     );
 
   /** Stores the cleaned working copy and allows it when the save decision says so; false when it failed. */
@@ -184,7 +186,7 @@ export function useCommandEditor(initial: VoiceCommand, onClose: () => void) {
   /** The simple layout's main step changed: the template follows it, and so does the output. */
   const changeFirstStep = (step: CommandStep, variables?: CommandVariable[]) =>
     edit((current) => {
-      const parts = simpleParts(current);
+      const parts = simpleParts(current, isWindows);
       return {
         ...current,
         variables: variables ?? current.variables,
@@ -201,11 +203,11 @@ export function useCommandEditor(initial: VoiceCommand, onClose: () => void) {
     }));
 
   const setTemplate = (text: string | undefined) =>
-    edit((current) => ({ ...current, steps: attachTemplate(simpleParts(current).main, text) }));
+    edit((current) => ({ ...current, steps: attachTemplate(simpleParts(current, isWindows).main, text) }));
 
   const addStep = () => {
     const base = layout === "simple" ? stepsToSave : draft.steps;
-    edit((current) => ({ ...current, steps: [...base, defaultStep("openUrl")] }));
+    edit((current) => ({ ...current, steps: [...base, defaultStep("openUrl", isWindows)] }));
     setFull(true);
   };
 

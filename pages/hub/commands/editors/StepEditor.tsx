@@ -83,7 +83,10 @@ export function StepEditor({ step, variables, plan, opensBlank = false, onChange
     if (type === step.type) return;
     setTypeChanged(true);
     // A team setting made for a Linear step goes with it.
-    onChange(defaultStep(type), step.type === "linear" ? withoutTeamSetting(step, variables) : undefined);
+    onChange(
+      defaultStep(type, isWindows),
+      step.type === "linear" ? withoutTeamSetting(step, variables) : undefined,
+    );
   };
   const hintKey =
     step.type === "file" ? platformTextKey("typeHint.file", isWindows) : `commands.typeHint.${step.type}`;

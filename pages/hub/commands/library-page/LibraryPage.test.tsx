@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { MemberName } from "../../../../bridge/members.ts";
-import { type FakeBridge, installFakeBridge } from "../../../../bridge/testing.ts";
+import { type FakeBridge, type FakeHandlers, installFakeBridge } from "../../../../bridge/testing.ts";
 import { initTranslations, pageI18n } from "../../../foundation/i18n/translations.ts";
 import { manualClock } from "../../../foundation/manual-clock.ts";
 import { settingsStore } from "../../../foundation/stores/settings-store.ts";
@@ -26,11 +25,10 @@ const record = (patch: object = {}) => resolveSettings({ preferredLanguage: "en"
 const recipe = (id: string) => findRecipe(id) as LibraryRecipe;
 const title = (id: string) => recipe(id).en.title;
 
-type Handlers = Partial<Record<MemberName, (...args: never[]) => unknown>>;
 let bridge: FakeBridge;
 let clock: ReturnType<typeof manualClock>;
 
-function install(handlers: Handlers = {}) {
+function install(handlers: FakeHandlers = {}) {
   bridge = installFakeBridge({
     "settings.set": (patch: object) => record({ ...settingsStore.getState().settings, ...patch }),
     "style.installed": () => [],

@@ -119,14 +119,16 @@ describe("recipeToCommand", () => {
 
   it("the summary of an unchanged library command is its recipe's does line, with the command's own variables", () => {
     const command = commandOf("voice-commit", { ru: true });
-    expect(commandSummary(command, false, fixedTranslator("en")).does).toEqual([
+    expect(commandSummary(command, false, fixedTranslator("en"), false).does).toEqual([
       { text: "Every change in " },
       { plate: "папка проекта", kind: "setting" },
       { text: " is committed with the message " },
       { plate: "сообщение", kind: "said" },
     ]);
     const edited = { ...command, steps: [...command.steps, { type: "text" as const, text: "done" }] };
-    expect(commandSummary(edited, true, fixedTranslator("ru")).does).toEqual([{ text: command.description }]);
+    expect(commandSummary(edited, true, fixedTranslator("ru"), false).does).toEqual([
+      { text: command.description },
+    ]);
   });
 });
 

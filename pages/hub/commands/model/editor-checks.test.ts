@@ -14,7 +14,7 @@ import { linearTeamsSource } from "./lists.ts";
 import { newCommand } from "./step-basics.ts";
 import type { CommandStep } from "./steps.ts";
 import { stepsHash } from "./steps-hash.ts";
-import { type CommandVariable, type VoiceCommand, voiceCommandSchema } from "./voice-command.ts";
+import { type CommandVariable, type VoiceCommand, voiceCommandSchemaOf } from "./voice-command.ts";
 
 const mac = false;
 const windows = true;
@@ -33,7 +33,13 @@ const hook: CommandStep = {
 };
 
 function command(patch: Partial<VoiceCommand> = {}): VoiceCommand {
-  return { ...newCommand(false, false, 1), name: "Weather", phrases: ["weather"], steps: [web], ...patch };
+  return {
+    ...newCommand(false, false, mac, 1),
+    name: "Weather",
+    phrases: ["weather"],
+    steps: [web],
+    ...patch,
+  };
 }
 
 function variable(patch: Partial<CommandVariable>): CommandVariable {
@@ -287,6 +293,7 @@ describe("validateDraft: the first failing check gives the error line", () => {
         { draft, phrasesText: "weather", layout: "simple", opened: draft },
         (e) => errors.push(e),
         t,
+        mac,
       ),
     ).toBeDefined();
     expect(errors).toEqual([undefined]);
@@ -295,17 +302,17 @@ describe("validateDraft: the first failing check gives the error line", () => {
 
 describe("commandRecordError", () => {
   it("a record that passes has no message", () => {
-    expect(commandRecordError(command(), t)).toBeUndefined();
+    expect(commandRecordError(command(), t, mac)).toBeUndefined();
   });
 
   it("a name over 60 characters is too long", () => {
-    expect(commandRecordError(command({ name: "n".repeat(61) }), t)).toBe(
+    expect(commandRecordError(command({ name: "n".repeat(61) }), t, mac)).toBe(
       'commands.errTooLong {"field":"commands.name","max":60}',
     );
   });
 
   it("a field without a label of its own reads as the steps", () => {
-    expect(commandRecordError({ ...command(), output: "loud" }, t)).toBe(
+    expect(commandRecordError({ ...command(), output: "loud" }, t, mac)).toBe(
       'commands.errInvalid {"field":"commands.action","max":null}',
     );
   });
@@ -432,7 +439,7 @@ describe("saveDecision", () => {
 describe("a list the settings would refuse is named before it is sent", () => {
   const settings = resolveSettings({}, mac);
   const script = (id: string, length: number): VoiceCommand =>
-    voiceCommandSchema.parse({
+    voiceCommandSchemaOf(mac).parse({
       id,
       name: id,
       steps: [{ type: "script", language: "zsh", code: "x".repeat(length) }],

@@ -1,4 +1,3 @@
-import { isWindows as pageIsWindows } from "../../../foundation/platform.ts";
 import { recordLength, type Settings, settingsLimits } from "../../settings/model/settings-schema.ts";
 import { cleanChoices, isModelPickedList, linearTeamsSource, variableChoices } from "./lists.ts";
 import { defaultStep, givesAnswer, stepError, stepPlatformWarning } from "./step-basics.ts";
@@ -32,10 +31,10 @@ export interface SimpleParts {
 }
 
 /** The simple layout's parts of a record: its first step (or a blank link) and the text of a second text step. */
-export function simpleParts(command: Pick<VoiceCommand, "steps">): SimpleParts {
+export function simpleParts(command: Pick<VoiceCommand, "steps">, isWindows: boolean): SimpleParts {
   const [first, second] = command.steps;
   return {
-    main: first ?? defaultStep("openUrl"),
+    main: first ?? defaultStep("openUrl", isWindows),
     template: second?.type === "text" ? second.text : undefined,
   };
 }
@@ -70,11 +69,7 @@ function fieldLabel(field: string | number | undefined, t: TextLookup): string {
 }
 
 /** The text for the first problem the record validator finds, or none when the record passes. */
-export function commandRecordError(
-  record: unknown,
-  t: TextLookup,
-  isWindows: boolean = pageIsWindows,
-): string | undefined {
+export function commandRecordError(record: unknown, t: TextLookup, isWindows: boolean): string | undefined {
   const check = checkVoiceCommand(record, isWindows);
   if (check.ok) return undefined;
   const problem = check.problems[0];
@@ -153,11 +148,7 @@ function linearTeamMissing(command: VoiceCommand): boolean {
 }
 
 /** The editor's checks in order: the cleaned record, or the text of the first problem. */
-export function checkDraft(
-  input: DraftCheckInput,
-  t: TextLookup,
-  isWindows: boolean = pageIsWindows,
-): DraftCheck {
+export function checkDraft(input: DraftCheckInput, t: TextLookup, isWindows: boolean): DraftCheck {
   const { draft, layout } = input;
   const fail = (message: string): DraftCheck => ({ ok: false, message });
   if (draft.name.trim() === "") return fail(t("commands.errName"));
@@ -165,7 +156,7 @@ export function checkDraft(
   if (names.some((name) => !variableNamePattern.test(name))) return fail(t("commands.errVarName"));
   if (new Set(names).size !== names.length) return fail(t("commands.errVarDup"));
 
-  const { main, template } = input.simple ?? simpleParts(draft);
+  const { main, template } = input.simple ?? simpleParts(draft, isWindows);
   const stepKey = firstStepProblem(input, main);
   if (stepKey) return fail(t(stepKey));
   if (layout === "simple") {
@@ -208,7 +199,7 @@ export function validateDraft(
   input: DraftCheckInput,
   setError: (message: string | undefined) => void,
   t: TextLookup,
-  isWindows: boolean = pageIsWindows,
+  isWindows: boolean,
 ): VoiceCommand | undefined {
   const check = checkDraft(input, t, isWindows);
   setError(check.ok ? undefined : check.message);

@@ -1,5 +1,3 @@
-import { isWindows as pageIsWindows } from "../../../foundation/platform.ts";
-
 /** Script languages in table order: three for macOS, then two for Windows. */
 export const scriptLanguages = ["zsh", "applescript", "javascript", "powershell", "cmd"] as const;
 export type ScriptLanguage = (typeof scriptLanguages)[number];
@@ -17,7 +15,7 @@ const windowsLanguages: readonly ScriptLanguage[] = ["powershell", "cmd"];
 const macLanguages: readonly ScriptLanguage[] = ["zsh", "applescript", "javascript"];
 
 /** The languages a script may use on the given platform, in table order. */
-export function scriptLanguagesFor(isWindows: boolean = pageIsWindows): readonly ScriptLanguage[] {
+export function scriptLanguagesFor(isWindows: boolean): readonly ScriptLanguage[] {
   return isWindows ? windowsLanguages : macLanguages;
 }
 
@@ -30,9 +28,6 @@ export function canRunInWindow(language: ScriptLanguage): boolean {
 export function defaultScriptLanguageFor(isWindows: boolean): ScriptLanguage {
   return isWindows ? "powershell" : "zsh";
 }
-
-/** This page's default script language, decided once from the platform flag. */
-export const defaultScriptLanguage: ScriptLanguage = defaultScriptLanguageFor(pageIsWindows);
 
 /** File extensions (lower case) that run on macOS only. */
 export const macOnlyFileExtensions: readonly string[] = [".command", ".applescript", ".scpt", ".workflow"];

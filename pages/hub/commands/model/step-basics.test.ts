@@ -13,7 +13,7 @@ import {
   stepError,
   stepMenuOrder,
   stepPlatformWarning,
-  voiceCommandSchema,
+  voiceCommandSchemaOf,
 } from "./index.ts";
 
 beforeAll(() => initTranslations("system"));
@@ -38,14 +38,14 @@ describe("new commands and default steps", () => {
 
   it("gives a user with no commands the Weather sample with a fresh id", () => {
     const now = 1_800_000_000_000;
-    const sample = newCommand(false, true, now);
+    const sample = newCommand(false, true, false, now);
     expect(sample.id).toBe(`cmd-${now.toString(36)}`);
     expect(sample.name).toBe("Weather");
-    expect(voiceCommandSchema.safeParse(sample).success).toBe(true);
+    expect(voiceCommandSchemaOf(false).safeParse(sample).success).toBe(true);
     const url = sample.steps[0]?.type === "openUrl" ? sample.steps[0].url : "";
     expect(new URL(url).pathname).toBe("/search");
     expect(fillTemplate(url, sample, { city: "New York" })).toMatch(/\?q=weather\+New%20York$/);
-    expect(newCommand(true, true, now).variables[0]).toMatchObject({
+    expect(newCommand(true, true, false, now).variables[0]).toMatchObject({
       name: "город",
       kind: "spoken",
       required: false,
@@ -53,7 +53,7 @@ describe("new commands and default steps", () => {
   });
 
   it("gives a user with commands a blank record", () => {
-    const blank = newCommand(false, false, 5);
+    const blank = newCommand(false, false, false, 5);
     expect(blank).toMatchObject({
       id: "cmd-5",
       name: "New automation",
@@ -61,16 +61,16 @@ describe("new commands and default steps", () => {
       steps: [],
       output: "card",
     });
-    expect(voiceCommandSchema.parse(blank)).toEqual(blank);
-    expect(newCommand(true, false).name).toBe("Новая автоматизация");
+    expect(voiceCommandSchemaOf(false).parse(blank)).toEqual(blank);
+    expect(newCommand(true, false, false).name).toBe("Новая автоматизация");
   });
 
   it("starts every step type as the menu shows it, not yet valid", () => {
     for (const type of stepMenuOrder(false)) {
-      expect(defaultStep(type).type).toBe(type);
-      expect(stepError(defaultStep(type))).toBeDefined();
+      expect(defaultStep(type, false).type).toBe(type);
+      expect(stepError(defaultStep(type, false))).toBeDefined();
     }
-    expect(defaultStep("notion")).toMatchObject({ title: "{{text}}", timeoutSec: 15 });
+    expect(defaultStep("notion", false)).toMatchObject({ title: "{{text}}", timeoutSec: 15 });
   });
 });
 
@@ -83,9 +83,9 @@ describe("stepError", () => {
     [{ type: "openUrl", url: " " }, "commands.errUrl"],
     [{ type: "http", url: "https://x" }, undefined],
   ])("%j gives %s", (fields, key) => {
-    expect(stepError({ ...defaultStep(fields.type as CommandStep["type"]), ...fields } as CommandStep)).toBe(
-      key,
-    );
+    expect(
+      stepError({ ...defaultStep(fields.type as CommandStep["type"], false), ...fields } as CommandStep),
+    ).toBe(key);
   });
 });
 

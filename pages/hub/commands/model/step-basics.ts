@@ -1,7 +1,6 @@
-import { isWindows as pageIsWindows } from "../../../foundation/platform.ts";
 import { agentModeProblem } from "./agents.ts";
 import {
-  defaultScriptLanguage,
+  defaultScriptLanguageFor,
   macOnlyFileExtensions,
   scriptLanguageNames,
   scriptLanguagesFor,
@@ -9,7 +8,7 @@ import {
 } from "./scripts.ts";
 import type { CommandStep, CommandStepType } from "./steps.ts";
 import type { TextLookup } from "./text-lookup.ts";
-import { type VoiceCommand, voiceCommandSchema } from "./voice-command.ts";
+import { type VoiceCommand, voiceCommandSchemaOf } from "./voice-command.ts";
 
 const allStepTypes: readonly CommandStepType[] = [
   "openUrl",
@@ -24,7 +23,7 @@ const allStepTypes: readonly CommandStepType[] = [
 ];
 
 /** The step types of the type menu, in order; Shortcuts are a macOS app, so Windows leaves them out. */
-export function stepMenuOrder(isWindows: boolean = pageIsWindows): readonly CommandStepType[] {
+export function stepMenuOrder(isWindows: boolean): readonly CommandStepType[] {
   return isWindows ? allStepTypes.filter((type) => type !== "shortcut") : allStepTypes;
 }
 
@@ -42,14 +41,20 @@ export const stepLabelKeys: Record<CommandStepType, string> = {
 };
 
 /** The step a type starts with when chosen in the menu; its required texts are still empty. */
-export function defaultStep(type: CommandStepType): CommandStep {
+export function defaultStep(type: CommandStepType, isWindows: boolean): CommandStep {
   switch (type) {
     case "openUrl":
       return { type, url: "" };
     case "shortcut":
       return { type, name: "", input: "", timeoutSec: 60 };
     case "script":
-      return { type, language: defaultScriptLanguage, code: "", window: "hidden", timeoutSec: 60 };
+      return {
+        type,
+        language: defaultScriptLanguageFor(isWindows),
+        code: "",
+        window: "hidden",
+        timeoutSec: 60,
+      };
     case "file":
       return { type, path: "", args: [], window: "hidden", timeoutSec: 60 };
     case "http":
@@ -74,10 +79,10 @@ export function defaultStep(type: CommandStepType): CommandStep {
 }
 
 /** The Weather sample: a whole record through the validator, so every other field has its default. */
-export function weatherSampleCommand(russian: boolean, id: string): VoiceCommand {
+export function weatherSampleCommand(russian: boolean, id: string, isWindows: boolean): VoiceCommand {
   const word = russian ? "погода" : "weather";
   const variable = russian ? "город" : "city";
-  return voiceCommandSchema.parse({
+  return voiceCommandSchemaOf(isWindows).parse({
     id,
     name: russian ? "Погода" : "Weather",
     phrases: russian ? ["погода", "какая погода в Белграде"] : ["weather", "what's the weather in Belgrade"],
@@ -101,9 +106,14 @@ export function weatherSampleCommand(russian: boolean, id: string): VoiceCommand
 }
 
 /** A new command: the Weather sample for a user who has none yet, else a blank record. */
-export function newCommand(russian: boolean, first: boolean, now: number = Date.now()): VoiceCommand {
+export function newCommand(
+  russian: boolean,
+  first: boolean,
+  isWindows: boolean,
+  now: number = Date.now(),
+): VoiceCommand {
   const id = `cmd-${now.toString(36)}`;
-  if (first) return weatherSampleCommand(russian, id);
+  if (first) return weatherSampleCommand(russian, id, isWindows);
   return {
     id,
     name: russian ? "Новая автоматизация" : "New automation",
@@ -163,10 +173,7 @@ export function fileExtension(path: string): string | undefined {
 }
 
 /** An English message when the step cannot run on this system, else none. */
-export function stepPlatformWarning(
-  step: CommandStep,
-  isWindows: boolean = pageIsWindows,
-): string | undefined {
+export function stepPlatformWarning(step: CommandStep, isWindows: boolean): string | undefined {
   const advice = isWindows ? windowsAdvice : macAdvice;
   const otherSystem = isWindows ? "macOS" : "Windows";
   switch (step.type) {
@@ -197,7 +204,7 @@ const platformKeys: ReadonlySet<string> = new Set([
 ]);
 
 /** The full key of a commands text, with the Windows twin for the few texts that differ there. */
-export function platformTextKey(key: string, isWindows: boolean = pageIsWindows): string {
+export function platformTextKey(key: string, isWindows: boolean): string {
   return isWindows && platformKeys.has(key) ? `commands.win.${key}` : `commands.${key}`;
 }
 

@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { fixedTranslator, initTranslations } from "../../../foundation/i18n/index.ts";
-import { type CommandStep, commandStepSchemaFor, voiceCommandSchema } from "./index.ts";
+import { type CommandStep, commandStepSchemaFor, voiceCommandSchemaOf } from "./index.ts";
 import { stepPreview } from "./step-preview.ts";
 
 beforeAll(() => initTranslations("system"));
 const en = () => fixedTranslator("en");
 const step = (fields: Record<string, unknown>) => commandStepSchemaFor(false).parse(fields) as CommandStep;
-const command = voiceCommandSchema.parse({
+const command = voiceCommandSchemaOf(false).parse({
   id: "c",
   name: "C",
   variables: [
@@ -75,16 +75,16 @@ describe("stepPreview", () => {
       "«Lights {{city}}»",
     ],
   ])("%s", (_name, fields, line) => {
-    expect(stepPreview(step(fields), command, params, "weather in Nizhny", en())).toBe(line);
+    expect(stepPreview(step(fields), command, params, "weather in Nizhny", en(), false)).toBe(line);
   });
 
   it("a secret whose value stands in the template's own text is still hidden, and the rest kept", () => {
-    const sneaky = voiceCommandSchema.parse({
+    const sneaky = voiceCommandSchemaOf(false).parse({
       id: "s",
       name: "S",
       variables: [{ name: "key", kind: "static", secret: true, value: "mnsecret" }],
     });
-    expect(stepPreview(step({ type: "text", text: "mnsecret: {{key}}" }), sneaky, {}, "", en())).toBe(
+    expect(stepPreview(step({ type: "text", text: "mnsecret: {{key}}" }), sneaky, {}, "", en(), false)).toBe(
       "mnsecret: •••",
     );
   });

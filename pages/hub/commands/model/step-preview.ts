@@ -1,4 +1,3 @@
-import { isWindows as pageIsWindows } from "../../../foundation/platform.ts";
 import { checkOpenUrl } from "./open-url.ts";
 import { readableUrl } from "./step-basics.ts";
 import type { CommandStep } from "./steps.ts";
@@ -58,7 +57,7 @@ export function stepPreview(
   params: Readonly<Record<string, string>>,
   phrase: string,
   t: TextLookup,
-  isWindows: boolean = pageIsWindows,
+  isWindows: boolean,
 ): string {
   const fill = previewFiller(command, params, { text: phrase, answer: t("commands.planAnswer") });
   switch (step.type) {

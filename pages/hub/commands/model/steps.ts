@@ -1,5 +1,4 @@
 import { z } from "zod";
-import { isWindows as pageIsWindows } from "../../../foundation/platform.ts";
 import { mapOfAtMost, textOfAtMost } from "../../styles/model/schemas.ts";
 import { agentIds, agentModeIds } from "./agents.ts";
 import { defaultScriptLanguageFor, scriptLanguages } from "./scripts.ts";
@@ -145,9 +144,6 @@ export function commandStepSchemaFor(isWindows: boolean) {
     linearStep,
   ]);
 }
-
-/** This page's step validator: parsing one step fills in its defaults. */
-export const commandStepSchema = commandStepSchemaFor(pageIsWindows);
 
 export type CommandStep = z.output<ReturnType<typeof commandStepSchemaFor>>;
 export type CommandStepType = CommandStep["type"];

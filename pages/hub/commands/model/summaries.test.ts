@@ -10,14 +10,14 @@ import {
   stepLines,
   stepPhrase,
   stepsHash,
-  voiceCommandSchema,
+  voiceCommandSchemaOf,
 } from "./index.ts";
 
 beforeAll(() => initTranslations("system"));
 const en = () => fixedTranslator("en");
 const step = (fields: Record<string, unknown>) => commandStepSchemaFor(false).parse(fields) as CommandStep;
 const command = (fields: Record<string, unknown>) =>
-  voiceCommandSchema.parse({ id: "c", name: "C", ...fields });
+  voiceCommandSchemaOf(false).parse({ id: "c", name: "C", ...fields });
 const base = commandVariableSchema.parse({
   name: "base",
   kind: "static",
@@ -52,6 +52,7 @@ describe("commandSummary", () => {
       }),
       false,
       en(),
+      false,
     );
     expect(summary).toEqual({
       phrase: "",
@@ -64,8 +65,10 @@ describe("commandSummary", () => {
       { type: "text", text: "hi" },
       { type: "openUrl", url: "https://a.example" },
     ];
-    expect(commandSummary(command({ steps }), false, en()).does).toEqual([{ text: "opens a.example" }]);
-    expect(commandSummary(command({}), false, en()).does).toEqual([{ text: "—" }]);
+    expect(commandSummary(command({ steps }), false, en(), false).does).toEqual([
+      { text: "opens a.example" },
+    ]);
+    expect(commandSummary(command({}), false, en(), false).does).toEqual([{ text: "—" }]);
   });
 
   it("says the trimmed description with its chips, after the first phrase as written", () => {
@@ -77,6 +80,7 @@ describe("commandSummary", () => {
       }),
       false,
       en(),
+      false,
     );
     expect(summary).toEqual({
       phrase: " weather ",
@@ -91,7 +95,7 @@ describe("commandSummary", () => {
       library: "weather",
       libraryHash: stepsHash([step({ type: "openUrl", url: "https://b.example" })]),
     };
-    const summary = commandSummary(command({ steps, origin, description: "Mine" }), false, en());
+    const summary = commandSummary(command({ steps, origin, description: "Mine" }), false, en(), false);
     expect(summary.does).toEqual([{ text: "Mine" }]);
   });
 });

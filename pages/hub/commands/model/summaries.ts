@@ -1,4 +1,3 @@
-import { isWindows as pageIsWindows } from "../../../foundation/platform.ts";
 import { findRecipe } from "../library/index.ts";
 import { canRunInWindow, scriptLanguageNames } from "./scripts.ts";
 import { platformTextKey, readableUrl } from "./step-basics.ts";
@@ -101,7 +100,7 @@ export function commandSummary(
   command: VoiceCommand,
   russian: boolean,
   t: TextLookup,
-  isWindows: boolean = pageIsWindows,
+  isWindows: boolean,
 ): CommandSummaryParts {
   const phrase = command.phrases.find((candidate) => candidate.trim() !== "") ?? "";
   const recipe = isLibraryUnchanged(command) ? findRecipe(command.origin.library) : undefined;
@@ -126,7 +125,7 @@ function agentDetail(step: Extract<CommandStep, { type: "agent" }>, t: TextLooku
 }
 
 /** One line about a step, for cards and previews. */
-export function stepDetail(step: CommandStep, t: TextLookup, isWindows: boolean = pageIsWindows): string {
+export function stepDetail(step: CommandStep, t: TextLookup, isWindows: boolean): string {
   switch (step.type) {
     case "openUrl":
       return readableUrl(step.url);
@@ -152,7 +151,7 @@ export function stepDetail(step: CommandStep, t: TextLookup, isWindows: boolean 
 }
 
 /** A short label of a step for the command list. */
-export function stepChip(step: CommandStep, t: TextLookup, isWindows: boolean = pageIsWindows): string {
+export function stepChip(step: CommandStep, t: TextLookup, isWindows: boolean): string {
   const visible = (window: "hidden" | "visible") =>
     window === "visible" ? ` · ${t(platformTextKey("windowVisible", isWindows))}` : "";
   switch (step.type) {

@@ -211,11 +211,11 @@ describe("placeholders and chips", () => {
     ["url", { text: "tab address", kind: "auto" }],
     ["nobody", { text: "nobody", kind: "unknown" }],
   ])("the chip of %s", (name, chip) => {
-    expect(placeholderChip(name, command.variables, en())).toEqual(chip);
+    expect(placeholderChip(name, command.variables, en(), false)).toEqual(chip);
   });
 
   it("cuts a text into plain pieces and chips, leaving out empty stretches", () => {
-    expect(splitPlaceholders("{{city}} and {{ url }}", command.variables, en())).toEqual([
+    expect(splitPlaceholders("{{city}} and {{ url }}", command.variables, en(), false)).toEqual([
       { plate: "city", kind: "said" },
       { text: " and " },
       { plate: "tab address", kind: "auto" },

@@ -1,4 +1,3 @@
-import { isWindows as pageIsWindows } from "../../../foundation/platform.ts";
 import type { ScriptLanguage } from "./scripts.ts";
 import type { TextLookup } from "./text-lookup.ts";
 import type { CommandVariable, VoiceCommand } from "./voice-command.ts";
@@ -53,7 +52,7 @@ export function builtInValueText(
   name: string,
   which: "name" | "hint",
   t: TextLookup,
-  isWindows: boolean = pageIsWindows,
+  isWindows: boolean,
 ): string {
   if (isWindows && which === "hint" && windowsHints.has(name)) return t(`commands.win.values.${name}.hint`);
   return t(`commands.values.${name}.${which}`);
@@ -77,7 +76,7 @@ export function placeholderChip(
   name: string,
   variables: readonly CommandVariable[],
   t: TextLookup,
-  isWindows: boolean = pageIsWindows,
+  isWindows: boolean,
 ): PlaceholderChip {
   const variable = variables.find((candidate) => candidate.name === name);
   if (variable) {
@@ -94,7 +93,7 @@ export function splitPlaceholders(
   text: string,
   variables: readonly CommandVariable[],
   t: TextLookup,
-  isWindows: boolean = pageIsWindows,
+  isWindows: boolean,
 ): TextPiece[] {
   const pieces: TextPiece[] = [];
   let last = 0;
@@ -305,11 +304,7 @@ export const builtInChips: readonly BuiltInValue[] = [
 export const builtInChipsWithAnswer: readonly BuiltInValue[] = ["answer", ...builtInChips];
 
 /** How code in a language reads an environment variable (`file` stands for a file step). */
-export function envReference(
-  name: string,
-  language: ScriptLanguage | "file",
-  isWindows: boolean = pageIsWindows,
-): string {
+export function envReference(name: string, language: ScriptLanguage | "file", isWindows: boolean): string {
   if (language === "cmd") return `!${name}!`;
   if (language === "powershell" || (language === "file" && isWindows)) return `$env:${name}`;
   return `$${name}`;

@@ -1,5 +1,4 @@
 import { z } from "zod";
-import { isWindows as pageIsWindows } from "../../../foundation/platform.ts";
 import { bindingSchema } from "../../settings/model/binding.ts";
 import { migrateLegacyAction } from "./migrate.ts";
 import { commandStepSchemaFor, headers, required, text } from "./steps.ts";
@@ -159,9 +158,6 @@ export function voiceCommandSchemaOf(isWindows: boolean): ReturnType<typeof voic
   return schema;
 }
 
-/** This page's voice-command validator. */
-export const voiceCommandSchema = voiceCommandSchemaOf(pageIsWindows);
-
 export type VoiceCommand = z.output<ReturnType<typeof voiceCommandRecordFor>>;
 export type CommandVariable = z.output<typeof commandVariableSchema>;
 export type VariableOptions = z.output<typeof variableOptionsSchema>;
@@ -202,7 +198,7 @@ function problemOf(issue: z.core.$ZodIssue): CommandProblem {
 }
 
 /** Checks one record: the complete record with its defaults, or every problem in order. */
-export function checkVoiceCommand(input: unknown, isWindows: boolean = pageIsWindows): CommandCheck {
+export function checkVoiceCommand(input: unknown, isWindows: boolean): CommandCheck {
   const result = voiceCommandSchemaOf(isWindows).safeParse(input);
   if (result.success) return { ok: true, command: result.data };
   return { ok: false, problems: result.error.issues.map(problemOf) };

@@ -7,7 +7,7 @@ import { settingsStore } from "../../../foundation/stores/settings-store.ts";
 import { uiLanguageStore } from "../../../foundation/stores/ui-language-store.ts";
 import { resolveSettings } from "../../settings/model/resolve.ts";
 import { stepsHash } from "../model/steps-hash.ts";
-import { voiceCommandSchema } from "../model/voice-command.ts";
+import { voiceCommandSchema } from "../platform-schemas.ts";
 import { AutomationsPage } from "./AutomationsPage.tsx";
 
 // The dialogs are tried on their own; here they only say which automation they were opened for.

@@ -105,7 +105,7 @@ export function AutomationsPage() {
   const manual = (built?: VoiceCommand) => {
     setNewDialog(undefined);
     const russian = !isEnglishLanguage(i18n.language);
-    const command = built ?? newCommand(russian, commands.length === 0);
+    const command = built ?? newCommand(russian, commands.length === 0, isWindows);
     setBlankId(built ? undefined : command.id);
     setEditing(command);
   };
@@ -114,7 +114,7 @@ export function AutomationsPage() {
     <div className="flex flex-col gap-4 px-10 pt-2 pb-10">
       <h1 className="font-semibold text-[22px] text-fg">{t("commands.title")}</h1>
       <p className="m-0 max-w-[720px] text-[13px] text-fg-2 leading-relaxed">
-        <CommandKeysText textKey={platformTextKey("subtitle")} />
+        <CommandKeysText textKey={platformTextKey("subtitle", isWindows)} />
       </p>
       <div className="flex flex-wrap items-center gap-3">
         <div role="tablist" className="inline-flex items-center rounded-[9px] bg-surface-3 p-[3px]">

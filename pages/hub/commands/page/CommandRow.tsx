@@ -29,7 +29,7 @@ export function CommandRow({ command, pending, needsSetup, onOpen, onReview, onE
   const chipText = (text: string) =>
     text.replace(
       /\{\{([^}]*)\}\}/g,
-      (_whole, name: string) => placeholderChip(name.trim(), command.variables, t).text,
+      (_whole, name: string) => placeholderChip(name.trim(), command.variables, t, isWindows).text,
     );
   return (
     // The title's button carries the keyboard; a click anywhere on the row does the same.
@@ -76,7 +76,7 @@ export function CommandRow({ command, pending, needsSetup, onOpen, onReview, onE
                   className="inline-flex max-w-[260px] items-center gap-1 truncate rounded-full bg-surface-2 px-2 py-[1px] text-[11.5px] text-fg-2"
                 >
                   <Icon size={12} className="shrink-0" aria-hidden />
-                  <span className="truncate">{chipText(stepChip(step, t))}</span>
+                  <span className="truncate">{chipText(stepChip(step, t, isWindows))}</span>
                 </span>
               );
             })}

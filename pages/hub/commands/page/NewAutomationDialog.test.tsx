@@ -7,7 +7,7 @@ import { initTranslations } from "../../../foundation/i18n/translations.ts";
 import { manualClock } from "../../../foundation/manual-clock.ts";
 import { uiLanguageStore } from "../../../foundation/stores/ui-language-store.ts";
 import { findRecipe } from "../library/index.ts";
-import { voiceCommandSchema } from "../model/voice-command.ts";
+import { voiceCommandSchema } from "../platform-schemas.ts";
 import { NewAutomationDialog, type NewAutomationDialogProps } from "./NewAutomationDialog.tsx";
 
 let bridge: FakeBridge;

@@ -4,7 +4,8 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import type { CommandReview } from "../../../../bridge/api/commands.ts";
 import { installFakeBridge } from "../../../../bridge/testing.ts";
 import { initTranslations } from "../../../foundation/i18n/translations.ts";
-import { type VoiceCommand, voiceCommandSchema } from "../model/index.ts";
+import type { VoiceCommand } from "../model/index.ts";
+import { voiceCommandSchema } from "../platform-schemas.ts";
 import { ReviewDialog } from "./ReviewDialog.tsx";
 
 beforeAll(async () => {

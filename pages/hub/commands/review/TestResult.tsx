@@ -134,7 +134,7 @@ export function TestResult({ check, ownId, ownEnabled, running, onRun, onFix }: 
                   <span className="min-w-0 [overflow-wrap:anywhere]">
                     <span className="text-fg-2">{t(stepLabelKeys[step.type])}: </span>
                     <span className={cn("text-fg", address && "font-mono text-[12px]")}>
-                      {stepPreview(step, command, params, check.phrase, t)}
+                      {stepPreview(step, command, params, check.phrase, t, isWindows)}
                     </span>
                   </span>
                 </li>

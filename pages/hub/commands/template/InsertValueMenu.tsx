@@ -2,6 +2,7 @@ import { ChevronDown } from "lucide-react";
 import { DropdownMenu } from "radix-ui";
 import { useTranslation } from "react-i18next";
 import { cn } from "../../../foundation/components/cn.ts";
+import { isWindows } from "../../../foundation/platform.ts";
 import { layers } from "../../widgets/layers.ts";
 import {
   type BuiltInValue,
@@ -45,8 +46,8 @@ export function insertValueGroups(
   });
   const builtInItem = (name: BuiltInValue): MenuItem => ({
     name,
-    chip: builtInValueText(name, "name", t),
-    hint: builtInValueText(name, "hint", t),
+    chip: builtInValueText(name, "name", t, isWindows),
+    hint: builtInValueText(name, "hint", t, isWindows),
     kind: "auto",
   });
   const groups: MenuGroup[] = [

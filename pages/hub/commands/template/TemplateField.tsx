@@ -8,6 +8,7 @@ import {
 } from "react";
 import { useTranslation } from "react-i18next";
 import { cn } from "../../../foundation/components/cn.ts";
+import { isWindows } from "../../../foundation/platform.ts";
 import {
   type BuiltInValue,
   type CommandVariable,
@@ -114,7 +115,10 @@ export function TemplateField({
   const { t, i18n } = useTranslation();
   const box = useRef<HTMLDivElement>(null);
   const remembered = useRef<Range | null>(null);
-  const chipOf = useCallback((name: string) => placeholderChip(name, variables, t), [variables, t]);
+  const chipOf = useCallback(
+    (name: string) => placeholderChip(name, variables, t, isWindows),
+    [variables, t],
+  );
   const chipsKey = variables
     .map((variable) => `${variable.name}\u0001${variable.label}\u0001${variable.kind}`)
     .join("\u0002");

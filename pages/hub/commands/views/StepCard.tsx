@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
+import { isWindows } from "../../../foundation/platform.ts";
 import { type CommandStep, headerLines, stepDetail, stepLabelKeys } from "../model/index.ts";
 import { CodeBlock, PlanList, ScriptToggle } from "./small.tsx";
 import { stepIcons } from "./step-icons.tsx";
@@ -69,7 +70,7 @@ export function StepCard({ step, fileContent, plan }: StepCardProps) {
       <div className="flex min-w-0 items-center gap-2 text-[13px]">
         <Icon size={15} className="shrink-0 text-orv-mode-command" aria-hidden />
         <span className="shrink-0 font-semibold text-fg">{t(stepLabelKeys[step.type])}</span>
-        <span className="min-w-0 truncate text-fg-2">{stepDetail(step, t)}</span>
+        <span className="min-w-0 truncate text-fg-2">{stepDetail(step, t, isWindows)}</span>
       </div>
       <StepBody step={step} fileContent={fileContent} />
     </div>

@@ -1,13 +1,14 @@
 import { Bot } from "lucide-react";
 import { useTranslation } from "react-i18next";
 import { cn } from "../../../foundation/components/cn.ts";
+import { isWindows } from "../../../foundation/platform.ts";
 import { commandSummary, isEnglishLanguage, isLibraryUnchanged, type VoiceCommand } from "../model/index.ts";
 import { Chip } from "./small.tsx";
 
 /** One line: Say «phrase» → what the automation does, with its values as chips. */
 export function CommandSummary({ command }: { command: VoiceCommand }) {
   const { t, i18n } = useTranslation();
-  const { phrase, does } = commandSummary(command, !isEnglishLanguage(i18n.language), t);
+  const { phrase, does } = commandSummary(command, !isEnglishLanguage(i18n.language), t, isWindows);
   return (
     <p className="m-0 min-w-0 text-[13px] text-fg-2 leading-[20px]" data-command-summary="">
       {phrase.trim() !== "" ? (

@@ -4,13 +4,8 @@ import { fixedTranslator, initTranslations } from "../../../foundation/i18n/tran
 import { manualClock } from "../../../foundation/manual-clock.ts";
 import { settingsStore } from "../../../foundation/stores/settings-store.ts";
 import { resolveSettings } from "../../settings/model/resolve.ts";
-import {
-  type CommandStep,
-  commandStepSchemaFor,
-  stepsHash,
-  type VoiceCommand,
-  voiceCommandSchema,
-} from "../model/index.ts";
+import { type CommandStep, commandStepSchemaFor, stepsHash, type VoiceCommand } from "../model/index.ts";
+import { voiceCommandSchema } from "../platform-schemas.ts";
 import { CommandKeysText } from "./CommandKeysText.tsx";
 import { StepCard } from "./StepCard.tsx";
 import { DiffLinesView, PlanList, ScriptToggle, SeenCountNote, TabButton } from "./small.tsx";

@@ -40,7 +40,7 @@ export function AutoSendSection() {
       <p data-setting-row="" className="py-3 text-[12px] text-fg-2">
         {t("settings.autoSend.hint", {
           alt: isWindows ? "Alt" : "⌥",
-          send: slotBindingText(settings, "sendKey", language),
+          send: slotBindingText(settings, "sendKey", language, isWindows),
         })}
       </p>
       {entries.length === 0 && (

@@ -1,6 +1,7 @@
 // Automations to open in the editor on the gallery page: one of each layout, in the UI language.
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
+import { isWindows } from "../../../../pages/foundation/platform.ts";
 import { settingsStore } from "../../../../pages/foundation/stores/settings-store.ts";
 import { CommandEditor } from "../../../../pages/hub/commands/editor/CommandEditor.tsx";
 import { recipeLibrary } from "../../../../pages/hub/commands/library/index.ts";
@@ -8,9 +9,9 @@ import {
   isEnglishLanguage,
   stepsHash,
   type VoiceCommand,
-  voiceCommandSchema,
   weatherSampleCommand,
 } from "../../../../pages/hub/commands/model/index.ts";
+import { voiceCommandSchema } from "../../../../pages/hub/commands/platform-schemas.ts";
 
 const parse = (fields: Record<string, unknown>): VoiceCommand => voiceCommandSchema.parse(fields);
 
@@ -73,7 +74,12 @@ function samples(russian: boolean): Record<string, VoiceCommand> {
     ],
     output: "card",
   });
-  return { weather: weatherSampleCommand(russian, "gallery-weather"), plan: planned, library, webhook };
+  return {
+    weather: weatherSampleCommand(russian, "gallery-weather", isWindows),
+    plan: planned,
+    library,
+    webhook,
+  };
 }
 
 /** Buttons that open the automation editor; every sample but the weather counts as stored (in this page only). */

@@ -1,5 +1,6 @@
 // The step and list editors with a working copy each, as the automation editor holds them.
 import { useState } from "react";
+import { isWindows } from "../../../../pages/foundation/platform.ts";
 import { AgentStepEditor } from "../../../../pages/hub/commands/editors/AgentStepEditor.tsx";
 import {
   ListVariableEditor,
@@ -9,11 +10,11 @@ import { StepEditor } from "../../../../pages/hub/commands/editors/StepEditor.ts
 import {
   type CommandStep,
   type CommandVariable,
-  commandStepSchema,
   commandVariableSchema,
   defaultStep,
   shownPlan,
 } from "../../../../pages/hub/commands/model/index.ts";
+import { commandStepSchema } from "../../../../pages/hub/commands/platform-schemas.ts";
 
 const variable = (fields: Record<string, unknown>) => commandVariableSchema.parse(fields) as CommandVariable;
 const step = (fields: Record<string, unknown>) => commandStepSchema.parse(fields) as CommandStep;
@@ -139,8 +140,8 @@ export function Editors() {
         variables={[city, variable({ name: "город" })]}
       />
       <StepHolder name="blank" start={step({ type: "openUrl", url: "" })} variables={[]} opensBlank />
-      <StepHolder name="notion" start={defaultStep("notion")} variables={[city]} />
-      <StepHolder name="linear" start={defaultStep("linear")} variables={[city]} />
+      <StepHolder name="notion" start={defaultStep("notion", isWindows)} variables={[city]} />
+      <StepHolder name="linear" start={defaultStep("linear", isWindows)} variables={[city]} />
       <AgentHolder />
       <ListHolder name="list" start={newRequestList} others={[key]} />
       <ListHolder

@@ -4,6 +4,7 @@ import { createRoot } from "react-dom/client";
 import { useTranslation } from "react-i18next";
 import "../../../../pages/hub/hub.css";
 import { initTranslations, setUiLanguage } from "../../../../pages/foundation/i18n/index.ts";
+import { isWindows } from "../../../../pages/foundation/platform.ts";
 import { loadSettings, settingsStore } from "../../../../pages/foundation/stores/settings-store.ts";
 import { loadUiLanguages } from "../../../../pages/foundation/stores/ui-language-store.ts";
 import {
@@ -11,14 +12,13 @@ import {
   builtInChipsWithAnswer,
   type CommandStep,
   type CommandVariable,
-  commandStepSchema,
   commandVariableSchema,
   platformTextKey,
   stepMenuOrder,
   stepsHash,
   type VoiceCommand,
-  voiceCommandSchema,
 } from "../../../../pages/hub/commands/model/index.ts";
+import { commandStepSchema, voiceCommandSchema } from "../../../../pages/hub/commands/platform-schemas.ts";
 import { TemplateField } from "../../../../pages/hub/commands/template/TemplateField.tsx";
 import { AnswerHow } from "../../../../pages/hub/commands/views/AnswerHow.tsx";
 import { CommandKeysText } from "../../../../pages/hub/commands/views/CommandKeysText.tsx";
@@ -285,7 +285,7 @@ function SmallViews() {
         <FactTile name="Needs" value="Notion" />
       </div>
       <div className="text-[13px] text-fg-2" data-keys-text="">
-        <CommandKeysText textKey={platformTextKey("subtitle")} />
+        <CommandKeysText textKey={platformTextKey("subtitle", isWindows)} />
       </div>
       <button
         type="button"

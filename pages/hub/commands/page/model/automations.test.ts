@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { recipeLibrary } from "../../library/index.ts";
-import { voiceCommandSchema } from "../../model/voice-command.ts";
+import { voiceCommandSchema } from "../../platform-schemas.ts";
 import {
   filterChoices,
   isPending,
