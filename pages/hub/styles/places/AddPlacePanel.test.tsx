@@ -247,6 +247,29 @@ describe("AddPlacePanel", () => {
       expect(pinned()[0]).toBe("Telegram");
     });
 
+    it("an app from a file that the list holds already keeps its place instead of moving to the front", async () => {
+      const test = await openPanel(
+        { appCategories: { "com.apple.Notes": "work", "com.google.Chrome": "work" } },
+        {
+          handlers: {
+            "style.pickFile": () => ({ ok: true, app: { ...chrome, bundle: "COM.GOOGLE.CHROME" } }),
+          },
+        },
+      );
+      await userEvent.click(screen.getByRole("tab", { name: "Whole app" }));
+      await settle(test);
+      const pinned = () =>
+        within(screen.getByRole("region", { name: "In this style" }))
+          .getAllByRole("checkbox")
+          .map((box) => box.getAttribute("aria-label"));
+      const before = pinned();
+      expect(before).toHaveLength(2);
+      await userEvent.click(screen.getByRole("button", { name: "Choose an app…" }));
+      await settle(test);
+      expect(pinned()).toEqual(before);
+      expect(test.bridge.callsOf("settings.set")).toEqual([]);
+    });
+
     it("a tick the background refuses says it was not saved and stays unticked", async () => {
       const test = await openPanel();
       await userEvent.click(screen.getByRole("tab", { name: "Whole app" }));
