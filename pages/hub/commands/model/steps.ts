@@ -1,5 +1,5 @@
-import { z } from "zod";
 import { isWindows as pageIsWindows } from "../../../foundation/platform.ts";
+import { z } from "../../settings/model/zod.ts";
 import { textOfAtMost } from "../../styles/model/schemas.ts";
 import { agentIds, agentModeIds } from "./agents.ts";
 import { defaultScriptLanguageFor, scriptLanguages } from "./scripts.ts";

@@ -1,6 +1,6 @@
-import { z } from "zod";
 import { isWindows as pageIsWindows } from "../../../foundation/platform.ts";
 import { bindingSchema } from "../../settings/model/binding.ts";
+import { z } from "../../settings/model/zod.ts";
 import { migrateLegacyAction } from "./migrate.ts";
 import { commandStepSchemaFor, headers, required, text } from "./steps.ts";
 

@@ -1,4 +1,3 @@
-import { z } from "zod";
 import type { Binding } from "../../../foundation/keys/ids.ts";
 import {
   defaultBindingsFor,
@@ -12,6 +11,7 @@ import { customModesSchema } from "../../styles/model/custom-mode.ts";
 import { styleSettingsShape } from "../../styles/model/schemas.ts";
 import { autoSendSchema } from "./auto-send.ts";
 import { bindingSchema } from "./binding.ts";
+import { z } from "./zod.ts";
 
 const int = (min: number, max: number) => z.number().int().min(min).max(max);
 const list = <T extends z.ZodType>(item: T) => z.array(item).default(() => []);

@@ -1,5 +1,5 @@
-import { z } from "zod";
 import { bindingListSchema } from "../../settings/model/binding.ts";
+import { z } from "../../settings/model/zod.ts";
 
 /** The most own modes the settings record holds. */
 export const customModesMax = 20;
