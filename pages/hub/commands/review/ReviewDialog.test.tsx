@@ -186,6 +186,28 @@ describe("ReviewDialog", () => {
     expect(allow()).toBeEnabled();
   });
 
+  it.each([
+    ["a long file with one line edited shows that line alone and no note", 2100, "old", false],
+    ["two large files with nothing in common show a cut diff and say so", 8000, "new", true],
+  ])("%s", async (_name, count, other, cut) => {
+    const now = command({ steps: [{ type: "file", path: "/tools/run.sh" }] });
+    const content = (word: string) => Array.from({ length: count }, (_, index) => `${word} ${index}`);
+    const was = content("old");
+    const is = other === "old" ? was.map((line, index) => (index === 7 ? "edited" : line)) : content("new");
+    await show(now, {
+      review: () => ({
+        files: [{ content: is.join("\n") }],
+        previous: { steps: now.steps, files: [{ content: was.join("\n") }] },
+        fingerprint: "f1.x",
+      }),
+    });
+    const changed = document.querySelectorAll('[data-diff] [data-kind="add"], [data-diff] [data-kind="del"]');
+    expect(changed).toHaveLength(cut ? 2 * count : 2);
+    const note = screen.queryByText(/differ too much to compare line by line/);
+    if (cut) expect(note).toBeInTheDocument();
+    else expect(note).toBeNull();
+  });
+
   it("a previous version's file step without an entry diffs as an empty content line", async () => {
     const now = command({ steps: [{ type: "file", path: "/tools/run.sh" }] });
     await show(now, {
