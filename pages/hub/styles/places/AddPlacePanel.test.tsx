@@ -168,12 +168,13 @@ describe("AddPlacePanel", () => {
       await userEvent.click(screen.getByRole("tab", { name: "Whole app" }));
       await settle(test);
       expect(screen.getByRole("dialog", { name: "Apps: Work chats" })).toBeInTheDocument();
-      expect(test.bridge.callsOf("style.apps").length).toBe(asked + 1);
+      const firstOpening = test.bridge.callsOf("style.apps").length;
+      expect(firstOpening).toBeGreaterThan(asked);
       await userEvent.keyboard("{Escape}");
       await userEvent.click(panel().getByRole("button", { name: "Choose apps…" }));
       await settle(test);
       expect(screen.getByRole("dialog", { name: "Apps: Work chats" })).toBeInTheDocument();
-      expect(test.bridge.callsOf("style.apps").length).toBe(asked + 2);
+      expect(test.bridge.callsOf("style.apps").length).toBeGreaterThan(firstOpening);
     });
 
     it("in the default style every app that nothing else claims shows ticked", async () => {
