@@ -11,6 +11,11 @@ import { app, chrome, notes, type PlacesTest, place, showPlaces, telegram } from
 const rule = (style: string, bundle: string, phrases: string[], name?: string): WindowRule =>
   name ? { style, app: bundle, name, phrases } : { style, app: bundle, phrases };
 const panel = () => within(screen.getByTestId("add-place-panel"));
+/** The apps of the choose-apps dialog's "In this style" list, in order. */
+const pinned = () =>
+  within(screen.getByRole("region", { name: "In this style" }))
+    .getAllByRole("checkbox")
+    .map((box) => box.getAttribute("aria-label"));
 const settle = async (test: PlacesTest) => {
   await act(() => test.bridge.settle());
   await act(() => test.bridge.settle());
@@ -227,10 +232,6 @@ describe("AddPlacePanel", () => {
       );
       await userEvent.click(screen.getByRole("tab", { name: "Whole app" }));
       await settle(test);
-      const pinned = () =>
-        within(screen.getByRole("region", { name: "In this style" }))
-          .getAllByRole("checkbox")
-          .map((box) => box.getAttribute("aria-label"));
       const chooseFile = async () => {
         await userEvent.click(screen.getByRole("button", { name: "Choose an app…" }));
         await settle(test);
@@ -259,10 +260,6 @@ describe("AddPlacePanel", () => {
       );
       await userEvent.click(screen.getByRole("tab", { name: "Whole app" }));
       await settle(test);
-      const pinned = () =>
-        within(screen.getByRole("region", { name: "In this style" }))
-          .getAllByRole("checkbox")
-          .map((box) => box.getAttribute("aria-label"));
       const before = pinned();
       expect(before).toHaveLength(2);
       await userEvent.click(screen.getByRole("button", { name: "Choose an app…" }));
