@@ -1,5 +1,11 @@
 import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { cleanup, configure } from "@testing-library/react";
+import { afterEach, beforeEach } from "vitest";
 
+// The hub renders under StrictMode, so its view tests do too: an effect that does not survive React's
+// mount, unmount and mount again fails a test instead of only `npm run dev`.
+const hubViews = /[/\\]pages[/\\]hub[/\\]/;
+beforeEach((context) => {
+  configure({ reactStrictMode: hubViews.test(context.task.file.filepath) });
+});
 afterEach(() => cleanup());

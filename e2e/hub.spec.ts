@@ -16,6 +16,27 @@ test("the desk's link opens the hub in its own tab, first on its intro", async (
   await expect(current(hub)).toHaveText(/Home|Главная/);
 });
 
+test("the hub builds and checks its schemas without a Content Security Policy violation", async ({
+  page,
+  shell,
+}) => {
+  // Every violation the page's policy reports, from the first script on.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { policyViolations: seen });
+    document.addEventListener("securitypolicyviolation", (event) =>
+      seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+    );
+  });
+  await openHub(page, shell);
+  // The automations page checks the stored automations and the library's recipes against their schemas.
+  await page.getByRole("navigation").getByRole("button", { name: "Automation" }).click();
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("Automation");
+  expect(
+    await page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations),
+  ).toEqual([]);
+});
+
 test("each of the six entries shows its page, marked as current", async ({ page, shell }) => {
   await openHub(page, shell);
   for (const name of ["History", "Dictionary", "Style", "Modes", "Automation", "Home"]) {

@@ -1,5 +1,5 @@
 import { Tooltip } from "radix-ui";
-import { type Ref, type RefObject, useLayoutEffect } from "react";
+import { type Ref, type RefObject, useEffect, useLayoutEffect } from "react";
 
 /** What the tooltip library's trigger asks of its element: its handlers and its two attributes. */
 export interface TriggerLink {
@@ -48,7 +48,12 @@ function TriggerStandIn({
     assign(ref, anchor);
     return () => assign(ref, null);
   }, [ref, anchor]);
-  useLayoutEffect(() => link.ready(), [link]);
+  // After every effect of the mount has run: the library clears its opening timer when an effect of its
+  // own is taken down, as StrictMode does once at mount, and the pointer that asked would be forgotten.
+  useEffect(() => {
+    const handOver = setTimeout(() => link.ready());
+    return () => clearTimeout(handOver);
+  }, [link]);
   return null;
 }
 

@@ -71,14 +71,44 @@ describe("pending typed edits", () => {
     expect(edits.fieldsOf("a")).toEqual({});
   });
 
-  it("a refused write lets its fields go as an answered one does", async () => {
+  it("a refused write keeps what was typed shown and marked not saved, until it is typed again and saved", async () => {
     const { edits, writes, advance } = setup();
-    edits.type("a", { name: "N" });
+    const settle = async () => {
+      await Promise.resolve();
+      await Promise.resolve();
+    };
+    edits.type("a", { name: "N", text: "T" });
+    advance(600);
+    writes[0].refuse();
+    await settle();
+    expect(edits.fieldsOf("a")).toEqual({ name: "N", text: "T" });
+    expect(edits.notSavedOf("a")).toBe(true);
+    expect(edits.notSavedOf("b")).toBe(false);
+    edits.type("a", { name: "NN" });
+    expect([edits.notSavedOf("a"), edits.notSavedOf("a", "name"), edits.notSavedOf("a", "text")]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    edits.type("a", { text: "TT" });
+    expect(edits.notSavedOf("a")).toBe(false);
+    advance(600);
+    writes[1].answer();
+    await settle();
+    expect(edits.fieldsOf("a")).toEqual({});
+    expect(edits.notSavedOf("a")).toBe(false);
+  });
+
+  it("a discarded field that was refused is no longer marked not saved", async () => {
+    const { edits, writes, advance } = setup();
+    edits.type("a", { text: "typed" });
     advance(600);
     writes[0].refuse();
     await Promise.resolve();
     await Promise.resolve();
+    edits.discard("a", ["text"]);
     expect(edits.fieldsOf("a")).toEqual({});
+    expect(edits.notSavedOf("a")).toBe(false);
   });
 
   it("flush writes every waiting item at once and leaves no timer behind; an item discarded whole is left out", () => {

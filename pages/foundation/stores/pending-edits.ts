@@ -4,7 +4,7 @@
  * when the pause runs out they are merged into the item as the record then stands (the writer builds its
  * patch in the settings store's queue), so a change another control or window made meanwhile stays, and an
  * item that is gone by then takes nothing. A field stays shown from here until the write that carried it
- * has been answered.
+ * has been answered; when that write is refused it stays shown, marked as not saved, until typed again.
  */
 
 import { useSyncExternalStore } from "react";
@@ -20,6 +20,8 @@ export interface PendingEdits<F extends object> {
   type(id: string, fields: Partial<F>): void;
   /** The fields of an item typed and not yet answered (the same object until they change). */
   fieldsOf(id: string): Partial<F>;
+  /** Whether a write of shown fields of the item (or of that one field) was refused, and they were not typed again since. */
+  notSavedOf(id: string, key?: keyof F): boolean;
   /** Forgets typed fields of an item (e.g. a reset writes over them). */
   discard(id: string, keys: readonly (keyof F)[]): void;
   /** Writes every waiting edit now. */
@@ -54,10 +56,17 @@ export function createPendingEdits<F extends object>({
   const timers = new Map<string, TimerHandle>();
   // A count per typed field, so an answer clears only fields not typed again since.
   const typings = new Map<string, Map<Key, number>>();
+  // Shown fields whose write was refused.
+  const refused = new Map<string, Set<Key>>();
   const listeners = new Set<() => void>();
 
   const changed = () => {
     for (const listener of listeners) listener();
+  };
+  const unmark = (id: string, keys: readonly Key[]) => {
+    const marked = refused.get(id);
+    for (const key of keys) marked?.delete(key);
+    if (marked?.size === 0) refused.delete(id);
   };
   const setShown = (id: string, fields: Partial<F> | undefined) => {
     shown = new Map(shown);
@@ -72,17 +81,23 @@ export function createPendingEdits<F extends object>({
     waiting.delete(id);
     if (!fields) return;
     const counts = new Map(typings.get(id));
-    const answered = () => {
+    const answered = (saved: boolean) => {
       const now = typings.get(id);
       const left: Partial<F> = { ...shown.get(id) };
       for (const key of Object.keys(fields) as Key[]) {
         if (now?.get(key) !== counts.get(key)) continue;
-        delete left[key];
         now?.delete(key);
+        if (saved) {
+          delete left[key];
+          unmark(id, [key]);
+        } else refused.set(id, new Set(refused.get(id)).add(key));
       }
       setShown(id, left);
     };
-    write(id, fields).then(answered, answered);
+    write(id, fields).then(
+      () => answered(true),
+      () => answered(false),
+    );
   };
 
   target?.addEventListener("pagehide", () => edits.flush());
@@ -93,6 +108,7 @@ export function createPendingEdits<F extends object>({
       const counts = typings.get(id) ?? new Map<Key, number>();
       for (const key of Object.keys(fields) as Key[]) counts.set(key, (counts.get(key) ?? 0) + 1);
       typings.set(id, counts);
+      unmark(id, Object.keys(fields) as Key[]);
       const timer = timers.get(id);
       if (timer !== undefined) clock.cancel(timer);
       timers.set(
@@ -102,6 +118,7 @@ export function createPendingEdits<F extends object>({
       setShown(id, { ...shown.get(id), ...fields });
     },
     fieldsOf: (id) => shown.get(id) ?? (nothing as Partial<F>),
+    notSavedOf: (id, key) => (key === undefined ? refused.has(id) : (refused.get(id)?.has(key) ?? false)),
     discard(id, keys) {
       const left: Partial<F> = { ...waiting.get(id) };
       const visible: Partial<F> = { ...shown.get(id) };
@@ -110,6 +127,7 @@ export function createPendingEdits<F extends object>({
         delete visible[key];
         typings.get(id)?.delete(key);
       }
+      unmark(id, keys);
       if (Object.keys(left).length > 0) waiting.set(id, left);
       else {
         waiting.delete(id);
@@ -136,6 +154,11 @@ export function createPendingEdits<F extends object>({
 /** The fields of an item typed and not yet answered; redraws when they change. */
 export function useTypedFields<F extends object>(edits: PendingEdits<F>, id: string): Partial<F> {
   return useSyncExternalStore(edits.subscribe, () => edits.fieldsOf(id));
+}
+
+/** Whether typed fields of an item (or that one field) were refused and are shown unsaved; redraws when that changes. */
+export function useNotSaved<F extends object>(edits: PendingEdits<F>, id: string, key?: keyof F): boolean {
+  return useSyncExternalStore(edits.subscribe, () => edits.notSavedOf(id, key));
 }
 
 /**

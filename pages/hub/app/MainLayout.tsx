@@ -1,8 +1,6 @@
 import { useLayoutEffect, useRef } from "react";
 import type { AppInfo } from "./model/app-info.ts";
 import type { PageId, SettingsTab } from "./model/pages.ts";
-import { navItems } from "./nav.tsx";
-import { PagePlaceholder } from "./placeholders.tsx";
 import { pageViews } from "./routes.tsx";
 import { Sidebar } from "./sidebar/Sidebar.tsx";
 import type { UpdateStatus } from "./update/index.ts";
@@ -24,7 +22,6 @@ export function MainLayout({ page, navigate, openSettings, appInfo, updateStatus
     if (main.current) main.current.scrollTop = 0;
   }, [page]);
   const Page = pageViews[page];
-  const item = navItems.find((entry) => entry.id === page);
   return (
     <div className="flex h-full">
       <Sidebar
@@ -38,7 +35,7 @@ export function MainLayout({ page, navigate, openSettings, appInfo, updateStatus
       <div ref={main} data-testid="main-area" className="min-w-0 flex-1 overflow-y-auto">
         <div className="hub-drag sticky top-0 z-10 h-[52px] bg-orv-bg" />
         <div key={page} data-page={page} className="hub-fade-in">
-          {Page ? <Page openSettings={openSettings} /> : item && <PagePlaceholder labelKey={item.labelKey} />}
+          {Page && <Page openSettings={openSettings} />}
         </div>
       </div>
     </div>

@@ -16,8 +16,8 @@ export interface PageProps {
 }
 
 /**
- * The screen of each page of the navigation. A page without an entry shows a placeholder that names it;
- * "translate" has no page, so the area stays empty below the title bar. A screen adds its entry here.
+ * The screen of each page of the navigation; "translate" has no page, so the area stays empty below the
+ * title bar.
  */
 export const pageViews: Partial<Record<NavPageId | "translate", ComponentType<PageProps>>> = {
   commands: AutomationsPage,

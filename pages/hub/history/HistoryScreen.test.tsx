@@ -17,16 +17,22 @@ function heldLists() {
     "history.list": (query: HistoryQuery) =>
       new Promise<HistoryEntry[]>((answer) => pending.push({ query, answer })),
   });
-  return { bridge, pending };
+  /** Once the screen is mounted: the requests of a mount that StrictMode took down at once are left out. */
+  const mounted = async () => {
+    await act(() => bridge.settle());
+    pending.splice(0, pending.length - 1);
+  };
+  return { bridge, pending, mounted };
 }
 
 const rows = () => screen.queryAllByTestId("history-row");
 
 describe("HistoryScreen", () => {
   it("a late answer of an older list request does not replace the newer one", async () => {
-    const { bridge, pending } = heldLists();
+    const { bridge, pending, mounted } = heldLists();
     render(<HistoryScreen />);
-    await waitFor(() => expect(pending).toHaveLength(1));
+    await mounted();
+    expect(pending).toHaveLength(1);
     act(() => bridge.emit("history.onChanged", null));
     await waitFor(() => expect(pending).toHaveLength(2));
     await act(async () => pending[1].answer([historyEntry({ id: "new", finalText: "Newest list" })]));
@@ -37,8 +43,9 @@ describe("HistoryScreen", () => {
   });
 
   it("typing two letters within the pause sends one trimmed search, and spaces alone list without one", async () => {
-    const { pending } = heldLists();
+    const { pending, mounted } = heldLists();
     render(<HistoryScreen />);
+    await mounted();
     const field = screen.getByRole("searchbox", { name: "Search history" });
     await userEvent.type(field, " ab ");
     await waitFor(() => expect(pending.map((call) => call.query.search)).toEqual([undefined, "ab"]));

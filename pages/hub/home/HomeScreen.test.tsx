@@ -37,7 +37,9 @@ beforeEach(() => {
   setSettings();
   answers = [];
   bridge = installFakeBridge({
-    stats: () => (answers.shift() ?? (() => Promise.resolve(stats())))(),
+    // Each request takes the next answer; the last one stays for every later request (StrictMode's second
+    // mount asks again).
+    stats: () => ((answers.length > 1 ? answers.shift() : answers[0]) ?? (() => Promise.resolve(stats())))(),
     "style.apps": () => ({}),
     "history.list": () => [],
     "dictionary.list": () => [],
@@ -70,24 +72,26 @@ describe("HomeScreen statistics", () => {
 
   it.each(["history.onChanged", "onStatsChanged"] as const)("asks again on %s", async (event) => {
     await showHome();
+    const asked = bridge.callsOf("stats").length;
     answers.push(() => Promise.resolve(stats({ words: 7 })));
     await act(async () => {
       bridge.emit(event, null);
       await bridge.settle();
     });
-    expect(bridge.callsOf("stats")).toHaveLength(2);
+    expect(bridge.callsOf("stats")).toHaveLength(asked + 1);
     expect(screen.getByTestId("stats-words")).toHaveTextContent("7words dictated");
   });
 
   it("a late answer to an older request does not replace a newer one", async () => {
     let answerOld!: (value: UsageStats) => void;
+    await showHome();
     answers.push(() => new Promise((resolve) => (answerOld = resolve)));
     answers.push(() => Promise.resolve(stats({ words: 20 })));
-    await showHome();
-    await act(async () => {
-      bridge.emit("onStatsChanged", null);
-      await bridge.settle();
-    });
+    for (let change = 0; change < 2; change++)
+      await act(async () => {
+        bridge.emit("onStatsChanged", null);
+        await bridge.settle();
+      });
     await act(async () => {
       answerOld(stats({ words: 10 }));
       await bridge.settle();

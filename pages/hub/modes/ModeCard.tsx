@@ -7,6 +7,7 @@ import { useBindingOwners, useTypedShortcutCheck } from "../shortcuts/fields.tsx
 import { ownersWithout } from "../shortcuts/model/owners.ts";
 import { ShortcutRecorder } from "../shortcuts/ShortcutRecorder.tsx";
 import { Button } from "../widgets/Button.tsx";
+import { NotSavedNote } from "../widgets/NotSavedNote.tsx";
 import { Switch } from "../widgets/Switch.tsx";
 import { ModeLink } from "./ModeLink.tsx";
 import { modeEdits, type TypedModeFields, useTypedMode } from "./mode-edits.ts";
@@ -82,6 +83,7 @@ export function ModeCard({ mode, fresh, isNew }: ModeCardProps) {
           {t("modes.custom.delete")}
         </Button>
       </div>
+      <NotSavedNote edits={modeEdits} id={id} field="name" />
 
       <div className="mt-4">
         <div className="font-medium text-[13px] text-fg">{t("modes.custom.instructions")}</div>
@@ -95,6 +97,7 @@ export function ModeCard({ mode, fresh, isNew }: ModeCardProps) {
           onChange={(event) => type({ instructions: event.target.value })}
           className="mt-2 w-full resize-y rounded-[8px] border border-line-strong bg-surface px-3 py-2 text-[13px] text-fg placeholder:text-fg-3 focus:outline-none focus:ring-2 focus:ring-accent/30"
         />
+        <NotSavedNote edits={modeEdits} id={id} field="instructions" />
       </div>
 
       <div className="mt-4">

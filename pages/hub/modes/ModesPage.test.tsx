@@ -11,6 +11,7 @@ import { modeEdits } from "./mode-edits.ts";
 vi.mock("../../foundation/platform.ts", () => ({ isMac: true, isWindows: false }));
 
 let bridge: FakeBridge;
+let refuseWrites = false;
 const record = (patch: object = {}) => resolveSettings({ preferredLanguage: "en", ...patch }, false);
 const mode = (id: string, patch: object = {}) => ({ id, name: `Name ${id}`, ...patch });
 const stored = () => settingsStore.getState().settings as Settings;
@@ -22,8 +23,12 @@ beforeAll(() => initTranslations("en"));
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
   vi.setSystemTime(1_700_000_000_000);
+  refuseWrites = false;
   bridge = installFakeBridge({
-    "settings.set": (patch: object) => record({ ...stored(), ...patch }),
+    "settings.set": (patch: object) => {
+      if (refuseWrites) throw new Error("refused");
+      return record({ ...stored(), ...patch });
+    },
     shortcutOwners: (bindings: Binding[]) => bindings.map(() => []),
   });
 });
@@ -198,6 +203,23 @@ describe("typed text", () => {
     act(() => settingsStore.setState({ settings: record({ customModes: [mode("m2")] }) }));
     await wait(600);
     expect(stored().customModes.map((each) => each.id)).toEqual(["m2"]);
+  });
+
+  it("refused, keeps what was typed in the field and says it was not saved, until typed again and saved", async () => {
+    showPage([mode("m1")]);
+    refuseWrites = true;
+    const name = () => screen.getByRole("textbox", { name: "Mode name" });
+    fireEvent.change(name(), { target: { value: "Tweet" } });
+    await wait(600);
+    expect(stored().customModes[0].name).toBe("Name m1");
+    expect(name()).toHaveValue("Tweet");
+    expect(screen.getByRole("alert")).toHaveTextContent("Not saved: the change was refused.");
+    refuseWrites = false;
+    fireEvent.change(name(), { target: { value: "Tweets" } });
+    expect(screen.queryByRole("alert")).toBeNull();
+    await wait(600);
+    expect(stored().customModes[0].name).toBe("Tweets");
+    expect(name()).toHaveValue("Tweets");
   });
 
   it("of a mode deleted during the wait is dropped", async () => {

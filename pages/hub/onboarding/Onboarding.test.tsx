@@ -128,14 +128,15 @@ describe("PermissionsStep", () => {
     status = { microphone: "denied", accessibility: false };
     mount();
     await settle();
-    expect(bridge.callsOf("permissions.status")).toHaveLength(1);
+    const asked = bridge.callsOf("permissions.status").length;
+    expect(asked).toBeGreaterThan(0);
     expect(screen.getByRole("button", { name: /Later/ })).toBeInTheDocument();
     expect(screen.getByText("The status updates by itself once you allow it.")).toBeInTheDocument();
     const [mic, accessibility] = screen.getAllByRole("button", { name: "Open Settings" });
     fireEvent.click(mic);
     await settle();
     expect(bridge.callsOf("permissions.requestMicrophone")).toHaveLength(1);
-    expect(bridge.callsOf("permissions.status")).toHaveLength(2);
+    expect(bridge.callsOf("permissions.status")).toHaveLength(asked + 1);
     fireEvent.click(accessibility);
     await settle();
     expect(bridge.callsOf("permissions.openPane")).toEqual([["accessibility"]]);

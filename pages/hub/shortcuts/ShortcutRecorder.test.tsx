@@ -75,6 +75,18 @@ describe("ShortcutRecorder", () => {
     expect(save).toHaveBeenCalledWith([{ keys: ["LeftControl", "KeyT"] }, { keys: ["MouseButton4"] }]);
   });
 
+  it("a refused chord's message stays while nothing is pressed and goes with the next key press", () => {
+    mount([{ keys: ["LeftControl", "KeyT"] }]);
+    fireEvent.click(screen.getByText("Change"));
+    down("KeyA");
+    up("KeyA");
+    const refusal = "Needs a modifier (⌥, ⇧, ⌃ or ⌘) or a side mouse button";
+    expect(screen.getByText(refusal, { exact: false })).toBeInTheDocument();
+    down("ControlLeft");
+    expect(screen.queryByText(refusal, { exact: false })).toBeNull();
+    expect(screen.getByText("Hold the new shortcut and let go. Esc to cancel.")).toBeInTheDocument();
+  });
+
   it("swallows function and arrow keys so nothing reaches the page, and a lone modifier is valid", () => {
     const save = mount([{ keys: ["LeftControl", "KeyT"] }]);
     const seen = vi.fn();

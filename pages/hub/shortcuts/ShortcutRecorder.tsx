@@ -79,7 +79,8 @@ export function ShortcutRecorder(props: ShortcutRecorderProps) {
     setIndex(null);
     setMessage(null);
   };
-  const chord = useRecording(recording, commit, end);
+  // A key pressed after a refused chord starts the next attempt, so the refusal goes.
+  const chord = useRecording(recording, commit, end, () => setMessage(null));
 
   const toggle = (line: number) => {
     setMessage(null);

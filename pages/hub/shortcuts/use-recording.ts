@@ -5,14 +5,19 @@ import { holdHotkeyPause } from "./hotkey-pause.ts";
 import { type Chords, noChords, pressKey, releaseKey } from "./model/recording.ts";
 
 /**
- * Listens while `active`: every key and side-button event is kept from the page, the peak chord is handed
- * to `commit` (which answers whether recording ends), and Escape, blur or a visibility change end it.
- * Hotkeys stay paused for as long as the listeners are in.
+ * Listens while `active`: every key and side-button event is kept from the page, each press is told to
+ * `pressed`, the peak chord is handed to `commit` (which answers whether recording ends), and Escape, blur
+ * or a visibility change end it. Hotkeys stay paused for as long as the listeners are in.
  */
-export function useRecording(active: boolean, commit: (keys: KeyId[]) => boolean, end: () => void): KeyId[] {
+export function useRecording(
+  active: boolean,
+  commit: (keys: KeyId[]) => boolean,
+  end: () => void,
+  pressed: () => void,
+): KeyId[] {
   const [chord, setChord] = useState<readonly KeyId[]>([]);
-  const latest = useRef({ commit, end });
-  latest.current = { commit, end };
+  const latest = useRef({ commit, end, pressed });
+  latest.current = { commit, end, pressed };
 
   useEffect(() => {
     if (!active) return;
@@ -23,7 +28,10 @@ export function useRecording(active: boolean, commit: (keys: KeyId[]) => boolean
       chords = next;
       setChord(next.chord);
     };
-    const press = (key: KeyId) => show(pressKey(chords, key));
+    const press = (key: KeyId) => {
+      latest.current.pressed();
+      show(pressKey(chords, key));
+    };
     const release = (key: KeyId) => {
       const next = releaseKey(chords, key);
       show(next.state);

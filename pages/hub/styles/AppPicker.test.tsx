@@ -148,13 +148,18 @@ describe("AppPicker", () => {
 
   it("drops list answers that arrive after the picker closed", async () => {
     const running = deferred<AppRef[]>();
-    const answers = [running.promise, new Promise<AppRef[]>(() => {})];
-    const bridge = installFakeBridge({ "style.running": () => answers.shift(), "style.installed": () => [] });
+    // Every question while first open gets the answer held back; after the picker opens again, none comes.
+    let reopened = false;
+    const bridge = installFakeBridge({
+      "style.running": () => (reopened ? new Promise<AppRef[]>(() => {}) : running.promise),
+      "style.installed": () => [],
+    });
     render(<Caller />);
     await act(() => bridge.settle());
     await userEvent.keyboard("{Escape}");
     await act(async () => running.resolve([mail]));
     await act(() => bridge.settle());
+    reopened = true;
     await userEvent.click(screen.getByRole("button", { name: "open picker" }));
     await act(() => bridge.settle());
     expect(screen.queryByRole("button", { name: "Mail" })).toBeNull();

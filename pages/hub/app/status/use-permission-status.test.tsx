@@ -23,8 +23,16 @@ function scriptedStatus() {
     "permissions.status": () => new Promise((resolve, reject) => waiting.push({ resolve, reject })),
   });
   const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
+  // Polls of a mount that StrictMode took down at once, counted and answered by no test.
+  let left = 0;
   return {
-    polls: () => bridge.callsOf("permissions.status").length,
+    polls: () => bridge.callsOf("permissions.status").length - left,
+    /** Once the hook is mounted: only the poll of the mount that stays counts from here. */
+    async mounted() {
+      await flush();
+      left = waiting.length - 1;
+      waiting.splice(0, left);
+    },
     async answer(status: PermissionsStatus, index = waiting.length - 1) {
       waiting[index].resolve(status);
       await flush();
@@ -46,7 +54,7 @@ describe("usePermissionStatus", () => {
   ])("with %s the next poll comes after %i ms", async (_name, status, interval) => {
     const bridge = scriptedStatus();
     const { result } = renderHook(() => usePermissionStatus(needsFast));
-    await bridge.flush();
+    await bridge.mounted();
     expect(bridge.polls()).toBe(1);
     await bridge.answer(status);
     expect(result.current).toEqual(status);
@@ -59,7 +67,7 @@ describe("usePermissionStatus", () => {
   it("polls nothing while the page is hidden, and once at once when it is visible again", async () => {
     const bridge = scriptedStatus();
     renderHook(() => usePermissionStatus(needsFast));
-    await bridge.flush();
+    await bridge.mounted();
     await bridge.answer(denied);
     visibility = "hidden";
     act(() => void document.dispatchEvent(new Event("visibilitychange")));
@@ -74,7 +82,7 @@ describe("usePermissionStatus", () => {
   it("polls at once when the window gains focus, and the superseded answer is dropped and schedules nothing", async () => {
     const bridge = scriptedStatus();
     const { result } = renderHook(() => usePermissionStatus(needsFast));
-    await bridge.flush();
+    await bridge.mounted();
     act(() => void window.dispatchEvent(new Event("focus")));
     await bridge.flush();
     expect(bridge.polls()).toBe(2);
@@ -91,7 +99,7 @@ describe("usePermissionStatus", () => {
   it("a failed poll keeps the last status and tries again after 15000 ms", async () => {
     const bridge = scriptedStatus();
     const { result } = renderHook(() => usePermissionStatus(needsFast));
-    await bridge.flush();
+    await bridge.mounted();
     await bridge.answer(denied);
     await advance(3000);
     await bridge.fail();
@@ -107,7 +115,7 @@ describe("usePermissionStatus", () => {
     const { rerender } = renderHook(({ test }) => usePermissionStatus(test), {
       initialProps: { test: needsFast },
     });
-    await bridge.flush();
+    await bridge.mounted();
     rerender({ test: () => true });
     await bridge.answer(granted);
     await advance(3000);
@@ -117,7 +125,7 @@ describe("usePermissionStatus", () => {
   it("stops polling and drops a late answer once unmounted", async () => {
     const bridge = scriptedStatus();
     const { result, unmount } = renderHook(() => usePermissionStatus(needsFast));
-    await bridge.flush();
+    await bridge.mounted();
     unmount();
     await bridge.answer(denied);
     await advance(60_000);

@@ -1,5 +1,5 @@
 import { Dialog } from "radix-ui";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Button, layers } from "../../widgets/index.ts";
 import { DialogFrame } from "./DialogFrame.tsx";
@@ -12,16 +12,21 @@ import { UpdateProgress } from "./UpdateProgress.tsx";
 /** Whether an offer was taken for showing: asked at mount and again on every offer event. */
 function useOfferShown() {
   const [shown, setShown] = useState(false);
+  // Taking an offer takes it away, so a mount again (as StrictMode does) waits for the first question's
+  // answer instead of asking a second time and finding nothing.
+  const atMount = useRef<Promise<boolean>>(undefined);
   useEffect(() => {
     let live = true;
-    const take = () =>
+    const ask = () =>
       window.orv.update.takeOffer().then(
-        (waiting) => live && waiting && setShown(true),
+        (waiting) => waiting === true,
         // A failed question shows nothing; the next offer asks again.
-        () => {},
+        () => false,
       );
-    void take();
-    const stop = window.orv.update.onOffer(() => void take());
+    const show = (taken: Promise<boolean>) => void taken.then((waiting) => live && waiting && setShown(true));
+    atMount.current ??= ask();
+    show(atMount.current);
+    const stop = window.orv.update.onOffer(() => show(ask()));
     return () => {
       live = false;
       stop();

@@ -146,6 +146,8 @@ describe("AgentStepEditor", () => {
     });
     render(<Holder start={agentStep()} reports={[]} />);
     await act(() => bridge.settle());
+    const atMount = bridge.callsOf("commands.agentProjects");
+    expect(new Set(atMount.map(String))).toEqual(new Set(["claude"]));
     await userEvent.selectOptions(screen.getByRole("combobox", { name: "Agent" }), "claude-cli");
     await act(() => bridge.settle());
     expect(screen.getByRole("option", { name: "cli — /cli" })).toBeInTheDocument();
@@ -156,7 +158,10 @@ describe("AgentStepEditor", () => {
     expect(screen.queryByRole("option", { name: "old — /old" })).not.toBeInTheDocument();
     fireEvent.focus(window);
     await act(() => bridge.settle());
-    expect(bridge.callsOf("commands.agentProjects")).toEqual([["claude"], ["claude-cli"], ["claude-cli"]]);
+    expect(bridge.callsOf("commands.agentProjects").slice(atMount.length)).toEqual([
+      ["claude-cli"],
+      ["claude-cli"],
+    ]);
   });
 
   it("a rejected project list keeps the list shown, with no unhandled rejection", async () => {

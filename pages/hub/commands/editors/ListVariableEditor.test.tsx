@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { installFakeBridge } from "../../../../bridge/testing.ts";
 import { initTranslations } from "../../../foundation/i18n/translations.ts";
 import { type CommandVariable, commandVariableSchema, type VariableOptions } from "../model/index.ts";
@@ -179,6 +179,35 @@ describe("the checklist", () => {
     expect(boxes.map((box) => box.closest("label")?.textContent)).toEqual(["Gone", "a"]);
     expect(boxes[0]).toBeChecked();
     expect(screen.getByText("Chosen: 1")).toBeInTheDocument();
+  });
+
+  it("a value ticked twice or listed twice shows one row, and unticking it leaves no stale row behind", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const twice = { value: "gone", label: "Gone" };
+    const { bridge, options } = show(
+      setting({ options: request({ pick: "several", choices: [twice, twice] }) }),
+      {
+        ok: true,
+        options: [
+          { value: "a", label: "A" },
+          { value: "a", label: "A again" },
+        ],
+      },
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Load from api.example.com" }));
+    await act(() => bridge.settle());
+    const rows = () =>
+      screen
+        .getAllByRole("checkbox")
+        .filter((box) => box.closest(".max-h-\\[168px\\]"))
+        .map((box) => box.closest("label")?.textContent);
+    expect(rows()).toEqual(["Gone", "A"]);
+    await userEvent.click(screen.getByRole("checkbox", { name: "A" }));
+    await userEvent.click(screen.getByRole("checkbox", { name: "Gone" }));
+    expect(options()?.choices).toEqual([{ value: "a", label: "A" }]);
+    expect(rows()).toEqual(["A"]);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it("with 100 ticked every unticked row is disabled and ticked ones can be unticked", async () => {

@@ -219,8 +219,9 @@ describe("NotionStepEditor", () => {
   it("an empty list tells how to share a database; refresh asks again", async () => {
     const { bridge } = await showNotion(notionStep(), { ok: true, databases: [] });
     expect(screen.getByText(/The connection sees no databases/)).toBeInTheDocument();
+    const asked = bridge.callsOf("notion.databases").length;
     await userEvent.click(screen.getByRole("button", { name: "Refresh the list of databases" }));
     await act(() => bridge.settle());
-    expect(bridge.callsOf("notion.databases")).toHaveLength(2);
+    expect(bridge.callsOf("notion.databases")).toHaveLength(asked + 1);
   });
 });

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeBridge } from "../../../../bridge/testing.ts";
-import { initTranslations } from "../../../foundation/i18n/translations.ts";
+import { initTranslations, setUiLanguage } from "../../../foundation/i18n/translations.ts";
 import {
   type CommandStep,
   type CommandVariable,
@@ -207,6 +207,24 @@ describe("script steps", () => {
     fireEvent.change(code, { target: { value: "say hi" } });
     expect(last()?.[0]).toMatchObject({ code: "say hi", planStale: true });
   });
+
+  it.each([
+    ["en", "zsh", 'echo "Hello, $MN_TEXT"'],
+    ["ru", "zsh", 'echo "Привет, $MN_TEXT"'],
+    ["en", "powershell", '"Hello, $env:MN_TEXT"'],
+    ["ru", "cmd", "echo Привет, !MN_TEXT!"],
+  ] as const)(
+    "an empty %s script box of %s shows the sample in the UI's language: %s",
+    async (ui, language, sample) => {
+      await setUiLanguage(ui);
+      show({ ...step({ type: "script", language, code: "x" }), code: "" } as CommandStep);
+      expect(screen.getByRole("textbox", { name: ui === "en" ? "Script" : "Скрипт" })).toHaveAttribute(
+        "placeholder",
+        sample,
+      );
+      await act(() => setUiLanguage("en"));
+    },
+  );
 
   it.each([
     ["zsh", false, "$MN_CITY  $MN_TEXT  $MN_SELECTION  $MN_VALUES"],

@@ -16,7 +16,7 @@ import {
   scriptEnvironmentNames,
   scriptLanguageNames,
   scriptLanguagesFor,
-  scriptSamples,
+  scriptSample,
 } from "../model/index.ts";
 import { TemplateField } from "../template/TemplateField.tsx";
 import { Caption, MenuSelect, Note, TextArea, TextBox } from "./parts.tsx";
@@ -180,7 +180,7 @@ function ScriptFields({ step, variables, onChange, planned, codeAtOpen }: Script
         rows={6}
         mono
         spellCheck={false}
-        placeholder={scriptSamples[step.language]}
+        placeholder={scriptSample(step.language, t("commands.scriptSampleHello"))}
       />
       {planned && !step.planStale && <Note>{t("commands.planGoesWithCode")}</Note>}
       <EnvironmentLine variables={variables} language={step.language} />

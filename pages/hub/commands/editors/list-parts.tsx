@@ -51,6 +51,13 @@ export function EveryRunSwitch({
 /** At most this many entries may be ticked. */
 export const choicesMax = 100;
 
+/** The first entry of each value. */
+function uniqueByValue(entries: readonly ListChoice[]): ListChoice[] {
+  const byValue = new Map<string, ListChoice>();
+  for (const entry of entries) if (!byValue.has(entry.value)) byValue.set(entry.value, entry);
+  return [...byValue.values()];
+}
+
 /** Tick entries of a loaded list; ticked entries that the list no longer holds stay on top. */
 export function ChoicesChecklist({
   loaded,
@@ -64,7 +71,11 @@ export function ChoicesChecklist({
   const { t } = useTranslation();
   const loadedValues = new Set((loaded ?? []).map((entry) => entry.value));
   const chosenValues = new Set(chosen.map((entry) => entry.value));
-  const rows = [...chosen.filter((entry) => !loadedValues.has(entry.value)), ...(loaded ?? [])];
+  // Entries are told apart by value: one ticked twice, or listed twice, is one row.
+  const rows = uniqueByValue([
+    ...chosen.filter((entry) => !loadedValues.has(entry.value)),
+    ...(loaded ?? []),
+  ]);
   if (rows.length === 0) return null;
   const full = chosen.length >= choicesMax;
   return (
@@ -80,7 +91,10 @@ export function ChoicesChecklist({
                 onChange={(tick) =>
                   onChange(
                     tick
-                      ? [...chosen, { value: entry.value, label: entry.label }]
+                      ? [
+                          ...chosen.filter((each) => each.value !== entry.value),
+                          { value: entry.value, label: entry.label },
+                        ]
                       : chosen.filter((each) => each.value !== entry.value),
                   )
                 }

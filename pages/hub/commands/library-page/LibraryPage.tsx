@@ -92,9 +92,12 @@ export function LibraryPage({ open, onOpened, onShowMine, clock = systemClock }:
 
   const opened = useRef(onOpened);
   opened.current = onOpened;
+  // Each request object is taken in once, also when the effect runs again for it (StrictMode's second mount).
+  const taken = useRef<typeof open>(undefined);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each request object is taken in once
   useEffect(() => {
-    if (!open) return;
+    if (!open || taken.current === open) return;
+    taken.current = open;
     select(open.library);
     setPhrase(open.phrase?.trim() ? open.phrase : undefined);
     opened.current?.();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type DiffLine, diffLines, diffTableMaxCells } from "./diff-lines.ts";
+import { type DiffLine, diffLines, lineDiff } from "./diff-lines.ts";
 
 /** The lines a diff keeps of the old text, and those it gives as the new one. */
 function sides(diff: readonly DiffLine[]): { before: string[]; after: string[] } {
@@ -39,7 +39,7 @@ describe("diffLines", () => {
     expect(sides(diff)).toEqual({ before, after });
   });
 
-  it("a file beyond the table's bound diffs in bounded time, keeps its common head and tail and still turns old into new", () => {
+  it("a large file diffs line by line in bounded time: its head and tail, both changed places and what lies between", () => {
     const before = Array.from({ length: 60_000 }, (_, index) => `line ${index}`);
     const after = [
       ...before.slice(0, 1000),
@@ -48,16 +48,75 @@ describe("diffLines", () => {
       ...before.slice(1500, 59_000),
       ...before.slice(59_500),
     ];
-    expect((before.length + 1) * (after.length + 1)).toBeGreaterThan(diffTableMaxCells);
     const started = performance.now();
-    const diff = diffLines(before, after);
+    const diff = lineDiff(before, after);
     expect(performance.now() - started).toBeLessThan(1000);
-    expect(sides(diff)).toEqual({ before, after });
-    expect(diff.slice(0, 1000).every((line) => line.kind === "same")).toBe(true);
-    expect(diff[1000]).toEqual({ kind: "add", text: "new a" });
-    expect(diff.at(-1)).toEqual({ kind: "same", text: "line 59999" });
-    const firstDeleted = diff.findIndex((line) => line.kind === "del");
-    expect(diff.slice(firstDeleted).some((line) => line.kind === "add")).toBe(false);
+    expect(diff.cut).toBe(false);
+    expect(sides(diff.lines)).toEqual({ before, after });
+    const kinds = diff.lines.map((line) => line.kind);
+    expect(kinds.filter((kind) => kind === "add")).toHaveLength(2);
+    expect(kinds.filter((kind) => kind === "del")).toHaveLength(1000);
+    expect(diff.lines[1000]).toEqual({ kind: "add", text: "new a" });
+    expect(diff.lines[1002]).toEqual({ kind: "del", text: "line 1000" });
+    expect(diff.lines.at(-1)).toEqual({ kind: "same", text: "line 59999" });
+  });
+
+  it("a 2,100-line file with two lines edited shows two added and two removed, not the whole middle", () => {
+    const before = Array.from({ length: 2100 }, (_, index) => `line ${index}`);
+    const after = before.map((line, index) => (index === 100 || index === 2000 ? `${line} edited` : line));
+    const diff = lineDiff(before, after);
+    expect(diff.cut).toBe(false);
+    expect(short(diff.lines.filter((line) => line.kind !== "same"))).toEqual([
+      "+line 100 edited",
+      "-line 100",
+      "+line 2000 edited",
+      "-line 2000",
+    ]);
+    expect(sides(diff.lines)).toEqual({ before, after });
+  });
+
+  it("keeps a longest common subsequence, as the full table of common lengths finds it", () => {
+    // A fixed pseudo-random series, so each run checks the same inputs.
+    let seed = 7;
+    const next = () => {
+      seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
+      return seed;
+    };
+    const longest = (a: string[], b: string[]) => {
+      const table = Array.from({ length: a.length + 1 }, () => new Array<number>(b.length + 1).fill(0));
+      for (let i = a.length - 1; i >= 0; i--)
+        for (let j = b.length - 1; j >= 0; j--)
+          table[i][j] = a[i] === b[j] ? table[i + 1][j + 1] + 1 : Math.max(table[i + 1][j], table[i][j + 1]);
+      return table[0][0];
+    };
+    for (let round = 0; round < 300; round++) {
+      const words = (count: number) => Array.from({ length: count }, () => "abcd"[next() % 4]);
+      const before = words(next() % 14);
+      const after = words(next() % 14);
+      const diff = diffLines(before, after);
+      expect(sides(diff)).toEqual({ before, after });
+      expect(diff.filter((line) => line.kind === "same")).toHaveLength(longest(before, after));
+    }
+  });
+
+  it("two large files with nothing in common are cut once the search runs out of steps, and say so", () => {
+    const before = Array.from({ length: 40_000 }, (_, index) => `old ${index}`);
+    const after = Array.from({ length: 40_000 }, (_, index) => `new ${index}`);
+    const diff = lineDiff(["same", ...before, "end"], ["same", ...after, "end"]);
+    expect(diff.cut).toBe(true);
+    expect(short(diff.lines.slice(0, 2))).toEqual([" same", "+new 0"]);
+    expect(diff.lines.at(-1)).toEqual({ kind: "same", text: "end" });
+    expect(sides(diff.lines)).toEqual({
+      before: ["same", ...before, "end"],
+      after: ["same", ...after, "end"],
+    });
+  });
+
+  it("a search given fewer steps than the change needs is cut; one given enough is not", () => {
+    const before = ["a", "b", "c", "d", "e", "f"];
+    const after = ["f", "e", "d", "c", "b", "a"];
+    expect(lineDiff(before, after, 3).cut).toBe(true);
+    expect(lineDiff(before, after, 1000).cut).toBe(false);
   });
 
   it("a large input with nothing in common comes out as all added, then all removed", () => {

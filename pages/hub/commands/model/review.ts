@@ -1,4 +1,4 @@
-import { type DiffLine, diffLines } from "./diff-lines.ts";
+import { type LineDiff, lineDiff } from "./diff-lines.ts";
 import { isModelPickedList, listSummary } from "./lists.ts";
 import { secretMask } from "./step-preview.ts";
 import type { CommandStep } from "./steps.ts";
@@ -38,10 +38,10 @@ export function reviewChanges(
   steps: readonly CommandStep[],
   files: readonly ReviewFile[],
   previous: { steps: readonly CommandStep[]; files: readonly ReviewFile[] } | undefined,
-): DiffLine[] | undefined {
+): LineDiff | undefined {
   if (!previous) return undefined;
-  const diff = diffLines(commandLines(previous.steps, previous.files), commandLines(steps, files));
-  return diff.some((line) => line.kind !== "same") ? diff : undefined;
+  const diff = lineDiff(commandLines(previous.steps, previous.files), commandLines(steps, files));
+  return diff.lines.some((line) => line.kind !== "same") ? diff : undefined;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "../../settings/model/zod.ts";
 import { mapOfAtMost, textOfAtMost } from "../../styles/model/schemas.ts";
 import { agentIds, agentModeIds } from "./agents.ts";
 import { defaultScriptLanguageFor, scriptLanguages } from "./scripts.ts";

@@ -358,11 +358,14 @@ export function scriptEnvironment(
   return environment;
 }
 
-/** The sample shown in an empty code box, per language. */
-export const scriptSamples: Record<ScriptLanguage, string> = {
-  zsh: 'echo "Привет, $MN_TEXT"',
-  applescript: 'set v to system attribute "MN_TEXT"\ndisplay notification v',
-  javascript: "ObjC.import('stdlib'); $.getenv('MN_TEXT')",
-  powershell: '"Привет, $env:MN_TEXT"',
-  cmd: "echo Привет, !MN_TEXT!",
-};
+/** The sample shown in an empty code box, per language, greeting with `hello` in the UI's language. */
+export function scriptSample(language: ScriptLanguage, hello: string): string {
+  const samples: Record<ScriptLanguage, string> = {
+    zsh: `echo "${hello}, $MN_TEXT"`,
+    applescript: 'set v to system attribute "MN_TEXT"\ndisplay notification v',
+    javascript: "ObjC.import('stdlib'); $.getenv('MN_TEXT')",
+    powershell: `"${hello}, $env:MN_TEXT"`,
+    cmd: `echo ${hello}, !MN_TEXT!`,
+  };
+  return samples[language];
+}

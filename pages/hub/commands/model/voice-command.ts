@@ -1,5 +1,5 @@
-import { z } from "zod";
 import { bindingSchema } from "../../settings/model/binding.ts";
+import { z } from "../../settings/model/zod.ts";
 import { migrateLegacyAction } from "./migrate.ts";
 import { commandStepSchemaFor, headers, required, text } from "./steps.ts";
 

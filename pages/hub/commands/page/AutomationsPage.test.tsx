@@ -199,15 +199,19 @@ describe("AutomationsPage", () => {
     });
     settingsStore.setState({ settings: record([command({ id: "a" })]) });
     render(<AutomationsPage />);
+    await act(() => bridge.settle());
+    // The question of the mount that stays (StrictMode mounts twice and leaves the first one's answer).
+    const older = answers.at(-1);
     await act(async () => {
       settingsStore.setState({ settings: record([command({ id: "a", name: "Renamed" })]) });
       await bridge.settle();
     });
-    expect(answers).toHaveLength(2);
+    const newer = answers.at(-1);
+    expect(newer).not.toBe(older);
     // The newer answer (allowed) comes first; the stale one (pending) after it must not win.
     await act(async () => {
-      answers[1]({});
-      answers[0]({ a: "needs_approval" });
+      newer?.({});
+      older?.({ a: "needs_approval" });
       await bridge.settle();
     });
     expect(within(row("a")).queryByText("Waits for approval")).toBeNull();

@@ -47,13 +47,14 @@ export function NewAutomationDialog({
   const [editedTask, setEditedTask] = useState<string>();
   const [agentResult, setAgentResult] = useState<boolean>();
   // An answer that comes after the dialog closed goes nowhere.
+  // Set again on each mount: StrictMode mounts twice and runs the cleanup in between.
   const open = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    open.current = true;
+    return () => {
       open.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const task = agentTask(t, wish, editedTask);
   const blank = wish.trim() === "";

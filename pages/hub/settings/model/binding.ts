@@ -1,5 +1,5 @@
-import { z } from "zod";
 import { type Binding, isKnownKeyId } from "../../../foundation/keys/ids.ts";
+import { z } from "./zod.ts";
 
 /** Message of a binding that names a key outside the known identifiers. */
 export const unknownKeyMessage = "unknown key";

@@ -1,4 +1,3 @@
-import { z } from "zod";
 import type { Binding } from "../../../foundation/keys/ids.ts";
 import {
   defaultBindingsFor,
@@ -12,6 +11,7 @@ import { customModesSchema } from "../../styles/model/custom-mode.ts";
 import { styleKeyLimits, styleSettingsShape, textOfAtMost, uniqueIds } from "../../styles/model/schemas.ts";
 import { autoSendSchema } from "./auto-send.ts";
 import { bindingLimits, bindingSchema } from "./binding.ts";
+import { z } from "./zod.ts";
 
 /**
  * Limits beside the record's own ranges: every text and list has one, far past what anyone enters by

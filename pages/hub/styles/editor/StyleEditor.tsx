@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { type Clock, systemClock } from "../../../foundation/clock.ts";
 import { useSettings, useUpdateSettings } from "../../../foundation/stores/index.ts";
-import { Button, Switch } from "../../widgets/index.ts";
+import { Button, NotSavedNote, Switch } from "../../widgets/index.ts";
 import { styleNameMaxLength } from "../model/style.ts";
 import { StylePlaces } from "../places/StylePlaces.tsx";
 import { useStyleApps } from "../places/use-style-apps.ts";
@@ -107,6 +107,7 @@ export function StyleEditor({ initial = "work", clock = systemClock }: { initial
           </Button>
         </div>
       )}
+      {!view.builtIn && <NotSavedNote edits={styleEdits} id={id} field="name" />}
       <Section title={t("style.where")}>
         {id !== "code" && (
           <div className="mt-3 flex items-start gap-3 rounded-[12px] border border-line bg-surface p-3.5">

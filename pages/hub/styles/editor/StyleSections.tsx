@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { Tip } from "../../../foundation/components/tip.tsx";
 import { TaggedText } from "../../../foundation/i18n/tagged-text.tsx";
-import { Button } from "../../widgets/index.ts";
+import { Button, NotSavedNote } from "../../widgets/index.ts";
 import {
   casualCapsOf,
   isCasualTone,
@@ -21,6 +21,7 @@ import { PreviewBlock } from "./PreviewBlock.tsx";
 import { RadioCard, RadioCardRow } from "./RadioCard.tsx";
 import { RulesPreview } from "./RulesPreview.tsx";
 import { StrictPunctuation } from "./StrictPunctuation.tsx";
+import { styleEdits } from "./style-edits.ts";
 import { previewTones, type StyleView } from "./style-view.ts";
 
 /** A section of the page: a heading (with something beside it), a hint and its content. */
@@ -202,6 +203,7 @@ export function InstructionsSection({
         onChange={(event) => onType(event.target.value)}
         className="mt-3 block w-full resize-y rounded-[10px] border border-line bg-surface px-3 py-2 text-[13px] leading-[1.45] outline-none placeholder:text-fg-3 focus:border-accent"
       />
+      <NotSavedNote edits={styleEdits} id={view.id} field="instructions" />
     </Section>
   );
 }

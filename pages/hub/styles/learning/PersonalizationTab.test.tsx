@@ -122,10 +122,11 @@ describe("PersonalizationTab", () => {
   it("reads the list again on every change event and stops following it when unmounted", async () => {
     const view = await showTab();
     expect(screen.getByText(/^No rules yet: they appear/)).toBeInTheDocument();
+    const read = bridge.callsOf("styleLearning.list").length;
     await change({ share: { total: 5, unchanged: 5 }, profiles: [profile({ styleId: "email" })] });
     expect(screen.getByText("100%")).toBeInTheDocument();
     expect(screen.getByText("Email")).toBeInTheDocument();
-    expect(bridge.callsOf("styleLearning.list")).toHaveLength(2);
+    expect(bridge.callsOf("styleLearning.list")).toHaveLength(read + 1);
     view.unmount();
     await bridge.settle();
     expect(bridge.subscribed("styleLearning.onChanged")).toBe(false);

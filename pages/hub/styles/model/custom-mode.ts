@@ -1,5 +1,5 @@
-import { z } from "zod";
 import { bindingListSchema } from "../../settings/model/binding.ts";
+import { z } from "../../settings/model/zod.ts";
 import { textOfAtMost, uniqueIds } from "./schemas.ts";
 
 /** The most own modes the settings record holds. */

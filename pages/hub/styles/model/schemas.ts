@@ -1,6 +1,6 @@
 /** Schemas of the settings keys that hold styles and their places, with their defaults and load rules. */
 
-import { z } from "zod";
+import { z } from "../../settings/model/zod.ts";
 import {
   completeStyles,
   fallbackStyleId,

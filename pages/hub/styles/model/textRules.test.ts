@@ -96,14 +96,20 @@ describe("keyboardCharsOf", () => {
     expect(applyKeyboardChars(text, keyboardCharsOf(id, stored))).toBe(expected);
   });
 
-  it("a changed switch of a style without its record stores all four fields", () => {
-    expect(withKeyboardChar("work", undefined, "semi", false)).toEqual({
-      dash: true,
-      quotes: true,
-      apos: true,
-      semi: false,
-    });
-  });
+  it.each([
+    ["work", undefined, "semi", false, { dash: true, quotes: true, apos: true, semi: false }],
+    ["code", undefined, "dash", false, { dash: false, quotes: true, apos: true, semi: true }],
+    ["email", undefined, "quotes", true, { quotes: true }],
+    ["other", undefined, "semi", true, { semi: true }],
+    ["custom-1", undefined, "dash", true, { dash: true }],
+    ["email", { quotes: true }, "dash", true, { quotes: true, dash: true }],
+    ["work", {}, "apos", true, { apos: true }],
+  ] as const)(
+    "%s with stored %j switching %s to %s stores %j (a style whose defaults are off stores only the changed switch)",
+    (id, stored, kind, on, expected) => {
+      expect(withKeyboardChar(id, stored, kind, on)).toEqual(expected);
+    },
+  );
 });
 
 describe("both rules together", () => {

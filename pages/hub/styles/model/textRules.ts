@@ -29,7 +29,11 @@ const allOff: Required<KeyboardChars> = { dash: false, quotes: false, apos: fals
 
 /** The switches of a style without its own record: chats and code swap everything, the rest nothing. */
 export function defaultKeyboardChars(id: string): Required<KeyboardChars> {
-  return id === "work" || id === "personal" || id === "code" ? { ...allOn } : { ...allOff };
+  return swapsByDefault(id) ? { ...allOn } : { ...allOff };
+}
+
+function swapsByDefault(id: string): boolean {
+  return id === "work" || id === "personal" || id === "code";
 }
 
 /** The switches in force: the stored record unchanged (even when empty), else the defaults of the id. */
@@ -37,14 +41,19 @@ export function keyboardCharsOf(id: string, stored: KeyboardChars | undefined): 
   return stored ?? defaultKeyboardChars(id);
 }
 
-/** The record a switch control writes: the whole record in force with one field changed. */
+/**
+ * The record a switch control writes: the record in force with one field changed. A style without its
+ * record stores its id's defaults along with it only where they are on (chats and code); for the rest an
+ * absent field is off already, so the changed switch is stored alone.
+ */
 export function withKeyboardChar(
   id: string,
   stored: KeyboardChars | undefined,
   kind: KeyboardCharKind,
   on: boolean,
 ): KeyboardChars {
-  return { ...keyboardCharsOf(id, stored), [kind]: on };
+  const base = stored ?? (swapsByDefault(id) ? allOn : {});
+  return { ...base, [kind]: on };
 }
 
 /** A semicolon before one of these is a wink such as ;-) ;) ;( ;D and stays. */

@@ -11,6 +11,11 @@ import { app, chrome, notes, type PlacesTest, place, showPlaces, telegram } from
 const rule = (style: string, bundle: string, phrases: string[], name?: string): WindowRule =>
   name ? { style, app: bundle, name, phrases } : { style, app: bundle, phrases };
 const panel = () => within(screen.getByTestId("add-place-panel"));
+/** The apps of the choose-apps dialog's "In this style" list, in order. */
+const pinned = () =>
+  within(screen.getByRole("region", { name: "In this style" }))
+    .getAllByRole("checkbox")
+    .map((box) => box.getAttribute("aria-label"));
 const settle = async (test: PlacesTest) => {
   await act(() => test.bridge.settle());
   await act(() => test.bridge.settle());
@@ -168,12 +173,13 @@ describe("AddPlacePanel", () => {
       await userEvent.click(screen.getByRole("tab", { name: "Whole app" }));
       await settle(test);
       expect(screen.getByRole("dialog", { name: "Apps: Work chats" })).toBeInTheDocument();
-      expect(test.bridge.callsOf("style.apps").length).toBe(asked + 1);
+      const firstOpening = test.bridge.callsOf("style.apps").length;
+      expect(firstOpening).toBeGreaterThan(asked);
       await userEvent.keyboard("{Escape}");
       await userEvent.click(panel().getByRole("button", { name: "Choose apps…" }));
       await settle(test);
       expect(screen.getByRole("dialog", { name: "Apps: Work chats" })).toBeInTheDocument();
-      expect(test.bridge.callsOf("style.apps").length).toBe(asked + 2);
+      expect(test.bridge.callsOf("style.apps").length).toBeGreaterThan(firstOpening);
     });
 
     it("in the default style every app that nothing else claims shows ticked", async () => {
@@ -226,10 +232,6 @@ describe("AddPlacePanel", () => {
       );
       await userEvent.click(screen.getByRole("tab", { name: "Whole app" }));
       await settle(test);
-      const pinned = () =>
-        within(screen.getByRole("region", { name: "In this style" }))
-          .getAllByRole("checkbox")
-          .map((box) => box.getAttribute("aria-label"));
       const chooseFile = async () => {
         await userEvent.click(screen.getByRole("button", { name: "Choose an app…" }));
         await settle(test);
@@ -245,6 +247,25 @@ describe("AddPlacePanel", () => {
       await settle(test);
       expect(test.stored().appCategories).toMatchObject({ "ru.keepcoder.Telegram": "work" });
       expect(pinned()[0]).toBe("Telegram");
+    });
+
+    it("an app from a file that the list holds already keeps its place instead of moving to the front", async () => {
+      const test = await openPanel(
+        { appCategories: { "com.apple.Notes": "work", "com.google.Chrome": "work" } },
+        {
+          handlers: {
+            "style.pickFile": () => ({ ok: true, app: { ...chrome, bundle: "COM.GOOGLE.CHROME" } }),
+          },
+        },
+      );
+      await userEvent.click(screen.getByRole("tab", { name: "Whole app" }));
+      await settle(test);
+      const before = pinned();
+      expect(before).toHaveLength(2);
+      await userEvent.click(screen.getByRole("button", { name: "Choose an app…" }));
+      await settle(test);
+      expect(pinned()).toEqual(before);
+      expect(test.bridge.callsOf("settings.set")).toEqual([]);
     });
 
     it("a tick the background refuses says it was not saved and stays unticked", async () => {

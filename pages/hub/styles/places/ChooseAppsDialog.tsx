@@ -61,8 +61,12 @@ export function ChooseAppsDialog({
   const pinned = [...fromFiles];
   for (const app of appsByStyle?.[category] ?? [])
     if (!pinned.some((had) => sameApp(had.bundle, app.bundle))) pinned.push(app);
-  const pin = (app: AppRef) =>
+  // An app the list holds already keeps its place; only a new one goes to the front.
+  const listed = (app: AppRef) => pinned.some((other) => sameApp(other.bundle, app.bundle));
+  const pin = (app: AppRef) => {
+    if (listed(app)) return;
     setFromFiles((had) => (had.some((other) => sameApp(other.bundle, app.bundle)) ? had : [app, ...had]));
+  };
 
   const [notSaved, setNotSaved] = useState(false);
   const toggle = (app: AppRef) => {

@@ -430,12 +430,15 @@ describe("StylePlaces", () => {
       {},
       { handlers: { "style.apps": () => new Promise((resolve) => answers.push(resolve)) } },
     );
+    // The question of the mount that stays (StrictMode mounts twice), then the one the change asks.
+    const older = answers.at(-1);
     test.push({ appCategories: { "ru.keepcoder.Telegram": "work" } });
     await settle(test);
-    expect(answers).toHaveLength(2);
-    answers[1]({ work: [telegram] });
+    const newer = answers.at(-1);
+    expect(newer).not.toBe(older);
+    newer?.({ work: [telegram] });
     await settle(test);
-    answers[0]({ work: [notes] });
+    older?.({ work: [notes] });
     await settle(test);
     expect(rowNames()).toEqual([expect.stringMatching(/^TTelegram · all windows/)]);
   });

@@ -31,7 +31,7 @@ function record(patch: Partial<EditorSettings> = {}): EditorSettings {
 describe("style changes", () => {
   it.each([
     ["work", "dash", false, { dash: false, quotes: true, apos: true, semi: true }],
-    ["email", "quotes", true, { dash: false, quotes: true, apos: false, semi: false }],
+    ["email", "quotes", true, { quotes: true }],
   ] as const)("the first keyboard switch on %s (no stored switches) writes %j", (id, kind, on, written) => {
     const patch = styleChange(record(), id, keyboardChange(id, kind, on));
     expect(patch.styles?.[id].keyboardChars).toEqual(written);

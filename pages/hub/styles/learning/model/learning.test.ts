@@ -16,12 +16,14 @@ describe("the share of insertions left unedited", () => {
     [{ total: 5, unchanged: 3 }, 60],
     [{ total: 8, unchanged: 1 }, 13],
     [{ total: 200, unchanged: 1 }, 1],
+    [{ total: 40, unchanged: 23 }, 58],
+    [{ total: 200, unchanged: 113 }, 57],
     [{ total: 6, unchanged: 6 }, 100],
     [{ total: 5, unchanged: 0 }, 0],
     [{ total: 4, unchanged: 4 }, null],
     [{ unchanged: 3 }, null],
     [undefined, null],
-  ])("%o gives %s", (share, percent) => {
+  ])("%o gives %s (a half goes up on the exact ratio, not its floating-point product)", (share, percent) => {
     expect(unchangedPercent(share)).toBe(percent);
   });
 });

@@ -14,7 +14,8 @@ const rulesRowsMax = 8;
 export function unchangedPercent(share: StyleLearningList["share"]): number | null {
   const total = share?.total ?? 0;
   if (!(total >= enoughInsertions)) return null;
-  return Math.round(((share?.unchanged ?? 0) / total) * 100);
+  // On the exact ratio in whole numbers: 23 / 40 * 100 is 57.49999… in floating point, yet half of 115.
+  return Math.floor((200 * (share?.unchanged ?? 0) + total) / (2 * total));
 }
 
 /** The profiles in the order the cards show them: by `learnedStyleOrder`, then by label in the locale's order. */
