@@ -2,7 +2,7 @@ import type {
   IntegrationConnectResult,
   IntegrationStatus,
 } from "../../pages/hub/settings/model/integrations.ts";
-import type { HostModule } from "../bridge-host.ts";
+import type { Call, HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
 import type { SettingsSecrets } from "../store/settings-secrets.ts";
 
@@ -110,7 +110,7 @@ export function integrationService(
       },
       [`${namespace}.status`]: (): IntegrationStatus =>
         secrets.named(shape.secretName) === "" ? { connected: false } : { connected: true, name },
-      [`${namespace}.connect`]: (_call, key: unknown): IntegrationConnectResult => {
+      [`${namespace}.connect`]: (_call: Call, key: unknown): IntegrationConnectResult => {
         const text = typeof key === "string" ? key.trim() : "";
         if (next === "offline") return failed("offline");
         if (next === "rate") return failed("rate");
@@ -127,7 +127,7 @@ export function integrationService(
         tellDesk();
       },
       [`desk.${namespace}.state`]: () => deskState(),
-      [`desk.${namespace}.set`]: (_call, patch: unknown) => {
+      [`desk.${namespace}.set`]: (_call: Call, patch: unknown) => {
         const change = (patch ?? {}) as Partial<IntegrationDeskState>;
         if (integrationAnswers.includes(change.next as IntegrationAnswer))
           next = change.next as IntegrationAnswer;

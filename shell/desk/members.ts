@@ -1,0 +1,280 @@
+import type { CommandOpenRequest } from "../../bridge/api/commands.ts";
+import type { Request, Subscription } from "../../bridge/api/kinds.ts";
+import type { CardState } from "../../pages/overlays/card/model/card-state.ts";
+import type { LiveText, PillState } from "../../pages/overlays/pill/model/pill-state.ts";
+import type { TranslateState } from "../../pages/overlays/subtitles/model/subtitles.ts";
+import type { CaptureSummary } from "../audio/capture-session.ts";
+import type { CaptureStartRequest } from "../audio/pill-audio.ts";
+import type { ChooserState } from "../background/app-chooser.ts";
+import type { CardDeskState } from "../background/card.ts";
+import type { AgentProject, CommandEditorsDeskState } from "../background/commands/editor-services.ts";
+import type { DictationMode, DictationStatus, RunMode } from "../background/dictation.ts";
+import type { FrontApp, HubInsert } from "../background/front-app.ts";
+import type { IntegrationDeskState } from "../background/integration-service.ts";
+import type { PillDeskState } from "../background/pill.ts";
+import type { ExampleSwitches } from "../background/style-example.ts";
+import type { CallRecord } from "../bridge-host.ts";
+import type { Frame } from "../frames.ts";
+import type { AgentsDeskState } from "../host/agents.ts";
+import type { CardStreamRequest } from "../host/card.ts";
+import type { CommandsDeskState } from "../host/commands.ts";
+import type { FeedbackDeskState } from "../host/feedback.ts";
+import type { FieldMicDeskState } from "../host/field-mic.ts";
+import type { FlightDeskState } from "../host/flight.ts";
+import type { FileChoice } from "../host/history-file.ts";
+import type { HotkeysDeskState } from "../host/hotkeys.ts";
+import type { PermissionFields, PermissionsDeskState } from "../host/permissions.ts";
+import type { SettingsOffer } from "../host/settings.ts";
+import type { TypingState } from "../host/stats.ts";
+import type { ToastDeskState, ToastPush } from "../host/toast.ts";
+import type { TrayDeskState } from "../host/tray.ts";
+import type { UpdateDeskState } from "../host/update.ts";
+import type { WindowName } from "../windows.ts";
+
+/** A window of the desk's list: its page, whether it is built, how many of its pages are connected. */
+export interface DeskWindowRow {
+  name: string;
+  path: string;
+  built: boolean;
+  connected: number;
+}
+
+/** What the desk shows about the shell itself. */
+export interface DeskInfo {
+  platform: string;
+  dataDir: string;
+  problems: string[];
+  canSwitchPlatform: boolean;
+}
+
+/** The desk's own field as the app in front: its text and selection. */
+type DeskField = { text: string; start: number; end: number } | null;
+
+/** A dictation key of the desk or the hub: pressed, released or let go without a take. */
+type KeyKind = "press" | "release" | "cancel";
+
+/** What the app in front receives: typed at the cursor, or its whole text replaced. */
+export interface DeskInsert {
+  text: string;
+  whole?: boolean;
+  /** Which insertion this is, for following the user's changes of it. */
+  insertion?: number;
+}
+
+/** The text the shell put on the clipboard. */
+export interface DeskClipboard {
+  text: string;
+}
+
+/** An integration's desk switches: the next answer of its checks, its name, the entries it lists, the next failure of its lists. */
+export interface IntegrationDeskPatch {
+  next?: string;
+  name?: string;
+  entries?: unknown;
+  nextList?: string;
+}
+
+/**
+ * The desk's own members, by channel name: the desk's control channel (desk.*), the window's own
+ * (shell.*) and the shell's own script on the hub (os.*). They are not part of the pages' contract; the
+ * shell refuses them to every page but the one they are for. Requests and subscriptions only; a
+ * subscription's last name begins with "on".
+ */
+export interface DeskMembers {
+  "desk.windows": Request<[], DeskWindowRow[]>;
+  "desk.frames": Request<[], Frame[]>;
+  "desk.frameClick": Request<[window: WindowName, x: number, y: number], void>;
+  "desk.info": Request<[], DeskInfo>;
+  "desk.switchPlatform": Request<[platform: string], boolean>;
+  "desk.openPage": Request<[id: string], { subscribers: number; known: boolean }>;
+  "desk.onCall": Subscription<Omit<CallRecord, "args">>;
+  "desk.onFrames": Subscription<Frame[]>;
+  "desk.onProblem": Subscription<string>;
+  "desk.onExternal": Subscription<string>;
+
+  "desk.settingsOffer": Request<[], SettingsOffer | null>;
+  "desk.restoreSettings": Request<[name: string], unknown>;
+  "desk.onSettingsOffer": Subscription<SettingsOffer | null>;
+
+  "desk.front.get": Request<[], FrontApp>;
+  "desk.front.set": Request<[patch: Partial<FrontApp>], unknown>;
+  "desk.front.choices": Request<[], FrontApp[]>;
+  "desk.front.focus": Request<[], void>;
+  "desk.onFrontApp": Subscription<FrontApp>;
+  "desk.onInsert": Subscription<DeskInsert>;
+  "desk.onClipboard": Subscription<DeskClipboard>;
+
+  "desk.dictation.status": Request<[], DictationStatus>;
+  "desk.dictation.press": Request<[mode: DictationMode], DictationStatus>;
+  "desk.dictation.release": Request<[mode: DictationMode], DictationStatus>;
+  "desk.dictation.cancel": Request<[mode: DictationMode], DictationStatus>;
+  "desk.dictation.pasteLast": Request<[], unknown>;
+  "desk.dictation.heard": Request<[], string>;
+  "desk.dictation.speech": Request<[text: string], unknown>;
+  "desk.onDictation": Subscription<DictationStatus>;
+  "desk.modes.typed": Request<[id: string, field: DeskField], unknown>;
+  "desk.modes.open": Request<[link: string], DictationStatus | null>;
+
+  "desk.hotkeys.state": Request<[], HotkeysDeskState>;
+  "desk.hotkeys.onState": Subscription<HotkeysDeskState>;
+
+  "desk.pill.state": Request<[], PillDeskState>;
+  "desk.pill.patch": Request<[patch: Partial<PillState>], unknown>;
+  "desk.pill.liveText": Request<[text: LiveText], unknown>;
+  "desk.pill.startRecording": Request<[patch?: Partial<PillState>], unknown>;
+  "desk.pill.stopRecording": Request<[], unknown>;
+  "desk.pill.cancelRecording": Request<[], unknown>;
+  "desk.pill.done": Request<[message?: string], unknown>;
+  "desk.pill.error": Request<[message: string, retry?: boolean], unknown>;
+  "desk.pill.hide": Request<[], unknown>;
+  "desk.pill.level": Request<[level: number], unknown>;
+  "desk.pill.onState": Subscription<PillDeskState>;
+  "desk.pill.captureStart": Request<[request?: CaptureStartRequest | null], unknown>;
+  "desk.pill.captureStop": Request<[], unknown>;
+  "desk.pill.captureCancel": Request<[], unknown>;
+  "desk.pill.captures": Request<[], CaptureSummary[]>;
+  "desk.pill.onCaptures": Subscription<CaptureSummary[]>;
+
+  "desk.card.show": Request<[state: CardState], unknown>;
+  "desk.card.patch": Request<[partial: Partial<CardState>], unknown>;
+  "desk.card.hide": Request<[], unknown>;
+  "desk.card.stream": Request<[request: CardStreamRequest], unknown>;
+  "desk.card.state": Request<[], CardDeskState>;
+  "desk.card.cursor": Request<[x: number, y: number], unknown>;
+  "desk.card.feedbackFails": Request<[fails: boolean], unknown>;
+  "desk.onCard": Subscription<CardDeskState>;
+
+  "desk.commands.state": Request<[], CommandsDeskState>;
+  "desk.commands.model": Request<[choice: { draft?: string; fix?: string; delayMs?: number }], unknown>;
+  "desk.commands.open": Request<[request: CommandOpenRequest], unknown>;
+  "desk.commands.key": Request<[id: string], unknown>;
+  "desk.commands.clear": Request<[], unknown>;
+  "desk.onCommands": Subscription<CommandsDeskState>;
+  "desk.commands.editorState": Request<[], CommandEditorsDeskState>;
+  "desk.commands.setShortcuts": Request<[names: string[]], unknown>;
+  "desk.commands.setProjects": Request<[agent: string, projects: AgentProject[]], unknown>;
+  "desk.commands.failProjects": Request<[on: boolean], unknown>;
+  "desk.commands.choose": Request<[path: string | null], unknown>;
+  "desk.commands.setProgram": Request<[agent: string, program: string], unknown>;
+  "desk.onCommandEditors": Subscription<CommandEditorsDeskState>;
+
+  "desk.agents.state": Request<[], AgentsDeskState>;
+  "desk.agents.set": Request<[patch: object], unknown>;
+  "desk.agents.onState": Subscription<AgentsDeskState>;
+  "desk.notion.state": Request<[], IntegrationDeskState>;
+  "desk.notion.set": Request<[patch: IntegrationDeskPatch], unknown>;
+  "desk.notion.onState": Subscription<IntegrationDeskState>;
+  "desk.linear.state": Request<[], IntegrationDeskState>;
+  "desk.linear.set": Request<[patch: IntegrationDeskPatch], unknown>;
+  "desk.linear.onState": Subscription<IntegrationDeskState>;
+
+  "desk.dictionary.learn": Request<[term: string, heard: string], unknown>;
+
+  "desk.feedback.state": Request<[], FeedbackDeskState>;
+  "desk.feedback.tooMany": Request<[on: boolean], unknown>;
+  "desk.onFeedback": Subscription<FeedbackDeskState>;
+
+  "desk.fieldMic.state": Request<[], FieldMicDeskState>;
+  "desk.fieldMic.cursor": Request<[x: number, y: number], unknown>;
+  "desk.fieldMic.set": Request<[patch: Record<string, unknown>], unknown>;
+  "desk.fieldMic.closeMenu": Request<[], unknown>;
+  "desk.fieldMic.show": Request<[visible: boolean], unknown>;
+  "desk.onFieldMic": Subscription<FieldMicDeskState>;
+
+  "desk.flight.state": Request<[], FlightDeskState>;
+  "desk.flight.fly": Request<[direction: "in" | "out"], unknown>;
+  "desk.flight.levels": Request<[on: boolean], unknown>;
+  "desk.onFlight": Subscription<FlightDeskState>;
+
+  "desk.history.choice": Request<[], { open: boolean }>;
+  "desk.history.file": Request<[choice: FileChoice | null], unknown>;
+  "desk.history.onChoice": Subscription<{ open: boolean }>;
+  "desk.history.onExported": Subscription<{ path: string }>;
+
+  "desk.permissions.state": Request<[], PermissionsDeskState>;
+  "desk.permissions.set": Request<
+    [name: keyof PermissionFields, value: PermissionFields[keyof PermissionFields]],
+    unknown
+  >;
+  "desk.permissions.answer": Request<[allow: boolean], unknown>;
+  "desk.onPermissions": Subscription<PermissionsDeskState>;
+
+  "desk.style.chooser": Request<[], ChooserState>;
+  "desk.style.choose": Request<[path: string | null], unknown>;
+  "desk.style.onChooser": Subscription<ChooserState>;
+  "desk.style.running": Request<[], unknown>;
+  "desk.style.setRunning": Request<[bundle: string, on: boolean], unknown>;
+  "desk.style.onRunning": Subscription<unknown>;
+  "desk.style.example": Request<[], ExampleSwitches>;
+  "desk.style.setExample": Request<[change: Partial<ExampleSwitches>], unknown>;
+  "desk.style.onExample": Subscription<ExampleSwitches>;
+
+  "desk.styleLearning.state": Request<[], unknown>;
+  "desk.styleLearning.edited": Request<[insertion: number, after: string], unknown>;
+  "desk.styleLearning.addEdit": Request<[styleId: string, before: string, after: string], unknown>;
+  "desk.styleLearning.setFailing": Request<[failing: boolean], unknown>;
+  "desk.styleLearning.onState": Subscription<unknown>;
+
+  "desk.toast.push": Request<[push: ToastPush], unknown>;
+  "desk.toast.state": Request<[], ToastDeskState>;
+  "desk.onToast": Subscription<ToastDeskState>;
+
+  "desk.translate.state": Request<[], TranslateState>;
+  "desk.translate.start": Request<[label: string], unknown>;
+  "desk.translate.fail": Request<[text: string], unknown>;
+  "desk.translate.stop": Request<[], unknown>;
+  "desk.translate.language": Request<[uiLang: string], unknown>;
+  "desk.translate.longLine": Request<[on: boolean], unknown>;
+  "desk.onTranslate": Subscription<TranslateState>;
+
+  "desk.tray.start": Request<[name: string], unknown>;
+  "desk.tray.finish": Request<[id: string], unknown>;
+  "desk.tray.fail": Request<[id: string, error?: string], unknown>;
+  "desk.tray.flash": Request<[id: string], unknown>;
+  "desk.tray.language": Request<[language: string], unknown>;
+  "desk.tray.clear": Request<[], unknown>;
+  "desk.tray.state": Request<[], TrayDeskState>;
+  "desk.onTray": Subscription<TrayDeskState>;
+
+  "desk.typing.get": Request<[], TypingState>;
+  "desk.typing.record": Request<[characters: number, ms: number], unknown>;
+  "desk.typing.setSpeed": Request<[wpm: number | null], TypingState>;
+
+  "desk.update.state": Request<[], UpdateDeskState>;
+  "desk.update.offer": Request<[version: string], unknown>;
+  "desk.update.canInstall": Request<[on: boolean], unknown>;
+  "desk.update.require": Request<[version: string | null], unknown>;
+  "desk.update.corruptNext": Request<[on: boolean], unknown>;
+  "desk.onUpdate": Subscription<UpdateDeskState>;
+
+  /** The hub reports itself as the app in front (or not, with null), and whether its window has focus. */
+  "os.hub.front": Request<[state: unknown, focused?: boolean], boolean>;
+  "os.hub.key": Request<[kind: KeyKind, mode: RunMode], DictationStatus>;
+  "os.hub.typed": Request<[mode: RunMode], unknown>;
+  "os.hub.modeTyped": Request<[id: string], unknown>;
+  "os.hub.hotkeys": Request<[], { suspended: boolean }>;
+  "os.hub.onHotkeys": Subscription<{ suspended: boolean }>;
+  "os.hub.onInsert": Subscription<HubInsert>;
+
+  /** The system's colour scheme, for the product's windows. */
+  "shell.onScheme": Subscription<"light" | "dark" | null>;
+}
+
+// The shell tells a desk member's kind by its name (deskKind): a subscription's last name begins with "on".
+type LastName<M extends string> = M extends `${string}.${infer Rest}` ? LastName<Rest> : M;
+
+/** The desk's subscriptions by channel name. */
+export type DeskSubscriptionName = {
+  [M in keyof DeskMembers]: LastName<M> extends `on${string}` ? M : never;
+}[keyof DeskMembers];
+
+/** The desk's requests by channel name. */
+export type DeskRequestName = Exclude<keyof DeskMembers, DeskSubscriptionName>;
+
+type Expect<T extends true> = T;
+type Misnamed =
+  | {
+      [M in DeskSubscriptionName]: DeskMembers[M] extends Subscription<unknown> ? never : M;
+    }[DeskSubscriptionName]
+  | { [M in DeskRequestName]: DeskMembers[M] extends Request<never[], unknown> ? never : M }[DeskRequestName];
+export type DeskMembersNamedByKind = Expect<[Misnamed] extends [never] ? true : false>;
