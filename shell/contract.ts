@@ -34,6 +34,9 @@ export type HandlerResult<F> = F extends (...args: never[]) => Promise<infer R>
     : R | Promise<R>
   : unknown;
 
+/** What a request answers. */
+export type ResultOf<F> = F extends (...args: never[]) => Promise<infer R> ? R : never;
+
 /** The payload a subscription's callback receives; for a payload of nothing the shell sends null. */
 export type PayloadOf<F> = F extends (callback: (payload: infer P) => void) => unknown
   ? // biome-ignore lint/suspicious/noConfusingVoidType: the contract writes "carries nothing" as void

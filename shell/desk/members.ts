@@ -1,5 +1,6 @@
 import type { CommandOpenRequest } from "../../bridge/api/commands.ts";
 import type { Request, Subscription } from "../../bridge/api/kinds.ts";
+import type { AppRef } from "../../pages/hub/styles/model/appLists.ts";
 import type { CardState } from "../../pages/overlays/card/model/card-state.ts";
 import type { LiveText, PillState } from "../../pages/overlays/pill/model/pill-state.ts";
 import type { TranslateState } from "../../pages/overlays/subtitles/model/subtitles.ts";
@@ -8,7 +9,7 @@ import type { CaptureStartRequest } from "../audio/pill-audio.ts";
 import type { ChooserState } from "../background/app-chooser.ts";
 import type { CardDeskState } from "../background/card.ts";
 import type { AgentProject, CommandEditorsDeskState } from "../background/commands/editor-services.ts";
-import type { DictationMode, DictationStatus, RunMode } from "../background/dictation.ts";
+import type { DictationStatus, RunMode } from "../background/dictation.ts";
 import type { FrontApp, HubInsert } from "../background/front-app.ts";
 import type { IntegrationDeskState } from "../background/integration-service.ts";
 import type { PillDeskState } from "../background/pill.ts";
@@ -66,6 +67,18 @@ export interface DeskClipboard {
   text: string;
 }
 
+/** The simulated computer's apps and which of them run besides the app in front. */
+export interface RunningAppsState {
+  apps: AppRef[];
+  ticked: string[];
+}
+
+/** Whether the simulated rule writer gives no answer, and the styles whose rules are being rebuilt. */
+export interface LearningDeskState {
+  failing: boolean;
+  rebuilding: string[];
+}
+
 /** An integration's desk switches: the next answer of its checks, its name, the entries it lists, the next failure of its lists. */
 export interface IntegrationDeskPatch {
   next?: string;
@@ -105,9 +118,9 @@ export interface DeskMembers {
   "desk.onClipboard": Subscription<DeskClipboard>;
 
   "desk.dictation.status": Request<[], DictationStatus>;
-  "desk.dictation.press": Request<[mode: DictationMode], DictationStatus>;
-  "desk.dictation.release": Request<[mode: DictationMode], DictationStatus>;
-  "desk.dictation.cancel": Request<[mode: DictationMode], DictationStatus>;
+  "desk.dictation.press": Request<[mode: RunMode], DictationStatus>;
+  "desk.dictation.release": Request<[mode: RunMode], DictationStatus>;
+  "desk.dictation.cancel": Request<[mode: RunMode], DictationStatus>;
   "desk.dictation.pasteLast": Request<[], unknown>;
   "desk.dictation.heard": Request<[], string>;
   "desk.dictation.speech": Request<[text: string], unknown>;
@@ -202,18 +215,18 @@ export interface DeskMembers {
   "desk.style.chooser": Request<[], ChooserState>;
   "desk.style.choose": Request<[path: string | null], unknown>;
   "desk.style.onChooser": Subscription<ChooserState>;
-  "desk.style.running": Request<[], unknown>;
-  "desk.style.setRunning": Request<[bundle: string, on: boolean], unknown>;
-  "desk.style.onRunning": Subscription<unknown>;
+  "desk.style.running": Request<[], RunningAppsState>;
+  "desk.style.setRunning": Request<[bundle: string, on: boolean], RunningAppsState>;
+  "desk.style.onRunning": Subscription<RunningAppsState>;
   "desk.style.example": Request<[], ExampleSwitches>;
   "desk.style.setExample": Request<[change: Partial<ExampleSwitches>], unknown>;
   "desk.style.onExample": Subscription<ExampleSwitches>;
 
-  "desk.styleLearning.state": Request<[], unknown>;
+  "desk.styleLearning.state": Request<[], LearningDeskState>;
   "desk.styleLearning.edited": Request<[insertion: number, after: string], unknown>;
   "desk.styleLearning.addEdit": Request<[styleId: string, before: string, after: string], unknown>;
   "desk.styleLearning.setFailing": Request<[failing: boolean], unknown>;
-  "desk.styleLearning.onState": Subscription<unknown>;
+  "desk.styleLearning.onState": Subscription<LearningDeskState>;
 
   "desk.toast.push": Request<[push: ToastPush], unknown>;
   "desk.toast.state": Request<[], ToastDeskState>;
@@ -249,8 +262,10 @@ export interface DeskMembers {
 
   /** The hub reports itself as the app in front (or not, with null), and whether its window has focus. */
   "os.hub.front": Request<[state: unknown, focused?: boolean], boolean>;
-  "os.hub.key": Request<[kind: KeyKind, mode: RunMode], DictationStatus>;
-  "os.hub.typed": Request<[mode: RunMode], unknown>;
+  /** A dictation key on the hub, by the mode its binding names; the shell refuses a mode that is no run mode. */
+  "os.hub.key": Request<[kind: KeyKind, mode: string], DictationStatus>;
+  /** Enter while a mode's key is held on the hub: that mode runs on the field's text. */
+  "os.hub.typed": Request<[mode: string], unknown>;
   "os.hub.modeTyped": Request<[id: string], unknown>;
   "os.hub.hotkeys": Request<[], { suspended: boolean }>;
   "os.hub.onHotkeys": Subscription<{ suspended: boolean }>;

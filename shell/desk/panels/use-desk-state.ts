@@ -1,8 +1,9 @@
 import { useEffect, useState } from "react";
-import { desk } from "../client.ts";
+import type { SubscriptionName } from "../../contract.ts";
+import { type BareRequestName, desk } from "../client.ts";
 
 /** A record of the shell that a panel shows: read once by `request`, then replaced on each `event`. */
-export function useDeskState<T>(request: string, event: string): T | null {
+export function useDeskState<T>(request: BareRequestName, event: SubscriptionName): T | null {
   const [state, setState] = useState<T | null>(null);
   useEffect(() => {
     let live = true;
