@@ -12,6 +12,11 @@ import type {
 } from "./contract.ts";
 import type { WindowName } from "./windows.ts";
 
+/** A message of the shell to one page; an event carries its member's payload. */
+export type HostMessage =
+  | Exclude<ServerMessage, { t: "ev" }>
+  | { [M in SubscriptionName]: { t: "ev"; m: M; v: PayloadOf<Members[M]> } }[SubscriptionName];
+
 /** One page connected to the shell. */
 export interface Connection {
   readonly id: number;
@@ -19,7 +24,7 @@ export interface Connection {
   readonly subscriptions: ReadonlySet<string>;
   /** How many messages the shell has sent on this connection. */
   readonly sent: number;
-  send(message: ServerMessage): void;
+  send(message: HostMessage): void;
 }
 
 export interface Call {
@@ -112,7 +117,7 @@ export class BridgeHost {
   ): void {
     for (const connection of this.connections) {
       if (connection.subscriptions.has(member) && (!only || only(connection))) {
-        connection.send({ t: "ev", m: member, v: payload });
+        connection.send({ t: "ev", m: member, v: payload } as HostMessage);
       }
     }
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createBridgeClient, createOrv } from "../bridge/client.ts";
 import { memoryTransport } from "../bridge/memory.ts";
-import { BridgeHost, type HostModule } from "./bridge-host.ts";
+import { BridgeHost, type Connection, type HostModule } from "./bridge-host.ts";
 import type { DeskClient } from "./desk/client.ts";
 
 // The lines under @ts-expect-error must fail the typecheck: each is a handler, a push or a desk call that does
@@ -24,7 +24,7 @@ const wrongHandlers: HostModule[] = [
   { requests: { "desk.front.get": () => 42 } },
 ];
 
-const wrongPushes = (host: BridgeHost) => [
+const wrongPushes = (host: BridgeHost, connection: Connection) => [
   // @ts-expect-error settings.onChanged carries the whole settings record
   () => host.emit("settings.onChanged", "dark"),
   // @ts-expect-error pill.onLevel carries a number
@@ -35,6 +35,8 @@ const wrongPushes = (host: BridgeHost) => [
   () => host.emit("desk.onClipboard", "copied"),
   // @ts-expect-error no such desk member
   () => host.emit("desk.onNothing", null),
+  // @ts-expect-error an event sent to one page carries its member's payload too
+  () => connection.send({ t: "ev", m: "pill.onLevel", v: "loud" }),
 ];
 
 const wrongDeskCalls = (desk: DeskClient) => [
@@ -59,6 +61,6 @@ describe("the shell's side of the contract", () => {
     orv.history.delete("one");
     await expect.poll(() => deleted).toEqual(["one"]);
     // The wrong ones above are never used: they exist for the typecheck.
-    expect([wrongHandlers.length, wrongPushes(host).length, wrongDeskCalls].length).toBe(3);
+    expect([wrongHandlers.length, wrongPushes.length, wrongDeskCalls].length).toBe(3);
   });
 });
