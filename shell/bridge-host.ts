@@ -123,7 +123,7 @@ export class BridgeHost {
   }
 
   /** How many connected pages hold a subscription to `member` now. */
-  subscribers(member: string): number {
+  subscribers(member: SubscriptionName): number {
     let count = 0;
     for (const connection of this.connections) if (connection.subscriptions.has(member)) count++;
     return count;

@@ -1,11 +1,22 @@
 import { describe, expect, it } from "vitest";
+import type { LinearApi } from "../bridge/api/linear.ts";
+import type { NotionApi } from "../bridge/api/notion.ts";
 import { createBridgeClient, createOrv } from "../bridge/client.ts";
 import { memoryTransport } from "../bridge/memory.ts";
 import { BridgeHost, type Connection, type HostModule } from "./bridge-host.ts";
+import type { Members } from "./contract.ts";
 import type { DeskClient } from "./desk/client.ts";
 
 // The lines under @ts-expect-error must fail the typecheck: each is a handler, a push or a desk call that does
 // not match its member. `npm run typecheck` fails when one of them compiles.
+
+// The shell serves Notion and Linear from one set of handlers, checked as Notion's: their members must be
+// typed alike.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const servicesTypedAlike: Same<
+  [Omit<NotionApi, "databases">, Members["desk.notion.state"], Members["desk.notion.set"]],
+  [Omit<LinearApi, "teams">, Members["desk.linear.state"], Members["desk.linear.set"]]
+> = true;
 
 const wrongHandlers: HostModule[] = [
   // @ts-expect-error history.retry is sent an id (a string), not a number
@@ -61,6 +72,6 @@ describe("the shell's side of the contract", () => {
     orv.history.delete("one");
     await expect.poll(() => deleted).toEqual(["one"]);
     // The wrong ones above are never used: they exist for the typecheck.
-    expect([wrongHandlers.length, wrongPushes.length, wrongDeskCalls].length).toBe(3);
+    expect([wrongHandlers.length, wrongPushes.length, wrongDeskCalls, servicesTypedAlike].length).toBe(4);
   });
 });

@@ -2,19 +2,24 @@ import type { CommandOpenRequest } from "../../bridge/api/commands.ts";
 import type { Request, Subscription } from "../../bridge/api/kinds.ts";
 import type { AppRef } from "../../pages/hub/styles/model/appLists.ts";
 import type { CardState } from "../../pages/overlays/card/model/card-state.ts";
+import type { TrayItem } from "../../pages/overlays/commands/model/command-tray.ts";
+import type { FlightRequest } from "../../pages/overlays/flight/model/flight.ts";
 import type { LiveText, PillState } from "../../pages/overlays/pill/model/pill-state.ts";
 import type { TranslateState } from "../../pages/overlays/subtitles/model/subtitles.ts";
+import type { ToastRecord } from "../../pages/overlays/toast/model/toast-record.ts";
 import type { CaptureSummary } from "../audio/capture-session.ts";
 import type { CaptureStartRequest } from "../audio/pill-audio.ts";
 import type { ChooserState } from "../background/app-chooser.ts";
 import type { CardDeskState } from "../background/card.ts";
 import type { AgentProject, CommandEditorsDeskState } from "../background/commands/editor-services.ts";
+import type { ModelChoice } from "../background/commands/simulated-model.ts";
 import type { DictationStatus, RunMode } from "../background/dictation.ts";
 import type { FrontApp, HubInsert } from "../background/front-app.ts";
 import type { IntegrationDeskState } from "../background/integration-service.ts";
 import type { PillDeskState } from "../background/pill.ts";
 import type { ExampleSwitches } from "../background/style-example.ts";
 import type { CallRecord } from "../bridge-host.ts";
+import type { OwnTypedResult } from "../desk-host/own-modes.ts";
 import type { Frame } from "../frames.ts";
 import type { AgentsDeskState } from "../host/agents.ts";
 import type { CardStreamRequest } from "../host/card.ts";
@@ -106,11 +111,11 @@ export interface DeskMembers {
   "desk.onExternal": Subscription<string>;
 
   "desk.settingsOffer": Request<[], SettingsOffer | null>;
-  "desk.restoreSettings": Request<[name: string], unknown>;
+  "desk.restoreSettings": Request<[name: string], boolean>;
   "desk.onSettingsOffer": Subscription<SettingsOffer | null>;
 
   "desk.front.get": Request<[], FrontApp>;
-  "desk.front.set": Request<[patch: Partial<FrontApp>], unknown>;
+  "desk.front.set": Request<[patch: Partial<FrontApp>], FrontApp>;
   "desk.front.choices": Request<[], FrontApp[]>;
   "desk.front.focus": Request<[], void>;
   "desk.onFrontApp": Subscription<FrontApp>;
@@ -121,86 +126,86 @@ export interface DeskMembers {
   "desk.dictation.press": Request<[mode: RunMode], DictationStatus>;
   "desk.dictation.release": Request<[mode: RunMode], DictationStatus>;
   "desk.dictation.cancel": Request<[mode: RunMode], DictationStatus>;
-  "desk.dictation.pasteLast": Request<[], unknown>;
+  "desk.dictation.pasteLast": Request<[], string | undefined>;
   "desk.dictation.heard": Request<[], string>;
-  "desk.dictation.speech": Request<[text: string], unknown>;
+  "desk.dictation.speech": Request<[text: string], number>;
   "desk.onDictation": Subscription<DictationStatus>;
-  "desk.modes.typed": Request<[id: string, field: DeskField], unknown>;
+  "desk.modes.typed": Request<[id: string, field: DeskField], OwnTypedResult | null>;
   "desk.modes.open": Request<[link: string], DictationStatus | null>;
 
   "desk.hotkeys.state": Request<[], HotkeysDeskState>;
   "desk.hotkeys.onState": Subscription<HotkeysDeskState>;
 
   "desk.pill.state": Request<[], PillDeskState>;
-  "desk.pill.patch": Request<[patch: Partial<PillState>], unknown>;
-  "desk.pill.liveText": Request<[text: LiveText], unknown>;
-  "desk.pill.startRecording": Request<[patch?: Partial<PillState>], unknown>;
-  "desk.pill.stopRecording": Request<[], unknown>;
-  "desk.pill.cancelRecording": Request<[], unknown>;
-  "desk.pill.done": Request<[message?: string], unknown>;
-  "desk.pill.error": Request<[message: string, retry?: boolean], unknown>;
-  "desk.pill.hide": Request<[], unknown>;
-  "desk.pill.level": Request<[level: number], unknown>;
+  "desk.pill.patch": Request<[patch: Partial<PillState>], void>;
+  "desk.pill.liveText": Request<[text: LiveText], void>;
+  "desk.pill.startRecording": Request<[patch?: Partial<PillState>], string>;
+  "desk.pill.stopRecording": Request<[], string | null>;
+  "desk.pill.cancelRecording": Request<[], void>;
+  "desk.pill.done": Request<[message?: string], void>;
+  "desk.pill.error": Request<[message: string, retry?: boolean], void>;
+  "desk.pill.hide": Request<[], void>;
+  "desk.pill.level": Request<[level: number], void>;
   "desk.pill.onState": Subscription<PillDeskState>;
-  "desk.pill.captureStart": Request<[request?: CaptureStartRequest | null], unknown>;
-  "desk.pill.captureStop": Request<[], unknown>;
-  "desk.pill.captureCancel": Request<[], unknown>;
+  "desk.pill.captureStart": Request<[request?: CaptureStartRequest | null], CaptureSummary>;
+  "desk.pill.captureStop": Request<[], CaptureSummary>;
+  "desk.pill.captureCancel": Request<[], CaptureSummary>;
   "desk.pill.captures": Request<[], CaptureSummary[]>;
   "desk.pill.onCaptures": Subscription<CaptureSummary[]>;
 
-  "desk.card.show": Request<[state: CardState], unknown>;
-  "desk.card.patch": Request<[partial: Partial<CardState>], unknown>;
-  "desk.card.hide": Request<[], unknown>;
-  "desk.card.stream": Request<[request: CardStreamRequest], unknown>;
+  "desk.card.show": Request<[state: CardState], CardState>;
+  "desk.card.patch": Request<[partial: Partial<CardState>], CardState>;
+  "desk.card.hide": Request<[], void>;
+  "desk.card.stream": Request<[request: CardStreamRequest], CardState>;
   "desk.card.state": Request<[], CardDeskState>;
-  "desk.card.cursor": Request<[x: number, y: number], unknown>;
-  "desk.card.feedbackFails": Request<[fails: boolean], unknown>;
+  "desk.card.cursor": Request<[x: number, y: number], void>;
+  "desk.card.feedbackFails": Request<[fails: boolean], void>;
   "desk.onCard": Subscription<CardDeskState>;
 
   "desk.commands.state": Request<[], CommandsDeskState>;
-  "desk.commands.model": Request<[choice: { draft?: string; fix?: string; delayMs?: number }], unknown>;
-  "desk.commands.open": Request<[request: CommandOpenRequest], unknown>;
-  "desk.commands.key": Request<[id: string], unknown>;
-  "desk.commands.clear": Request<[], unknown>;
+  "desk.commands.model": Request<[choice: { draft?: string; fix?: string; delayMs?: number }], ModelChoice>;
+  "desk.commands.open": Request<[request: CommandOpenRequest], CommandOpenRequest>;
+  "desk.commands.key": Request<[id: string], void>;
+  "desk.commands.clear": Request<[], void>;
   "desk.onCommands": Subscription<CommandsDeskState>;
   "desk.commands.editorState": Request<[], CommandEditorsDeskState>;
-  "desk.commands.setShortcuts": Request<[names: string[]], unknown>;
-  "desk.commands.setProjects": Request<[agent: string, projects: AgentProject[]], unknown>;
-  "desk.commands.failProjects": Request<[on: boolean], unknown>;
-  "desk.commands.choose": Request<[path: string | null], unknown>;
-  "desk.commands.setProgram": Request<[agent: string, program: string], unknown>;
+  "desk.commands.setShortcuts": Request<[names: string[]], void>;
+  "desk.commands.setProjects": Request<[agent: string, projects: AgentProject[]], void>;
+  "desk.commands.failProjects": Request<[on: boolean], void>;
+  "desk.commands.choose": Request<[path: string | null], void>;
+  "desk.commands.setProgram": Request<[agent: string, program: string], void>;
   "desk.onCommandEditors": Subscription<CommandEditorsDeskState>;
 
   "desk.agents.state": Request<[], AgentsDeskState>;
-  "desk.agents.set": Request<[patch: object], unknown>;
+  "desk.agents.set": Request<[patch: object], AgentsDeskState>;
   "desk.agents.onState": Subscription<AgentsDeskState>;
   "desk.notion.state": Request<[], IntegrationDeskState>;
-  "desk.notion.set": Request<[patch: IntegrationDeskPatch], unknown>;
+  "desk.notion.set": Request<[patch: IntegrationDeskPatch], IntegrationDeskState>;
   "desk.notion.onState": Subscription<IntegrationDeskState>;
   "desk.linear.state": Request<[], IntegrationDeskState>;
-  "desk.linear.set": Request<[patch: IntegrationDeskPatch], unknown>;
+  "desk.linear.set": Request<[patch: IntegrationDeskPatch], IntegrationDeskState>;
   "desk.linear.onState": Subscription<IntegrationDeskState>;
 
-  "desk.dictionary.learn": Request<[term: string, heard: string], unknown>;
+  "desk.dictionary.learn": Request<[term: string, heard: string], void>;
 
   "desk.feedback.state": Request<[], FeedbackDeskState>;
-  "desk.feedback.tooMany": Request<[on: boolean], unknown>;
+  "desk.feedback.tooMany": Request<[on: boolean], void>;
   "desk.onFeedback": Subscription<FeedbackDeskState>;
 
   "desk.fieldMic.state": Request<[], FieldMicDeskState>;
-  "desk.fieldMic.cursor": Request<[x: number, y: number], unknown>;
-  "desk.fieldMic.set": Request<[patch: Record<string, unknown>], unknown>;
-  "desk.fieldMic.closeMenu": Request<[], unknown>;
-  "desk.fieldMic.show": Request<[visible: boolean], unknown>;
+  "desk.fieldMic.cursor": Request<[x: number, y: number], void>;
+  "desk.fieldMic.set": Request<[patch: Record<string, unknown>], FieldMicDeskState>;
+  "desk.fieldMic.closeMenu": Request<[], void>;
+  "desk.fieldMic.show": Request<[visible: boolean], void>;
   "desk.onFieldMic": Subscription<FieldMicDeskState>;
 
   "desk.flight.state": Request<[], FlightDeskState>;
-  "desk.flight.fly": Request<[direction: "in" | "out"], unknown>;
-  "desk.flight.levels": Request<[on: boolean], unknown>;
+  "desk.flight.fly": Request<[direction: "in" | "out"], FlightRequest["id"]>;
+  "desk.flight.levels": Request<[on: boolean], void>;
   "desk.onFlight": Subscription<FlightDeskState>;
 
   "desk.history.choice": Request<[], { open: boolean }>;
-  "desk.history.file": Request<[choice: FileChoice | null], unknown>;
+  "desk.history.file": Request<[choice: FileChoice | null], boolean>;
   "desk.history.onChoice": Subscription<{ open: boolean }>;
   "desk.history.onExported": Subscription<{ path: string }>;
 
@@ -209,55 +214,55 @@ export interface DeskMembers {
     [name: keyof PermissionFields, value: PermissionFields[keyof PermissionFields]],
     unknown
   >;
-  "desk.permissions.answer": Request<[allow: boolean], unknown>;
+  "desk.permissions.answer": Request<[allow: boolean], void>;
   "desk.onPermissions": Subscription<PermissionsDeskState>;
 
   "desk.style.chooser": Request<[], ChooserState>;
-  "desk.style.choose": Request<[path: string | null], unknown>;
+  "desk.style.choose": Request<[path: string | null], boolean>;
   "desk.style.onChooser": Subscription<ChooserState>;
   "desk.style.running": Request<[], RunningAppsState>;
   "desk.style.setRunning": Request<[bundle: string, on: boolean], RunningAppsState>;
   "desk.style.onRunning": Subscription<RunningAppsState>;
   "desk.style.example": Request<[], ExampleSwitches>;
-  "desk.style.setExample": Request<[change: Partial<ExampleSwitches>], unknown>;
+  "desk.style.setExample": Request<[change: Partial<ExampleSwitches>], ExampleSwitches>;
   "desk.style.onExample": Subscription<ExampleSwitches>;
 
   "desk.styleLearning.state": Request<[], LearningDeskState>;
-  "desk.styleLearning.edited": Request<[insertion: number, after: string], unknown>;
-  "desk.styleLearning.addEdit": Request<[styleId: string, before: string, after: string], unknown>;
-  "desk.styleLearning.setFailing": Request<[failing: boolean], unknown>;
+  "desk.styleLearning.edited": Request<[insertion: number, after: string], boolean>;
+  "desk.styleLearning.addEdit": Request<[styleId: string, before: string, after: string], void>;
+  "desk.styleLearning.setFailing": Request<[failing: boolean], LearningDeskState>;
   "desk.styleLearning.onState": Subscription<LearningDeskState>;
 
-  "desk.toast.push": Request<[push: ToastPush], unknown>;
+  "desk.toast.push": Request<[push: ToastPush], ToastRecord | null>;
   "desk.toast.state": Request<[], ToastDeskState>;
   "desk.onToast": Subscription<ToastDeskState>;
 
   "desk.translate.state": Request<[], TranslateState>;
-  "desk.translate.start": Request<[label: string], unknown>;
-  "desk.translate.fail": Request<[text: string], unknown>;
-  "desk.translate.stop": Request<[], unknown>;
-  "desk.translate.language": Request<[uiLang: string], unknown>;
-  "desk.translate.longLine": Request<[on: boolean], unknown>;
+  "desk.translate.start": Request<[label: string], void>;
+  "desk.translate.fail": Request<[text: string], void>;
+  "desk.translate.stop": Request<[], void>;
+  "desk.translate.language": Request<[uiLang: string], void>;
+  "desk.translate.longLine": Request<[on: boolean], void>;
   "desk.onTranslate": Subscription<TranslateState>;
 
-  "desk.tray.start": Request<[name: string], unknown>;
-  "desk.tray.finish": Request<[id: string], unknown>;
-  "desk.tray.fail": Request<[id: string, error?: string], unknown>;
-  "desk.tray.flash": Request<[id: string], unknown>;
-  "desk.tray.language": Request<[language: string], unknown>;
-  "desk.tray.clear": Request<[], unknown>;
+  "desk.tray.start": Request<[name: string], TrayItem>;
+  "desk.tray.finish": Request<[id: string], void>;
+  "desk.tray.fail": Request<[id: string, error?: string], void>;
+  "desk.tray.flash": Request<[id: string], void>;
+  "desk.tray.language": Request<[language: string], void>;
+  "desk.tray.clear": Request<[], void>;
   "desk.tray.state": Request<[], TrayDeskState>;
   "desk.onTray": Subscription<TrayDeskState>;
 
   "desk.typing.get": Request<[], TypingState>;
-  "desk.typing.record": Request<[characters: number, ms: number], unknown>;
+  "desk.typing.record": Request<[characters: number, ms: number], TypingState>;
   "desk.typing.setSpeed": Request<[wpm: number | null], TypingState>;
 
   "desk.update.state": Request<[], UpdateDeskState>;
-  "desk.update.offer": Request<[version: string], unknown>;
-  "desk.update.canInstall": Request<[on: boolean], unknown>;
-  "desk.update.require": Request<[version: string | null], unknown>;
-  "desk.update.corruptNext": Request<[on: boolean], unknown>;
+  "desk.update.offer": Request<[version: string], void>;
+  "desk.update.canInstall": Request<[on: boolean], void>;
+  "desk.update.require": Request<[version: string | null], void>;
+  "desk.update.corruptNext": Request<[on: boolean], void>;
   "desk.onUpdate": Subscription<UpdateDeskState>;
 
   /** The hub reports itself as the app in front (or not, with null), and whether its window has focus. */
@@ -266,7 +271,7 @@ export interface DeskMembers {
   "os.hub.key": Request<[kind: KeyKind, mode: string], DictationStatus>;
   /** Enter while a mode's key is held on the hub: that mode runs on the field's text. */
   "os.hub.typed": Request<[mode: string], unknown>;
-  "os.hub.modeTyped": Request<[id: string], unknown>;
+  "os.hub.modeTyped": Request<[id: string], OwnTypedResult | null>;
   "os.hub.hotkeys": Request<[], { suspended: boolean }>;
   "os.hub.onHotkeys": Subscription<{ suspended: boolean }>;
   "os.hub.onInsert": Subscription<HubInsert>;
