@@ -6,6 +6,9 @@ import { memoryTransport } from "../bridge/memory.ts";
 import { BridgeHost, type Connection, type HostModule } from "./bridge-host.ts";
 import type { Members } from "./contract.ts";
 import type { DeskClient } from "./desk/client.ts";
+import type { TrayDeskState } from "./host/tray.ts";
+
+type UseDeskState = typeof import("./desk/panels/use-desk-state.ts").useDeskState;
 
 // The lines under @ts-expect-error must fail the typecheck: each is a handler, a push or a desk call that does
 // not match its member. `npm run typecheck` fails when one of them compiles.
@@ -50,13 +53,17 @@ const wrongPushes = (host: BridgeHost, connection: Connection) => [
   () => connection.send({ t: "ev", m: "pill.onLevel", v: "loud" }),
 ];
 
-const wrongDeskCalls = (desk: DeskClient) => [
+const wrongDeskCalls = (desk: DeskClient, useDeskState: UseDeskState) => [
   // @ts-expect-error the desk starts a run by its name (a string)
   () => desk.request("desk.tray.start", [1]),
   // @ts-expect-error desk.card.cursor takes both coordinates
   () => desk.request("desk.card.cursor", [1]),
   // @ts-expect-error the desk's call log carries records, not texts
   () => desk.subscribe("desk.onCall", (record: string) => record),
+  // @ts-expect-error a panel's record is read by a request that answers it
+  () => useDeskState<TrayDeskState>("desk.pill.state", "desk.onTray"),
+  // @ts-expect-error and followed by a subscription that carries it
+  () => useDeskState<TrayDeskState>("desk.tray.state", "desk.pill.onState"),
 ];
 
 describe("the shell's side of the contract", () => {
