@@ -14,7 +14,7 @@ import type { CardDeskState } from "../background/card.ts";
 import type { AgentProject, CommandEditorsDeskState } from "../background/commands/editor-services.ts";
 import type { ModelChoice } from "../background/commands/simulated-model.ts";
 import type { DictationStatus, RunMode } from "../background/dictation.ts";
-import type { FrontApp, HubInsert } from "../background/front-app.ts";
+import type { FrontApp, HubInFront, HubInsert } from "../background/front-app.ts";
 import type { IntegrationDeskState } from "../background/integration-service.ts";
 import type { PillDeskState } from "../background/pill.ts";
 import type { ExampleSwitches } from "../background/style-example.ts";
@@ -177,7 +177,10 @@ export interface DeskMembers {
   "desk.onCommandEditors": Subscription<CommandEditorsDeskState>;
 
   "desk.agents.state": Request<[], AgentsDeskState>;
-  "desk.agents.set": Request<[patch: object], AgentsDeskState>;
+  "desk.agents.set": Request<
+    [patch: Partial<{ besideProd: boolean; cliLinked: boolean; cliPath: string }>],
+    AgentsDeskState
+  >;
   "desk.agents.onState": Subscription<AgentsDeskState>;
   "desk.notion.state": Request<[], IntegrationDeskState>;
   "desk.notion.set": Request<[patch: IntegrationDeskPatch], IntegrationDeskState>;
@@ -194,7 +197,18 @@ export interface DeskMembers {
 
   "desk.fieldMic.state": Request<[], FieldMicDeskState>;
   "desk.fieldMic.cursor": Request<[x: number, y: number], void>;
-  "desk.fieldMic.set": Request<[patch: Record<string, unknown>], FieldMicDeskState>;
+  "desk.fieldMic.set": Request<
+    [
+      patch: Partial<{
+        uiLang: string;
+        shortClick: string;
+        score: number;
+        review: boolean;
+        outline: boolean;
+      }>,
+    ],
+    FieldMicDeskState
+  >;
   "desk.fieldMic.closeMenu": Request<[], void>;
   "desk.fieldMic.show": Request<[visible: boolean], void>;
   "desk.onFieldMic": Subscription<FieldMicDeskState>;
@@ -266,7 +280,7 @@ export interface DeskMembers {
   "desk.onUpdate": Subscription<UpdateDeskState>;
 
   /** The hub reports itself as the app in front (or not, with null), and whether its window has focus. */
-  "os.hub.front": Request<[state: unknown, focused?: boolean], boolean>;
+  "os.hub.front": Request<[state: HubInFront | null, focused?: boolean], boolean>;
   /** A dictation key on the hub, by the mode its binding names; the shell refuses a mode that is no run mode. */
   "os.hub.key": Request<[kind: KeyKind, mode: string], DictationStatus>;
   /** Enter while a mode's key is held on the hub: that mode runs on the field's text. */
