@@ -10,8 +10,8 @@ import type { TrayDeskState } from "./host/tray.ts";
 
 type UseDeskState = typeof import("./desk/panels/use-desk-state.ts").useDeskState;
 
-// The lines under @ts-expect-error must fail the typecheck: each is a handler, a push or a desk call that does
-// not match its member. `npm run typecheck` fails when one of them compiles.
+// The lines under @ts-expect-error must fail the typecheck: each is a handler, a push or a desk call that
+// does not match its member. `npm run typecheck` fails when one of them compiles.
 
 // The shell serves Notion and Linear from one set of handlers, checked as Notion's: their members must be
 // typed alike.

@@ -26,7 +26,7 @@ export type ArgsOf<F> = F extends { (...args: infer A): unknown; (...args: infer
   ? A | B
   : never;
 
-/** What a request's handler may answer: its result or a promise of it; anything for a request of no result. */
+/** What a request's handler may answer: its result or a promise of it; anything when the result is void. */
 export type HandlerResult<F> = F extends (...args: never[]) => Promise<infer R>
   ? // biome-ignore lint/suspicious/noConfusingVoidType: the contract writes "answers nothing" as void
     [R] extends [void]

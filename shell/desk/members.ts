@@ -84,7 +84,7 @@ export interface LearningDeskState {
   rebuilding: string[];
 }
 
-/** An integration's desk switches: the next answer of its checks, its name, the entries it lists, the next failure of its lists. */
+/** An integration's desk switches: its next answer to a connect, its name, its entries, its list failure. */
 export interface IntegrationDeskPatch {
   next?: string;
   name?: string;
@@ -93,10 +93,9 @@ export interface IntegrationDeskPatch {
 }
 
 /**
- * The desk's own members, by channel name: the desk's control channel (desk.*), the window's own
- * (shell.*) and the shell's own script on the hub (os.*). They are not part of the pages' contract; the
- * shell refuses them to every page but the one they are for. Requests and subscriptions only; a
- * subscription's last name begins with "on".
+ * The shell's own members, by channel name, which are no part of the pages' contract: the desk's control
+ * channel (desk.*, for the desk alone), the window's own (shell.*) and those of the shell's own script on the
+ * hub's page (os.*). Requests and subscriptions only; a subscription's last name begins with "on".
  */
 export interface DeskMembers {
   "desk.windows": Request<[], DeskWindowRow[]>;
@@ -281,7 +280,7 @@ export interface DeskMembers {
 
   /** The hub reports itself as the app in front (or not, with null), and whether its window has focus. */
   "os.hub.front": Request<[state: HubInFront | null, focused?: boolean], boolean>;
-  /** A dictation key on the hub, by the mode its binding names; the shell refuses a mode that is no run mode. */
+  /** A dictation key on the hub, by the mode its binding names; the shell refuses one that is no run mode. */
   "os.hub.key": Request<[kind: KeyKind, mode: string], DictationStatus>;
   /** Enter while a mode's key is held on the hub: that mode runs on the field's text. */
   "os.hub.typed": Request<[mode: string], unknown>;
