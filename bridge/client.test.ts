@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { Settings } from "../pages/hub/settings/model/settings-schema.ts";
 import { BridgeHost } from "../shell/bridge-host.ts";
 import type { WindowName } from "../shell/windows.ts";
 import { createBridgeClient, createOrv } from "./client.ts";
@@ -23,14 +24,14 @@ describe("a page over the in-memory transport", () => {
     const host = new BridgeHost(() => {});
     host.use({
       requests: {
-        "settings.get": () => ({ soundEnabled: true }),
+        "settings.get": () => ({ editLastDoubleTap: true }) as Settings,
         "history.retry": () => {
           throw new Error("no audio kept");
         },
       },
     });
     const orv = pageOn(host, "hub");
-    await expect(orv.settings.get()).resolves.toEqual({ soundEnabled: true });
+    await expect(orv.settings.get()).resolves.toEqual({ editLastDoubleTap: true });
     await expect(orv.history.retry("id")).rejects.toThrow("no audio kept");
     await expect(orv.stats()).rejects.toThrow("not implemented in the development shell: stats");
   });
@@ -38,7 +39,15 @@ describe("a page over the in-memory transport", () => {
   it("refuses members outside the window's own: an overlay never reads or writes settings", async () => {
     const host = new BridgeHost(() => {});
     let written = false;
-    host.use({ requests: { "settings.set": () => (written = true), "settings.get": () => ({}) } });
+    host.use({
+      requests: {
+        "settings.set": () => {
+          written = true;
+          return {} as Settings;
+        },
+        "settings.get": () => ({}) as Settings,
+      },
+    });
     const pill = pageOn(host, "pill");
     await expect(pill.settings.set({})).rejects.toThrow("the pill window may not call settings.set");
     await expect(pill.settings.get()).rejects.toThrow("the pill window may not call settings.get");

@@ -153,7 +153,7 @@ test.describe("the flight page", () => {
     await expect.poll(() => shell.shell.bridge.subscribers("flight.onFly")).toBe(1);
     const request = (id: string) => ({
       id,
-      direction: "in",
+      direction: "in" as const,
       shot: "data:image/png;base64,AAAA",
       shotRect: { x: 200, y: 220, width: 200, height: 40 },
       anchor: { x: 300, y: 240 },

@@ -1,7 +1,21 @@
 import { memberKind } from "../bridge/members.ts";
 import type { ClientMessage, ServerMessage } from "../bridge/wire.ts";
 import { mayCall } from "./access.ts";
+import type {
+  ArgsOf,
+  HandlerResult,
+  Members,
+  NotificationName,
+  PayloadOf,
+  RequestName,
+  SubscriptionName,
+} from "./contract.ts";
 import type { WindowName } from "./windows.ts";
+
+/** A message of the shell to one page; an event carries its member's payload. */
+export type HostMessage =
+  | Exclude<ServerMessage, { t: "ev" }>
+  | { [M in SubscriptionName]: { t: "ev"; m: M; v: PayloadOf<Members[M]> } }[SubscriptionName];
 
 /** One page connected to the shell. */
 export interface Connection {
@@ -10,7 +24,7 @@ export interface Connection {
   readonly subscriptions: ReadonlySet<string>;
   /** How many messages the shell has sent on this connection. */
   readonly sent: number;
-  send(message: ServerMessage): void;
+  send(message: HostMessage): void;
 }
 
 export interface Call {
@@ -19,16 +33,29 @@ export interface Call {
   seen?: number;
 }
 
-// Handlers take the call and the page's arguments; each module types its own arguments.
+// Handlers take the call and the page's arguments.
 export type RequestHandler = (call: Call, ...args: never[]) => unknown;
 export type NotificationHandler = (call: Call, ...args: never[]) => void;
 
+/**
+ * The handlers of requests by member name, each taking the arguments the member's type names and answering
+ * its result (or a promise of it). A handler may take wider arguments than the contract sends.
+ */
+export type HostRequests<M extends RequestName = RequestName> = {
+  [K in M]?: (call: Call, ...args: ArgsOf<Members[K]>) => HandlerResult<Members[K]>;
+};
+
+/** The handlers of notifications by member name, each taking the arguments the member's type names. */
+export type HostNotifications<M extends NotificationName = NotificationName> = {
+  [K in M]?: (call: Call, ...args: ArgsOf<Members[K]>) => void;
+};
+
 /** What one handler module serves. Members are written with their namespace ("settings.get"). */
 export interface HostModule {
-  requests?: Record<string, RequestHandler>;
-  notifications?: Record<string, NotificationHandler>;
+  requests?: HostRequests;
+  notifications?: HostNotifications;
   /** Runs after a page subscribes to a member, e.g. to hand it what it missed. */
-  subscribed?: Record<string, (call: Call) => void>;
+  subscribed?: { [K in SubscriptionName]?: (call: Call) => void };
 }
 
 export interface CallRecord {
@@ -62,11 +89,12 @@ export class BridgeHost {
   constructor(private readonly log: (line: string) => void) {}
 
   use(module: HostModule): void {
-    for (const [member, handler] of Object.entries(module.requests ?? {})) this.requests.set(member, handler);
+    for (const [member, handler] of Object.entries(module.requests ?? {}))
+      this.requests.set(member, handler as RequestHandler);
     for (const [member, handler] of Object.entries(module.notifications ?? {}))
-      this.notifications.set(member, handler);
+      this.notifications.set(member, handler as NotificationHandler);
     for (const [member, handler] of Object.entries(module.subscribed ?? {}))
-      this.subscribed.set(member, handler);
+      this.subscribed.set(member, handler as (call: Call) => void);
   }
 
   /** Sees every request and notification any page sends (the desk's log). */
@@ -82,16 +110,20 @@ export class BridgeHost {
   }
 
   /** Sends an event to every page subscribed to `member`, or to those `only` accepts. */
-  emit(member: string, payload: unknown, only?: (connection: Connection) => boolean): void {
+  emit<M extends SubscriptionName>(
+    member: M,
+    payload: PayloadOf<Members[M]>,
+    only?: (connection: Connection) => boolean,
+  ): void {
     for (const connection of this.connections) {
       if (connection.subscriptions.has(member) && (!only || only(connection))) {
-        connection.send({ t: "ev", m: member, v: payload });
+        connection.send({ t: "ev", m: member, v: payload } as HostMessage);
       }
     }
   }
 
   /** How many connected pages hold a subscription to `member` now. */
-  subscribers(member: string): number {
+  subscribers(member: SubscriptionName): number {
     let count = 0;
     for (const connection of this.connections) if (connection.subscriptions.has(member)) count++;
     return count;

@@ -5,12 +5,16 @@ import {
   cardWindowWidth,
 } from "../../pages/overlays/card/model/card-layout.ts";
 import type { CardEdge, CardSize } from "../../pages/overlays/card/model/card-state.ts";
+import type { Members, PayloadOf } from "../contract.ts";
 import { type Frame, screen } from "../frames.ts";
 
 /** What the card window needs of the shell: its frame on the desk and the card page's events. */
 export interface CardWindowPorts {
   frame(patch: Partial<Omit<Frame, "window">>): void;
-  emit(member: "card.onAppear" | "card.onEdge" | "card.onSize", payload: unknown): void;
+  emit<M extends "card.onAppear" | "card.onEdge" | "card.onSize">(
+    member: M,
+    payload: PayloadOf<Members[M]>,
+  ): void;
   clock: Clock;
 }
 

@@ -2,9 +2,15 @@ import type {
   IntegrationConnectResult,
   IntegrationStatus,
 } from "../../pages/hub/settings/model/integrations.ts";
-import type { HostModule } from "../bridge-host.ts";
+import type { HostModule, HostRequests } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
 import type { SettingsSecrets } from "../store/settings-secrets.ts";
+
+// The two services' members are typed alike (shell/contract.test.ts checks it), so a handler served under
+// either name is checked as Notion's; a key computed from the service's name is not checked by itself.
+type Served<M extends "status" | "connect" | "disconnect" | "desk.state" | "desk.set"> = NonNullable<
+  HostRequests[M extends `desk.${infer D}` ? `desk.notion.${D}` : `notion.${M}`]
+>;
 
 /** What the simulated service answers to the next connect, as the desk sets it. */
 export const integrationAnswers = ["ok", "offline", "rate", "bad-key"] as const;
@@ -108,9 +114,11 @@ export function integrationService(
         const answer = list();
         return answer.ok ? { ok: true, [shape.listMember]: answer.entries } : answer;
       },
-      [`${namespace}.status`]: (): IntegrationStatus =>
-        secrets.named(shape.secretName) === "" ? { connected: false } : { connected: true, name },
-      [`${namespace}.connect`]: (_call, key: unknown): IntegrationConnectResult => {
+      [`${namespace}.status`]: ((): IntegrationStatus =>
+        secrets.named(shape.secretName) === ""
+          ? { connected: false }
+          : { connected: true, name }) satisfies Served<"status">,
+      [`${namespace}.connect`]: ((_call, key: unknown): IntegrationConnectResult => {
         const text = typeof key === "string" ? key.trim() : "";
         if (next === "offline") return failed("offline");
         if (next === "rate") return failed("rate");
@@ -120,14 +128,14 @@ export function integrationService(
         shell.log(`${namespace}: connected (simulated)`);
         tellDesk();
         return { ok: true, name };
-      },
-      [`${namespace}.disconnect`]: () => {
+      }) satisfies Served<"connect">,
+      [`${namespace}.disconnect`]: (() => {
         secrets.setNamed(shape.secretName, "");
         shell.log(`${namespace}: disconnected`);
         tellDesk();
-      },
-      [`desk.${namespace}.state`]: () => deskState(),
-      [`desk.${namespace}.set`]: (_call, patch: unknown) => {
+      }) satisfies Served<"disconnect">,
+      [`desk.${namespace}.state`]: (() => deskState()) satisfies Served<"desk.state">,
+      [`desk.${namespace}.set`]: ((_call, patch: unknown) => {
         const change = (patch ?? {}) as Partial<IntegrationDeskState>;
         if (integrationAnswers.includes(change.next as IntegrationAnswer))
           next = change.next as IntegrationAnswer;
@@ -139,7 +147,7 @@ export function integrationService(
         if (listFailures.includes(change.nextList as ListFailure)) nextList = change.nextList as ListFailure;
         tellDesk();
         return deskState();
-      },
+      }) satisfies Served<"desk.set">,
     },
   };
 }

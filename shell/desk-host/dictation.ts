@@ -9,6 +9,7 @@ import {
   type DictationMode,
   dictationModes,
   type PillPort,
+  type RunMode,
 } from "../background/dictation.ts";
 import { type FrontApp, FrontAppState, frontAppChoices } from "../background/front-app.ts";
 import type { Connection, HostModule } from "../bridge-host.ts";
@@ -127,14 +128,14 @@ export function dictationHost(
       "desk.front.set": (_call, patch: Partial<FrontApp>) => front.set(patch ?? {}),
       "desk.front.choices": () => frontAppChoices(shell.platform),
       "desk.dictation.status": () => dictation.current(),
-      "desk.dictation.press": ({ connection }, mode: DictationMode) => {
+      "desk.dictation.press": ({ connection }, mode: RunMode) => {
         if (parts.hotkeys?.suspended()) return dictation.current();
         keyHolder = connection;
         return dictation.press(mode);
       },
-      "desk.dictation.release": (_call, mode: DictationMode) =>
+      "desk.dictation.release": (_call, mode: RunMode) =>
         dictation.release(mode, { tapKeepsRecording: true }),
-      "desk.dictation.cancel": (_call, mode: DictationMode) => dictation.cancel(mode),
+      "desk.dictation.cancel": (_call, mode: RunMode) => dictation.cancel(mode),
       "desk.dictation.pasteLast": () => (parts.hotkeys?.suspended() ? undefined : dictation.pasteLast()),
       /** What the simulated engine hears, kept here so that a reload of the desk shows it again. */
       "desk.dictation.heard": () => heard,

@@ -41,7 +41,10 @@ beforeEach(async () => {
 const frame = () => shell.shell.frames.get("card");
 const events = (member: string) => emitted.filter(([name]) => name === member).map(([, payload]) => payload);
 const desk = (member: string, ...args: unknown[]) => {
-  const handler = host.requests?.[member] as (call: unknown, ...rest: unknown[]) => unknown;
+  const handler = (host.requests as Record<string, unknown>)[member] as (
+    call: unknown,
+    ...rest: unknown[]
+  ) => unknown;
   return handler({}, ...args);
 };
 const cursor = async (x: number, y: number) => {

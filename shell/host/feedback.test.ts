@@ -13,7 +13,7 @@ function shellWith() {
   );
   test.use(host);
   const desk = (member: string, ...args: unknown[]) =>
-    (host.requests![member] as (...values: unknown[]) => unknown)({}, ...args);
+    ((host.requests as Record<string, unknown>)[member] as (...values: unknown[]) => unknown)({}, ...args);
   return { hub: test.page("hub"), desk, file: () => (desk("desk.feedback.state") as FeedbackDeskState).file };
 }
 

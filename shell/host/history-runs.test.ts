@@ -22,7 +22,10 @@ function setup() {
     heard = text;
   };
   const desk = (member: string, ...args: unknown[]) =>
-    (history.requests?.[member] as (call: Call, ...rest: unknown[]) => unknown)?.({} as Call, ...args);
+    ((history.requests as Record<string, unknown>)[member] as (call: Call, ...rest: unknown[]) => unknown)?.(
+      {} as Call,
+      ...args,
+    );
   return { ...test, dataDir, settings, history, hub: test.page("hub"), hear, desk };
 }
 

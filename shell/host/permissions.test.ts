@@ -9,7 +9,7 @@ function shellWith(platform = "darwin") {
   test.use(host);
   // The desk's own members are not in the pages' typed surface: call the module's handlers.
   const desk = (member: string, ...args: unknown[]) =>
-    (host.requests![member] as (...values: unknown[]) => unknown)({}, ...args);
+    ((host.requests as Record<string, unknown>)[member] as (...values: unknown[]) => unknown)({}, ...args);
   return { ...test, hub: test.page("hub"), desk };
 }
 
@@ -102,7 +102,7 @@ describe("appInfo and onOpenPage", () => {
     const seen: string[] = [];
     test.page("hub").onOpenPage((id) => seen.push(id));
     await settle();
-    for (const id of ["history", "nonsense"]) host.requests!["desk.openPage"]({} as never, id as never);
+    for (const id of ["history", "nonsense"]) host.requests!["desk.openPage"]!({} as never, id);
     await settle();
     expect(seen).toEqual(["history", "nonsense"]);
   });

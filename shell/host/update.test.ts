@@ -25,7 +25,7 @@ function shellWith(fetchInstaller?: (version: string) => Promise<FetchedInstalle
   });
   test.use(host);
   const desk = (member: string, ...args: unknown[]) =>
-    (host.requests![member] as (...values: unknown[]) => unknown)({}, ...args);
+    ((host.requests as Record<string, unknown>)[member] as (...values: unknown[]) => unknown)({}, ...args);
   const hub = test.page("hub");
   const seen: UpdateStatus[] = [];
   hub.update.onChanged((status) => seen.push(status));

@@ -94,7 +94,7 @@ function setup(platform = "darwin") {
   test.use(host);
   const requests = host.requests ?? {};
   const desk = (member: string, ...args: unknown[]) =>
-    (requests[member] as (...values: unknown[]) => unknown)({}, ...args);
+    ((requests as Record<string, unknown>)[member] as (...values: unknown[]) => unknown)({}, ...args);
   return { ...test, host, hub: test.page("hub"), desk };
 }
 

@@ -1,6 +1,7 @@
 import { type KeyboardEvent as ReactKeyboardEvent, useEffect, useRef, useState } from "react";
 import { keyIdFromCode } from "../../../pages/foundation/keys/index.ts";
 import type { ShortcutSettings } from "../../../pages/foundation/keys/shortcuts.ts";
+import type { RunMode } from "../../background/dictation.ts";
 import { desk } from "../client.ts";
 import { readFrontField } from "./front-field.ts";
 import {
@@ -38,7 +39,7 @@ const send = ({ kind, mode }: ChordAction) => {
       desk.request("desk.modes.typed", [mode.slice(typedPrefix.length), readFrontField()]).catch(() => {});
     return;
   }
-  desk.request(`desk.dictation.${kind}`, [mode]).catch(() => {});
+  desk.request(`desk.dictation.${kind}`, [mode as RunMode]).catch(() => {});
 };
 
 /** The settings record's shortcuts, read again whenever the settings change. */

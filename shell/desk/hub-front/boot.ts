@@ -6,14 +6,15 @@ import type { BridgeClient } from "../../../bridge/client.ts";
 import { keyIdFromCode } from "../../../pages/foundation/keys/events.ts";
 import type { ShortcutSettings } from "../../../pages/foundation/keys/shortcuts.ts";
 import type { HubInsert } from "../../background/front-app.ts";
+import type { DeskClient } from "../client.ts";
 import { type ChordAction, chordStep, holdsBinding, noChord } from "../controls/model/chords.ts";
 import { chordBindings } from "../controls/model/shortcuts.ts";
 import { fieldOf, hubReport, typeInto } from "./field.ts";
 
 const client = (window as unknown as { orvBridgeClient?: BridgeClient }).orvBridgeClient;
-if (client) startHubFront(client);
+if (client) startHubFront(client as DeskClient);
 
-function startHubFront(bridge: BridgeClient) {
+function startHubFront(bridge: DeskClient) {
   let bindings: ReturnType<typeof chordBindings> = [];
   let paused = false;
   let chord = noChord;

@@ -202,7 +202,7 @@ export function CardControls() {
             onClick={() =>
               call("desk.card.patch", {
                 permission: {
-                  ...(state?.state.permission ?? samples.Permission(uiLang).permission),
+                  ...(state?.state.permission ?? samples.Permission(uiLang).permission!),
                   ...voice,
                 },
               })

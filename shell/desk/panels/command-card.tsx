@@ -137,7 +137,7 @@ export function newActions(
 const wordMs = 70;
 const spokenMs = 900;
 
-type Send = (member: string, ...args: unknown[]) => Promise<unknown>;
+type Send = (member: "desk.card.show", state: CardState) => Promise<unknown>;
 
 /**
  * The desk's side of a command conversation. It keeps the conversation it pushes and takes the card's

@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from "react";
+import type { ArgsOf, Members, RequestName } from "../../contract.ts";
 import { desk } from "../client.ts";
 
 /** A panel's calls to the shell, and the last of them that failed. */
 export interface DeskCaller {
   /** Never rejects, so a button's handler needs no catch; resolves to undefined when the call failed. */
-  call(member: string, ...args: unknown[]): Promise<unknown>;
+  call<M extends RequestName>(member: M, ...args: ArgsOf<Members[M]>): Promise<unknown>;
   /** The failed call's member and the shell's message, until a later call succeeds. */
   failure(): string | null;
   subscribe(listener: () => void): () => void;

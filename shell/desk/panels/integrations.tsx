@@ -43,7 +43,7 @@ function EntriesBox({
   label,
   entries,
 }: {
-  service: string;
+  service: "notion" | "linear";
   label: string;
   entries: ServiceEntry[];
 }) {

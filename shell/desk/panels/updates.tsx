@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from "react";
 import type { UpdateStatus } from "../../../pages/hub/app/update/model/update-status.ts";
+import type { ArgsOf, Members, RequestName } from "../../contract.ts";
 import type { UpdateDeskState } from "../../host/update.ts";
 import { desk } from "../client.ts";
 import { useDeskState } from "./use-desk-state.ts";
@@ -50,7 +51,7 @@ export function UpdatesControls() {
   if (!state) return null;
   const { status } = state;
   const next = nextMinor(status.current);
-  const ask = (member: string, ...args: unknown[]) => {
+  const ask = <M extends RequestName>(member: M, ...args: ArgsOf<Members[M]>) => {
     setProblem("");
     desk.request(member, args).catch((error: unknown) => setProblem((error as Error).message));
   };
