@@ -269,7 +269,7 @@ export function scanModule(file, source) {
   const visitType = (node) => {
     if (node.type === "TSImportType") {
       const name = literalText(node.source) ?? literalText(node.argument?.literal);
-      if (name !== null) specifiers.push({ specifier: name, line: lineOf(node.start) });
+      if (name !== null) specifiers.push({ specifier: name, line: lineOf(node.start), typeOnly: true });
     }
     for (const [, child] of children(node)) visitType(child);
   };
@@ -284,7 +284,12 @@ export function scanModule(file, source) {
       case "ImportDeclaration":
       case "ExportAllDeclaration":
       case "ExportNamedDeclaration":
-        if (node.source) specifiers.push({ specifier: node.source.value, line: lineOf(node.start) });
+        if (node.source)
+          specifiers.push({
+            specifier: node.source.value,
+            line: lineOf(node.start),
+            typeOnly: node.importKind === "type" || node.exportKind === "type",
+          });
         break;
       case "ImportExpression": {
         const name = literalText(node.source);
@@ -460,11 +465,12 @@ export function checkLayers(root) {
     const { specifiers, unnamedImports, globals, errors } = scanModule(file, source);
     for (const error of errors) problems.push(`${file}:${error.line}: cannot be read — ${error.message}`);
     const imported = new Set();
-    for (const { specifier, line } of specifiers) {
+    for (const { specifier, line, typeOnly } of specifiers) {
       const target = targetOf(file, specifier);
       const rule = brokenRule(file, target);
       if (rule) problems.push(`${file}:${line}: imports ${specifier} — ${rule}`);
-      if (specifier.startsWith(".")) imported.add(target);
+      // Type-only imports are erased before anything runs, so they close no circle of loading modules.
+      if (specifier.startsWith(".") && !typeOnly) imported.add(target);
     }
     edges.set(file, imported);
     for (const { line, text } of unnamedImports)

@@ -189,8 +189,8 @@ describe("the layer check", () => {
     root = mkdtempSync(join(tmpdir(), "layers-"));
     const files = {
       "shell/a.ts": 'import { b } from "./b.ts";\nexport const a = () => b;',
-      "shell/b.ts": 'import type { C } from "./c.ts";\nexport const b = 1;',
-      "shell/c.ts": 'import { a } from "./a.ts";\nexport type C = typeof a;',
+      "shell/b.ts": 'import { c } from "./c.ts";\nexport const b = c;',
+      "shell/c.ts": 'import { a } from "./a.ts";\nexport const c = () => a;',
       "shell/d.ts": 'import { a } from "./a.ts";\nexport const d = a;',
     };
     for (const [file, source] of Object.entries(files)) {
@@ -200,5 +200,21 @@ describe("the layer check", () => {
     expect(checkLayers(root)).toEqual([
       "shell/a.ts: shell/a.ts → shell/b.ts → shell/c.ts → shell/a.ts — modules import no circle",
     ]);
+  });
+
+  it("takes a circle closed only by type imports as none, since types are erased before modules load", () => {
+    root = mkdtempSync(join(tmpdir(), "layers-"));
+    const files = {
+      "shell/a.ts": 'import { b } from "./b.ts";\nexport const a = () => b;',
+      "shell/b.ts": 'import type { A } from "./a.ts";\nexport const b = 1;\nexport type B = A;',
+      "shell/c.ts": 'import { a } from "./a.ts";\nexport const c = a;',
+      "shell/d.ts": 'export type { C } from "./e.ts";\nimport { c } from "./c.ts";\nexport const d = c;',
+      "shell/e.ts": 'import { d } from "./d.ts";\nexport type C = typeof d;',
+    };
+    for (const [file, source] of Object.entries(files)) {
+      mkdirSync(join(root, dirname(file)), { recursive: true });
+      writeFileSync(join(root, file), `${source}\n`);
+    }
+    expect(checkLayers(root)).toEqual([]);
   });
 });

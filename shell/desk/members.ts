@@ -13,8 +13,8 @@ import type { ChooserState } from "../background/app-chooser.ts";
 import type { CardDeskState } from "../background/card.ts";
 import type { AgentProject, CommandEditorsDeskState } from "../background/commands/editor-services.ts";
 import type { ModelChoice } from "../background/commands/simulated-model.ts";
-import type { DictationStatus, RunMode } from "../background/dictation.ts";
-import type { FrontApp, HubInFront, HubInsert } from "../background/front-app.ts";
+import type { DictationMode, DictationStatus, RunMode } from "../background/dictation.ts";
+import type { FrontApp, FrontWindow, HubInFront, HubInsert } from "../background/front-app.ts";
 import type { IntegrationDeskState } from "../background/integration-service.ts";
 import type { PillDeskState } from "../background/pill.ts";
 import type { ExampleSwitches } from "../background/style-example.ts";
@@ -118,6 +118,8 @@ export interface DeskMembers {
   "desk.front.choices": Request<[], FrontApp[]>;
   "desk.front.focus": Request<[], void>;
   "desk.onFrontApp": Subscription<FrontApp>;
+  "desk.front.window": Request<[], FrontWindow>;
+  "desk.onFrontWindow": Subscription<FrontWindow>;
   "desk.onInsert": Subscription<DeskInsert>;
   "desk.onClipboard": Subscription<DeskClipboard>;
 
@@ -127,6 +129,7 @@ export interface DeskMembers {
   "desk.dictation.cancel": Request<[mode: RunMode], DictationStatus>;
   "desk.dictation.pasteLast": Request<[], string | undefined>;
   "desk.dictation.heard": Request<[], string>;
+  "desk.dictation.typed": Request<[mode: DictationMode, field: DeskField], string | null>;
   "desk.dictation.speech": Request<[text: string], number>;
   "desk.onDictation": Subscription<DictationStatus>;
   "desk.modes.typed": Request<[id: string, field: DeskField], OwnTypedResult | null>;

@@ -1,7 +1,7 @@
 import { type KeyboardEvent as ReactKeyboardEvent, useEffect, useRef, useState } from "react";
 import { keyIdFromCode } from "../../../pages/foundation/keys/index.ts";
 import type { ShortcutSettings } from "../../../pages/foundation/keys/shortcuts.ts";
-import type { RunMode } from "../../background/dictation.ts";
+import type { DictationMode, RunMode } from "../../background/dictation.ts";
 import { desk } from "../client.ts";
 import { readFrontField } from "./front-field.ts";
 import {
@@ -22,7 +22,7 @@ const typedPrefix = "mode-typed:";
 const ownModePrefix = "custom:";
 
 /** The keys whose mode a typed run can take: the three dictation keys and an own mode's hold keys. */
-const isTypedRunMode = (mode: ChordMode) =>
+const isTypedRunMode = (mode: ChordMode): mode is RunMode =>
   mode === "dictate" || mode === "translate" || mode === "command" || mode.startsWith(ownModePrefix);
 
 // An automation's own keys run it once, as they go down; so does an own mode's typed key, on the field's text.
@@ -137,7 +137,8 @@ export function useBindingKeys(bindings: readonly ChordBinding[]) {
           desk
             .request("desk.modes.typed", [held.slice(ownModePrefix.length), readFrontField()])
             .catch(() => {});
-        } else desk.request("desk.dictation.typed", [held, readFrontField()]).catch(() => {});
+        } else
+          desk.request("desk.dictation.typed", [held as DictationMode, readFrontField()]).catch(() => {});
         return;
       }
       const id = keyIdFromCode(event.code);
