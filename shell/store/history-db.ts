@@ -1,21 +1,46 @@
-import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import {
+  closeSync,
+  copyFileSync,
+  existsSync,
+  fstatSync,
+  ftruncateSync,
+  openSync,
+  readFileSync,
+  readSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
 import sqlite from "node-sqlite3-wasm";
+import { z } from "zod";
 import {
   type HistoryEntry,
   type HistoryQuery,
   inTab,
   matchesSearch,
+  searchWords,
 } from "../../pages/hub/history/model/history-entry.ts";
 import { isRunning } from "./json-file.ts";
+import { playBackJournal } from "./rollback-journal.ts";
 
 const { Database } = sqlite;
+type Database = InstanceType<typeof Database>;
+
+// The binding's lock is one folder (NAME.lock) whose existence is all its reserved-lock check tests, so a
+// connection's own lock hides a hot rollback journal from it: a transaction cut off by a crash would be read
+// as if committed. In write-ahead-log mode a transaction is in the file only once its commit frame is, and
+// recovery reads the log alone; the log's index lives in this process's memory under exclusive locking, which
+// the one process that owns the data folder can hold for as long as it runs.
+const connection = `
+PRAGMA locking_mode = EXCLUSIVE;
+PRAGMA journal_mode = WAL;
+PRAGMA synchronous = FULL;
+`;
 
 // The entry itself is kept whole as JSON (fields a newer build adds survive); the columns beside it are
-// what lists, tabs and pruning look up by. The text index follows the table through triggers, so a
-// write and its index entry commit together or not at all.
+// what lists, tabs, pruning and the statistics look up by. The text index and the sums per day follow the
+// table through triggers, so a write and what it changes there commit together or not at all.
 const schema = `
-PRAGMA journal_mode = DELETE;
-PRAGMA synchronous = FULL;
 CREATE TABLE IF NOT EXISTS entries (
   seq INTEGER PRIMARY KEY,
   id TEXT NOT NULL UNIQUE,
@@ -43,15 +68,120 @@ CREATE TRIGGER IF NOT EXISTS entries_text_update AFTER UPDATE OF body ON entries
     raw_text = json_extract(new.body, '$.rawText'), selected_text = json_extract(new.body, '$.selectedText'),
     app_name = json_extract(new.body, '$.appName') WHERE rowid = new.seq;
 END;
+CREATE TABLE IF NOT EXISTS facts (name TEXT PRIMARY KEY, value TEXT NOT NULL);
 `;
+
+// Version 1: each entry's figures for the statistics, and the sums of the spoken ones per local day.
+const figuresVersion = 1;
+const figureColumns = ["voice", "words", "duration_ms", "characters", "local_day"] as const;
+const figures = `
+CREATE INDEX IF NOT EXISTS entries_spoken ON entries (voice, created_ms, words, duration_ms, characters);
+CREATE TABLE IF NOT EXISTS spoken_days (
+  day INTEGER PRIMARY KEY,
+  entries INTEGER NOT NULL,
+  words INTEGER NOT NULL,
+  timed_words INTEGER NOT NULL,
+  spoken_ms REAL NOT NULL
+);
+CREATE TRIGGER IF NOT EXISTS spoken_days_insert AFTER INSERT ON entries WHEN new.voice = 1 BEGIN
+  INSERT INTO spoken_days (day, entries, words, timed_words, spoken_ms) VALUES (new.local_day, 1, new.words,
+    CASE WHEN new.duration_ms > 0 THEN new.words ELSE 0 END, new.duration_ms)
+  ON CONFLICT (day) DO UPDATE SET entries = entries + 1, words = words + excluded.words,
+    timed_words = timed_words + excluded.timed_words, spoken_ms = spoken_ms + excluded.spoken_ms;
+END;
+CREATE TRIGGER IF NOT EXISTS spoken_days_delete AFTER DELETE ON entries WHEN old.voice = 1 BEGIN
+  UPDATE spoken_days SET entries = entries - 1, words = words - old.words,
+    timed_words = timed_words - CASE WHEN old.duration_ms > 0 THEN old.words ELSE 0 END,
+    spoken_ms = spoken_ms - old.duration_ms WHERE day = old.local_day;
+  DELETE FROM spoken_days WHERE day = old.local_day AND entries <= 0;
+END;
+CREATE TRIGGER IF NOT EXISTS spoken_days_update_old AFTER UPDATE OF voice, words, duration_ms, local_day ON entries
+WHEN old.voice = 1 BEGIN
+  UPDATE spoken_days SET entries = entries - 1, words = words - old.words,
+    timed_words = timed_words - CASE WHEN old.duration_ms > 0 THEN old.words ELSE 0 END,
+    spoken_ms = spoken_ms - old.duration_ms WHERE day = old.local_day;
+  DELETE FROM spoken_days WHERE day = old.local_day AND entries <= 0;
+END;
+CREATE TRIGGER IF NOT EXISTS spoken_days_update_new AFTER UPDATE OF voice, words, duration_ms, local_day ON entries
+WHEN new.voice = 1 BEGIN
+  INSERT INTO spoken_days (day, entries, words, timed_words, spoken_ms) VALUES (new.local_day, 1, new.words,
+    CASE WHEN new.duration_ms > 0 THEN new.words ELSE 0 END, new.duration_ms)
+  ON CONFLICT (day) DO UPDATE SET entries = entries + 1, words = words + excluded.words,
+    timed_words = timed_words + excluded.timed_words, spoken_ms = spoken_ms + excluded.spoken_ms;
+END;
+`;
+const sumDays = `
+DELETE FROM spoken_days;
+INSERT INTO spoken_days (day, entries, words, timed_words, spoken_ms)
+  SELECT local_day, count(*), total(words), total(CASE WHEN duration_ms > 0 THEN words ELSE 0 END), total(duration_ms)
+  FROM entries WHERE voice = 1 GROUP BY local_day;
+`;
+
+// What the pages and the list rely on of an entry; fields a newer build adds are kept as they are.
+export const entrySchema = z.looseObject({
+  id: z.string().min(1),
+  createdAt: z.string().refine((text) => !Number.isNaN(Date.parse(text)), "not a time"),
+  status: z.enum(["ok", "error", "empty"]),
+  mode: z.string(),
+  rawText: z.string(),
+  finalText: z.string().nullable(),
+  typed: z.boolean(),
+  error: z.string().nullable(),
+  selectedText: z.string().optional(),
+  targetLanguage: z.string().optional(),
+  appName: z.string().optional(),
+  appBundleId: z.string().optional(),
+  place: z.looseObject({ windowTitle: z.string().optional() }).optional(),
+  timings: z
+    .looseObject({
+      waitMs: z.number(),
+      recordMs: z.number(),
+      steps: z.array(z.looseObject({ id: z.string(), ms: z.number() })),
+    })
+    .optional(),
+  audioDurationMs: z.number().optional(),
+  hasAudio: z.boolean(),
+});
+
+const day = 24 * 60 * 60 * 1000;
+
+/** Words of a text as the statistics count them: runs of characters between white space. */
+export const wordCount = (text: string) => text.split(/\s+/).filter(Boolean).length;
+
+/** Local calendar day number of a time, so a streak follows the user's midnight. */
+export function localDay(time: number): number {
+  const date = new Date(time);
+  return Math.round(new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime() / day);
+}
+
+/** The time zone local days are counted in; a change counts them again. */
+const timeZone = () =>
+  `${Intl.DateTimeFormat().resolvedOptions().timeZone} ${new Date(0).getTimezoneOffset()}`;
+
+/** The spoken entries' figures the statistics are made of. */
+export interface HistoryFigures {
+  /** All time: words spoken, those of entries with a recording length, and the length of it all (ms). */
+  words: number;
+  timedWords: number;
+  spokenMs: number;
+  /** The last 7 days (and 30): words, length spoken, characters of the texts that went in. */
+  week: PeriodFigures;
+  month: PeriodFigures;
+  streakDays: number;
+}
+
+export interface PeriodFigures {
+  words: number;
+  spokenMs: number;
+  characters: number;
+}
 
 /** The trigram index finds words of three characters or more; shorter ones are checked on the rows alone. */
 const indexedLength = 3;
 
 /** The index query that narrows a search to the rows holding its longer words, or "" when it has none. */
 function textQuery(search: string | undefined): string {
-  const words = (search ?? "").toLocaleLowerCase().split(/\s+/).filter(Boolean);
-  return words
+  return searchWords(search)
     .filter((word) => [...word].length >= indexedLength)
     .map((word) => `"${word.replaceAll('"', '""')}"`)
     .join(" AND ");
@@ -61,12 +191,14 @@ export interface HistoryDb {
   /** Stores a new entry, or replaces the one with its id (keeping its place in the lists). */
   put(entry: HistoryEntry): void;
   /** Stores entries read from elsewhere in one transaction; ids already stored are left as they are. */
-  putAll(entries: readonly HistoryEntry[]): void;
+  putAll(entries: Iterable<HistoryEntry>): void;
   get(id: string): HistoryEntry | undefined;
   /** The answer of history.list: the tab's entries holding the search words, newest first, at most `limit`. */
   list(query: HistoryQuery): HistoryEntry[];
   /** Every entry, newest first. */
   all(): readonly HistoryEntry[];
+  /** The statistics' figures at `now`, from the sums kept beside the entries. */
+  figures(now: number): HistoryFigures;
   /** Removes the entry; false when there was none. */
   remove(id: string): boolean;
   /** Removes every entry created at or before `time` (ms); returns their ids. */
@@ -76,46 +208,343 @@ export interface HistoryDb {
   close(): void;
 }
 
+export interface HistoryDbOptions {
+  log?: (line: string) => void;
+  /** Told when the file could not be read and was moved aside (the text goes right after the file's path). */
+  report?: (problem: string) => void;
+}
+
+/** What SQLite says of a file whose pages are not what it wrote, or of an entry that no longer parses. */
+const damaged = /malformed|not a database|corrupt|fts5|unreadable entry/i;
+const isDamage = (error: unknown) => error instanceof Error && damaged.test(error.message);
+
+// Two connections of one process would each hold the file's only lock in their own memory: a second open
+// of a file closes the first (a shell started again in the same process takes over its data folder).
+const openPaths = new Map<string, () => void>();
+
 /**
- * The file's lock is a folder beside it (NAME.lock) for the length of a statement; a process that dies
- * in a write leaves it, and every later open would find the store locked for good. A lock whose
- * owner (NAME.owner, the id of the last process that opened the file) no longer runs is removed;
- * the journal beside the file then rolls the unfinished write back.
+ * The lock folder (NAME.lock) stays while the file is open; a process that dies leaves it, and every later
+ * open would find the store locked for good. A lock whose owner (NAME.owner, the id of the last process
+ * that opened the file) no longer runs is removed. Returns whether the last owner ended without closing.
  */
-function removeStaleLock(path: string, log: (line: string) => void) {
+function takeOver(path: string, log: (line: string) => void): boolean {
   const lock = `${path}.lock`;
   const owner = `${path}.owner`;
+  let crashed = false;
   if (existsSync(lock)) {
     const pid = existsSync(owner) ? Number(readFileSync(owner, "utf8")) : 0;
     if (!(pid > 0 && isRunning(pid))) {
       rmSync(lock, { recursive: true, force: true });
       log(`removed ${lock}, left by a write that did not finish`);
+      crashed = true;
     }
   }
   writeFileSync(owner, String(process.pid));
+  return crashed;
 }
 
-/** The history store: one SQLite file, each write a committed transaction of its own. */
-export function openHistoryDb(path: string, log: (line: string) => void = () => {}): HistoryDb {
-  removeStaleLock(path, log);
+const hasColumn = (db: Database, name: string) =>
+  db.all("PRAGMA table_info(entries)").some((column) => column.name === name);
+
+/** Opens the file in the store's mode, making or bringing up to date its tables. */
+function connect(path: string): Database {
   const db = new Database(path);
-  db.exec(schema);
-  const insert = db.prepare(
-    `INSERT INTO entries (id, created_at, created_ms, command, body) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (id) DO UPDATE SET body = excluded.body, command = excluded.command,
-       created_at = excluded.created_at, created_ms = excluded.created_ms`,
-  );
-  const importOne = db.prepare(
-    "INSERT OR IGNORE INTO entries (id, created_at, created_ms, command, body) VALUES (?, ?, ?, ?, ?)",
-  );
+  try {
+    db.exec(connection);
+    db.exec(schema);
+    const version = Number(db.get("PRAGMA user_version")?.user_version ?? 0);
+    if (version < figuresVersion) addFigures(db);
+    return db;
+  } catch (error) {
+    closeQuietly(db);
+    throw error;
+  }
+}
+
+/** The figures of one entry, as its row stores them. */
+function figuresOf(entry: HistoryEntry) {
+  const voice = !entry.typed && entry.status === "ok";
+  return [
+    voice ? 1 : 0,
+    voice ? wordCount(entry.rawText) : 0,
+    voice ? (entry.audioDurationMs ?? 0) : 0,
+    voice ? (entry.finalText ?? entry.rawText).length : 0,
+    localDay(Date.parse(entry.createdAt)),
+  ];
+}
+
+/** A store of an earlier build gets the figures' columns, filled once from the entries it holds. */
+function addFigures(db: Database) {
+  db.exec("BEGIN");
+  try {
+    for (const column of figureColumns)
+      if (!hasColumn(db, column)) db.exec(`ALTER TABLE entries ADD COLUMN ${column} REAL NOT NULL DEFAULT 0`);
+    db.exec(figures);
+    const fill = db.prepare(
+      "UPDATE entries SET voice = ?, words = ?, duration_ms = ?, characters = ?, local_day = ? WHERE seq = ?",
+    );
+    try {
+      for (const row of db.all("SELECT seq, body FROM entries"))
+        fill.run([...figuresOf(JSON.parse(String(row.body)) as HistoryEntry), Number(row.seq)]);
+    } finally {
+      fill.finalize();
+    }
+    db.exec(sumDays);
+    db.run("INSERT OR REPLACE INTO facts (name, value) VALUES ('time zone', ?)", [timeZone()]);
+    db.exec(`PRAGMA user_version = ${figuresVersion}`);
+    db.exec("COMMIT");
+  } catch (error) {
+    db.exec("ROLLBACK");
+    throw error;
+  }
+}
+
+function closeQuietly(db: Database) {
+  try {
+    db.close();
+  } catch {
+    // A damaged file may fail even its close; the file is moved aside next.
+  }
+}
+
+const parseOrNothing = (body: unknown): unknown => {
+  try {
+    return JSON.parse(String(body));
+  } catch {
+    return undefined;
+  }
+};
+
+const parse = (body: unknown): HistoryEntry => {
+  try {
+    return JSON.parse(String(body)) as HistoryEntry;
+  } catch {
+    throw new Error("an unreadable entry");
+  }
+};
+
+/**
+ * Every entry that can still be read from a damaged file, oldest first: the table is read in runs of
+ * rows, and a run that fails is stepped over by growing strides until reading works again.
+ */
+function readable(damagedPath: string, log: (line: string) => void): HistoryEntry[] {
+  // Read from a copy, so the file moved aside stays as it was found; a file cut short is given back its
+  // length in zeroed pages, which SQLite then reads as damage in those pages only.
+  const path = `${damagedPath}.reading`;
+  copyFileSync(damagedPath, path);
+  if (existsSync(`${damagedPath}-wal`)) copyFileSync(`${damagedPath}-wal`, `${path}-wal`);
+  const header = Buffer.alloc(100);
+  const fd = openSync(path, "r+");
+  try {
+    readSync(fd, header, 0, 100, 0);
+    const pageSize = header.readUInt16BE(16) === 1 ? 65536 : header.readUInt16BE(16);
+    const pages = header.readUInt32BE(28);
+    const size = fstatSync(fd).size;
+    const whole = pages * pageSize;
+    if (header.toString("latin1", 0, 16) === "SQLite format 3\0" && whole > size && whole <= 4 * size)
+      ftruncateSync(fd, whole);
+  } finally {
+    closeSync(fd);
+  }
+  try {
+    return readRows(path, log);
+  } finally {
+    for (const suffix of ["", "-wal", "-journal", ".lock"])
+      rmSync(`${path}${suffix}`, { recursive: true, force: true });
+  }
+}
+
+function readRows(path: string, log: (line: string) => void): HistoryEntry[] {
+  let db: Database | undefined;
+  try {
+    db = new Database(path);
+    db.exec(connection);
+  } catch {
+    if (db) closeQuietly(db);
+    return [];
+  }
+  const found: HistoryEntry[] = [];
+  try {
+    let after = 0;
+    let stride = 1;
+    let skipped = false;
+    while (after < Number.MAX_SAFE_INTEGER) {
+      const statement = db.prepare("SELECT seq, body FROM entries WHERE seq > ? ORDER BY seq");
+      try {
+        for (const row of statement.iterate([after])) {
+          after = Number(row.seq);
+          stride = 1;
+          const entry = entrySchema.safeParse(parseOrNothing(row.body));
+          if (entry.success) found.push(entry.data as HistoryEntry);
+        }
+        break;
+      } catch {
+        after += stride;
+        stride *= 2;
+        skipped = true;
+      } finally {
+        statement.finalize();
+      }
+    }
+    if (skipped) log(`history: stepped over unreadable rows of ${path}`);
+  } catch {
+    // Nothing more can be read.
+  } finally {
+    closeQuietly(db);
+  }
+  return found;
+}
+
+const stamp = () => new Date().toISOString().replace(/[:.]/g, "-");
+
+/** Moves the file and what SQLite keeps beside it to NAME.unreadable-TIME (-wal, -journal after it). */
+function moveAside(path: string): string {
+  const aside = `${path}.unreadable-${stamp()}`;
+  renameSync(path, aside);
+  for (const suffix of ["-wal", "-journal", "-shm"])
+    if (existsSync(`${path}${suffix}`)) renameSync(`${path}${suffix}`, `${aside}${suffix}`);
+  return aside;
+}
+
+/**
+ * The history store: one SQLite file, each write a committed transaction of its own. A file that turns out
+ * damaged, at the start or later, is moved aside and reported, and what can still be read of it is carried
+ * into a new file that takes its place.
+ */
+export function openHistoryDb(path: string, options: HistoryDbOptions = {}): HistoryDb {
+  const log = options.log ?? (() => {});
+  const report = options.report ?? ((problem: string) => log(`${path}${problem}`));
+  openPaths.get(path)?.();
+  takeOver(path, log);
+  // A rollback journal is left only by an earlier build, which wrote in that mode.
+  if (!existsSync(`${path}.lock`)) {
+    try {
+      if (playBackJournal(path) === "played back")
+        log(`history: rolled back the transaction a crash cut off (${path}-journal)`);
+    } catch (error) {
+      log(`history: ${(error as Error).message}`);
+    }
+  }
+
+  let db!: Database;
+  let statements!: ReturnType<typeof prepare>;
+
+  const prepare = (on: Database) => ({
+    insert: on.prepare(
+      `INSERT INTO entries (id, created_at, created_ms, command, body, voice, words, duration_ms, characters,
+         local_day) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (id) DO UPDATE SET body = excluded.body, command = excluded.command,
+         created_at = excluded.created_at, created_ms = excluded.created_ms, voice = excluded.voice,
+         words = excluded.words, duration_ms = excluded.duration_ms, characters = excluded.characters,
+         local_day = excluded.local_day`,
+    ),
+    importOne: on.prepare(
+      `INSERT OR IGNORE INTO entries (id, created_at, created_ms, command, body, voice, words, duration_ms,
+         characters, local_day) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    period: on.prepare(
+      `SELECT total(words) AS words, total(duration_ms) AS spoken, total(characters) AS characters
+       FROM entries WHERE voice = 1 AND created_ms > ?`,
+    ),
+    allTime: on.prepare(
+      "SELECT total(words) AS words, total(timed_words) AS timed, total(spoken_ms) AS spoken FROM spoken_days",
+    ),
+    hasDay: on.prepare("SELECT 1 FROM spoken_days WHERE day = ?"),
+    // The first day of the run of days with dictation that ends on the given one.
+    runStart: on.prepare(
+      `SELECT max(day) AS day FROM spoken_days AS d WHERE day <= ?
+       AND NOT EXISTS (SELECT 1 FROM spoken_days WHERE day = d.day - 1)`,
+    ),
+  });
+
+  const finalizeAll = () => {
+    if (!statements) return;
+    for (const statement of Object.values(statements)) {
+      try {
+        statement.finalize();
+      } catch {
+        // Finalizing on a damaged file may fail too.
+      }
+    }
+  };
+
+  /** Moves the damaged file aside, reports it, and starts a new one with what could be read of it. */
+  const replace = (why: string) => {
+    finalizeAll();
+    if (db?.isOpen) closeQuietly(db);
+    const aside = moveAside(path);
+    const carried = readable(aside, log);
+    db = connect(path);
+    statements = prepare(db);
+    if (carried.length > 0) putAllOn(carried);
+    report(
+      ` could not be read (${why}); moved to ${aside}` +
+        (carried.length > 0
+          ? `; the ${carried.length} entries that could be read are kept in a new store`
+          : ""),
+    );
+  };
+
+  /**
+   * Runs `work`; a file found damaged on the way is replaced and `work` runs once more on the new one. After
+   * another failure (a full disk) the statements are made anew: the binding cannot use one whose last step failed.
+   */
+  const guarded = <T>(work: () => T): T => {
+    try {
+      return work();
+    } catch (error) {
+      if (!isDamage(error)) {
+        finalizeAll();
+        statements = prepare(db);
+        throw error;
+      }
+      replace((error as Error).message);
+      return work();
+    }
+  };
+
   const row = (entry: HistoryEntry) => [
     entry.id,
     entry.createdAt,
     Date.parse(entry.createdAt),
     inTab(entry, "command") ? 1 : 0,
     JSON.stringify(entry),
+    ...figuresOf(entry),
   ];
-  const parse = (body: unknown) => JSON.parse(String(body)) as HistoryEntry;
+
+  const putAllOn = (entries: Iterable<HistoryEntry>) => {
+    db.exec("BEGIN");
+    try {
+      for (const entry of entries) statements.importOne.run(row(entry));
+      db.exec("COMMIT");
+    } catch (error) {
+      if (db.inTransaction) db.exec("ROLLBACK");
+      throw error;
+    }
+  };
+
+  // A file that does not open, or whose newest pages and index do not read, is taken as damaged at once.
+  try {
+    db = connect(path);
+    db.get("SELECT count(*) FROM entries");
+    db.all("SELECT body FROM entries ORDER BY created_at DESC, seq DESC LIMIT 1").map((found) =>
+      parse(found.body),
+    );
+    db.all("SELECT rowid FROM entries_text WHERE entries_text MATCH 'the' LIMIT 1");
+    statements = prepare(db);
+  } catch (error) {
+    if (!isDamage(error)) throw error;
+    replace((error as Error).message);
+  }
+
+  function close() {
+    if (openPaths.get(path) === close) openPaths.delete(path);
+    if (!db.isOpen) return;
+    finalizeAll();
+    db.close();
+  }
+  openPaths.set(path, close);
+
   // The statistics read every entry on each change event; they are parsed once per change.
   let everything: HistoryEntry[] | undefined;
   const changed = <T>(result: T) => {
@@ -124,59 +553,98 @@ export function openHistoryDb(path: string, log: (line: string) => void = () => 
   };
   const ids = (rows: Array<Record<string, unknown>>) => rows.map((found) => String(found.id));
 
+  /** Local days are counted in the time zone of the last count; in another one they are counted again. */
+  const countDaysIn = (zone: string) => {
+    const stored = db.get("SELECT value FROM facts WHERE name = 'time zone'")?.value;
+    if (stored === zone) return;
+    db.function("local_day_of", (time) => localDay(Number(time)), { deterministic: true });
+    db.exec("BEGIN");
+    try {
+      db.exec("UPDATE entries SET local_day = local_day_of(created_ms)");
+      db.exec(sumDays);
+      db.run("INSERT OR REPLACE INTO facts (name, value) VALUES ('time zone', ?)", [zone]);
+      db.exec("COMMIT");
+    } catch (error) {
+      if (db.inTransaction) db.exec("ROLLBACK");
+      throw error;
+    }
+  };
+
+  const period = (from: number): PeriodFigures => {
+    const found = statements.period.get([from]) ?? {};
+    return {
+      words: Number(found.words),
+      spokenMs: Number(found.spoken),
+      characters: Number(found.characters),
+    };
+  };
+
+  const streak = (now: number) => {
+    let last = localDay(now);
+    if (!statements.hasDay.get([last])) last -= 1;
+    if (!statements.hasDay.get([last])) return 0;
+    return last - Number(statements.runStart.get([last])?.day) + 1;
+  };
+
   return {
-    put: (entry) => changed(void insert.run(row(entry))),
-    putAll(entries) {
-      db.exec("BEGIN");
-      try {
-        for (const entry of entries) importOne.run(row(entry));
-        db.exec("COMMIT");
-      } catch (error) {
-        db.exec("ROLLBACK");
-        throw error;
-      }
-      everything = undefined;
-    },
-    get(id) {
-      const found = db.get("SELECT body FROM entries WHERE id = ?", [id]);
-      return found ? parse(found.body) : undefined;
-    },
-    list(query) {
-      const limit = Math.max(0, Math.floor(query.limit));
-      if (limit === 0) return [];
-      const tab = query.filter === "command" ? 1 : query.filter === "dictations" ? 0 : null;
-      const text = textQuery(query.search);
-      const where = [
-        ...(tab === null ? [] : [`command = ${tab}`]),
-        ...(text === "" ? [] : ["seq IN (SELECT rowid FROM entries_text WHERE entries_text MATCH ?)"]),
-      ];
-      const statement = db.prepare(
-        `SELECT body FROM entries ${where.length > 0 ? `WHERE ${where.join(" AND ")}` : ""}
-         ORDER BY created_at DESC, seq DESC`,
-      );
-      const found: HistoryEntry[] = [];
-      try {
-        // The index narrows; the search rule itself decides, so short words and case read as before.
-        for (const candidate of statement.iterate(text === "" ? [] : [text])) {
-          const entry = parse(candidate.body);
-          if (matchesSearch(entry, query.search)) found.push(entry);
-          if (found.length >= limit) break;
+    put: (entry) => guarded(() => changed(void statements.insert.run(row(entry)))),
+    putAll: (entries) => guarded(() => changed(putAllOn(entries))),
+    get: (id) =>
+      guarded(() => {
+        const found = db.get("SELECT body FROM entries WHERE id = ?", [id]);
+        return found ? parse(found.body) : undefined;
+      }),
+    list: (query) =>
+      guarded(() => {
+        const limit = Math.max(0, Math.floor(query.limit));
+        if (limit === 0) return [];
+        const tab = query.filter === "command" ? 1 : query.filter === "dictations" ? 0 : null;
+        const text = textQuery(query.search);
+        const where = [
+          ...(tab === null ? [] : [`command = ${tab}`]),
+          ...(text === "" ? [] : ["seq IN (SELECT rowid FROM entries_text WHERE entries_text MATCH ?)"]),
+        ];
+        const statement = db.prepare(
+          `SELECT body FROM entries ${where.length > 0 ? `WHERE ${where.join(" AND ")}` : ""}
+           ORDER BY created_at DESC, seq DESC`,
+        );
+        const found: HistoryEntry[] = [];
+        try {
+          // The index narrows; the search rule itself decides, so short words and case read as before.
+          for (const candidate of statement.iterate(text === "" ? [] : [text])) {
+            const entry = parse(candidate.body);
+            if (matchesSearch(entry, query.search)) found.push(entry);
+            if (found.length >= limit) break;
+          }
+        } finally {
+          statement.finalize();
         }
-      } finally {
-        statement.finalize();
-      }
-      return found;
-    },
-    all() {
-      everything ??= db
-        .all("SELECT body FROM entries ORDER BY created_at DESC, seq DESC")
-        .map((found) => parse(found.body));
-      return everything;
-    },
-    remove: (id) => changed(db.run("DELETE FROM entries WHERE id = ?", [id]).changes > 0),
+        return found;
+      }),
+    all: () =>
+      guarded(() => {
+        everything ??= db
+          .all("SELECT body FROM entries ORDER BY created_at DESC, seq DESC")
+          .map((found) => parse(found.body));
+        return everything;
+      }),
+    figures: (now) =>
+      guarded(() => {
+        countDaysIn(timeZone());
+        const all = statements.allTime.get() ?? {};
+        return {
+          words: Number(all.words),
+          timedWords: Number(all.timed),
+          spokenMs: Number(all.spoken),
+          week: period(now - 7 * day),
+          month: period(now - 30 * day),
+          streakDays: streak(now),
+        };
+      }),
+    remove: (id) => guarded(() => changed(db.run("DELETE FROM entries WHERE id = ?", [id]).changes > 0)),
     removeUpTo: (time) =>
-      changed(ids(db.all("DELETE FROM entries WHERE created_ms <= ? RETURNING id", [time]))),
-    clear: () => changed(ids(db.all("DELETE FROM entries RETURNING id"))),
-    close: () => db.close(),
+      guarded(() => changed(ids(db.all("DELETE FROM entries WHERE created_ms <= ? RETURNING id", [time])))),
+    clear: () => guarded(() => changed(ids(db.all("DELETE FROM entries RETURNING id")))),
+    close,
   };
 }
