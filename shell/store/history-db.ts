@@ -81,39 +81,43 @@ CREATE TABLE IF NOT EXISTS spoken_days (
   entries INTEGER NOT NULL,
   words INTEGER NOT NULL,
   timed_words INTEGER NOT NULL,
-  spoken_ms REAL NOT NULL
+  spoken_ms REAL NOT NULL,
+  characters INTEGER NOT NULL
 );
 CREATE TRIGGER IF NOT EXISTS spoken_days_insert AFTER INSERT ON entries WHEN new.voice = 1 BEGIN
-  INSERT INTO spoken_days (day, entries, words, timed_words, spoken_ms) VALUES (new.local_day, 1, new.words,
-    CASE WHEN new.duration_ms > 0 THEN new.words ELSE 0 END, new.duration_ms)
+  INSERT INTO spoken_days (day, entries, words, timed_words, spoken_ms, characters) VALUES (new.local_day, 1,
+    new.words, CASE WHEN new.duration_ms > 0 THEN new.words ELSE 0 END, new.duration_ms, new.characters)
   ON CONFLICT (day) DO UPDATE SET entries = entries + 1, words = words + excluded.words,
-    timed_words = timed_words + excluded.timed_words, spoken_ms = spoken_ms + excluded.spoken_ms;
+    timed_words = timed_words + excluded.timed_words, spoken_ms = spoken_ms + excluded.spoken_ms,
+    characters = characters + excluded.characters;
 END;
 CREATE TRIGGER IF NOT EXISTS spoken_days_delete AFTER DELETE ON entries WHEN old.voice = 1 BEGIN
   UPDATE spoken_days SET entries = entries - 1, words = words - old.words,
     timed_words = timed_words - CASE WHEN old.duration_ms > 0 THEN old.words ELSE 0 END,
-    spoken_ms = spoken_ms - old.duration_ms WHERE day = old.local_day;
+    spoken_ms = spoken_ms - old.duration_ms, characters = characters - old.characters WHERE day = old.local_day;
   DELETE FROM spoken_days WHERE day = old.local_day AND entries <= 0;
 END;
-CREATE TRIGGER IF NOT EXISTS spoken_days_update_old AFTER UPDATE OF voice, words, duration_ms, local_day ON entries
+CREATE TRIGGER IF NOT EXISTS spoken_days_update_old AFTER UPDATE OF voice, words, duration_ms, characters, local_day ON entries
 WHEN old.voice = 1 BEGIN
   UPDATE spoken_days SET entries = entries - 1, words = words - old.words,
     timed_words = timed_words - CASE WHEN old.duration_ms > 0 THEN old.words ELSE 0 END,
-    spoken_ms = spoken_ms - old.duration_ms WHERE day = old.local_day;
+    spoken_ms = spoken_ms - old.duration_ms, characters = characters - old.characters WHERE day = old.local_day;
   DELETE FROM spoken_days WHERE day = old.local_day AND entries <= 0;
 END;
-CREATE TRIGGER IF NOT EXISTS spoken_days_update_new AFTER UPDATE OF voice, words, duration_ms, local_day ON entries
+CREATE TRIGGER IF NOT EXISTS spoken_days_update_new AFTER UPDATE OF voice, words, duration_ms, characters, local_day ON entries
 WHEN new.voice = 1 BEGIN
-  INSERT INTO spoken_days (day, entries, words, timed_words, spoken_ms) VALUES (new.local_day, 1, new.words,
-    CASE WHEN new.duration_ms > 0 THEN new.words ELSE 0 END, new.duration_ms)
+  INSERT INTO spoken_days (day, entries, words, timed_words, spoken_ms, characters) VALUES (new.local_day, 1,
+    new.words, CASE WHEN new.duration_ms > 0 THEN new.words ELSE 0 END, new.duration_ms, new.characters)
   ON CONFLICT (day) DO UPDATE SET entries = entries + 1, words = words + excluded.words,
-    timed_words = timed_words + excluded.timed_words, spoken_ms = spoken_ms + excluded.spoken_ms;
+    timed_words = timed_words + excluded.timed_words, spoken_ms = spoken_ms + excluded.spoken_ms,
+    characters = characters + excluded.characters;
 END;
 `;
 const sumDays = `
 DELETE FROM spoken_days;
-INSERT INTO spoken_days (day, entries, words, timed_words, spoken_ms)
-  SELECT local_day, count(*), total(words), total(CASE WHEN duration_ms > 0 THEN words ELSE 0 END), total(duration_ms)
+INSERT INTO spoken_days (day, entries, words, timed_words, spoken_ms, characters)
+  SELECT local_day, count(*), total(words), total(CASE WHEN duration_ms > 0 THEN words ELSE 0 END),
+    total(duration_ms), total(characters)
   FROM entries WHERE voice = 1 GROUP BY local_day;
 `;
 
@@ -215,7 +219,7 @@ export interface HistoryDbOptions {
 }
 
 /** What SQLite says of a file whose pages are not what it wrote, or of an entry that no longer parses. */
-const damaged = /malformed|not a database|corrupt|fts5|unreadable entry/i;
+const damaged = /malformed|not a database|corrupt|unreadable entry/i;
 const isDamage = (error: unknown) => error instanceof Error && damaged.test(error.message);
 
 // Two connections of one process would each hold the file's only lock in their own memory: a second open
@@ -442,9 +446,14 @@ export function openHistoryDb(path: string, options: HistoryDbOptions = {}): His
       `INSERT OR IGNORE INTO entries (id, created_at, created_ms, command, body, voice, words, duration_ms,
          characters, local_day) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
-    period: on.prepare(
+    // A period is the days after the one it starts in, and the part of that day after its start.
+    laterDays: on.prepare(
+      `SELECT total(words) AS words, total(spoken_ms) AS spoken, total(characters) AS characters
+       FROM spoken_days WHERE day > ?`,
+    ),
+    dayPart: on.prepare(
       `SELECT total(words) AS words, total(duration_ms) AS spoken, total(characters) AS characters
-       FROM entries WHERE voice = 1 AND created_ms > ?`,
+       FROM entries WHERE voice = 1 AND created_ms > ? AND created_ms < ?`,
     ),
     allTime: on.prepare(
       "SELECT total(words) AS words, total(timed_words) AS timed, total(spoken_ms) AS spoken FROM spoken_days",
@@ -473,7 +482,12 @@ export function openHistoryDb(path: string, options: HistoryDbOptions = {}): His
     finalizeAll();
     if (db?.isOpen) closeQuietly(db);
     const aside = moveAside(path);
-    const carried = readable(aside, log);
+    let carried: HistoryEntry[] = [];
+    try {
+      carried = readable(aside, log);
+    } catch (error) {
+      log(`history: nothing could be read from ${aside}: ${(error as Error).message}`);
+    }
     db = connect(path);
     statements = prepare(db);
     if (carried.length > 0) putAllOn(carried);
@@ -571,12 +585,12 @@ export function openHistoryDb(path: string, options: HistoryDbOptions = {}): His
   };
 
   const period = (from: number): PeriodFigures => {
-    const found = statements.period.get([from]) ?? {};
-    return {
-      words: Number(found.words),
-      spokenMs: Number(found.spoken),
-      characters: Number(found.characters),
-    };
+    const start = new Date(from);
+    const nextMidnight = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1).getTime();
+    const days = statements.laterDays.get([localDay(from)]) ?? {};
+    const part = statements.dayPart.get([from, nextMidnight]) ?? {};
+    const sum = (name: string) => Number(days[name]) + Number(part[name]);
+    return { words: sum("words"), spokenMs: sum("spoken"), characters: sum("characters") };
   };
 
   const streak = (now: number) => {
