@@ -1,5 +1,5 @@
 import type { SavedTime, UsageStats } from "../../pages/hub/home/model/stats.ts";
-import type { HistoryFigures } from "../store/history-db.ts";
+import type { HistoryFigures } from "../store/history-figures.ts";
 
 /** One stretch of hand typing on the desk: characters typed and the time it took, pauses over 2 s left out. */
 export interface TypingSample {

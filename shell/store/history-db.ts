@@ -20,11 +20,18 @@ import {
   matchesSearch,
   searchWords,
 } from "../../pages/hub/history/model/history-entry.ts";
+import {
+  addFigures,
+  figuresOf,
+  figuresVersion,
+  type HistoryFigures,
+  historyFigures,
+} from "./history-figures.ts";
 import { isRunning } from "./json-file.ts";
 import { playBackJournal } from "./rollback-journal.ts";
 
 const { Database } = sqlite;
-type Database = InstanceType<typeof Database>;
+export type Database = InstanceType<typeof Database>;
 
 // The binding's lock is one folder (NAME.lock) whose existence is all its reserved-lock check tests, so a
 // connection's own lock hides a hot rollback journal from it: a transaction cut off by a crash would be read
@@ -71,56 +78,6 @@ END;
 CREATE TABLE IF NOT EXISTS facts (name TEXT PRIMARY KEY, value TEXT NOT NULL);
 `;
 
-// Version 1: each entry's figures for the statistics, and the sums of the spoken ones per local day.
-const figuresVersion = 1;
-const figureColumns = ["voice", "words", "duration_ms", "characters", "local_day"] as const;
-const figures = `
-CREATE INDEX IF NOT EXISTS entries_spoken ON entries (voice, created_ms, words, duration_ms, characters);
-CREATE TABLE IF NOT EXISTS spoken_days (
-  day INTEGER PRIMARY KEY,
-  entries INTEGER NOT NULL,
-  words INTEGER NOT NULL,
-  timed_words INTEGER NOT NULL,
-  spoken_ms REAL NOT NULL,
-  characters INTEGER NOT NULL
-);
-CREATE TRIGGER IF NOT EXISTS spoken_days_insert AFTER INSERT ON entries WHEN new.voice = 1 BEGIN
-  INSERT INTO spoken_days (day, entries, words, timed_words, spoken_ms, characters) VALUES (new.local_day, 1,
-    new.words, CASE WHEN new.duration_ms > 0 THEN new.words ELSE 0 END, new.duration_ms, new.characters)
-  ON CONFLICT (day) DO UPDATE SET entries = entries + 1, words = words + excluded.words,
-    timed_words = timed_words + excluded.timed_words, spoken_ms = spoken_ms + excluded.spoken_ms,
-    characters = characters + excluded.characters;
-END;
-CREATE TRIGGER IF NOT EXISTS spoken_days_delete AFTER DELETE ON entries WHEN old.voice = 1 BEGIN
-  UPDATE spoken_days SET entries = entries - 1, words = words - old.words,
-    timed_words = timed_words - CASE WHEN old.duration_ms > 0 THEN old.words ELSE 0 END,
-    spoken_ms = spoken_ms - old.duration_ms, characters = characters - old.characters WHERE day = old.local_day;
-  DELETE FROM spoken_days WHERE day = old.local_day AND entries <= 0;
-END;
-CREATE TRIGGER IF NOT EXISTS spoken_days_update_old AFTER UPDATE OF voice, words, duration_ms, characters, local_day ON entries
-WHEN old.voice = 1 BEGIN
-  UPDATE spoken_days SET entries = entries - 1, words = words - old.words,
-    timed_words = timed_words - CASE WHEN old.duration_ms > 0 THEN old.words ELSE 0 END,
-    spoken_ms = spoken_ms - old.duration_ms, characters = characters - old.characters WHERE day = old.local_day;
-  DELETE FROM spoken_days WHERE day = old.local_day AND entries <= 0;
-END;
-CREATE TRIGGER IF NOT EXISTS spoken_days_update_new AFTER UPDATE OF voice, words, duration_ms, characters, local_day ON entries
-WHEN new.voice = 1 BEGIN
-  INSERT INTO spoken_days (day, entries, words, timed_words, spoken_ms, characters) VALUES (new.local_day, 1,
-    new.words, CASE WHEN new.duration_ms > 0 THEN new.words ELSE 0 END, new.duration_ms, new.characters)
-  ON CONFLICT (day) DO UPDATE SET entries = entries + 1, words = words + excluded.words,
-    timed_words = timed_words + excluded.timed_words, spoken_ms = spoken_ms + excluded.spoken_ms,
-    characters = characters + excluded.characters;
-END;
-`;
-const sumDays = `
-DELETE FROM spoken_days;
-INSERT INTO spoken_days (day, entries, words, timed_words, spoken_ms, characters)
-  SELECT local_day, count(*), total(words), total(CASE WHEN duration_ms > 0 THEN words ELSE 0 END),
-    total(duration_ms), total(characters)
-  FROM entries WHERE voice = 1 GROUP BY local_day;
-`;
-
 // What the pages and the list rely on of an entry; fields a newer build adds are kept as they are.
 export const entrySchema = z.looseObject({
   id: z.string().min(1),
@@ -146,39 +103,6 @@ export const entrySchema = z.looseObject({
   audioDurationMs: z.number().optional(),
   hasAudio: z.boolean(),
 });
-
-const day = 24 * 60 * 60 * 1000;
-
-/** Words of a text as the statistics count them: runs of characters between white space. */
-export const wordCount = (text: string) => text.split(/\s+/).filter(Boolean).length;
-
-/** Local calendar day number of a time, so a streak follows the user's midnight. */
-export function localDay(time: number): number {
-  const date = new Date(time);
-  return Math.round(new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime() / day);
-}
-
-/** The time zone local days are counted in; a change counts them again. */
-const timeZone = () =>
-  `${Intl.DateTimeFormat().resolvedOptions().timeZone} ${new Date(0).getTimezoneOffset()}`;
-
-/** The spoken entries' figures the statistics are made of. */
-export interface HistoryFigures {
-  /** All time: words spoken, those of entries with a recording length, and the length of it all (ms). */
-  words: number;
-  timedWords: number;
-  spokenMs: number;
-  /** The last 7 days (and 30): words, length spoken, characters of the texts that went in. */
-  week: PeriodFigures;
-  month: PeriodFigures;
-  streakDays: number;
-}
-
-export interface PeriodFigures {
-  words: number;
-  spokenMs: number;
-  characters: number;
-}
 
 /** The trigram index finds words of three characters or more; shorter ones are checked on the rows alone. */
 const indexedLength = 3;
@@ -247,9 +171,6 @@ function takeOver(path: string, log: (line: string) => void): boolean {
   return crashed;
 }
 
-const hasColumn = (db: Database, name: string) =>
-  db.all("PRAGMA table_info(entries)").some((column) => column.name === name);
-
 /** Opens the file in the store's mode, making or bringing up to date its tables. */
 function connect(path: string): Database {
   const db = new Database(path);
@@ -261,44 +182,6 @@ function connect(path: string): Database {
     return db;
   } catch (error) {
     closeQuietly(db);
-    throw error;
-  }
-}
-
-/** The figures of one entry, as its row stores them. */
-function figuresOf(entry: HistoryEntry) {
-  const voice = !entry.typed && entry.status === "ok";
-  return [
-    voice ? 1 : 0,
-    voice ? wordCount(entry.rawText) : 0,
-    voice ? (entry.audioDurationMs ?? 0) : 0,
-    voice ? (entry.finalText ?? entry.rawText).length : 0,
-    localDay(Date.parse(entry.createdAt)),
-  ];
-}
-
-/** A store of an earlier build gets the figures' columns, filled once from the entries it holds. */
-function addFigures(db: Database) {
-  db.exec("BEGIN");
-  try {
-    for (const column of figureColumns)
-      if (!hasColumn(db, column)) db.exec(`ALTER TABLE entries ADD COLUMN ${column} REAL NOT NULL DEFAULT 0`);
-    db.exec(figures);
-    const fill = db.prepare(
-      "UPDATE entries SET voice = ?, words = ?, duration_ms = ?, characters = ?, local_day = ? WHERE seq = ?",
-    );
-    try {
-      for (const row of db.all("SELECT seq, body FROM entries"))
-        fill.run([...figuresOf(JSON.parse(String(row.body)) as HistoryEntry), Number(row.seq)]);
-    } finally {
-      fill.finalize();
-    }
-    db.exec(sumDays);
-    db.run("INSERT OR REPLACE INTO facts (name, value) VALUES ('time zone', ?)", [timeZone()]);
-    db.exec(`PRAGMA user_version = ${figuresVersion}`);
-    db.exec("COMMIT");
-  } catch (error) {
-    db.exec("ROLLBACK");
     throw error;
   }
 }
@@ -432,6 +315,7 @@ export function openHistoryDb(path: string, options: HistoryDbOptions = {}): His
 
   let db!: Database;
   let statements!: ReturnType<typeof prepare>;
+  let figures!: ReturnType<typeof historyFigures>;
 
   const prepare = (on: Database) => ({
     insert: on.prepare(
@@ -446,29 +330,11 @@ export function openHistoryDb(path: string, options: HistoryDbOptions = {}): His
       `INSERT OR IGNORE INTO entries (id, created_at, created_ms, command, body, voice, words, duration_ms,
          characters, local_day) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
-    // A period is the days after the one it starts in, and the part of that day after its start.
-    laterDays: on.prepare(
-      `SELECT total(words) AS words, total(spoken_ms) AS spoken, total(characters) AS characters
-       FROM spoken_days WHERE day > ?`,
-    ),
-    dayPart: on.prepare(
-      `SELECT total(words) AS words, total(duration_ms) AS spoken, total(characters) AS characters
-       FROM entries WHERE voice = 1 AND created_ms > ? AND created_ms < ?`,
-    ),
-    allTime: on.prepare(
-      "SELECT total(words) AS words, total(timed_words) AS timed, total(spoken_ms) AS spoken FROM spoken_days",
-    ),
-    hasDay: on.prepare("SELECT 1 FROM spoken_days WHERE day = ?"),
-    // The first day of the run of days with dictation that ends on the given one.
-    runStart: on.prepare(
-      `SELECT max(day) AS day FROM spoken_days AS d WHERE day <= ?
-       AND NOT EXISTS (SELECT 1 FROM spoken_days WHERE day = d.day - 1)`,
-    ),
   });
 
   const finalizeAll = () => {
     if (!statements) return;
-    for (const statement of Object.values(statements)) {
+    for (const statement of [...Object.values(statements), ...figures.statements]) {
       try {
         statement.finalize();
       } catch {
@@ -490,6 +356,7 @@ export function openHistoryDb(path: string, options: HistoryDbOptions = {}): His
     }
     db = connect(path);
     statements = prepare(db);
+    figures = historyFigures(db);
     if (carried.length > 0) putAllOn(carried);
     report(
       ` could not be read (${why}); moved to ${aside}` +
@@ -510,6 +377,7 @@ export function openHistoryDb(path: string, options: HistoryDbOptions = {}): His
       if (!isDamage(error)) {
         finalizeAll();
         statements = prepare(db);
+        figures = historyFigures(db);
         throw error;
       }
       replace((error as Error).message);
@@ -546,6 +414,7 @@ export function openHistoryDb(path: string, options: HistoryDbOptions = {}): His
     );
     db.all("SELECT rowid FROM entries_text WHERE entries_text MATCH 'the' LIMIT 1");
     statements = prepare(db);
+    figures = historyFigures(db);
   } catch (error) {
     if (!isDamage(error)) throw error;
     replace((error as Error).message);
@@ -566,39 +435,6 @@ export function openHistoryDb(path: string, options: HistoryDbOptions = {}): His
     return result;
   };
   const ids = (rows: Array<Record<string, unknown>>) => rows.map((found) => String(found.id));
-
-  /** Local days are counted in the time zone of the last count; in another one they are counted again. */
-  const countDaysIn = (zone: string) => {
-    const stored = db.get("SELECT value FROM facts WHERE name = 'time zone'")?.value;
-    if (stored === zone) return;
-    db.function("local_day_of", (time) => localDay(Number(time)), { deterministic: true });
-    db.exec("BEGIN");
-    try {
-      db.exec("UPDATE entries SET local_day = local_day_of(created_ms)");
-      db.exec(sumDays);
-      db.run("INSERT OR REPLACE INTO facts (name, value) VALUES ('time zone', ?)", [zone]);
-      db.exec("COMMIT");
-    } catch (error) {
-      if (db.inTransaction) db.exec("ROLLBACK");
-      throw error;
-    }
-  };
-
-  const period = (from: number): PeriodFigures => {
-    const start = new Date(from);
-    const nextMidnight = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1).getTime();
-    const days = statements.laterDays.get([localDay(from)]) ?? {};
-    const part = statements.dayPart.get([from, nextMidnight]) ?? {};
-    const sum = (name: string) => Number(days[name]) + Number(part[name]);
-    return { words: sum("words"), spokenMs: sum("spoken"), characters: sum("characters") };
-  };
-
-  const streak = (now: number) => {
-    let last = localDay(now);
-    if (!statements.hasDay.get([last])) last -= 1;
-    if (!statements.hasDay.get([last])) return 0;
-    return last - Number(statements.runStart.get([last])?.day) + 1;
-  };
 
   return {
     put: (entry) => guarded(() => changed(void statements.insert.run(row(entry)))),
@@ -642,19 +478,7 @@ export function openHistoryDb(path: string, options: HistoryDbOptions = {}): His
           .map((found) => parse(found.body));
         return everything;
       }),
-    figures: (now) =>
-      guarded(() => {
-        countDaysIn(timeZone());
-        const all = statements.allTime.get() ?? {};
-        return {
-          words: Number(all.words),
-          timedWords: Number(all.timed),
-          spokenMs: Number(all.spoken),
-          week: period(now - 7 * day),
-          month: period(now - 30 * day),
-          streakDays: streak(now),
-        };
-      }),
+    figures: (now) => guarded(() => figures.read(now)),
     remove: (id) => guarded(() => changed(db.run("DELETE FROM entries WHERE id = ?", [id]).changes > 0)),
     removeUpTo: (time) =>
       guarded(() => changed(ids(db.all("DELETE FROM entries WHERE created_ms <= ? RETURNING id", [time])))),
