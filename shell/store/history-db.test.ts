@@ -1,5 +1,5 @@
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -209,7 +209,11 @@ describe("the lock a dead writer left", () => {
     const path = join(folder(), "history.sqlite");
     mkdirSync(`${path}.lock`);
     writeFileSync(`${path}.owner`, String(process.ppid));
-    expect(() => openHistoryDb(path)).toThrow(/locked/);
+    expect(() => openHistoryDb(path)).toThrow(
+      `is locked: process ${process.ppid}, another shell on this data folder`,
+    );
     expect(existsSync(`${path}.lock`)).toBe(true);
+    // Regression: the refused open named itself the owner, so a third open took the running one's lock.
+    expect(readFileSync(`${path}.owner`, "utf8")).toBe(String(process.ppid));
   });
 });

@@ -152,23 +152,20 @@ const openPaths = new Map<string, () => void>();
 
 /**
  * The lock folder (NAME.lock) stays while the file is open; a process that dies leaves it, and every later
- * open would find the store locked for good. A lock whose owner (NAME.owner, the id of the last process
- * that opened the file) no longer runs is removed. Returns whether the last owner ended without closing.
+ * open would find the store locked for good. A lock whose owner (NAME.owner, the id of the process that
+ * took it) no longer runs is removed; one whose owner runs is another shell on the same data folder.
  */
-function takeOver(path: string, log: (line: string) => void): boolean {
+function takeOver(path: string, log: (line: string) => void): void {
   const lock = `${path}.lock`;
   const owner = `${path}.owner`;
-  let crashed = false;
   if (existsSync(lock)) {
     const pid = existsSync(owner) ? Number(readFileSync(owner, "utf8")) : 0;
-    if (!(pid > 0 && isRunning(pid))) {
-      rmSync(lock, { recursive: true, force: true });
-      log(`removed ${lock}, left by a write that did not finish`);
-      crashed = true;
-    }
+    if (pid > 0 && isRunning(pid))
+      throw new Error(`${path} is locked: process ${pid}, another shell on this data folder, holds it open`);
+    rmSync(lock, { recursive: true, force: true });
+    log(`removed ${lock}, left by a write that did not finish`);
   }
   writeFileSync(owner, String(process.pid));
-  return crashed;
 }
 
 /** Opens the file in the store's mode, making or bringing up to date its tables. */
@@ -304,13 +301,11 @@ export function openHistoryDb(path: string, options: HistoryDbOptions = {}): His
   openPaths.get(path)?.();
   takeOver(path, log);
   // A rollback journal is left only by an earlier build, which wrote in that mode.
-  if (!existsSync(`${path}.lock`)) {
-    try {
-      if (playBackJournal(path) === "played back")
-        log(`history: rolled back the transaction a crash cut off (${path}-journal)`);
-    } catch (error) {
-      log(`history: ${(error as Error).message}`);
-    }
+  try {
+    if (playBackJournal(path) === "played back")
+      log(`history: rolled back the transaction a crash cut off (${path}-journal)`);
+  } catch (error) {
+    log(`history: ${(error as Error).message}`);
   }
 
   let db!: Database;
