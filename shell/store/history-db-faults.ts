@@ -3,8 +3,10 @@
 import { spawn } from "node:child_process";
 import fs, {
   closeSync,
+  existsSync,
   mkdtempSync,
   openSync,
+  readFileSync,
   readlinkSync,
   statSync,
   writeFileSync,
@@ -42,11 +44,20 @@ export interface Acknowledged {
   uncommitted: string[];
 }
 
-/** Runs `script` (TypeScript) in a child process and kills it with SIGKILL once it prints "inside". */
+/**
+ * Runs `script` (TypeScript) in a child process and kills it with SIGKILL once it prints "inside"; gives
+ * the lines it wrote to its acknowledgement file (ACK in the script), each after the write it names
+ * returned. (Only "inside" goes through the pipe: on a busy machine a pipe may hold one page, and a write
+ * the stream queued would never leave a process that then blocks.)
+ */
 async function killWhenInside(script: string): Promise<string[]> {
   const folder = mkdtempSync(join(tmpdir(), "mn-killed-writer-"));
   const file = join(folder, "writer.ts");
-  writeFileSync(file, script);
+  const acknowledgements = join(folder, "acknowledged");
+  writeFileSync(
+    file,
+    `import { openSync, writeSync } from "node:fs";\nconst ack = openSync(${JSON.stringify(acknowledgements)}, "a");\n${script}`,
+  );
   const child = spawn(process.execPath, ["--import", "tsx", file], { stdio: ["ignore", "pipe", "pipe"] });
   let out = "";
   let errors = "";
@@ -62,7 +73,9 @@ async function killWhenInside(script: string): Promise<string[]> {
     });
   });
   if (signal !== "SIGKILL") throw new Error(`the writer ended before it was killed: ${errors}`);
-  return out.split("\n").filter(Boolean);
+  return existsSync(acknowledgements)
+    ? readFileSync(acknowledgements, "utf8").split("\n").filter(Boolean)
+    : [];
 }
 
 const acknowledged = (lines: string[], uncommitted: string[]): Acknowledged => ({
@@ -82,15 +95,15 @@ import { faultEntry } from ${JSON.stringify(join(import.meta.dirname, "history-d
 const db = openHistoryDb(${JSON.stringify(path)});
 for (let i = 0; i < ${count}; i++) {
   db.put(faultEntry("kept-" + i, i, 2000));
-  process.stdout.write("+kept-" + i + "\\n");
+  writeSync(ack, "+kept-" + i + "\\n");
 }
 for (let i = 0; i < ${count}; i += 3) {
   db.remove("kept-" + i);
-  process.stdout.write("-kept-" + i + "\\n");
+  writeSync(ack, "-kept-" + i + "\\n");
 }
 db.putAll((function* () {
   for (let i = 0; i < 2000; i++) yield faultEntry("cut-" + i, ${count} + i, 5000);
-  process.stdout.write("inside\\n");
+  writeSync(1, "inside\\n");
   Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0);
 })());
 `);
@@ -135,11 +148,11 @@ for (let i = 0; i < ${count}; i++) {
     [entry.id, entry.createdAt, Date.parse(entry.createdAt), JSON.stringify(entry)]);
 }
 db.exec("COMMIT");
-for (let i = 0; i < ${count}; i++) process.stdout.write("+kept-" + i + "\\n");
+for (let i = 0; i < ${count}; i++) writeSync(ack, "+kept-" + i + "\\n");
 db.exec("PRAGMA cache_size = 50");
 db.exec("BEGIN");
 db.run("DELETE FROM entries WHERE seq % 2 = 0");
-process.stdout.write("inside\\n");
+writeSync(1, "inside\\n");
 Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0);
 `);
   return acknowledged(lines, []);
