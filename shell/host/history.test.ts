@@ -113,7 +113,7 @@ describe("a malformed history.list", () => {
   // type error of the shell's own code.
   it.each([
     [{ limit: 10, search: "a\0b" }, "history.list: a search cannot hold the character NUL"],
-    ["x", "history.list: history.list takes a record of filter, limit and search"],
+    ["x", "history.list: the request is a record of filter, limit and search"],
     [{ limit: 10, search: 5 }, "history.list: a search is a text"],
     [{ limit: "ten" }, "history.list: a limit is a whole number"],
     [{ limit: 2.5 }, "history.list: a limit is a whole number"],

@@ -96,7 +96,7 @@ const listQuerySchema = z.object(
       .refine((text) => !text.includes("\0"), "a search cannot hold the character NUL")
       .optional(),
   },
-  "history.list takes a record of filter, limit and search",
+  "the request is a record of filter, limit and search",
 );
 
 /** The history store: a SQLite file with every entry, recordings as Ogg Opus files beside it. */
