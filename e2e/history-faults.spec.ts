@@ -12,6 +12,7 @@ import {
   failHistoryWrites,
   faultEntry,
   integrity,
+  killedRemover,
   killedWriter,
 } from "../shell/store/history-db-faults.ts";
 import { expect, launchShell, test } from "./fixtures.ts";
@@ -25,26 +26,33 @@ async function stopped(running: RunningShell, path: string) {
   expect(integrity(path)).toEqual(["ok", "ok"]);
 }
 
-test("after a writer was killed inside a transaction, the shell lists every acknowledged entry and nothing of the cut-off one", async ({
-  page,
-  context,
-  dataDir,
-}) => {
-  test.setTimeout(120_000);
-  const path = join(dataDir, "history.sqlite");
-  const writes = await killedWriter(path);
-  const running = await launchShell({ dataDir, context });
-  try {
-    await openHub(page, running);
-    const removed = new Set(writes.removed);
-    const listed = (await everything(page)).map((entry) => entry.id);
-    expect(new Set(listed)).toEqual(new Set(writes.stored.filter((id) => !removed.has(id))));
-    expect(await everything(page, "cut-1")).toEqual([]);
-    expect(running.shell.problems).toEqual([]);
-  } finally {
-    await stopped(running, path);
-  }
-});
+const killed = [
+  ["storing entries", killedWriter],
+  ["removing entries", killedRemover],
+] as const;
+
+for (const [doing, writer] of killed) {
+  test(`after a writer was killed inside a transaction ${doing}, the shell lists every acknowledged entry and nothing of the cut-off one`, async ({
+    page,
+    context,
+    dataDir,
+  }) => {
+    test.setTimeout(120_000);
+    const path = join(dataDir, "history.sqlite");
+    const writes = await writer(path);
+    const running = await launchShell({ dataDir, context });
+    try {
+      await openHub(page, running);
+      const removed = new Set(writes.removed);
+      const listed = (await everything(page)).map((entry) => entry.id);
+      expect(new Set(listed)).toEqual(new Set(writes.stored.filter((id) => !removed.has(id))));
+      expect(await everything(page, "cut-1")).toEqual([]);
+      expect(running.shell.problems).toEqual([]);
+    } finally {
+      await stopped(running, path);
+    }
+  });
+}
 
 for (const kind of damageKinds) {
   test(`a history file found damaged at the start (${kind}) is moved aside and reported, and the shell lists what could be read`, async ({

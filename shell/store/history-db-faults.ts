@@ -113,6 +113,31 @@ db.putAll((function* () {
   );
 }
 
+/**
+ * A process that stores `count` entries through the store, then opens the file as the store does and is
+ * killed inside a transaction that removed every other entry, its page cache so small that the removal
+ * reached the file.
+ */
+export async function killedRemover(path: string, count = 600): Promise<Acknowledged> {
+  const lines = await killWhenInside(`
+import sqlite from ${JSON.stringify(binding)};
+import { connection, openHistoryDb } from ${JSON.stringify(storeModule)};
+import { faultEntry } from ${JSON.stringify(join(import.meta.dirname, "history-db-faults.ts"))};
+const store = openHistoryDb(${JSON.stringify(path)});
+store.putAll(Array.from({ length: ${count} }, (_, i) => faultEntry("kept-" + i, i, 600)));
+store.close();
+for (let i = 0; i < ${count}; i++) writeSync(ack, "+kept-" + i + "\\n");
+const db = new sqlite.Database(${JSON.stringify(path)});
+db.exec(connection);
+db.exec("PRAGMA cache_size = 20");
+db.exec("BEGIN");
+db.run("DELETE FROM entries WHERE seq % 2 = 0");
+writeSync(1, "inside\\n");
+Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0);
+`);
+  return acknowledged(lines, []);
+}
+
 // The tables as an earlier build made them, which wrote with a rollback journal.
 const earlierSchema = `
 PRAGMA journal_mode = DELETE;

@@ -12,6 +12,7 @@ import {
   faultEntry,
   integrity,
   killedEarlierWriter,
+  killedRemover,
   killedWriter,
 } from "./history-db-faults.ts";
 
@@ -97,6 +98,21 @@ describe("a writer killed inside a transaction", () => {
     expect(new Set(kept)).toEqual(new Set(writes.stored.filter((id) => !removed.has(id))));
     expect(db.list({ limit: 5, search: "cut-1" })).toEqual([]);
     expect(db.list({ limit: 5, search: "kept-299" }).map((found) => found.id)).toEqual(["kept-299"]);
+    db.close();
+    expect(integrity(path)).toEqual(["ok", "ok"]);
+  }, 60_000);
+
+  it("that removed entries: none of the removal shows, and the statistics' sums count every entry kept", async () => {
+    const path = join(folder(), "history.sqlite");
+    const writes = await killedRemover(path);
+    const db = openHistoryDb(path);
+    expect(
+      db
+        .all()
+        .map((found) => found.id)
+        .sort(),
+    ).toEqual([...writes.stored].sort());
+    expect(db.figures(Date.UTC(2026, 0, 3)).words).toBe(4 * writes.stored.length);
     db.close();
     expect(integrity(path)).toEqual(["ok", "ok"]);
   }, 60_000);

@@ -38,7 +38,7 @@ export type Database = InstanceType<typeof Database>;
 // as if committed. In write-ahead-log mode a transaction is in the file only once its commit frame is, and
 // recovery reads the log alone; the log's index lives in this process's memory under exclusive locking, which
 // the one process that owns the data folder can hold for as long as it runs.
-const connection = `
+export const connection = `
 PRAGMA locking_mode = EXCLUSIVE;
 PRAGMA journal_mode = WAL;
 PRAGMA synchronous = FULL;
