@@ -1,5 +1,7 @@
-// What the shell's history store holds, read from its file on a connection of its own.
-import { existsSync } from "node:fs";
+// What the shell's history store holds, read from a copy of its file: the running shell holds the file
+// itself open under an exclusive lock, and every write of it is committed before the next message is read.
+import { copyFileSync, existsSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { HistoryEntry } from "../pages/hub/history/model/history-entry.ts";
 import { openHistoryDb } from "../shell/store/history-db.ts";
@@ -8,10 +10,15 @@ import { openHistoryDb } from "../shell/store/history-db.ts";
 export function storedHistory(dataDir: string): HistoryEntry[] {
   const path = join(dataDir, "history.sqlite");
   if (!existsSync(path)) return [];
-  const db = openHistoryDb(path);
+  const folder = mkdtempSync(join(tmpdir(), "mn-stored-history-"));
+  const copy = join(folder, "history.sqlite");
+  copyFileSync(path, copy);
+  if (existsSync(`${path}-wal`)) copyFileSync(`${path}-wal`, `${copy}-wal`);
+  const db = openHistoryDb(copy);
   try {
     return [...db.all()];
   } finally {
     db.close();
+    rmSync(folder, { recursive: true, force: true });
   }
 }

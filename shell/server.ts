@@ -249,6 +249,7 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
       const closed = new Promise<void>((done) => server.close(() => done()));
       server.closeAllConnections();
       await closed;
+      shell.stopped();
     },
   };
 }

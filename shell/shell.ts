@@ -21,6 +21,10 @@ export interface Shell {
   log(line: string): void;
   /** A JSON file of the data folder. */
   file<T>(name: string, initial: () => T, mode?: number): JsonFile<T>;
+  /** Runs `close` when this shell stops (a file it holds open is closed for the next run). */
+  whenStopped(close: () => void): void;
+  /** Closes what the modules hold open; the shell's server calls it once it no longer answers. */
+  stopped(): void;
   /** Hands a web address to the system's handler (or only records it when links are not opened). */
   openLink(url: string): void;
   /** The shell's own address once it listens ("http://127.0.0.1:PORT"); empty before. */
@@ -52,6 +56,7 @@ export function createShell(options: {
     options.log(`removed ${name}, left by a write that did not finish`);
   const problems: string[] = [];
   const routes = new Map<string, (path: string) => HttpAnswer | undefined>();
+  const closers: Array<() => void> = [];
   const shell: Shell = {
     dataDir: options.dataDir,
     platform: options.platform,
@@ -70,6 +75,16 @@ export function createShell(options: {
           options.bridge.emit("desk.onProblem", problem);
         },
       }),
+    whenStopped: (close) => closers.push(close),
+    stopped() {
+      for (const close of closers.splice(0).reverse()) {
+        try {
+          close();
+        } catch (error) {
+          options.log(`closing failed: ${(error as Error).message}`);
+        }
+      }
+    },
     openLink: options.openLink,
     origin: options.origin ?? (() => ""),
     serve: (prefix, answer) => routes.set(prefix, answer),

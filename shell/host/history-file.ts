@@ -26,7 +26,7 @@ export function fileTranscriber(shell: Shell, heard: () => string, clock: Clock 
   const tellDesk = () => shell.bridge.emit("desk.history.onChoice", { open: waiting !== null });
 
   const recognise = (name: string, seconds: number, store: (entry: NewEntry) => void) =>
-    new Promise<FileTranscriptionResult>((resolve) => {
+    new Promise<FileTranscriptionResult>((resolve, reject) => {
       const total = Math.max(1, Math.ceil(seconds / partSeconds));
       let done = 0;
       const step = () => {
@@ -38,16 +38,22 @@ export function fileTranscriber(shell: Shell, heard: () => string, clock: Clock 
         }
         const said = heard().trim();
         const text = said ? `${simulatedMark} ${said}` : "";
-        store({
-          status: text ? "ok" : "empty",
-          mode: "file",
-          rawText: text,
-          finalText: null,
-          typed: false,
-          error: null,
-          appName: name,
-          audioDurationMs: Math.round(seconds * 1000),
-        });
+        // The last part runs in a timer: a store that fails answers the request, it does not end the shell.
+        try {
+          store({
+            status: text ? "ok" : "empty",
+            mode: "file",
+            rawText: text,
+            finalText: null,
+            typed: false,
+            error: null,
+            appName: name,
+            audioDurationMs: Math.round(seconds * 1000),
+          });
+        } catch (error) {
+          reject(error);
+          return;
+        }
         resolve({ name, seconds, text });
       };
       clock.start(partMs, step);

@@ -1,8 +1,9 @@
-import { existsSync, mkdtempSync, readFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { Call } from "../bridge-host.ts";
+import { failHistoryWrites } from "../store/history-db-faults.ts";
 import { settle, testShell } from "../testing.ts";
 import { historyHost } from "./history.ts";
 import { settingsHost } from "./settings.ts";
@@ -182,5 +183,39 @@ describe("file transcription on the desk", () => {
     });
     await expect(result).rejects.toThrow("Only WAV and Ogg Opus files can be transcribed.");
     expect(existsSync(join(dataDir, "history.json"))).toBe(false);
+  });
+});
+
+describe("a history write the disk refuses", () => {
+  // Regression: the file's last part is stored in a timer, and a failing write there ended the shell.
+  it("answers the file transcription with the error; the store and the shell go on", async () => {
+    const { hub, desk, shell } = setup();
+    const result = hub.history.transcribeFile();
+    await settle();
+    const restore = failHistoryWrites();
+    desk("desk.history.file", { name: "talk.wav", data: wav(20) });
+    await expect(result).rejects.toThrow(/disk|I\/O|full/i);
+    restore();
+    expect(await hub.history.list({ limit: 10 })).toEqual([]);
+    const again = hub.history.transcribeFile();
+    await settle();
+    desk("desk.history.file", { name: "talk.wav", data: wav(20) });
+    expect((await again)?.name).toBe("talk.wav");
+    expect((await hub.history.list({ limit: 10 })).map((entry) => entry.appName)).toEqual(["talk.wav"]);
+    expect(shell.problems).toEqual([]);
+  });
+
+  it("a dictation's entry that cannot be stored is reported on the desk, and its run goes on", async () => {
+    const { history, hub, shell } = setup();
+    const restore = failHistoryWrites();
+    try {
+      expect(() => history.add(mailDictation, new Uint8Array([1, 2]))).not.toThrow();
+    } finally {
+      restore();
+    }
+    expect(shell.problems.join()).toMatch(/history\.sqlite could not keep a new entry: .*(disk|I\/O|full)/i);
+    expect(readdirSync(join(shell.dataDir, "recordings"))).toEqual([]);
+    history.add(mailDictation);
+    expect(await hub.history.list({ limit: 10 })).toHaveLength(1);
   });
 });

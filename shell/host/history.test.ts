@@ -107,3 +107,20 @@ describe("a history.json this build cannot use", () => {
     expect(aside && JSON.parse(readFileSync(join(dataDir, aside), "utf8"))).toEqual([bad]);
   });
 });
+
+describe("a malformed history.list", () => {
+  // Regression: a search holding NUL answered "unterminated string", a text in place of the record a
+  // type error of the shell's own code.
+  it.each([
+    [{ limit: 10, search: "a\0b" }, "history.list: a search cannot hold the character NUL"],
+    ["x", "history.list: the request is a record of filter, limit and search"],
+    [{ limit: 10, search: 5 }, "history.list: a search is a text"],
+    [{ limit: "ten" }, "history.list: a limit is a whole number"],
+    [{ limit: 2.5 }, "history.list: a limit is a whole number"],
+    [{ limit: 10, filter: "mine" }, 'history.list: a filter is "all", "dictations" or "command"'],
+  ])("%j is refused: %s", async (query, message) => {
+    const { hub } = setup();
+    await expect(hub.history.list(query as never)).rejects.toThrow(message);
+    expect(await hub.history.list({ limit: 10 })).toEqual([]);
+  });
+});

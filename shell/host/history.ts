@@ -2,14 +2,15 @@ import { randomUUID } from "node:crypto";
 import { existsSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { z } from "zod";
-import type { HistoryEntry, HistoryQuery } from "../../pages/hub/history/model/history-entry.ts";
+import type { HistoryEntry } from "../../pages/hub/history/model/history-entry.ts";
 import { canRework } from "../../pages/hub/history/model/row.ts";
 import { defaultStyleOf } from "../../pages/hub/styles/model/index.ts";
 import { ownModeLabel, simulatedOwnMode } from "../background/own-mode.ts";
 import { simulatedFormat } from "../background/simulated-format.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
-import { openHistoryDb } from "../store/history-db.ts";
+import { entrySchema, openHistoryDb } from "../store/history-db.ts";
+import type { HistoryFigures } from "../store/history-figures.ts";
 import type { JsonFile } from "../store/json-file.ts";
 import { type FileChoice, fileTranscriber } from "./history-file.ts";
 import type { SettingsHost } from "./settings.ts";
@@ -26,40 +27,16 @@ export interface HistoryHost extends HostModule {
   onCopy(listener: (text: string) => void): void;
   /** What the simulated engine hears when a recording is transcribed again (the desk's speech box). */
   hearWith(heard: () => string): void;
-  /** Every stored entry, newest first (the statistics are computed from them). */
+  /** Every stored entry, newest first. */
   all(): readonly HistoryEntry[];
+  /** The figures of the spoken entries at `now`, which the statistics are made of. */
+  figures(now: number): HistoryFigures;
   /**
    * Hears each change of the stored entries; a dictation just added comes with it, even one that a
    * retention of 0 drops at once.
    */
   onChanged(listener: (added?: HistoryEntry) => void): void;
 }
-
-// What the pages and the list rely on of an entry; fields a newer build adds are kept as they are.
-const entrySchema = z.looseObject({
-  id: z.string().min(1),
-  createdAt: z.string().refine((text) => !Number.isNaN(Date.parse(text)), "not a time"),
-  status: z.enum(["ok", "error", "empty"]),
-  mode: z.string(),
-  rawText: z.string(),
-  finalText: z.string().nullable(),
-  typed: z.boolean(),
-  error: z.string().nullable(),
-  selectedText: z.string().optional(),
-  targetLanguage: z.string().optional(),
-  appName: z.string().optional(),
-  appBundleId: z.string().optional(),
-  place: z.looseObject({ windowTitle: z.string().optional() }).optional(),
-  timings: z
-    .looseObject({
-      waitMs: z.number(),
-      recordMs: z.number(),
-      steps: z.array(z.looseObject({ id: z.string(), ms: z.number() })),
-    })
-    .optional(),
-  audioDurationMs: z.number().optional(),
-  hasAudio: z.boolean(),
-});
 
 /**
  * The entries of history.json. A file that is no list is moved aside; entries that are not
@@ -105,9 +82,32 @@ function importJson(file: JsonFile<unknown>, put: (entries: HistoryEntry[]) => v
   file.rename("imported");
 }
 
+const listQuerySchema = z.object(
+  {
+    filter: z
+      .enum(["all", "dictations", "command"], 'a filter is "all", "dictations" or "command"')
+      .optional(),
+    limit: z
+      .number("a limit is a whole number")
+      .int("a limit is a whole number")
+      .min(0, "a limit is 0 or more"),
+    search: z
+      .string("a search is a text")
+      .refine((text) => !text.includes("\0"), "a search cannot hold the character NUL")
+      .optional(),
+  },
+  "the request is a record of filter, limit and search",
+);
+
 /** The history store: a SQLite file with every entry, recordings as Ogg Opus files beside it. */
 export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
-  const db = openHistoryDb(join(shell.dataDir, "history.sqlite"), shell.log);
+  // Problems with the file are reported on the desk as those of the JSON stores are.
+  const reporter = shell.file<unknown>("history.sqlite", () => null);
+  const db = openHistoryDb(join(shell.dataDir, "history.sqlite"), {
+    log: shell.log,
+    report: (problem) => reporter.report(problem),
+  });
+  shell.whenStopped(() => db.close());
   importJson(
     shell.file<unknown>("history.json", () => []),
     (entries) => db.putAll(entries),
@@ -123,13 +123,29 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
     for (const listener of changeListeners) listener(added);
   };
 
-  // Entries older than the retention setting go, recordings with them; 0 keeps nothing.
+  // Entries older than the retention setting go, recordings with them; 0 keeps nothing. A removal that
+  // fails is tried again at the next write or list.
   const prune = () => {
     const seconds = settings.current().historyDurationSeconds;
     if (seconds === null || seconds === undefined) return false;
-    const gone = db.removeUpTo(Date.now() - seconds * 1000);
-    for (const id of gone) removeRecording(id);
-    return gone.length > 0;
+    try {
+      const gone = db.removeUpTo(Date.now() - seconds * 1000);
+      for (const id of gone) removeRecording(id);
+      return gone.length > 0;
+    } catch (error) {
+      shell.log(`history: old entries could not be removed: ${(error as Error).message}`);
+      return false;
+    }
+  };
+
+  /** A write the background process makes on its own: a failure is reported, never thrown into its run. */
+  const reported = <T>(what: string, write: () => T): T | undefined => {
+    try {
+      return write();
+    } catch (error) {
+      reporter.report(` could not keep ${what}: ${(error as Error).message}`);
+      return undefined;
+    }
   };
 
   const removeRecording = (id: string) => rmSync(recordingPath(id), { force: true });
@@ -151,7 +167,7 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
 
   const find = (id: unknown) => (typeof id === "string" ? db.get(id) : undefined);
 
-  const change = (id: string, patch: Partial<HistoryEntry>) => {
+  const update = (id: string, patch: Partial<HistoryEntry>) => {
     const entry = db.get(id);
     if (!entry) return undefined;
     const next = { ...entry, ...patch, id };
@@ -166,9 +182,11 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
 
   return {
     requests: {
-      "history.list": (_call, query: HistoryQuery | undefined) => {
+      "history.list": (_call, query: unknown) => {
+        const asked = listQuerySchema.safeParse(query ?? { limit: 200 });
+        if (!asked.success) throw new Error(`history.list: ${asked.error.issues[0].message}`);
         if (prune()) told();
-        return db.list(query ?? { limit: 200 });
+        return db.list(asked.data);
       },
       "history.retry": (_call, id: string) => {
         const entry = find(id);
@@ -178,7 +196,7 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
         const raw = heard().trim();
         const styleId = entry.place?.style?.id ?? defaultStyleOf(settings.current());
         const formatted = entry.mode === "command" ? raw : formatIn(raw, styleId);
-        change(entry.id, {
+        update(entry.id, {
           rawText: raw,
           finalText: entry.mode === "command" || formatted === "" ? null : formatted,
           status: formatted === "" ? "empty" : "ok",
@@ -192,12 +210,12 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
         if (typeof target?.style === "string") {
           if (!Object.hasOwn(current.styles, target.style)) return false;
           // The place keeps the style that applied when the text went in, and why; only the text is new.
-          change(entry.id, { finalText: formatIn(entry.rawText, target.style) });
+          update(entry.id, { finalText: formatIn(entry.rawText, target.style) });
           return true;
         }
         const mode = current.customModes.find((own) => own.id === target?.mode);
         if (!mode) return false;
-        change(entry.id, {
+        update(entry.id, {
           mode: `custom:${mode.id}`,
           finalText: simulatedOwnMode(ownModeLabel(mode), entry.rawText.trim()),
         });
@@ -239,16 +257,25 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
         createdAt: new Date().toISOString(),
         hasAudio: recording !== undefined && recording.length > 0,
       };
-      if (stored.hasAudio) {
-        mkdirSync(folder, { recursive: true });
-        writeFileSync(recordingPath(id), recording!);
-      }
-      db.put(stored);
+      const kept = reported("a new entry", () => {
+        if (stored.hasAudio) {
+          mkdirSync(folder, { recursive: true });
+          writeFileSync(recordingPath(id), recording!);
+        }
+        try {
+          db.put(stored);
+        } catch (error) {
+          removeRecording(id);
+          throw error;
+        }
+        return true;
+      });
+      if (!kept) return stored;
       prune();
       told(stored);
       return stored;
     },
-    change,
+    change: (id, patch) => reported("a changed entry", () => update(id, patch)),
     get: find,
     recordingPath: (id) => (existsSync(recordingPath(id)) ? recordingPath(id) : ""),
     onCopy: (listener) => copyListeners.push(listener),
@@ -256,6 +283,7 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
       heard = given;
     },
     all: () => db.all(),
+    figures: (now) => db.figures(now),
     onChanged: (listener) => changeListeners.push(listener),
   };
 }

@@ -66,7 +66,7 @@ export function statsHost(shell: Shell, history: HistoryHost, clock: Clock = she
     requests: {
       stats: (): UsageStats =>
         usageStats({
-          entries: history.all(),
+          history: history.figures(clock.now()),
           typing: typing.samples,
           typingWpmSet: typing.typingWpm,
           now: clock.now(),

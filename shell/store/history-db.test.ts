@@ -1,11 +1,20 @@
-import { spawn, spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import sqlite from "node-sqlite3-wasm";
 import { describe, expect, it } from "vitest";
 import type { HistoryEntry } from "../../pages/hub/history/model/history-entry.ts";
 import { openHistoryDb } from "./history-db.ts";
+import {
+  damage,
+  damageKinds,
+  failHistoryWrites,
+  faultEntry,
+  integrity,
+  killedEarlierWriter,
+  killedRemover,
+  killedWriter,
+} from "./history-db-faults.ts";
 
 const folder = () => mkdtempSync(join(tmpdir(), "mn-history-db-"));
 
@@ -77,45 +86,122 @@ describe("the history database", () => {
   });
 });
 
-// Writes entries until it is killed; each id goes out once its write has returned (is committed).
-const writer = (db: string) => `
-import { openHistoryDb } from ${JSON.stringify(join(import.meta.dirname, "history-db.ts"))};
-const db = openHistoryDb(${JSON.stringify(db)});
-for (let i = 0; ; i++) {
-  const id = "e" + i;
-  db.put({ id, createdAt: new Date().toISOString(), status: "ok", mode: "dictate", rawText: "word " + i,
-    finalText: null, typed: false, error: null, selectedText: "x".repeat(5000), hasAudio: false });
-  process.stdout.write(id + "\\n");
-}
-`;
-
-describe("a crash in the middle of writing", () => {
-  it("loses no committed entry and leaves the file whole", async () => {
-    const dir = folder();
-    const path = join(dir, "history.sqlite");
-    const script = join(dir, "writer.ts");
-    writeFileSync(script, writer(path));
-    const child = spawn(process.execPath, ["--import", "tsx", script], {
-      stdio: ["ignore", "pipe", "inherit"],
-    });
-    let out = "";
-    await new Promise<void>((resolve, reject) => {
-      child.on("error", reject);
-      child.on("exit", () => resolve());
-      child.stdout.on("data", (chunk: Buffer) => {
-        out += chunk.toString();
-        if (out.split("\n").length > 40) child.kill("SIGKILL");
-      });
-    });
-    const committed = out.split("\n").filter(Boolean);
+describe("a writer killed inside a transaction", () => {
+  // Regression: the binding's lock hid the journal of a transaction a crash cut off, so its half-written
+  // pages were read as if committed (an uncommitted removal showed, the file read as malformed).
+  it("leaves every acknowledged write, nothing of the transaction cut off, and a whole file and index", async () => {
+    const path = join(folder(), "history.sqlite");
+    const writes = await killedWriter(path);
     const db = openHistoryDb(path);
-    const check = new sqlite.Database(path);
-    expect(check.get("PRAGMA integrity_check")).toEqual({ integrity_check: "ok" });
-    check.close();
-    const kept = new Set(db.all().map((found) => found.id));
-    expect(committed.filter((id) => !kept.has(id))).toEqual([]);
-    expect(db.list({ limit: 1, search: committed.at(-1)?.replace("e", "word ") }).length).toBe(1);
-  }, 30_000);
+    const kept = db.all().map((found) => found.id);
+    const removed = new Set(writes.removed);
+    expect(new Set(kept)).toEqual(new Set(writes.stored.filter((id) => !removed.has(id))));
+    expect(db.list({ limit: 5, search: "cut-1" })).toEqual([]);
+    expect(db.list({ limit: 5, search: "kept-299" }).map((found) => found.id)).toEqual(["kept-299"]);
+    db.close();
+    expect(integrity(path)).toEqual(["ok", "ok"]);
+  }, 60_000);
+
+  it("that removed entries: none of the removal shows, and the statistics' sums count every entry kept", async () => {
+    const path = join(folder(), "history.sqlite");
+    const writes = await killedRemover(path);
+    const db = openHistoryDb(path);
+    expect(
+      db
+        .all()
+        .map((found) => found.id)
+        .sort(),
+    ).toEqual([...writes.stored].sort());
+    expect(db.figures(Date.UTC(2026, 0, 3)).words).toBe(4 * writes.stored.length);
+    db.close();
+    expect(integrity(path)).toEqual(["ok", "ok"]);
+  }, 60_000);
+
+  it("of an earlier build, with a rollback journal: the journal is played back and the store brought up to date", async () => {
+    const path = join(folder(), "history.sqlite");
+    const writes = await killedEarlierWriter(path);
+    expect(existsSync(`${path}-journal`)).toBe(true);
+    const db = openHistoryDb(path);
+    expect(db.all().length).toBe(writes.stored.length);
+    expect(db.list({ limit: 1, search: "kept-298" }).map((found) => found.id)).toEqual(["kept-298"]);
+    expect(db.figures(Date.UTC(2026, 0, 3)).words).toBe(4 * writes.stored.length);
+    db.close();
+    expect(existsSync(`${path}-journal`)).toBe(false);
+    expect(integrity(path)).toEqual(["ok", "ok"]);
+  }, 60_000);
+});
+
+describe("a damaged file at the start", () => {
+  const many = Array.from({ length: 1500 }, (_, i) => faultEntry(`e${i}`, i, 600));
+
+  it.each(damageKinds)(
+    "%s: the file is moved aside with its journal, reported, and a new store starts with what could be read",
+    (kind) => {
+      const dir = folder();
+      const path = join(dir, "history.sqlite");
+      const first = openHistoryDb(path);
+      first.putAll(many);
+      first.close();
+      damage(path, kind);
+      const problems: string[] = [];
+      const db = openHistoryDb(path, { report: (problem) => problems.push(problem) });
+      // Damage in the middle may first show when a search reads it.
+      const found = db.list({ limit: 10_000, search: "spoken" });
+      expect(problems).toEqual([
+        expect.stringMatching(/^ could not be read \(.+\); moved to .*history\.sqlite\.unreadable-/),
+      ]);
+      const aside = readdirSync(dir).filter((name) => name.startsWith("history.sqlite.unreadable-"));
+      expect(aside.length).toBeGreaterThan(0);
+      const originals = new Map(many.map((stored) => [stored.id, stored]));
+      for (const carried of found) expect(carried).toEqual(originals.get(carried.id));
+      if (kind === "zeroed pages in the middle" || kind === "cut to a third")
+        expect(found.length).toBeGreaterThan(100);
+      db.put(faultEntry("after", 5000));
+      expect(db.list({ limit: 1, search: "after" }).map((listed) => listed.id)).toEqual(["after"]);
+      db.close();
+      expect(integrity(path)).toEqual(["ok", "ok"]);
+    },
+    60_000,
+  );
+});
+
+describe("a write the disk refuses", () => {
+  it("fails with the disk's error, keeps what was stored, and the next write works", () => {
+    const path = join(folder(), "history.sqlite");
+    const db = openHistoryDb(path);
+    db.put(faultEntry("before", 1));
+    const restore = failHistoryWrites();
+    try {
+      expect(() => db.put(faultEntry("refused", 2, 20_000))).toThrow(/disk|I\/O|full/i);
+    } finally {
+      restore();
+    }
+    db.put(faultEntry("after", 3));
+    expect(db.all().map((found) => found.id)).toEqual(["after", "before"]);
+    db.close();
+    expect(integrity(path)).toEqual(["ok", "ok"]);
+  });
+});
+
+describe("search", () => {
+  const db = openHistoryDb(join(folder(), "history.sqlite"));
+  db.putAll([
+    entry("said", 1, { rawText: "release", finalText: "Release." }),
+    entry("inside", 2, { rawText: "the release is moving", finalText: "…the release is moving…" }),
+    entry("dash", 3, { rawText: "send the e-mail (today)", finalText: "Send the e-mail (today)." }),
+  ]);
+
+  // Regression: a dictated "Release." found only the entries holding the full stop too.
+  it.each([
+    ["Release.", ["inside", "said"]],
+    ["«release»", ["inside", "said"]],
+    ["release, moving!", ["inside"]],
+    ["(e-mail)", ["dash"]],
+    ["today)", ["dash"]],
+    ["…", ["dash", "inside", "said"]],
+  ])("punctuation around the words of %j does not narrow the search", (search, ids) => {
+    expect(db.list({ limit: 10, search }).map((found) => found.id)).toEqual(ids);
+  });
 });
 
 describe("the lock a dead writer left", () => {
@@ -129,7 +215,7 @@ describe("the lock a dead writer left", () => {
     mkdirSync(`${path}.lock`);
     if (owner !== undefined) writeFileSync(`${path}.owner`, owner);
     const log: string[] = [];
-    const db = openHistoryDb(path, (line) => log.push(line));
+    const db = openHistoryDb(path, { log: (line) => log.push(line) });
     db.put(entry("after", 1));
     expect(db.all().map((found) => found.id)).toEqual(["after"]);
     expect(log.join()).toContain("history.sqlite.lock, left by a write that did not finish");
@@ -139,7 +225,11 @@ describe("the lock a dead writer left", () => {
     const path = join(folder(), "history.sqlite");
     mkdirSync(`${path}.lock`);
     writeFileSync(`${path}.owner`, String(process.ppid));
-    expect(() => openHistoryDb(path)).toThrow(/locked/);
+    expect(() => openHistoryDb(path)).toThrow(
+      `is locked: process ${process.ppid}, another shell on this data folder`,
+    );
     expect(existsSync(`${path}.lock`)).toBe(true);
+    // Regression: the refused open named itself the owner, so a third open took the running one's lock.
+    expect(readFileSync(`${path}.owner`, "utf8")).toBe(String(process.ppid));
   });
 });

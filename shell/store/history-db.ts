@@ -1,21 +1,53 @@
-import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import {
+  closeSync,
+  copyFileSync,
+  existsSync,
+  fstatSync,
+  ftruncateSync,
+  openSync,
+  readFileSync,
+  readSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
 import sqlite from "node-sqlite3-wasm";
+import { z } from "zod";
 import {
   type HistoryEntry,
   type HistoryQuery,
   inTab,
   matchesSearch,
+  searchWords,
 } from "../../pages/hub/history/model/history-entry.ts";
+import {
+  addFigures,
+  figuresOf,
+  figuresVersion,
+  type HistoryFigures,
+  historyFigures,
+} from "./history-figures.ts";
 import { isRunning } from "./json-file.ts";
+import { playBackJournal } from "./rollback-journal.ts";
 
 const { Database } = sqlite;
+export type Database = InstanceType<typeof Database>;
+
+// The binding's lock is one folder (NAME.lock) whose existence is all its reserved-lock check tests, so a
+// connection's own lock hides a hot rollback journal from it: a transaction cut off by a crash would be read
+// as if committed. In write-ahead-log mode a transaction is in the file only once its commit frame is, and
+// recovery reads the log alone; the log's index lives in this process's memory under exclusive locking, which
+// the one process that owns the data folder can hold for as long as it runs.
+export const connection = `
+PRAGMA locking_mode = EXCLUSIVE;
+PRAGMA journal_mode = WAL;
+PRAGMA synchronous = FULL;
+`;
 
 // The entry itself is kept whole as JSON (fields a newer build adds survive); the columns beside it are
-// what lists, tabs and pruning look up by. The text index follows the table through triggers, so a
-// write and its index entry commit together or not at all.
+// what lists, tabs, pruning and the statistics look up by. The text index and the sums per day follow the
+// table through triggers, so a write and what it changes there commit together or not at all.
 const schema = `
-PRAGMA journal_mode = DELETE;
-PRAGMA synchronous = FULL;
 CREATE TABLE IF NOT EXISTS entries (
   seq INTEGER PRIMARY KEY,
   id TEXT NOT NULL UNIQUE,
@@ -43,15 +75,41 @@ CREATE TRIGGER IF NOT EXISTS entries_text_update AFTER UPDATE OF body ON entries
     raw_text = json_extract(new.body, '$.rawText'), selected_text = json_extract(new.body, '$.selectedText'),
     app_name = json_extract(new.body, '$.appName') WHERE rowid = new.seq;
 END;
+CREATE TABLE IF NOT EXISTS facts (name TEXT PRIMARY KEY, value TEXT NOT NULL);
 `;
+
+// What the pages and the list rely on of an entry; fields a newer build adds are kept as they are.
+export const entrySchema = z.looseObject({
+  id: z.string().min(1),
+  createdAt: z.string().refine((text) => !Number.isNaN(Date.parse(text)), "not a time"),
+  status: z.enum(["ok", "error", "empty"]),
+  mode: z.string(),
+  rawText: z.string(),
+  finalText: z.string().nullable(),
+  typed: z.boolean(),
+  error: z.string().nullable(),
+  selectedText: z.string().optional(),
+  targetLanguage: z.string().optional(),
+  appName: z.string().optional(),
+  appBundleId: z.string().optional(),
+  place: z.looseObject({ windowTitle: z.string().optional() }).optional(),
+  timings: z
+    .looseObject({
+      waitMs: z.number(),
+      recordMs: z.number(),
+      steps: z.array(z.looseObject({ id: z.string(), ms: z.number() })),
+    })
+    .optional(),
+  audioDurationMs: z.number().optional(),
+  hasAudio: z.boolean(),
+});
 
 /** The trigram index finds words of three characters or more; shorter ones are checked on the rows alone. */
 const indexedLength = 3;
 
 /** The index query that narrows a search to the rows holding its longer words, or "" when it has none. */
 function textQuery(search: string | undefined): string {
-  const words = (search ?? "").toLocaleLowerCase().split(/\s+/).filter(Boolean);
-  return words
+  return searchWords(search)
     .filter((word) => [...word].length >= indexedLength)
     .map((word) => `"${word.replaceAll('"', '""')}"`)
     .join(" AND ");
@@ -61,12 +119,14 @@ export interface HistoryDb {
   /** Stores a new entry, or replaces the one with its id (keeping its place in the lists). */
   put(entry: HistoryEntry): void;
   /** Stores entries read from elsewhere in one transaction; ids already stored are left as they are. */
-  putAll(entries: readonly HistoryEntry[]): void;
+  putAll(entries: Iterable<HistoryEntry>): void;
   get(id: string): HistoryEntry | undefined;
   /** The answer of history.list: the tab's entries holding the search words, newest first, at most `limit`. */
   list(query: HistoryQuery): HistoryEntry[];
   /** Every entry, newest first. */
   all(): readonly HistoryEntry[];
+  /** The statistics' figures at `now`, from the sums kept beside the entries. */
+  figures(now: number): HistoryFigures;
   /** Removes the entry; false when there was none. */
   remove(id: string): boolean;
   /** Removes every entry created at or before `time` (ms); returns their ids. */
@@ -76,46 +136,293 @@ export interface HistoryDb {
   close(): void;
 }
 
+export interface HistoryDbOptions {
+  log?: (line: string) => void;
+  /** Told when the file could not be read and was moved aside (the text goes right after the file's path). */
+  report?: (problem: string) => void;
+}
+
+/** What SQLite says of a file whose pages are not what it wrote, or of an entry that no longer parses. */
+const damaged = /malformed|not a database|corrupt|unreadable entry/i;
+const isDamage = (error: unknown) => error instanceof Error && damaged.test(error.message);
+
+// Two connections of one process would each hold the file's only lock in their own memory: a second open
+// of a file closes the first (a shell started again in the same process takes over its data folder).
+const openPaths = new Map<string, () => void>();
+
 /**
- * The file's lock is a folder beside it (NAME.lock) for the length of a statement; a process that dies
- * in a write leaves it, and every later open would find the store locked for good. A lock whose
- * owner (NAME.owner, the id of the last process that opened the file) no longer runs is removed;
- * the journal beside the file then rolls the unfinished write back.
+ * The lock folder (NAME.lock) stays while the file is open; a process that dies leaves it, and every later
+ * open would find the store locked for good. A lock whose owner (NAME.owner, the id of the process that
+ * took it) no longer runs is removed; one whose owner runs is another shell on the same data folder.
  */
-function removeStaleLock(path: string, log: (line: string) => void) {
+function takeOver(path: string, log: (line: string) => void): void {
   const lock = `${path}.lock`;
   const owner = `${path}.owner`;
   if (existsSync(lock)) {
     const pid = existsSync(owner) ? Number(readFileSync(owner, "utf8")) : 0;
-    if (!(pid > 0 && isRunning(pid))) {
-      rmSync(lock, { recursive: true, force: true });
-      log(`removed ${lock}, left by a write that did not finish`);
-    }
+    if (pid > 0 && isRunning(pid))
+      throw new Error(`${path} is locked: process ${pid}, another shell on this data folder, holds it open`);
+    rmSync(lock, { recursive: true, force: true });
+    log(`removed ${lock}, left by a write that did not finish`);
   }
   writeFileSync(owner, String(process.pid));
 }
 
-/** The history store: one SQLite file, each write a committed transaction of its own. */
-export function openHistoryDb(path: string, log: (line: string) => void = () => {}): HistoryDb {
-  removeStaleLock(path, log);
+/** Opens the file in the store's mode, making or bringing up to date its tables. */
+function connect(path: string): Database {
   const db = new Database(path);
-  db.exec(schema);
-  const insert = db.prepare(
-    `INSERT INTO entries (id, created_at, created_ms, command, body) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (id) DO UPDATE SET body = excluded.body, command = excluded.command,
-       created_at = excluded.created_at, created_ms = excluded.created_ms`,
-  );
-  const importOne = db.prepare(
-    "INSERT OR IGNORE INTO entries (id, created_at, created_ms, command, body) VALUES (?, ?, ?, ?, ?)",
-  );
+  try {
+    db.exec(connection);
+    db.exec(schema);
+    const version = Number(db.get("PRAGMA user_version")?.user_version ?? 0);
+    if (version < figuresVersion) addFigures(db);
+    return db;
+  } catch (error) {
+    closeQuietly(db);
+    throw error;
+  }
+}
+
+function closeQuietly(db: Database) {
+  try {
+    db.close();
+  } catch {
+    // A damaged file may fail even its close; the file is moved aside next.
+  }
+}
+
+const parseOrNothing = (body: unknown): unknown => {
+  try {
+    return JSON.parse(String(body));
+  } catch {
+    return undefined;
+  }
+};
+
+const parse = (body: unknown): HistoryEntry => {
+  try {
+    return JSON.parse(String(body)) as HistoryEntry;
+  } catch {
+    throw new Error("an unreadable entry");
+  }
+};
+
+/**
+ * Every entry that can still be read from a damaged file, oldest first: the table is read in runs of
+ * rows, and a run that fails is stepped over by growing strides until reading works again.
+ */
+function readable(damagedPath: string, log: (line: string) => void): HistoryEntry[] {
+  // Read from a copy, so the file moved aside stays as it was found; a file cut short is given back its
+  // length in zeroed pages, which SQLite then reads as damage in those pages only.
+  const path = `${damagedPath}.reading`;
+  copyFileSync(damagedPath, path);
+  if (existsSync(`${damagedPath}-wal`)) copyFileSync(`${damagedPath}-wal`, `${path}-wal`);
+  const header = Buffer.alloc(100);
+  const fd = openSync(path, "r+");
+  try {
+    readSync(fd, header, 0, 100, 0);
+    const pageSize = header.readUInt16BE(16) === 1 ? 65536 : header.readUInt16BE(16);
+    const pages = header.readUInt32BE(28);
+    const size = fstatSync(fd).size;
+    const whole = pages * pageSize;
+    if (header.toString("latin1", 0, 16) === "SQLite format 3\0" && whole > size && whole <= 4 * size)
+      ftruncateSync(fd, whole);
+  } finally {
+    closeSync(fd);
+  }
+  try {
+    return readRows(path, log);
+  } finally {
+    for (const suffix of ["", "-wal", "-journal", ".lock"])
+      rmSync(`${path}${suffix}`, { recursive: true, force: true });
+  }
+}
+
+function readRows(path: string, log: (line: string) => void): HistoryEntry[] {
+  let db: Database | undefined;
+  try {
+    db = new Database(path);
+    db.exec(connection);
+  } catch {
+    if (db) closeQuietly(db);
+    return [];
+  }
+  const found: HistoryEntry[] = [];
+  try {
+    let after = 0;
+    let stride = 1;
+    let skipped = false;
+    while (after < Number.MAX_SAFE_INTEGER) {
+      const statement = db.prepare("SELECT seq, body FROM entries WHERE seq > ? ORDER BY seq");
+      try {
+        for (const row of statement.iterate([after])) {
+          after = Number(row.seq);
+          stride = 1;
+          const entry = entrySchema.safeParse(parseOrNothing(row.body));
+          if (entry.success) found.push(entry.data as HistoryEntry);
+        }
+        break;
+      } catch {
+        after += stride;
+        stride *= 2;
+        skipped = true;
+      } finally {
+        statement.finalize();
+      }
+    }
+    if (skipped) log(`history: stepped over unreadable rows of ${path}`);
+  } catch {
+    // Nothing more can be read.
+  } finally {
+    closeQuietly(db);
+  }
+  return found;
+}
+
+const stamp = () => new Date().toISOString().replace(/[:.]/g, "-");
+
+/** Moves the file and what SQLite keeps beside it to NAME.unreadable-TIME (-wal, -journal after it). */
+function moveAside(path: string): string {
+  const aside = `${path}.unreadable-${stamp()}`;
+  renameSync(path, aside);
+  for (const suffix of ["-wal", "-journal", "-shm"])
+    if (existsSync(`${path}${suffix}`)) renameSync(`${path}${suffix}`, `${aside}${suffix}`);
+  return aside;
+}
+
+/**
+ * The history store: one SQLite file, each write a committed transaction of its own. A file that turns out
+ * damaged, at the start or later, is moved aside and reported, and what can still be read of it is carried
+ * into a new file that takes its place.
+ */
+export function openHistoryDb(path: string, options: HistoryDbOptions = {}): HistoryDb {
+  const log = options.log ?? (() => {});
+  const report = options.report ?? ((problem: string) => log(`${path}${problem}`));
+  openPaths.get(path)?.();
+  takeOver(path, log);
+  // A rollback journal is left only by an earlier build, which wrote in that mode.
+  try {
+    if (playBackJournal(path) === "played back")
+      log(`history: rolled back the transaction a crash cut off (${path}-journal)`);
+  } catch (error) {
+    log(`history: ${(error as Error).message}`);
+  }
+
+  let db!: Database;
+  let statements!: ReturnType<typeof prepare>;
+  let figures!: ReturnType<typeof historyFigures>;
+
+  const prepare = (on: Database) => ({
+    insert: on.prepare(
+      `INSERT INTO entries (id, created_at, created_ms, command, body, voice, words, duration_ms, characters,
+         local_day) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (id) DO UPDATE SET body = excluded.body, command = excluded.command,
+         created_at = excluded.created_at, created_ms = excluded.created_ms, voice = excluded.voice,
+         words = excluded.words, duration_ms = excluded.duration_ms, characters = excluded.characters,
+         local_day = excluded.local_day`,
+    ),
+    importOne: on.prepare(
+      `INSERT OR IGNORE INTO entries (id, created_at, created_ms, command, body, voice, words, duration_ms,
+         characters, local_day) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+  });
+
+  const finalizeAll = () => {
+    if (!statements) return;
+    for (const statement of [...Object.values(statements), ...figures.statements]) {
+      try {
+        statement.finalize();
+      } catch {
+        // Finalizing on a damaged file may fail too.
+      }
+    }
+  };
+
+  /** Moves the damaged file aside, reports it, and starts a new one with what could be read of it. */
+  const replace = (why: string) => {
+    finalizeAll();
+    if (db?.isOpen) closeQuietly(db);
+    const aside = moveAside(path);
+    let carried: HistoryEntry[] = [];
+    try {
+      carried = readable(aside, log);
+    } catch (error) {
+      log(`history: nothing could be read from ${aside}: ${(error as Error).message}`);
+    }
+    db = connect(path);
+    statements = prepare(db);
+    figures = historyFigures(db);
+    if (carried.length > 0) putAllOn(carried);
+    report(
+      ` could not be read (${why}); moved to ${aside}` +
+        (carried.length > 0
+          ? `; the ${carried.length} entries that could be read are kept in a new store`
+          : ""),
+    );
+  };
+
+  /**
+   * Runs `work`; a file found damaged on the way is replaced and `work` runs once more on the new one. After
+   * another failure (a full disk) the statements are made anew: the binding cannot use one whose last step failed.
+   */
+  const guarded = <T>(work: () => T): T => {
+    try {
+      return work();
+    } catch (error) {
+      if (!isDamage(error)) {
+        finalizeAll();
+        statements = prepare(db);
+        figures = historyFigures(db);
+        throw error;
+      }
+      replace((error as Error).message);
+      return work();
+    }
+  };
+
   const row = (entry: HistoryEntry) => [
     entry.id,
     entry.createdAt,
     Date.parse(entry.createdAt),
     inTab(entry, "command") ? 1 : 0,
     JSON.stringify(entry),
+    ...figuresOf(entry),
   ];
-  const parse = (body: unknown) => JSON.parse(String(body)) as HistoryEntry;
+
+  const putAllOn = (entries: Iterable<HistoryEntry>) => {
+    db.exec("BEGIN");
+    try {
+      for (const entry of entries) statements.importOne.run(row(entry));
+      db.exec("COMMIT");
+    } catch (error) {
+      if (db.inTransaction) db.exec("ROLLBACK");
+      throw error;
+    }
+  };
+
+  // A file that does not open, or whose newest pages and index do not read, is taken as damaged at once.
+  try {
+    db = connect(path);
+    db.get("SELECT count(*) FROM entries");
+    db.all("SELECT body FROM entries ORDER BY created_at DESC, seq DESC LIMIT 1").map((found) =>
+      parse(found.body),
+    );
+    db.all("SELECT rowid FROM entries_text WHERE entries_text MATCH 'the' LIMIT 1");
+    statements = prepare(db);
+    figures = historyFigures(db);
+  } catch (error) {
+    if (!isDamage(error)) throw error;
+    replace((error as Error).message);
+  }
+
+  function close() {
+    if (openPaths.get(path) === close) openPaths.delete(path);
+    if (!db.isOpen) return;
+    finalizeAll();
+    db.close();
+  }
+  openPaths.set(path, close);
+
   // The statistics read every entry on each change event; they are parsed once per change.
   let everything: HistoryEntry[] | undefined;
   const changed = <T>(result: T) => {
@@ -125,58 +432,52 @@ export function openHistoryDb(path: string, log: (line: string) => void = () => 
   const ids = (rows: Array<Record<string, unknown>>) => rows.map((found) => String(found.id));
 
   return {
-    put: (entry) => changed(void insert.run(row(entry))),
-    putAll(entries) {
-      db.exec("BEGIN");
-      try {
-        for (const entry of entries) importOne.run(row(entry));
-        db.exec("COMMIT");
-      } catch (error) {
-        db.exec("ROLLBACK");
-        throw error;
-      }
-      everything = undefined;
-    },
-    get(id) {
-      const found = db.get("SELECT body FROM entries WHERE id = ?", [id]);
-      return found ? parse(found.body) : undefined;
-    },
-    list(query) {
-      const limit = Math.max(0, Math.floor(query.limit));
-      if (limit === 0) return [];
-      const tab = query.filter === "command" ? 1 : query.filter === "dictations" ? 0 : null;
-      const text = textQuery(query.search);
-      const where = [
-        ...(tab === null ? [] : [`command = ${tab}`]),
-        ...(text === "" ? [] : ["seq IN (SELECT rowid FROM entries_text WHERE entries_text MATCH ?)"]),
-      ];
-      const statement = db.prepare(
-        `SELECT body FROM entries ${where.length > 0 ? `WHERE ${where.join(" AND ")}` : ""}
-         ORDER BY created_at DESC, seq DESC`,
-      );
-      const found: HistoryEntry[] = [];
-      try {
-        // The index narrows; the search rule itself decides, so short words and case read as before.
-        for (const candidate of statement.iterate(text === "" ? [] : [text])) {
-          const entry = parse(candidate.body);
-          if (matchesSearch(entry, query.search)) found.push(entry);
-          if (found.length >= limit) break;
+    put: (entry) => guarded(() => changed(void statements.insert.run(row(entry)))),
+    putAll: (entries) => guarded(() => changed(putAllOn(entries))),
+    get: (id) =>
+      guarded(() => {
+        const found = db.get("SELECT body FROM entries WHERE id = ?", [id]);
+        return found ? parse(found.body) : undefined;
+      }),
+    list: (query) =>
+      guarded(() => {
+        const limit = Math.max(0, Math.floor(query.limit));
+        if (limit === 0) return [];
+        const tab = query.filter === "command" ? 1 : query.filter === "dictations" ? 0 : null;
+        const text = textQuery(query.search);
+        const where = [
+          ...(tab === null ? [] : [`command = ${tab}`]),
+          ...(text === "" ? [] : ["seq IN (SELECT rowid FROM entries_text WHERE entries_text MATCH ?)"]),
+        ];
+        const statement = db.prepare(
+          `SELECT body FROM entries ${where.length > 0 ? `WHERE ${where.join(" AND ")}` : ""}
+           ORDER BY created_at DESC, seq DESC`,
+        );
+        const found: HistoryEntry[] = [];
+        try {
+          // The index narrows; the search rule itself decides, so short words and case read as before.
+          for (const candidate of statement.iterate(text === "" ? [] : [text])) {
+            const entry = parse(candidate.body);
+            if (matchesSearch(entry, query.search)) found.push(entry);
+            if (found.length >= limit) break;
+          }
+        } finally {
+          statement.finalize();
         }
-      } finally {
-        statement.finalize();
-      }
-      return found;
-    },
-    all() {
-      everything ??= db
-        .all("SELECT body FROM entries ORDER BY created_at DESC, seq DESC")
-        .map((found) => parse(found.body));
-      return everything;
-    },
-    remove: (id) => changed(db.run("DELETE FROM entries WHERE id = ?", [id]).changes > 0),
+        return found;
+      }),
+    all: () =>
+      guarded(() => {
+        everything ??= db
+          .all("SELECT body FROM entries ORDER BY created_at DESC, seq DESC")
+          .map((found) => parse(found.body));
+        return everything;
+      }),
+    figures: (now) => guarded(() => figures.read(now)),
+    remove: (id) => guarded(() => changed(db.run("DELETE FROM entries WHERE id = ?", [id]).changes > 0)),
     removeUpTo: (time) =>
-      changed(ids(db.all("DELETE FROM entries WHERE created_ms <= ? RETURNING id", [time]))),
-    clear: () => changed(ids(db.all("DELETE FROM entries RETURNING id"))),
-    close: () => db.close(),
+      guarded(() => changed(ids(db.all("DELETE FROM entries WHERE created_ms <= ? RETURNING id", [time])))),
+    clear: () => guarded(() => changed(ids(db.all("DELETE FROM entries RETURNING id")))),
+    close,
   };
 }

@@ -67,9 +67,23 @@ export function inTab(entry: HistoryEntry, filter: HistoryFilter | undefined): b
   return filter === "command" ? commandModes.has(entry.mode) : !commandModes.has(entry.mode);
 }
 
-/** Whether every word of the search stands in the entry's texts, ignoring case. */
+// Sentence punctuation a word may stand between, as dictation writes it; what is inside a word ("e-mail",
+// "3.5", "don't") stays part of it.
+const around =
+  /^[\p{Ps}\p{Pe}\p{Pi}\p{Pf}\p{Pd}.,!?¡¿;:…"'«»„]+|[\p{Ps}\p{Pe}\p{Pi}\p{Pf}\p{Pd}.,!?¡¿;:…"'«»„]+$/gu;
+
+/** The words a search looks for, lower-cased: split at white space, punctuation around each left out. */
+export function searchWords(search: string | undefined): string[] {
+  return (search ?? "")
+    .toLocaleLowerCase()
+    .split(/\s+/)
+    .map((word) => word.replace(around, ""))
+    .filter(Boolean);
+}
+
+/** Whether every word of the search stands in the entry's texts, ignoring case and punctuation around words. */
 export function matchesSearch(entry: HistoryEntry, search: string | undefined): boolean {
-  const words = (search ?? "").toLocaleLowerCase().split(/\s+/).filter(Boolean);
+  const words = searchWords(search);
   if (words.length === 0) return true;
   const haystack = [entry.finalText, entry.rawText, entry.selectedText, entry.appName]
     .filter((text): text is string => typeof text === "string")

@@ -1,4 +1,4 @@
-import type { HistoryEntry } from "./history-entry.ts";
+import { type HistoryEntry, searchWords } from "./history-entry.ts";
 
 const noRework = new Set(["command", "ask", "draft", "edit"]);
 
@@ -21,6 +21,5 @@ export function hasRawDifference(entry: HistoryEntry): boolean {
 export function selectedBySearch(entry: HistoryEntry, query: string): boolean {
   if (entry.selectedText === undefined) return false;
   const own = [entry.rawText, entry.finalText ?? "", entry.appName ?? ""].join(" ").toLocaleLowerCase();
-  const words = query.toLocaleLowerCase().split(/\s+/).filter(Boolean);
-  return words.some((word) => !own.includes(word));
+  return searchWords(query).some((word) => !own.includes(word));
 }
