@@ -3,6 +3,7 @@ import type { HistoryEntry } from "../../pages/hub/history/model/history-entry.t
 import { resolveSettings } from "../../pages/hub/settings/model/index.ts";
 import type { LiveText, PillState } from "../../pages/overlays/pill/model/pill-state.ts";
 import type { CaptureSummary } from "../audio/capture-session.ts";
+import type { CommandOutcome } from "./command-routing.ts";
 import { Dictation, type DictationDeps, type DictationStatus, type RunMode } from "./dictation.ts";
 import type { FrontApp } from "./front-app.ts";
 import type { PillAction } from "./pill.ts";
@@ -33,6 +34,8 @@ interface PipelineOptions {
   whenReady?: DictationDeps["whenReady"];
   learning?: DictationDeps["learning"];
   vocabulary?: DictationDeps["vocabulary"];
+  /** What became of a command-mode request: the card answered it unless told otherwise. */
+  commandOutcome?: CommandOutcome;
 }
 
 function pipeline(options: PipelineOptions = {}) {
@@ -115,7 +118,12 @@ function pipeline(options: PipelineOptions = {}) {
     heard: () => heard,
     readRecording: () => new Uint8Array([79, 103, 103, 83]),
     dropRecording: () => {},
-    command: { answer: (question) => answers.push(question) },
+    command: {
+      answer: (question) => {
+        answers.push(question);
+        return options.commandOutcome ?? { kind: "answered" };
+      },
+    },
     report: (status) => statuses.push(status),
     log: () => {},
     liveWordMs: 1,
@@ -295,6 +303,27 @@ describe("the dictation pipeline", () => {
     expect(run.inserted).toEqual([]);
     expect(run.entries[0]).toMatchObject({ mode: "command", rawText: "what is on my calendar" });
   });
+
+  it.each([
+    ["the card answered it", { kind: "answered" }, "done", "Answer in the card"],
+    ["an automation runs it", { kind: "running", name: "Greeting" }, "done", "Running «Greeting»"],
+    [
+      "its automation was refused",
+      { kind: "refused", name: "Greeting" },
+      "error",
+      "«Greeting» did not start",
+    ],
+  ] as const)(
+    "regression: a command the pill reports says what became of it when %s",
+    async (_case, outcome, phase, message) => {
+      const run = pipeline({ heard: "say hello to Ana", commandOutcome: outcome });
+      run.dictation.press("command");
+      await run.release("command");
+      expect(run.dictation.current()).toMatchObject({ phase, message });
+      expect(run.pushed.at(-1)).toMatchObject({ phase, message });
+      expect(run.entries[0]).toMatchObject({ mode: "command", rawText: "say hello to Ana" });
+    },
+  );
 
   it("paste last types the last insertion again", async () => {
     const run = pipeline();

@@ -7,6 +7,7 @@ import { normalizeSite, resolveStyle, type StyleChoice } from "../../pages/hub/s
 import type { LiveText, PillState } from "../../pages/overlays/pill/model/pill-state.ts";
 import type { CaptureSummary } from "../audio/capture-session.ts";
 import { shellClock } from "../clock.ts";
+import type { CommandOutcome } from "./command-routing.ts";
 import { type FrontApp, type FrontWindow, targetText } from "./front-app.ts";
 import { isOwnModeRun, type OwnModeRun, ownModeLabel, ownModeOf, simulatedOwnMode } from "./own-mode.ts";
 import type { PillAction } from "./pill.ts";
@@ -66,9 +67,9 @@ export interface PillPort {
   onCaptureError(listener: (message: string) => void): () => void;
 }
 
-/** The answer of command mode: shown in the card, inserted from there. */
+/** Command mode's request: an automation runs it or the card answers it; says which. */
 export interface CommandPort {
-  answer(question: string, app: FrontApp, uiLang: UiLanguageCode): void;
+  answer(question: string, app: FrontApp, uiLang: UiLanguageCode): CommandOutcome;
 }
 
 export interface DictationDeps {
@@ -149,6 +150,8 @@ const texts = {
     nothingHeard: "Nothing was heard",
     inserted: "Inserted",
     answered: "Answer in the card",
+    running: "Running",
+    notStarted: "did not start",
   },
   ru: {
     noMicrophone: "Микрофон не включился",
@@ -156,6 +159,8 @@ const texts = {
     nothingHeard: "Ничего не слышно",
     inserted: "Вставлено",
     answered: "Ответ в карточке",
+    running: "Выполняется",
+    notStarted: "не запустилась",
   },
 } as const;
 
@@ -405,8 +410,13 @@ export class Dictation {
     if (run.mode === "command") {
       run.finalText = raw;
       this.store(run, { status: "ok", finalText: null });
-      this.deps.command?.answer(raw, app, lang);
-      this.settle(texts[lang].answered);
+      const outcome = this.deps.command?.answer(raw, app, lang) ?? { kind: "answered" };
+      // A refused automation is a failure, though the card says why: the pill does not call it done.
+      if (outcome.kind === "refused")
+        return this.fail("insert", `«${outcome.name}» ${texts[lang].notStarted}`, false);
+      this.settle(
+        outcome.kind === "running" ? `${texts[lang].running} «${outcome.name}»` : texts[lang].answered,
+      );
       return true;
     }
     run.finalText = formatted;

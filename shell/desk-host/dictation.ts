@@ -1,8 +1,8 @@
 import type { Clock } from "../../pages/foundation/clock.ts";
-import type { CommandView } from "../../pages/overlays/card/model/card-state.ts";
 import type { PillAudio } from "../audio/pill-audio.ts";
 import { dropRecording, readRecording } from "../audio/recordings.ts";
 import { type CardPort, CommandAnswer } from "../background/command-answer.ts";
+import { type CommandAutomations, routeCommand } from "../background/command-routing.ts";
 import {
   Dictation,
   type DictationDeps,
@@ -34,10 +34,7 @@ export interface DictationHostParts {
   /** The dictionary's words and the snippets, as stored now. */
   vocabulary?: DictationDeps["vocabulary"];
   /** The automations: a phrase one of them takes runs it instead of an answer in the card. */
-  automations?: {
-    heard(phrase: string): boolean;
-    offer(phrase: string, uiLang: string): CommandView["offer"] | undefined;
-  };
+  automations?: CommandAutomations;
 }
 
 /** The longest text the desk's speech box hands the simulated engine. */
@@ -90,9 +87,8 @@ export function dictationHost(
     dropRecording: (file) => dropRecording(shell.dataDir, file),
     whenReady: () => pillReady(shell, parts.audio, clock),
     command: {
-      answer: (question, app, uiLang) => {
-        if (!parts.automations?.heard(question)) command.answer(question, app, uiLang);
-      },
+      answer: (question, app, uiLang) =>
+        routeCommand(question, app, uiLang, { automations: parts.automations, conversation: command }),
     },
     report: (status) => {
       if (status.mode === "command") command.micState(micOf(status.phase));

@@ -3,9 +3,9 @@ import { approvalFingerprint } from "../../pages/hub/commands/model/approval.ts"
 import { isEnglishLanguage } from "../../pages/hub/commands/model/text-lookup.ts";
 import { type VoiceCommand, voiceCommandSchemaOf } from "../../pages/hub/commands/model/voice-command.ts";
 import { isPlainRecord } from "../../pages/hub/settings/model/records.ts";
-import type { CommandView } from "../../pages/overlays/card/model/card-state.ts";
 import { readHandoff } from "../background/agent-handoff.ts";
 import type { CardBackground } from "../background/card.ts";
+import type { CommandAutomations } from "../background/command-routing.ts";
 import { Approvals } from "../background/commands/approvals.ts";
 import { type CommandPick, pickCommand } from "../background/commands/command-model.ts";
 import { commandsDesk } from "../background/commands/commands-desk.ts";
@@ -41,11 +41,7 @@ export interface CommandsHostParts {
   hotkeys?: { suspended(): boolean };
 }
 
-export interface CommandsHost extends HostModule {
-  /** A phrase heard in command mode: runs the automation it picks and says so, or returns false. */
-  heard(phrase: string): boolean;
-  /** For a phrase no automation takes but a library recipe does: the card's offer to add it. */
-  offer(phrase: string, uiLang: string): CommandView["offer"] | undefined;
+export interface CommandsHost extends HostModule, CommandAutomations {
   approvals: Approvals;
 }
 
@@ -101,13 +97,12 @@ export function commandsHost(shell: Shell, parts: CommandsHostParts): CommandsHo
     return picked;
   }
 
-  /** A phrase heard by the command key or asked by a page: runs what the model picks, if anything. */
-  function heard(phrase: string): boolean {
+  /** A phrase heard by the command key or asked by a page: starts what the model picks, if anything. */
+  function take(phrase: string): { name: string; refused?: string } | undefined {
     const picked = pick(phrase);
-    if (!picked.matched || !picked.id) return false;
-    if (picked.missing?.length) runs.missing(picked.id, phrase, picked.missing);
-    else runs.start(picked.id, picked.params ?? {}, phrase);
-    return true;
+    if (!picked.matched || !picked.id) return undefined;
+    if (picked.missing?.length) return runs.missing(picked.id, phrase, picked.missing);
+    return runs.start(picked.id, picked.params ?? {}, phrase);
   }
 
   /**
@@ -137,7 +132,7 @@ export function commandsHost(shell: Shell, parts: CommandsHostParts): CommandsHo
 
   return {
     approvals,
-    heard,
+    take,
     offer,
     requests: {
       ...editors.requests,
@@ -226,7 +221,7 @@ export function commandsHost(shell: Shell, parts: CommandsHostParts): CommandsHo
     notifications: {
       ...editors.notifications,
       "commands.ask": (_call, phrase: unknown) => {
-        if (typeof phrase === "string" && phrase.trim() !== "") heard(phrase.trim());
+        if (typeof phrase === "string" && phrase.trim() !== "") take(phrase.trim());
       },
     },
     subscribed: {
