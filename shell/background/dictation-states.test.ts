@@ -124,14 +124,14 @@ describe("the dictation's transitions", () => {
     [
       "a capture error while recording fails the capture",
       recording,
-      { type: "captureError" },
+      { type: "captureError", message: "NotAllowedError" },
       "recording",
       "failCapture",
     ],
     [
       "a capture error after the recording is ignored",
       processing,
-      { type: "captureError" },
+      { type: "captureError", message: "NotAllowedError" },
       "processing",
       "none",
     ],

@@ -36,7 +36,7 @@ export type DictationEvent =
   | { type: "pillCancel" }
   | { type: "dismiss" }
   | { type: "retry"; at: number }
-  | { type: "captureError" }
+  | { type: "captureError"; message: string }
   /** The pipeline's progress. */
   | { type: "stopped" }
   | { type: "delivered" }

@@ -134,11 +134,7 @@ export class Dictation {
       this.dispatch(event, details),
     );
     this.stops.push(deps.pill.onAction((action, value) => this.action(action, value)));
-    this.stops.push(
-      deps.pill.onCaptureError((message) => {
-        this.dispatch({ type: "captureError" }, undefined, message);
-      }),
-    );
+    this.stops.push(deps.pill.onCaptureError((message) => this.dispatch({ type: "captureError", message })));
   }
 
   current(): DictationStatus {
@@ -221,7 +217,7 @@ export class Dictation {
    * Moves to the next state, tells the desk, and carries out the effect: false when the event changed
    * nothing, else what the effect leaves running (a finish runs on until the entry is stored).
    */
-  private dispatch(event: DictationEvent, details?: RunDetails, message = ""): Promise<void> | false {
+  private dispatch(event: DictationEvent, details?: RunDetails): Promise<void> | false {
     const before = this.state;
     const { state, effect } = dictationTransition(before, event);
     if (state === before && effect === "none") return false;
@@ -253,7 +249,7 @@ export class Dictation {
         if (before.name === "failed" && before.retry) this.pipeline.retry(before.retry);
         break;
       case "failCapture":
-        this.pipeline.captureFailed(message);
+        if (event.type === "captureError") this.pipeline.captureFailed(event.message);
         break;
     }
     return Promise.resolve();
