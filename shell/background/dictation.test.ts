@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { manualClock } from "../../pages/foundation/manual-clock.ts";
 import type { HistoryEntry } from "../../pages/hub/history/model/history-entry.ts";
 import { resolveSettings } from "../../pages/hub/settings/model/index.ts";
 import type { LiveText, PillState } from "../../pages/overlays/pill/model/pill-state.ts";
 import type { CaptureSummary } from "../audio/capture-session.ts";
+import type { CommandOutcome } from "./command-routing.ts";
 import { Dictation, type DictationDeps, type DictationStatus, type RunMode } from "./dictation.ts";
 import type { FrontApp } from "./front-app.ts";
 import type { PillAction } from "./pill.ts";
@@ -24,6 +26,9 @@ const summary = (patch: Partial<CaptureSummary>): CaptureSummary => ({
   ...patch,
 });
 
+/** Once every promise chain the dictation started has run: the scripted captures and stores never wait on time. */
+const drained = () => new Promise((resolve) => setImmediate(resolve));
+
 /** A dictation pipeline with a scripted pill and capture results, the app in front, and a history in memory. */
 interface PipelineOptions {
   settings?: Record<string, unknown>;
@@ -33,6 +38,8 @@ interface PipelineOptions {
   whenReady?: DictationDeps["whenReady"];
   learning?: DictationDeps["learning"];
   vocabulary?: DictationDeps["vocabulary"];
+  /** What became of a command-mode request: the card answered it unless told otherwise. */
+  commandOutcome?: CommandOutcome;
 }
 
 function pipeline(options: PipelineOptions = {}) {
@@ -52,7 +59,7 @@ function pipeline(options: PipelineOptions = {}) {
   const captures = [...(options.captures ?? [summary({})])];
   let heard = options.heard ?? "hello — world";
   let started = 0;
-  let time = 0;
+  const clock = manualClock();
   let app: FrontApp = { bundle: "com.apple.mail", name: "Mail", windowTitle: "New Message", url: "" };
   let settings = resolveSettings(
     options.settings ?? { styles: { email: { strictPunctuation: "add" } } },
@@ -115,11 +122,16 @@ function pipeline(options: PipelineOptions = {}) {
     heard: () => heard,
     readRecording: () => new Uint8Array([79, 103, 103, 83]),
     dropRecording: () => {},
-    command: { answer: (question) => answers.push(question) },
+    command: {
+      answer: (question) => {
+        answers.push(question);
+        return options.commandOutcome ?? { kind: "answered" };
+      },
+    },
     report: (status) => statuses.push(status),
     log: () => {},
     liveWordMs: 1,
-    now: () => time,
+    clock,
     ...(options.whenReady ? { whenReady: options.whenReady } : {}),
     ...(options.learning ? { learning: options.learning } : {}),
     ...(options.vocabulary ? { vocabulary: options.vocabulary } : {}),
@@ -148,12 +160,11 @@ function pipeline(options: PipelineOptions = {}) {
     setHeard: (text: string) => {
       heard = text;
     },
-    advance: (ms: number) => {
-      time += ms;
-    },
+    clock,
+    advance: (ms: number) => clock.advance(ms),
     /** The key comes up after a hold, well past the longest tap. */
     release: (mode: RunMode) => {
-      time += 1000;
+      clock.advance(1000);
       return dictation.release(mode);
     },
     lastPhase: () => pushed.filter((patch) => patch.phase).at(-1)?.phase,
@@ -296,6 +307,27 @@ describe("the dictation pipeline", () => {
     expect(run.entries[0]).toMatchObject({ mode: "command", rawText: "what is on my calendar" });
   });
 
+  it.each([
+    ["the card answered it", { kind: "answered" }, "done", "Answer in the card"],
+    ["an automation runs it", { kind: "running", name: "Greeting" }, "done", "Running «Greeting»"],
+    [
+      "its automation was refused",
+      { kind: "refused", name: "Greeting" },
+      "error",
+      "«Greeting» did not start",
+    ],
+  ] as const)(
+    "regression: a command the pill reports says what became of it when %s",
+    async (_case, outcome, phase, message) => {
+      const run = pipeline({ heard: "say hello to Ana", commandOutcome: outcome });
+      run.dictation.press("command");
+      await run.release("command");
+      expect(run.dictation.current()).toMatchObject({ phase, message });
+      expect(run.pushed.at(-1)).toMatchObject({ phase, message });
+      expect(run.entries[0]).toMatchObject({ mode: "command", rawText: "say hello to Ana" });
+    },
+  );
+
   it("paste last types the last insertion again", async () => {
     const run = pipeline();
     expect(run.dictation.pasteLast()).toBe("");
@@ -308,7 +340,8 @@ describe("the dictation pipeline", () => {
   it("the live transcript grows a word at a time while the key is held", async () => {
     const run = pipeline({ heard: "one two three" });
     run.dictation.press("dictate");
-    await vi.waitFor(() => expect(run.live.at(-1)).toEqual({ final: "one two", pending: " three" }));
+    run.advance(3);
+    expect(run.live.at(-1)).toEqual({ final: "one two", pending: " three" });
     expect(run.live.slice(0, 2)).toEqual([
       { final: "", pending: "" },
       { final: "", pending: "one" },
@@ -330,7 +363,8 @@ describe("errors and Retry", () => {
     run.action("retry");
     expect(run.pushed.at(-1)).toMatchObject({ phase: "recording", finishByClick: true });
     run.action("finish");
-    await vi.waitFor(() => expect(run.inserted).toEqual(["Hello — world."]));
+    await drained();
+    expect(run.inserted).toEqual(["Hello — world."]);
     expect(run.entries).toHaveLength(1);
   });
 
@@ -358,7 +392,8 @@ describe("errors and Retry", () => {
     expect(run.entries).toEqual([]);
     run.action("retry");
     expect(run.encodedAgain).toEqual(["capture-1"]);
-    await vi.waitFor(() => expect(run.inserted).toEqual(["Hello — world."]));
+    await drained();
+    expect(run.inserted).toEqual(["Hello — world."]);
     expect(run.entries).toHaveLength(1);
   });
 
@@ -425,7 +460,8 @@ describe("taps, holds and cancels", () => {
     expect(run.dictation.current()).toMatchObject({ phase: "recording", mode: "dictate" });
     run.advance(3000);
     run.dictation.press("dictate");
-    await vi.waitFor(() => expect(run.inserted).toEqual(["Hello — world."]));
+    await drained();
+    expect(run.inserted).toEqual(["Hello — world."]);
     await run.release("dictate");
     expect(run.entries).toHaveLength(1);
   });
@@ -452,7 +488,8 @@ describe("taps, holds and cancels", () => {
     deps.dropRecording = (file) => dropped.push(file);
     run.dictation.press("dictate");
     const ending = run.release("dictate");
-    await vi.waitFor(() => expect(run.dictation.current().phase).toBe("processing"));
+    await drained();
+    expect(run.dictation.current().phase).toBe("processing");
     run.dictation.cancel();
     finish(summary({}));
     await ending;
@@ -514,7 +551,8 @@ describe("own modes", () => {
     expect(run.dictation.current()).toMatchObject({ phase: "recording", handsFree: true });
     run.advance(60_000);
     run.dictation.open("custom:m1");
-    await vi.waitFor(() => expect(run.entries).toHaveLength(1));
+    await drained();
+    expect(run.entries).toHaveLength(1);
     expect(run.entries[0].mode).toBe("custom:m1");
   });
 });

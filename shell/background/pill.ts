@@ -1,3 +1,4 @@
+import type { Clock } from "../../pages/foundation/clock.ts";
 import {
   initialPillState,
   type LiveText,
@@ -6,7 +7,9 @@ import {
   type PillState,
   type PillUiAction,
 } from "../../pages/overlays/pill/model/pill-state.ts";
-import type { PillAudio } from "../audio/pill-audio.ts";
+import type { CaptureSummary } from "../audio/capture-session.ts";
+import { PillAudio } from "../audio/pill-audio.ts";
+import { dropRecording } from "../audio/recordings.ts";
 import type { Shell } from "../shell.ts";
 
 /** What the desk sees of the pill besides its state. */
@@ -29,10 +32,14 @@ type ActionListener = (action: PillAction, value?: unknown) => boolean;
 
 const kept = 12;
 const nothing = () => {};
+/** How long a key press waits for the pill page to open (or a dropped capture to end) before it fails. */
+export const pillWaitMs = 5_000;
+const pillPollMs = 50;
 
 /**
- * The background process's side of the pill: it owns the whole `PillState`, pushes it on every change, starts
- * and stops the pill's capture around the recording phase and hears what the pill reports back.
+ * The background process's side of the pill, its one owner: it owns the whole `PillState` and pushes it on
+ * every change, and it owns the pill's capture engine (`capture`): it starts and stops the capture around
+ * the recording phase, hands the dictation its recordings and hears what the pill reports back.
  */
 export class PillBackground {
   private current: PillState = initialPillState;
@@ -49,9 +56,10 @@ export class PillBackground {
 
   constructor(
     private readonly shell: Shell,
-    private readonly audio: PillAudio,
+    /** The captures of the pill page; the pill's namespace hands the page's chunks and reports to it. */
+    readonly capture: PillAudio = new PillAudio(shell),
   ) {
-    audio.onCaptureError((message, id) => this.captureFailed(message, id));
+    capture.onCaptureError((message, id) => this.captureFailed(message, id));
   }
 
   state(): PillState {
@@ -82,7 +90,7 @@ export class PillBackground {
   startRecording(patch: Partial<PillState> & { deviceId?: string } = {}): string {
     const { deviceId, ...rest } = patch;
     // The capture starts first, so the pill never shows a recording phase before it was asked to capture.
-    const capture = this.audio.start({ deviceId });
+    const capture = this.capture.start({ deviceId });
     this.captureId = capture.id;
     this.lastStart = patch;
     this.failedStart = false;
@@ -91,10 +99,49 @@ export class PillBackground {
     return capture.id;
   }
 
+  /** A recording begun by hand from the desk is there to see the pill, not to keep: nothing reads its file. */
+  startByHand(patch: Partial<PillState>): string {
+    const id = this.startRecording(patch);
+    this.capture.finished(id).then(
+      (summary) => summary.file && dropRecording(this.shell.dataDir, summary.file),
+      () => {},
+    );
+    return id;
+  }
+
+  /** Resolves once the capture `id` has ended: its recording's file, or why there is none. */
+  finished(id: string): Promise<CaptureSummary> {
+    return this.capture.finished(id);
+  }
+
+  /** Has the pill encode again a capture whose encoding failed. */
+  encodeAgain(id: string): void {
+    this.capture.encodeAgain(id);
+  }
+
+  /**
+   * Undefined when the pill can take a capture now; else waits, for `pillWaitMs` at most, until its page has
+   * subscribed and no capture holds the microphone (a capture left by a desk panel is cancelled first).
+   */
+  whenReady(clock: Clock = this.shell.clock): Promise<void> | undefined {
+    this.cancelCapture();
+    const ready = () =>
+      this.shell.bridge.subscribers("pill.onCaptureStart") > 0 && this.capture.current() === null;
+    if (ready()) return undefined;
+    const deadline = clock.now() + pillWaitMs;
+    return new Promise((resolve) => {
+      const check = () => {
+        if (ready() || clock.now() >= deadline) resolve();
+        else clock.start(pillPollMs, check);
+      };
+      clock.start(pillPollMs, check);
+    });
+  }
+
   /** Stops the capture with its last chunk and shows processing; gives the id of the capture that stopped. */
   stopRecording(): string | null {
-    const open = this.audio.current();
-    if (open?.phase === "capturing") this.audio.stop(false);
+    const open = this.capture.current();
+    if (open?.phase === "capturing") this.capture.stop(false);
     this.patch({ phase: "processing" });
     return open?.id ?? null;
   }
@@ -212,8 +259,8 @@ export class PillBackground {
   };
 
   private cancelCapture(): void {
-    const open = this.audio.current();
-    if (open?.phase === "capturing") this.audio.stop(true);
+    const open = this.capture.current();
+    if (open?.phase === "capturing") this.capture.stop(true);
   }
 
   private tellDesk(): void {

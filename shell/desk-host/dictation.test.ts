@@ -5,7 +5,7 @@ import type { ServerMessage } from "../../bridge/wire.ts";
 import { manualClock } from "../../pages/foundation/manual-clock.ts";
 import { PillAudio } from "../audio/pill-audio.ts";
 import { CardBackground } from "../background/card.ts";
-import { PillBackground } from "../background/pill.ts";
+import { PillBackground, pillWaitMs } from "../background/pill.ts";
 import { historyHost } from "../host/history.ts";
 import { hotkeysHost } from "../host/hotkeys.ts";
 import { pillHost } from "../host/pill.ts";
@@ -13,7 +13,7 @@ import { settingsHost } from "../host/settings.ts";
 import { uiLanguagesHost } from "../host/ui-languages.ts";
 import { settle, testShell } from "../testing.ts";
 import type { WindowName } from "../windows.ts";
-import { dictationHost, pillWaitMs } from "./dictation.ts";
+import { dictationHost } from "./dictation.ts";
 
 /** The dictation host with the pill's modules, a manual clock, and pages that talk to the bridge directly. */
 function desk() {
@@ -30,14 +30,13 @@ function desk() {
       settings,
       languages: uiLanguagesHost(settings, "en-US"),
       history,
-      audio,
       pill,
       card: new CardBackground(shell),
       hotkeys,
     },
     clock,
   );
-  for (const module of [settings, history, pillHost(shell, pill, audio), host, hotkeys]) use(module);
+  for (const module of [settings, history, pillHost(shell, pill), host, hotkeys]) use(module);
   const open = (window: WindowName, subscriptions: string[] = []) => {
     const events: string[] = [];
     const payloads: unknown[] = [];

@@ -1,17 +1,16 @@
 import type { Clock } from "../../pages/foundation/clock.ts";
-import type { CommandView } from "../../pages/overlays/card/model/card-state.ts";
-import type { PillAudio } from "../audio/pill-audio.ts";
 import { dropRecording, readRecording } from "../audio/recordings.ts";
 import { type CardPort, CommandAnswer } from "../background/command-answer.ts";
+import { type CommandAutomations, routeCommand } from "../background/command-routing.ts";
 import {
   Dictation,
   type DictationDeps,
   type DictationMode,
   dictationModes,
-  type PillPort,
   type RunMode,
 } from "../background/dictation.ts";
 import { type FrontApp, FrontAppState, frontAppChoices } from "../background/front-app.ts";
+import type { PillBackground } from "../background/pill.ts";
 import type { Connection, HostModule } from "../bridge-host.ts";
 import { shellClock } from "../clock.ts";
 import type { HistoryHost } from "../host/history.ts";
@@ -23,8 +22,7 @@ export interface DictationHostParts {
   settings: SettingsHost;
   languages: UiLanguagesHost;
   history: HistoryHost;
-  audio: PillAudio;
-  pill: PillPort;
+  pill: PillBackground;
   card: CardPort;
   /** While a page records a shortcut, the desk's keys start nothing. */
   hotkeys?: { suspended(): boolean };
@@ -35,17 +33,11 @@ export interface DictationHostParts {
   /** The dictionary's words and the snippets, as stored now. */
   vocabulary?: DictationDeps["vocabulary"];
   /** The automations: a phrase one of them takes runs it instead of an answer in the card. */
-  automations?: {
-    heard(phrase: string): boolean;
-    offer(phrase: string, uiLang: string): CommandView["offer"] | undefined;
-  };
+  automations?: CommandAutomations;
 }
 
 /** The longest text the desk's speech box hands the simulated engine. */
 const speechMax = 20_000;
-/** How long a key press waits for the pill page to open (or a dropped capture to end) before it fails. */
-export const pillWaitMs = 5_000;
-const pillPollMs = 50;
 
 /**
  * The simulated OS and engines of the desk: the dictation keys, the app in front with its text field, the
@@ -77,8 +69,8 @@ export function dictationHost(
   });
   dictation = new Dictation({
     pill: parts.pill,
-    finished: (id) => parts.audio.finished(id),
-    encodeAgain: (id) => parts.audio.encodeAgain(id),
+    finished: (id) => parts.pill.finished(id),
+    encodeAgain: (id) => parts.pill.encodeAgain(id),
     settings: () => parts.settings.current(),
     uiLanguage: () => parts.languages.overlayLanguage(),
     changeSettings: (patch) => parts.settings.change(patch),
@@ -89,11 +81,10 @@ export function dictationHost(
     vocabulary: parts.vocabulary,
     readRecording: (file) => readRecording(shell.dataDir, file),
     dropRecording: (file) => dropRecording(shell.dataDir, file),
-    whenReady: () => pillReady(shell, parts.audio, clock),
+    whenReady: () => parts.pill.whenReady(clock),
     command: {
-      answer: (question, app, uiLang) => {
-        if (!parts.automations?.heard(question)) command.answer(question, app, uiLang);
-      },
+      answer: (question, app, uiLang) =>
+        routeCommand(question, app, uiLang, { automations: parts.automations, conversation: command }),
     },
     report: (status) => {
       if (status.mode === "command") command.micState(micOf(status.phase));
@@ -146,25 +137,6 @@ export function dictationHost(
       },
     },
   };
-}
-
-/**
- * Undefined when the pill can take a capture now; else waits, for `pillWaitMs` at most, until its page has
- * subscribed and no capture holds the microphone (a capture left by a desk panel is cancelled first).
- */
-function pillReady(shell: Shell, audio: PillAudio, clock: Clock): Promise<void> | undefined {
-  const leftover = audio.current();
-  if (leftover?.phase === "capturing") audio.stop(true);
-  const ready = () => shell.bridge.subscribers("pill.onCaptureStart") > 0 && audio.current() === null;
-  if (ready()) return undefined;
-  const deadline = clock.now() + pillWaitMs;
-  return new Promise((resolve) => {
-    const check = () => {
-      if (ready() || clock.now() >= deadline) resolve();
-      else clock.start(pillPollMs, check);
-    };
-    clock.start(pillPollMs, check);
-  });
 }
 
 function micOf(phase: string): "idle" | "recording" | "processing" {

@@ -25,10 +25,9 @@ function shellWithHub() {
   const hotkeys = hotkeysHost(shell);
   const languages = uiLanguagesHost(settings, "en-US");
   const card = new CardBackground(shell);
-  const desk = dictationHost(shell, { settings, languages, history, audio, pill, card, hotkeys }, clock);
+  const desk = dictationHost(shell, { settings, languages, history, pill, card, hotkeys }, clock);
   const hubFront = hubFrontHost(shell, { ...desk, settings, pill, hotkeys, history });
-  for (const module of [settings, history, pillHost(shell, pill, audio), desk, hotkeys, hubFront])
-    use(module);
+  for (const module of [settings, history, pillHost(shell, pill), desk, hotkeys, hubFront]) use(module);
   const open = (window: WindowName, subscriptions: string[] = []) => {
     const events: Array<{ member: string; payload: unknown }> = [];
     const answers: unknown[] = [];

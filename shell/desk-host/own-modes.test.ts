@@ -27,10 +27,10 @@ function desk(customModes: object[]) {
   const hotkeys = hotkeysHost(shell);
   const languages = uiLanguagesHost(settings, "en-US");
   const card = new CardBackground(shell);
-  const host = dictationHost(shell, { settings, languages, history, audio, pill, card, hotkeys }, clock);
+  const host = dictationHost(shell, { settings, languages, history, pill, card, hotkeys }, clock);
   const modes = ownModesHost(shell, { ...host, settings, history, hotkeys });
   const hubFront = hubFrontHost(shell, { ...host, settings, pill, hotkeys, ownTyped: modes.typedOnHub });
-  for (const module of [settings, history, pillHost(shell, pill, audio), host, hotkeys, modes, hubFront])
+  for (const module of [settings, history, pillHost(shell, pill), host, hotkeys, modes, hubFront])
     use(module);
   const inserts: unknown[] = [];
   const answers: unknown[] = [];

@@ -226,11 +226,31 @@ describe("runs", () => {
       variables: [{ name: "name" }],
     });
     const { host, front, strip } = await allowed([echo]);
-    expect(host.heard("say hello to Ana")).toBe(true);
+    expect(host.take("say hello to Ana")).toEqual({ name: "Hello" });
     await expect.poll(() => front.last()).toBe("Hello, Ana");
     expect(strip().items).toMatchObject([{ name: "Hello", status: "done" }]);
-    expect(host.heard("what is the time")).toBe(false);
+    expect(host.take("what is the time")).toBeUndefined();
   });
+
+  it.each([
+    ["waits for approval", [script("print -n hi")], "say hello", "not-approved", "waits for approval"],
+    [
+      "lacks a value",
+      [script("print -n hi", { variables: [{ name: "name" }] })],
+      "say hello",
+      "missing",
+      "some values are missing: name",
+    ],
+  ])(
+    "a heard phrase whose automation %s answers that it was refused, and the card says why",
+    (_case, commands, phrase, code, reason) => {
+      const { host, card } = setup(commands);
+      expect(host.take(phrase)).toEqual({ name: "Hello", refused: code });
+      expect(card.state).toMatchObject({ kind: "answer", status: "error", instruction: phrase });
+      expect(card.state.message).toContain(`Hello: `);
+      expect(card.state.message).toContain(reason);
+    },
+  );
 
   it("refuses a run with its code: off, missing values, already running, not found", async () => {
     const { hub } = await allowed([

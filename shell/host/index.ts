@@ -1,4 +1,3 @@
-import { PillAudio } from "../audio/pill-audio.ts";
 import { CardBackground } from "../background/card.ts";
 import { FrontAppState } from "../background/front-app.ts";
 import { PillBackground } from "../background/pill.ts";
@@ -46,9 +45,8 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
   const settings = settingsHost(shell);
   // One language for every overlay window, followed through settings changes.
   const languages = uiLanguagesHost(settings, locale);
-  // One capture engine: the desk's capture controls and the dictation share it.
-  const audio = new PillAudio(shell);
-  const pill = new PillBackground(shell, audio);
+  // The pill's one owner, with its one capture engine: the desk's capture controls and the dictation share it.
+  const pill = new PillBackground(shell);
   const history = historyHost(shell, settings);
   const dictionary = dictionaryHost(shell);
   const snippets = snippetsHost(shell);
@@ -75,7 +73,6 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     settings,
     languages,
     history,
-    audio,
     pill,
     card,
     hotkeys,
@@ -101,7 +98,7 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     openPageHost(shell),
     permissionsHost(shell),
     keyLabelsHost(),
-    pillHost(shell, pill, audio),
+    pillHost(shell, pill),
     toastHost(shell, settings, dictionary),
     cardHost(card, shell.clock),
     claudeHost(card, languages),

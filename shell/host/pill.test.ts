@@ -34,7 +34,7 @@ function startShell() {
   });
   const audio = new PillAudio(shell, { endWaitMs: 60_000 });
   const pill = new PillBackground(shell, audio);
-  bridge.use(pillHost(shell, pill, audio));
+  bridge.use(pillHost(shell, pill));
   const open = (window: WindowName, subscriptions: string[]) => {
     const events: Array<{ member: string; payload: unknown }> = [];
     const connection = bridge.connect(window, (message: ServerMessage) => {

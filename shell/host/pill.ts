@@ -7,7 +7,6 @@ import {
   type PillState,
 } from "../../pages/overlays/pill/model/pill-state.ts";
 import type { CaptureStartRequest, PillAudio } from "../audio/pill-audio.ts";
-import { dropRecording } from "../audio/recordings.ts";
 import type { PillBackground } from "../background/pill.ts";
 import type { Call, HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
@@ -37,20 +36,12 @@ function readPatch(value: unknown): Partial<PillState> {
 
 /**
  * The pill's namespace: `pill.ready` answered with the state, the page's reports handed to the background side,
- * the click-through window's presses replayed to the page, the page's capture and encoding handed to `audio`
- * (shared with the dictation; the recordings go to the data folder), and the desk's hand on every phase.
+ * the click-through window's presses replayed to the page, the page's capture and encoding handed to the
+ * pill's capture engine (shared with the dictation; the recordings go to the data folder), and the desk's
+ * hand on every phase.
  */
-export function pillHost(shell: Shell, pill: PillBackground, audio: PillAudio): HostModule {
-  const capture = captureMembers(shell, audio);
-  // A recording begun by hand from the desk is there to see the pill, not to keep: nothing reads its file.
-  const startByHand = (patch: Partial<PillState>) => {
-    const id = pill.startRecording(patch);
-    audio.finished(id).then(
-      (summary) => summary.file && dropRecording(shell.dataDir, summary.file),
-      () => {},
-    );
-    return id;
-  };
+export function pillHost(shell: Shell, pill: PillBackground): HostModule {
+  const capture = captureMembers(shell, pill.capture);
   // The desk reports presses only; the pill replays each as a press and its release.
   shell.frames.onClick("pill", ({ x, y }) => {
     const click = (down: boolean): OwnClick => ({ x, y, button: 0, down, alt: false });
@@ -85,7 +76,7 @@ export function pillHost(shell: Shell, pill: PillBackground, audio: PillAudio): 
       "desk.pill.patch": (_call, patch: unknown) => pill.patch(readPatch(patch)),
       "desk.pill.liveText": (_call, text: LiveText) => pill.liveText(text),
       "desk.pill.startRecording": (_call, patch?: unknown) =>
-        startByHand(patch == null ? {} : readPatch(patch)),
+        pill.startByHand(patch == null ? {} : readPatch(patch)),
       "desk.pill.stopRecording": () => pill.stopRecording(),
       "desk.pill.cancelRecording": () => pill.cancelRecording(),
       "desk.pill.done": (_call, message?: unknown) =>

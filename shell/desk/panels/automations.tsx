@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { CommandsDeskState } from "../../host/commands.ts";
+import type { CommandsDeskState } from "../../background/commands/commands-desk.ts";
 import { CallFailure, deskCaller } from "./desk-call.tsx";
 import { useDeskState } from "./use-desk-state.ts";
 

@@ -135,6 +135,16 @@ describe("AutomationsPage", () => {
     expect(chips("changed")).toEqual(["https://example.com/query", "Insert text · done"]);
   });
 
+  it("regression: a step chip shows a chip only where the runtime fills a placeholder, not for every pair of braces", async () => {
+    const steps = [
+      { type: "text", text: "{{ date }} {{not a name}} {{}}" },
+      { type: "openUrl", url: "https://example.com/{{a-b}}/{{time}}" },
+    ];
+    await show([command({ id: "braces", steps })]);
+    const chips = [...row("braces").querySelectorAll("[data-step-chip]")].map((chip) => chip.textContent);
+    expect(chips).toEqual(["Insert text · date {{not a name}} {{}}", "https://example.com/{{a-b}}/time"]);
+  });
+
   it("the switch writes the newest list with only that automation changed", async () => {
     await show([command({ id: "a" }), command({ id: "b" })]);
     // Another window added one meanwhile.

@@ -7,7 +7,7 @@ import { Button, Switch } from "../../widgets/index.ts";
 import { stepPlatformWarning } from "../model/step-basics.ts";
 import { isLibraryUnchanged } from "../model/steps-hash.ts";
 import { stepChip } from "../model/summaries.ts";
-import { placeholderChip } from "../model/values.ts";
+import { placeholderChip, placeholderPattern } from "../model/values.ts";
 import type { VoiceCommand } from "../model/voice-command.ts";
 import { stepIcons } from "../views/step-icons.tsx";
 import { CommandSummary, OriginBadge } from "../views/summary.tsx";
@@ -28,8 +28,8 @@ export function CommandRow({ command, pending, needsSetup, onOpen, onReview, onE
   const otherSystem = command.enabled && command.steps.some((step) => stepPlatformWarning(step, isWindows));
   const chipText = (text: string) =>
     text.replace(
-      /\{\{([^}]*)\}\}/g,
-      (_whole, name: string) => placeholderChip(name.trim(), command.variables, t, isWindows).text,
+      placeholderPattern,
+      (_whole, name: string) => placeholderChip(name, command.variables, t, isWindows).text,
     );
   return (
     // The title's button carries the keyboard; a click anywhere on the row does the same.
