@@ -118,9 +118,10 @@ test("a pasted proxy string is checked through a real SOCKS5 proxy and saved, it
       port: proxy.port,
       username: "ann",
     });
-    const holding = readdirSync(dataDir).filter((name) =>
-      readFileSync(join(dataDir, name), "utf8").includes(password),
-    );
+    // Files only: the data folder also holds folders (recordings, the history's lock).
+    const holding = readdirSync(dataDir, { withFileTypes: true })
+      .filter((entry) => entry.isFile() && readFileSync(join(dataDir, entry.name), "utf8").includes(password))
+      .map((entry) => entry.name);
     expect(holding).toEqual(["settings-secrets.json"]);
     expect(log.join("\n")).not.toContain(password);
   } finally {
