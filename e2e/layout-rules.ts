@@ -17,6 +17,15 @@ export function layoutFaults(page: Page): Promise<string[]> {
 
     const shown = (element: Element): boolean => {
       if (element.closest("[aria-hidden=true], [inert]")) return false;
+      // Also what a closed disclosure keeps out of sight, though its boxes are laid out.
+      if (
+        !element.checkVisibility({
+          opacityProperty: true,
+          visibilityProperty: true,
+          contentVisibilityAuto: true,
+        })
+      )
+        return false;
       const style = getComputedStyle(element);
       if (style.visibility !== "visible" || Number(style.opacity) === 0) return false;
       const box = element.getBoundingClientRect();
@@ -64,6 +73,14 @@ export function layoutFaults(page: Page): Promise<string[]> {
     };
 
     const faults: string[] = [];
+    // The width of the lines a text node is set in: its nearest box that is not inline, less its padding.
+    const lineWidth = (element: Element): number => {
+      let at: Element | null = element;
+      while (at && getComputedStyle(at).display === "inline") at = at.parentElement;
+      if (!at) return view.width;
+      const style = getComputedStyle(at);
+      return at.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+    };
 
     // Words broken across lines: a word's own rectangles lie on more than one line.
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -84,7 +101,10 @@ export function layoutFaults(page: Page): Promise<string[]> {
         const lines = new Set(
           [...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.bottom)),
         );
-        if (lines.size > 1) {
+        // A word may break where it may (after a hyphen) when the line is wide enough for it whole; a line
+        // narrower than the word is the fault.
+        const width = [...range.getClientRects()].reduce((sum, rect) => sum + rect.width, 0);
+        if (lines.size > 1 && width > lineWidth(parent) + slack) {
           faults.push(`word broken: "${word}" in ${describe(parent)}`);
           brokenIn.add(parent);
           break;
@@ -92,7 +112,8 @@ export function layoutFaults(page: Page): Promise<string[]> {
       }
     }
 
-    // Controls cut by a box that hides what overflows it.
+    // Controls cut by a box that hides what overflows it. What a scrolling box hides can be scrolled to, so
+    // only the part left after the scrolling boxes around the control must lie inside the hiding ones.
     const controls = [
       ...document.querySelectorAll<HTMLElement>(
         "button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=switch], [role=tab], [role=checkbox], [role=radio], [role=menuitem], [role=option], [role=combobox], [contenteditable=true]",
@@ -100,22 +121,28 @@ export function layoutFaults(page: Page): Promise<string[]> {
     ].filter(shown);
     for (const control of controls) {
       const box = control.getBoundingClientRect();
+      let part: Box = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
       for (let at = control.parentElement; at; at = at.parentElement) {
-        const axes = clipAxes(at);
-        if (!axes.x && !axes.y) continue;
+        const style = getComputedStyle(at);
         const inner = innerBox(at);
-        const cutX = axes.x && (box.left < inner.left - slack || box.right > inner.right + slack);
-        const cutY = axes.y && (box.top < inner.top - slack || box.bottom > inner.bottom + slack);
+        const hides = clipAxes(at);
+        const cutX = hides.x && (part.left < inner.left - slack || part.right > inner.right + slack);
+        const cutY = hides.y && (part.top < inner.top - slack || part.bottom > inner.bottom + slack);
         const seenAtAll =
-          box.right > inner.left &&
-          box.left < inner.right &&
-          box.bottom > inner.top &&
-          box.top < inner.bottom;
+          part.right > inner.left &&
+          part.left < inner.right &&
+          part.bottom > inner.top &&
+          part.top < inner.bottom;
         // Wholly outside is out of sight on purpose (a closed drawer); partly outside is cut.
         if ((cutX || cutY) && seenAtAll) {
           faults.push(`cut: ${describe(control)} by ${describe(at).slice(0, 40)}`);
           break;
         }
+        if (/auto|scroll/.test(style.overflowX))
+          part = { ...part, left: Math.max(part.left, inner.left), right: Math.min(part.right, inner.right) };
+        if (/auto|scroll/.test(style.overflowY))
+          part = { ...part, top: Math.max(part.top, inner.top), bottom: Math.min(part.bottom, inner.bottom) };
+        if (part.right - part.left < 1 || part.bottom - part.top < 1 || style.position === "fixed") break;
       }
     }
 
@@ -158,6 +185,16 @@ export function layoutFaults(page: Page): Promise<string[]> {
           continue;
         const width = Math.min(one.part.right, other.part.right) - Math.max(one.part.left, other.part.left);
         const height = Math.min(one.part.bottom, other.part.bottom) - Math.max(one.part.top, other.part.top);
+        // A small control set wholly inside a large one (a toggle in the corner of a choice card) sits on it.
+        const area = (part: Box) => (part.right - part.left) * (part.bottom - part.top);
+        const [small, large] =
+          area(one.part) < area(other.part) ? [one.part, other.part] : [other.part, one.part];
+        const within =
+          small.left >= large.left - slack &&
+          small.right <= large.right + slack &&
+          small.top >= large.top - slack &&
+          small.bottom <= large.bottom + slack;
+        if (within && area(large) > 4 * area(small)) continue;
         if (width > 2 && height > 2)
           faults.push(`overlap: ${describe(one.control)} / ${describe(other.control)}`);
       }

@@ -76,17 +76,210 @@ async function showPage(page: Page, id: (typeof pageOrder)[number]) {
   await expect(page.locator(`[data-page="${id}"]`)).toBeVisible();
 }
 
+const words = {
+  en: {
+    settings: "Settings",
+    addWord: "Add word",
+    term: /^Word or name/,
+    review: "Review and allow",
+    newAutomation: "New automation",
+    askAgent: /Ask an agent/,
+    library: /^Library · /,
+    mine: /^Mine · /,
+    rework: "Rewrite in another style",
+    email: /^(Email)$/,
+    add: "Add",
+    chooseApp: "Choose an app…",
+    change: "Change",
+  },
+  ru: {
+    settings: "Настройки",
+    addWord: "Добавить слово",
+    term: /^Слово или название/,
+    review: "Проверить и разрешить",
+    newAutomation: "Новая автоматизация",
+    askAgent: /Попросить агента/,
+    library: /^Библиотека · /,
+    mine: /^Мои · /,
+    rework: "Переписать в другом стиле",
+    email: /^(Почта|Письма)$/,
+    add: "Добавить",
+    chooseApp: "Выбрать программу…",
+    change: "Изменить",
+  },
+} as const;
+
+/** Looks at a scrolling box screen by screen, from its top to its end. */
+async function sweepScrolled(page: Page, scroller: ReturnType<Page["locator"]>, screen: string) {
+  await scroller.evaluate((element) => element.scrollTo(0, 0));
+  for (let part = 0; ; part++) {
+    await sweepLook(page, `${screen}-${part}`);
+    const next = await scroller.evaluate((element) => {
+      const end = element.scrollHeight - element.clientHeight;
+      if (element.scrollTop >= end - 1) return null;
+      const target = Math.min(end, element.scrollTop + Math.round(element.clientHeight * 0.8));
+      element.scrollTo(0, target);
+      return target;
+    });
+    if (next === null) return;
+    await expect.poll(() => scroller.evaluate((element) => Math.round(element.scrollTop))).toBe(next);
+  }
+}
+
+const mainArea = (page: Page) => page.getByTestId("main-area");
+
+async function openSettings(page: Page, platform: Platform) {
+  await page.keyboard.press(platform === "darwin" ? "Meta+Comma" : "Control+Comma");
+  const dialog = page.getByRole("dialog", { name: /^(Settings|Настройки)$/ });
+  await expect(dialog).toHaveAttribute("data-tab", "general");
+  return dialog;
+}
+
+const approvalsKey = "e2e-sweep".padEnd(64, "0");
+const automations = [
+  {
+    id: "search",
+    name: "Search the web",
+    phrases: ["search for"],
+    variables: [{ name: "query", kind: "spoken", description: "what to look for" }],
+    steps: [{ type: "openUrl", url: "https://duckduckgo.com/?q={{query}}" }],
+    output: "none",
+  },
+  {
+    id: "build",
+    name: "Check the build",
+    phrases: ["check the build"],
+    steps: [{ type: "script", language: "zsh", code: 'print -u2 -- "build broken"; exit 3' }],
+    output: "card",
+    origin: { by: "agent", agent: "Claude Code" },
+  },
+];
+
 for (const platform of ["darwin", "win32"] as const) {
   for (const language of ["en", "ru"] as const) {
     const at = `${platform}-${language}`;
+    const word = words[language];
 
-    test(`every page whole (${at})`, async ({ page, context, dataDir }) => {
+    test(`every page whole, top to bottom (${at})`, async ({ page, context, dataDir }) => {
       const shell = await start(page, context, dataDir, platform, language);
       try {
         for (const id of pageOrder) {
           await showPage(page, id);
-          await sweepLook(page, `${at}-page-${id}`);
+          await sweepScrolled(page, mainArea(page), `${at}-page-${id}`);
         }
+        // Each style of the style page, and the words of the dictionary with a refused duplicate.
+        await showPage(page, "style");
+        const styles = page.locator('[data-page="style"] [role=tab]');
+        const count = await styles.count();
+        for (let index = 1; index < count; index++) {
+          await styles.nth(index).click();
+          await expect(styles.nth(index)).toHaveAttribute("aria-selected", "true");
+          await sweepLook(page, `${at}-style-${index}`);
+        }
+        await showPage(page, "dictionary");
+        for (const term of ["Kubernetes", "Kubernetes"]) {
+          await page.getByRole("button", { name: word.addWord }).click();
+          await page.getByRole("textbox", { name: word.term }).fill(term);
+          await page.getByRole("textbox", { name: word.term }).press("Enter");
+        }
+        await expect(page.getByRole("textbox", { name: word.term })).toHaveAttribute("aria-invalid", "true");
+        await sweepLook(page, `${at}-dictionary-duplicate`);
+      } finally {
+        await shell.stop();
+      }
+    });
+
+    test(`every settings tab, a search that finds nothing, and a three-key shortcut (${at})`, async ({
+      page,
+      context,
+      dataDir,
+    }) => {
+      const shell = await start(page, context, dataDir, platform, language);
+      try {
+        const dialog = await openSettings(page, platform);
+        const pane = page.locator("[data-settings-pane]");
+        const tabs = dialog.locator("nav button[aria-pressed]");
+        for (let index = 0; index < 5; index++) {
+          await tabs.nth(index).click();
+          await expect(tabs.nth(index)).toHaveAttribute("aria-pressed", "true");
+          await sweepScrolled(page, pane, `${at}-settings-${await dialog.getAttribute("data-tab")}`);
+        }
+        await dialog.getByRole("searchbox").fill("zzqx");
+        await expect(dialog.locator("[data-settings-none]")).toBeVisible();
+        await sweepLook(page, `${at}-settings-search-nothing`);
+
+        await tabs.first().click();
+        const dictate = dialog
+          .locator("[data-setting-row]")
+          .filter({ has: page.locator("[data-shortcut-recorder]") })
+          .first();
+        await dictate.getByRole("button", { name: word.change }).first().click();
+        await expect(dictate.locator("[data-recording]")).toBeVisible();
+        for (const key of ["Control", "Shift", "KeyD"]) await page.keyboard.down(key);
+        await expect(dictate.locator("[data-recording] kbd").nth(2)).toBeVisible();
+        await dictate.scrollIntoViewIfNeeded();
+        await sweepLook(page, `${at}-settings-recording-three-keys`);
+        for (const key of ["KeyD", "Shift", "Control"]) await page.keyboard.up(key);
+        await expect(dictate.locator("[data-recording]")).toHaveCount(0);
+        await expect
+          .poll(() =>
+            page.evaluate(
+              async () =>
+                (await window.orv.settings.get()).featureShortcutBindings.dictationMode?.[0]?.keys.length,
+            ),
+          )
+          .toBe(3);
+        // The edit-last row shows the chord twice, with its double tap.
+        const editLast = dialog
+          .locator("[data-setting-row]")
+          .filter({ has: page.locator("[data-binding-line='-1']") });
+        await editLast.scrollIntoViewIfNeeded();
+        await sweepLook(page, `${at}-settings-three-keys`);
+      } finally {
+        await shell.stop();
+      }
+    });
+
+    test(`the automations' panels and dialogs (${at})`, async ({ page, context, dataDir }) => {
+      writeFileSync(join(dataDir, "settings.json"), JSON.stringify({ voiceCommands: automations }));
+      writeFileSync(join(dataDir, "approvals.json"), JSON.stringify({ key: approvalsKey }));
+      const shell = await start(page, context, dataDir, platform, language);
+      try {
+        await showPage(page, "commands");
+        await page.getByRole("tab", { name: word.library }).click();
+        await expect(page.locator("[data-library]")).toBeVisible();
+        await page.getByRole("article").first().click();
+        const panel = page.getByRole("dialog");
+        await expect(panel).toBeVisible();
+        await sweepLook(page, `${at}-recipe-panel`);
+        await page.keyboard.press("Escape");
+        if ((await panel.count()) > 0) await panel.getByRole("button").first().click();
+        await expect(page.getByRole("dialog")).toHaveCount(0);
+
+        await page.getByRole("tab", { name: word.mine }).click();
+        await page.getByRole("button", { name: word.newAutomation }).first().click();
+        await expect(page.getByRole("dialog")).toBeVisible();
+        await sweepLook(page, `${at}-new-automation`);
+        await page.getByRole("dialog").getByRole("button", { name: word.askAgent }).click();
+        await sweepLook(page, `${at}-new-automation-agent`);
+        await page.keyboard.press("Escape");
+        await expect(page.getByRole("dialog")).toHaveCount(0);
+
+        await page.locator("[data-command-row='search']").click();
+        await expect(page.getByRole("dialog")).toBeVisible();
+        await sweepScrolled(page, page.getByRole("dialog").locator("[data-dialog-body]"), `${at}-editor`);
+        await page.keyboard.press("Escape");
+        await expect(page.getByRole("dialog")).toHaveCount(0);
+
+        await page.locator("[data-command-row='build']").getByRole("button", { name: word.review }).click();
+        await expect(page.getByRole("dialog")).toBeVisible();
+        await sweepLook(page, `${at}-review`);
+        await page.keyboard.press("Escape");
+        await expect(page.getByRole("dialog")).toHaveCount(0);
+
+        shell.shell.bridge.emit("commands.onOpen", { fix: "build" });
+        await expect(page.getByRole("dialog")).toBeVisible();
+        await sweepLook(page, `${at}-fix`);
       } finally {
         await shell.stop();
       }
