@@ -54,7 +54,7 @@ const history: HistoryEntry[] = [
     },
   ),
   entry("b", 2, "Ship it after the tests pass.", { mode: "translate", targetLanguage: "de-DE" }),
-  entry("c", 30, "Remind me to call the bank.", { appName: "Mail", appBundleId: "com.apple.mail" }),
+  entry("c", 30, "Remind me to call the bank."),
   entry("d", 900, "The draft is ready for review.", { mode: "command", finalText: null }),
 ];
 
@@ -135,6 +135,29 @@ async function openSettings(page: Page, platform: Platform) {
   return dialog;
 }
 
+// Places for every group of the style's places section, and an own mode with both its shortcuts.
+const placesAndModes = {
+  appCategories: { "com.apple.Notes": "work", "com.tinyspeck.slackmacgap": "work" },
+  windowRules: [
+    { style: "work", app: "*", phrases: ["Jira"] },
+    {
+      style: "work",
+      app: "com.google.Chrome",
+      name: "Google Chrome",
+      phrases: ["Quarterly plan", "Roadmap"],
+    },
+  ],
+  siteCategories: { "linear.app": "work", "notion.com": "work", "github.com": "work" },
+  customModes: [
+    {
+      id: "m1",
+      name: "Standup notes",
+      bindings: [{ keys: ["LeftControl", "LeftShift", "KeyJ"] }],
+      typedBindings: [{ keys: ["LeftControl", "LeftOption", "KeyU"] }],
+    },
+  ],
+};
+
 const approvalsKey = "e2e-sweep".padEnd(64, "0");
 const automations = [
   {
@@ -161,6 +184,7 @@ for (const platform of ["darwin", "win32"] as const) {
     const word = words[language];
 
     test(`every page whole, top to bottom (${at})`, async ({ page, context, dataDir }) => {
+      writeFileSync(join(dataDir, "settings.json"), JSON.stringify(placesAndModes));
       const shell = await start(page, context, dataDir, platform, language);
       try {
         for (const id of pageOrder) {
@@ -280,6 +304,137 @@ for (const platform of ["darwin", "win32"] as const) {
         shell.shell.bridge.emit("commands.onOpen", { fix: "build" });
         await expect(page.getByRole("dialog")).toBeVisible();
         await sweepLook(page, `${at}-fix`);
+      } finally {
+        await shell.stop();
+      }
+    });
+
+    test(`the style page's places: the add-place panel, the pickers and the help (${at})`, async ({
+      page,
+      context,
+      dataDir,
+    }) => {
+      writeFileSync(join(dataDir, "settings.json"), JSON.stringify(placesAndModes));
+      const shell = await start(page, context, dataDir, platform, language);
+      try {
+        await showPage(page, "style");
+        const section = page.getByTestId("style-places");
+        await section.getByRole("heading").first().scrollIntoViewIfNeeded();
+        await sweepLook(page, `${at}-places`);
+        await section.locator("h3 + span button").first().click();
+        await expect(page.getByRole("dialog")).toBeVisible();
+        await sweepLook(page, `${at}-sites-help`);
+        await page.keyboard.press("Escape");
+        await page.mouse.move(0, 0);
+        await expect(page.getByRole("dialog")).toHaveCount(0);
+
+        await section.getByRole("button", { name: word.add, exact: true }).click();
+        const panel = section.getByTestId("add-place-panel");
+        const tabs = panel.getByRole("tab");
+        const toPanel = () => panel.evaluate((element) => element.scrollIntoView({ block: "end" }));
+        await panel.getByTestId("recent-places").getByRole("button").first().click();
+        await expect(panel.getByTestId("recent-place-choice")).toBeVisible();
+        await toPanel();
+        await sweepLook(page, `${at}-add-place-recent`);
+
+        await tabs.nth(1).click();
+        await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
+        await toPanel();
+        await sweepLook(page, `${at}-add-place-window`);
+        await panel.getByRole("button", { name: word.chooseApp }).click();
+        const picker = page.getByRole("dialog");
+        await expect(picker.getByRole("region").first()).toBeVisible();
+        await expect(
+          picker.getByText(language === "en" ? "Looking for apps…" : "Ищем программы…"),
+        ).toHaveCount(0);
+        await sweepLook(page, `${at}-app-picker`);
+        await page.keyboard.press("Escape");
+        await expect(page.getByRole("dialog")).toHaveCount(0);
+
+        await tabs.nth(2).click();
+        await expect(page.getByRole("dialog").getByRole("checkbox").first()).toBeVisible();
+        await sweepLook(page, `${at}-choose-apps`);
+        await page.keyboard.press("Escape");
+        await expect(page.getByRole("dialog")).toHaveCount(0);
+
+        await tabs.nth(3).click();
+        await panel.getByRole("textbox").fill("no dot");
+        await panel.getByRole("textbox").press("Enter");
+        await expect(panel.getByTestId("site-line")).toHaveClass(/d33/);
+        await toPanel();
+        await sweepLook(page, `${at}-add-place-site`);
+      } finally {
+        await shell.stop();
+      }
+    });
+
+    test(`the history row's panels (${at})`, async ({ page, context, dataDir }) => {
+      const shell = await start(page, context, dataDir, platform, language);
+      try {
+        await showPage(page, "history");
+        const rows = page.getByTestId("history-row");
+        await expect(rows).toHaveCount(history.length);
+        const first = rows.first();
+        await first.hover();
+        await first.getByTestId("chips").getByRole("button").first().click();
+        await expect(first.getByTestId("timings")).toBeVisible();
+        await sweepLook(page, `${at}-history-timings`);
+        const bank = rows.filter({ hasText: "Remind me to call the bank." });
+        await bank.hover();
+        await bank.getByRole("button", { name: word.rework }).click();
+        await expect(bank.getByRole("button", { name: word.email })).toBeVisible();
+        await sweepLook(page, `${at}-history-rework`);
+        await bank.getByRole("button", { name: word.email }).click();
+        await expect(bank.getByTestId("remember")).toBeVisible();
+        await bank.getByTestId("remember").scrollIntoViewIfNeeded();
+        await sweepLook(page, `${at}-history-remember`);
+      } finally {
+        await shell.stop();
+      }
+    });
+
+    test(`the intro, its practice with every tab done (${at})`, async ({ page, context, dataDir }) => {
+      const shell = await launchShell({ dataDir, context, platform });
+      try {
+        await page.setViewportSize({ width: 1280, height: 720 });
+        await page.goto(`${shell.url}/pages/hub/`);
+        const step = page.locator("main[data-step]");
+        await expect(step).toHaveAttribute("data-step", "welcome");
+        await page.evaluate((preferredLanguage) => window.orv.settings.set({ preferredLanguage }), language);
+        await expect(page.locator("html")).toHaveAttribute("lang", language);
+        for (const [at_, next] of [
+          ["welcome", "permissions"],
+          ["permissions", "keys"],
+          ["keys", "try"],
+        ] as const) {
+          await sweepLook(page, `${at}-intro-${at_}`);
+          await page
+            .locator("main .bg-accent")
+            .filter({ has: page.locator("svg") })
+            .last()
+            .click();
+          await expect(step).toHaveAttribute("data-step", next);
+        }
+        const tabs = page.getByRole("tab");
+        for (let index = 0; index < 4; index++) {
+          await tabs.nth(index).click();
+          await expect(tabs.nth(index)).toHaveAttribute("aria-selected", "true");
+          const field = page.locator("main textarea");
+          await field.click();
+          await field.press("End");
+          await page.keyboard.type(" two words");
+          await expect(page.locator(`[data-tab-done]`)).toHaveCount(index + 1);
+          await sweepLook(page, `${at}-intro-try-${index}`);
+        }
+        // With every tick shown, "Change shortcut" still stands beside the tabs, not under them.
+        const middle = async (target: ReturnType<Page["locator"]>) => {
+          const box = await target.boundingBox();
+          return box ? Math.round(box.y + box.height / 2) : Number.NaN;
+        };
+        const change = page.locator("main [aria-expanded]");
+        expect(Math.abs((await middle(change)) - (await middle(page.getByRole("tablist"))))).toBeLessThan(4);
+        await change.click();
+        await sweepLook(page, `${at}-intro-try-panel`);
       } finally {
         await shell.stop();
       }

@@ -1,5 +1,6 @@
 import { expect, it } from "vitest";
-import { detectPlatform, isOtherMachine } from "./platform.ts";
+import { isOtherMachine } from "./machine.ts";
+import { detectPlatform } from "./platform.ts";
 
 it.each([
   ["linux", "MacIntel", false, false],

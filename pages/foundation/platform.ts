@@ -15,14 +15,3 @@ const browserPlatform = typeof navigator === "undefined" ? "" : (navigator.platf
 
 /** Read once when the page loads; constant for its life. */
 export const { isWindows, isMac } = detectPlatform(shellPlatform, browserPlatform);
-
-/**
- * Whether the shell names a platform that is neither macOS nor Windows (the development shell on Linux,
- * which plays macOS): the texts then call the machine a computer rather than a Mac.
- */
-export function isOtherMachine(shellPlatform: string | undefined): boolean {
-  return !!shellPlatform && shellPlatform !== "darwin" && shellPlatform !== "win32";
-}
-
-/** Read once when the page loads, like the flags. */
-export const isOtherComputer = isOtherMachine(shellPlatform);

@@ -1,4 +1,5 @@
-import { isOtherComputer, isWindows } from "../platform.ts";
+import { isOtherComputer } from "../machine.ts";
+import { isWindows } from "../platform.ts";
 import type { UiLanguageCode } from "../stores/model/ui-languages.ts";
 
 /** A text, a list of texts, or a group of further nodes keyed by name. */

@@ -112,7 +112,7 @@ export function TryStep({ next, back }: { next(): void; back(): void }) {
         ) : (
           <p className="leading-7">
             {t(`onboarding.try.${tab}.before`)}
-            {first && <InlineKeys binding={first} tone={tone} />}
+            {first && <InlineKeys binding={first} tone={tone} next={t(`onboarding.try.${tab}.after`)} />}
             {t(`onboarding.try.${tab}.after`)}
           </p>
         )}
