@@ -272,13 +272,20 @@ for (const platform of ["darwin", "win32"] as const) {
         await showPage(page, "commands");
         await page.getByRole("tab", { name: word.library }).click();
         await expect(page.locator("[data-library]")).toBeVisible();
-        await page.getByRole("article").first().click();
-        const panel = page.getByRole("dialog");
-        await expect(panel).toBeVisible();
-        await sweepLook(page, `${at}-recipe-panel`);
-        await page.keyboard.press("Escape");
-        if ((await panel.count()) > 0) await panel.getByRole("button").first().click();
-        await expect(page.getByRole("dialog")).toHaveCount(0);
+        await sweepScrolled(page, mainArea(page), `${at}-library`);
+        // A card near the top and one further down: the panel stands on the window wherever the page is.
+        for (const [name, card] of [
+          ["top", page.getByRole("article").first()],
+          ["down", page.getByRole("article").nth(12)],
+        ] as const) {
+          await card.scrollIntoViewIfNeeded();
+          await card.click();
+          const panel = page.getByRole("dialog");
+          await expect(panel).toBeVisible();
+          await sweepLook(page, `${at}-recipe-panel-${name}`);
+          await panel.getByRole("button").first().click();
+          await expect(page.getByRole("dialog")).toHaveCount(0);
+        }
 
         await page.getByRole("tab", { name: word.mine }).click();
         await page.getByRole("button", { name: word.newAutomation }).first().click();

@@ -87,8 +87,10 @@ export function TryStep({ next, back }: { next(): void; back(): void }) {
             ),
           }))}
         />
+        {/* Narrow sides, so the button fits beside the four tabs with their ticks. */}
         <Button
           variant="ghost"
+          className="px-2"
           aria-expanded={panelOpen}
           onClick={() => setPanel(panelOpen ? null : panelKey)}
         >
