@@ -338,7 +338,15 @@ for (const platform of ["darwin", "win32"] as const) {
         await section.getByRole("button", { name: word.add, exact: true }).click();
         const panel = section.getByTestId("add-place-panel");
         const tabs = panel.getByRole("tab");
-        const toPanel = () => panel.evaluate((element) => element.scrollIntoView({ block: "end" }));
+        // The panel's end in sight (with all of it when it fits), once the main area has come to rest.
+        const toPanel = async () => {
+          await panel.evaluate((element) => element.scrollIntoView({ block: "end" }));
+          await expect
+            .poll(() =>
+              panel.evaluate((element) => element.getBoundingClientRect().bottom <= window.innerHeight),
+            )
+            .toBe(true);
+        };
         await panel.getByTestId("recent-places").getByRole("button").first().click();
         await expect(panel.getByTestId("recent-place-choice")).toBeVisible();
         await toPanel();
