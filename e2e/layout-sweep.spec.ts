@@ -53,7 +53,13 @@ const history: HistoryEntry[] = [
       selectedText: "Can we move the budget review to Thursday?",
     },
   ),
-  entry("b", 2, "Ship it after the tests pass.", { mode: "translate", targetLanguage: "de-DE" }),
+  entry("b", 2, "Ship it after the tests pass.", {
+    mode: "translate",
+    targetLanguage: "de-DE",
+    appName: "Telegram",
+    appBundleId: "ru.keepcoder.Telegram",
+    place: { style: { id: "personal", by: "app" }, windowTitle: "Family chat" },
+  }),
   entry("c", 30, "Remind me to call the bank."),
   entry("d", 900, "The draft is ready for review.", { mode: "command", finalText: null }),
 ];
@@ -91,6 +97,8 @@ const words = {
     add: "Add",
     chooseApp: "Choose an app…",
     change: "Change",
+    check: "Check",
+    anyApp: /^Any app/,
   },
   ru: {
     settings: "Настройки",
@@ -106,6 +114,8 @@ const words = {
     add: "Добавить",
     chooseApp: "Выбрать программу…",
     change: "Изменить",
+    check: "Проверить",
+    anyApp: /^Любая программа/,
   },
 } as const;
 
@@ -137,7 +147,7 @@ async function openSettings(page: Page, platform: Platform) {
 
 // Places for every group of the style's places section, and an own mode with both its shortcuts.
 const placesAndModes = {
-  appCategories: { "com.apple.Notes": "work", "com.tinyspeck.slackmacgap": "work" },
+  appCategories: { "com.apple.Notes": "work" },
   windowRules: [
     { style: "work", app: "*", phrases: ["Jira"] },
     {
@@ -298,7 +308,19 @@ for (const platform of ["darwin", "win32"] as const) {
 
         await page.locator("[data-command-row='search']").click();
         await expect(page.getByRole("dialog")).toBeVisible();
-        await sweepScrolled(page, page.getByRole("dialog").locator("[data-dialog-body]"), `${at}-editor`);
+        const body = page.getByRole("dialog").locator("[data-dialog-body]");
+        await sweepScrolled(page, body, `${at}-editor`);
+        // The test result under "Try a phrase".
+        await page.getByRole("dialog").getByRole("button", { name: word.check, exact: true }).click();
+        await expect(page.locator("[data-check-shown]")).toBeVisible();
+        await page.locator("[data-check-shown]").scrollIntoViewIfNeeded();
+        await sweepLook(page, `${at}-editor-check`);
+        await page.keyboard.press("Escape");
+        await expect(page.getByRole("dialog")).toHaveCount(0);
+        // A script step's editor, with its check bar.
+        await page.locator("[data-command-row='build']").click();
+        await expect(page.getByRole("dialog")).toBeVisible();
+        await sweepScrolled(page, body, `${at}-editor-script`);
         await page.keyboard.press("Escape");
         await expect(page.getByRole("dialog")).toHaveCount(0);
 
@@ -340,15 +362,23 @@ for (const platform of ["darwin", "win32"] as const) {
         const tabs = panel.getByRole("tab");
         // The panel's end in sight (with all of it when it fits), once the main area has come to rest.
         const toPanel = async () => {
-          await panel.evaluate((element) => element.scrollIntoView({ block: "end" }));
           await expect
             .poll(() =>
-              panel.evaluate((element) => element.getBoundingClientRect().bottom <= window.innerHeight),
+              panel.evaluate((element) => {
+                element.scrollIntoView({ block: "end" });
+                return Math.round(element.getBoundingClientRect().bottom - window.innerHeight);
+              }),
             )
-            .toBe(true);
+            .toBeLessThanOrEqual(0);
         };
-        await panel.getByTestId("recent-places").getByRole("button").first().click();
-        await expect(panel.getByTestId("recent-place-choice")).toBeVisible();
+        await panel
+          .getByTestId("recent-places")
+          .getByRole("button", { name: /Family chat/ })
+          .first()
+          .click();
+        const choice = panel.getByTestId("recent-place-choice");
+        await choice.getByRole("radio").nth(1).click();
+        await expect(choice.getByRole("button", { pressed: false }).first()).toBeVisible();
         await toPanel();
         await sweepLook(page, `${at}-add-place-recent`);
 
@@ -363,8 +393,11 @@ for (const platform of ["darwin", "win32"] as const) {
           picker.getByText(language === "en" ? "Looking for apps…" : "Ищем программы…"),
         ).toHaveCount(0);
         await sweepLook(page, `${at}-app-picker`);
-        await page.keyboard.press("Escape");
+        await picker.getByRole("button", { name: word.anyApp }).click();
         await expect(page.getByRole("dialog")).toHaveCount(0);
+        await expect(panel.getByTestId("chosen-app")).toBeVisible();
+        await toPanel();
+        await sweepLook(page, `${at}-add-place-window-phrase`);
 
         await tabs.nth(2).click();
         await expect(page.getByRole("dialog").getByRole("checkbox").first()).toBeVisible();
