@@ -89,8 +89,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
       const parent = node.parentElement;
       const text = node.textContent ?? "";
       if (!parent || !text.trim() || brokenIn.has(parent)) continue;
-      if (parent.closest("pre, code, textarea, script, style, [data-layout-free]") || !shown(parent))
-        continue;
+      if (parent.closest("pre, code, textarea, script, style") || !shown(parent)) continue;
       const range = document.createRange();
       for (const match of text.matchAll(/\S+/g)) {
         const word = match[0];
