@@ -15,7 +15,8 @@ export function layoutFaults(page: Page): Promise<string[]> {
     type Box = { left: number; top: number; right: number; bottom: number };
     const slack = 1;
 
-    const shown = (element: Element): boolean => {
+    // Seen at all: not hidden, and (unless only its being drawn counts) not squeezed to nothing.
+    const shown = (element: Element, anySize = false): boolean => {
       if (element.closest("[aria-hidden=true], [inert]")) return false;
       // Also what a closed disclosure keeps out of sight, though its boxes are laid out.
       if (
@@ -28,6 +29,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
         return false;
       const style = getComputedStyle(element);
       if (style.visibility !== "visible" || Number(style.opacity) === 0) return false;
+      if (anySize) return true;
       const box = element.getBoundingClientRect();
       return box.width > 1 && box.height > 1;
     };
@@ -43,8 +45,9 @@ export function layoutFaults(page: Page): Promise<string[]> {
     };
     const clipAxes = (element: Element): { x: boolean; y: boolean } => {
       const style = getComputedStyle(element);
-      // A scrolling box lets its content be reached; only a box that hides what overflows cuts it.
-      return { x: /hidden|clip/.test(style.overflowX), y: /hidden|clip/.test(style.overflowY) };
+      // A box that scrolls down lets its content be reached; across, the hub scrolls nothing, so a box that
+      // scrolls sideways cuts what it holds as one that hides it does.
+      return { x: style.overflowX !== "visible", y: /hidden|clip/.test(style.overflowY) };
     };
     const innerBox = (element: Element): Box => {
       const box = element.getBoundingClientRect();
@@ -89,7 +92,8 @@ export function layoutFaults(page: Page): Promise<string[]> {
       const parent = node.parentElement;
       const text = node.textContent ?? "";
       if (!parent || !text.trim() || brokenIn.has(parent)) continue;
-      if (parent.closest("pre, code, textarea, script, style") || !shown(parent)) continue;
+      // A title squeezed to no width at all is the worst case of all: its size does not hide it.
+      if (parent.closest("pre, code, textarea, script, style") || !shown(parent, true)) continue;
       const range = document.createRange();
       for (const match of text.matchAll(/\S+/g)) {
         const word = match[0];
@@ -137,8 +141,6 @@ export function layoutFaults(page: Page): Promise<string[]> {
           faults.push(`cut: ${describe(control)} by ${describe(at).slice(0, 40)}`);
           break;
         }
-        if (/auto|scroll/.test(style.overflowX))
-          part = { ...part, left: Math.max(part.left, inner.left), right: Math.min(part.right, inner.right) };
         if (/auto|scroll/.test(style.overflowY))
           part = { ...part, top: Math.max(part.top, inner.top), bottom: Math.min(part.bottom, inner.bottom) };
         if (part.right - part.left < 1 || part.bottom - part.top < 1 || style.position === "fixed") break;
