@@ -99,6 +99,8 @@ const words = {
     change: "Change",
     check: "Check",
     anyApp: /^Any app/,
+    clearDictionary: "Clear dictionary",
+    feedback: "Feedback",
   },
   ru: {
     settings: "Настройки",
@@ -116,6 +118,8 @@ const words = {
     change: "Изменить",
     check: "Проверить",
     anyApp: /^Любая программа/,
+    clearDictionary: "Очистить словарь",
+    feedback: "Обратная связь",
   },
 } as const;
 
@@ -218,6 +222,16 @@ for (const platform of ["darwin", "win32"] as const) {
         }
         await expect(page.getByRole("textbox", { name: word.term })).toHaveAttribute("aria-invalid", "true");
         await sweepLook(page, `${at}-dictionary-duplicate`);
+        await page.getByRole("textbox", { name: word.term }).press("Escape");
+        await page.getByRole("button", { name: word.clearDictionary }).click();
+        await expect(page.getByRole("alertdialog").or(page.getByRole("dialog"))).toBeVisible();
+        await sweepLook(page, `${at}-dictionary-clear`);
+        await page.keyboard.press("Escape");
+        await expect(page.getByRole("dialog")).toHaveCount(0);
+        // The feedback dialog of the sidebar.
+        await page.getByRole("button", { name: word.feedback, exact: true }).click();
+        await expect(page.getByRole("dialog")).toBeVisible();
+        await sweepLook(page, `${at}-feedback`);
       } finally {
         await shell.stop();
       }
