@@ -1,6 +1,6 @@
 // What a person sees wrong in a window at a glance, checked on the live page: a word broken across lines, a
 // control cut by the box around it, a panel past the window's edge, two controls on top of each other.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 
 /**
  * Every fault of the window as it is drawn now, each naming the element: "word broken: …", "cut: …",
@@ -121,7 +121,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
       ...document.querySelectorAll<HTMLElement>(
         "button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=switch], [role=tab], [role=checkbox], [role=radio], [role=menuitem], [role=option], [role=combobox], [contenteditable=true]",
       ),
-    ].filter(shown);
+    ].filter((control) => shown(control));
     for (const control of controls) {
       const box = control.getBoundingClientRect();
       let part: Box = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
@@ -226,4 +226,21 @@ export async function sweepLook(page: Page, screen: string): Promise<void> {
     .toBe(0);
   await page.screenshot({ path: test.info().outputPath(`${screen}.png`), animations: "disabled" });
   expect.soft(await layoutFaults(page), screen).toEqual([]);
+}
+
+/** Looks at a scrolling box screen by screen, from its top to its end. */
+export async function sweepScrolled(page: Page, scroller: Locator, screen: string) {
+  await scroller.evaluate((element) => element.scrollTo(0, 0));
+  for (let part = 0; ; part++) {
+    await sweepLook(page, `${screen}-${part}`);
+    const next = await scroller.evaluate((element) => {
+      const end = element.scrollHeight - element.clientHeight;
+      if (element.scrollTop >= end - 1) return null;
+      const target = Math.min(end, element.scrollTop + Math.round(element.clientHeight * 0.8));
+      element.scrollTo(0, target);
+      return target;
+    });
+    if (next === null) return;
+    await expect.poll(() => scroller.evaluate((element) => Math.round(element.scrollTop))).toBe(next);
+  }
 }
