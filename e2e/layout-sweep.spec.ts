@@ -1,6 +1,6 @@
-// Every page, settings tab, dialog and panel of the hub at 1,280 × 720, in both languages on both desktop
-// platforms, held to what a person sees: whole words, whole controls, panels inside the window, no control
-// drawn over another. The pictures land in the test's output folder for a person to look at.
+// Every page, settings tab, dialog and panel of the hub at 1,280 × 720, in both languages on every platform
+// the desk offers, held to what a person sees: whole words, whole controls, panels inside the window, no
+// control drawn over another. The pictures land in the test's output folder for a person to look at.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
@@ -19,7 +19,8 @@ import {
   words,
 } from "./sweep-driver.ts";
 
-for (const platform of ["darwin", "win32"] as const) {
+// Linux is the desk's stand-in for macOS, with its own word for the machine.
+for (const platform of ["darwin", "win32", "linux"] as const) {
   for (const language of ["en", "ru"] as const) {
     const at = `${platform}-${language}`;
     const word = words[language];

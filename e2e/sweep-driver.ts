@@ -9,7 +9,7 @@ import { expect, launchShell } from "./fixtures.ts";
 import { openHub } from "./hub-driver.ts";
 
 export type Language = "en" | "ru";
-export type Platform = "darwin" | "win32";
+export type Platform = "darwin" | "win32" | "linux";
 
 /** The pages in the sidebar's order. */
 export const pageOrder = pageIds;
