@@ -7,6 +7,7 @@ import { pageIds } from "../pages/hub/app/model/pages.ts";
 import type { HistoryEntry } from "../pages/hub/history/model/history-entry.ts";
 import { expect, launchShell } from "./fixtures.ts";
 import { openHub } from "./hub-driver.ts";
+import { storedEntry } from "./stored-history.ts";
 
 export type Language = "en" | "ru";
 export type Platform = "darwin" | "win32" | "linux";
@@ -15,35 +16,8 @@ export type Platform = "darwin" | "win32" | "linux";
 export const pageOrder = pageIds;
 
 const hour = (hoursAgo: number) => new Date(Date.now() - hoursAgo * 3_600_000).toISOString();
-const entry = (
-  id: string,
-  hoursAgo: number,
-  text: string,
-  extra: Partial<HistoryEntry> = {},
-): HistoryEntry => ({
-  id,
-  createdAt: hour(hoursAgo),
-  status: "ok",
-  mode: "dictate",
-  rawText: text.toLowerCase(),
-  finalText: text,
-  typed: false,
-  error: null,
-  appName: "Slack",
-  appBundleId: "com.tinyspeck.slackmacgap",
-  place: { style: { id: "work", by: "app" }, windowTitle: "general" },
-  timings: {
-    waitMs: 840,
-    recordMs: 3100,
-    steps: [
-      { id: "stt", ms: 420 },
-      { id: "deliver", ms: 60 },
-    ],
-  },
-  audioDurationMs: 3100,
-  hasAudio: false,
-  ...extra,
-});
+const entry = (id: string, hoursAgo: number, text: string, extra: Partial<HistoryEntry> = {}) =>
+  storedEntry(id, hour(hoursAgo), text, extra);
 export const history: HistoryEntry[] = [
   entry(
     "a",
