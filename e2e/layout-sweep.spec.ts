@@ -40,7 +40,7 @@ for (const platform of ["darwin", "win32", "linux"] as const) {
         for (let index = 1; index < count; index++) {
           await styles.nth(index).click();
           await expect(styles.nth(index)).toHaveAttribute("aria-selected", "true");
-          await sweepLook(page, `${at}-style-${index}`);
+          await sweepScrolled(page, mainArea(page), `${at}-style-${index}`);
         }
         await showPage(page, "dictionary");
         for (const term of ["Kubernetes", "Kubernetes"]) {
