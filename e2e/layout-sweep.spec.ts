@@ -111,6 +111,11 @@ for (const platform of ["darwin", "win32", "linux"] as const) {
           .filter({ has: page.locator("[data-binding-line='-1']") });
         await editLast.scrollIntoViewIfNeeded();
         await sweepLook(page, `${at}-settings-three-keys`);
+        // Home shows the chord in its mode rows and its first steps too.
+        await page.keyboard.press("Escape");
+        await expect(page.getByRole("dialog")).toHaveCount(0);
+        await expect(page.locator('[data-page="home"]')).toBeVisible();
+        await sweepScrolled(page, mainArea(page), `${at}-home-three-keys`);
       } finally {
         await shell.stop();
       }
