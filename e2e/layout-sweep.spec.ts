@@ -258,6 +258,11 @@ for (const platform of ["darwin", "win32", "linux"] as const) {
         await expect(panel.getByTestId("site-line")).toHaveClass(/d33/);
         await toPanel();
         await sweepLook(page, `${at}-add-place-site`);
+        // A site another style holds: the question whether to move it.
+        await panel.getByRole("textbox").fill("https://mail.google.com/mail/u/0/");
+        await panel.getByRole("textbox").press("Enter");
+        await expect(page.getByRole("dialog")).toBeVisible();
+        await sweepLook(page, `${at}-move-site`);
       } finally {
         await shell.stop();
       }

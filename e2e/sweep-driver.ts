@@ -118,7 +118,7 @@ export const placesAndModes = {
       phrases: ["Quarterly plan", "Roadmap"],
     },
   ],
-  siteCategories: { "linear.app": "work", "notion.com": "work", "github.com": "work" },
+  siteCategories: { "linear.app": "work", "notion.com": "work", "github.com": "work", "gmail.com": "email" },
   customModes: [
     {
       id: "m1",
