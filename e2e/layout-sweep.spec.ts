@@ -9,6 +9,7 @@ import { sweepLook, sweepScrolled } from "./layout-rules.ts";
 import {
   approvalsKey,
   automations,
+  endInSight,
   history,
   mainArea,
   openSettings,
@@ -109,7 +110,7 @@ for (const platform of ["darwin", "win32", "linux"] as const) {
         const editLast = dialog
           .locator("[data-setting-row]")
           .filter({ has: page.locator("[data-binding-line='-1']") });
-        await editLast.scrollIntoViewIfNeeded();
+        await endInSight(editLast);
         await sweepLook(page, `${at}-settings-three-keys`);
         // Home shows the chord in its mode rows and its first steps too.
         await page.keyboard.press("Escape");
@@ -160,7 +161,7 @@ for (const platform of ["darwin", "win32", "linux"] as const) {
         // The test result under "Try a phrase".
         await page.getByRole("dialog").getByRole("button", { name: word.check, exact: true }).click();
         await expect(page.locator("[data-check-shown]")).toBeVisible();
-        await page.locator("[data-check-shown]").scrollIntoViewIfNeeded();
+        await endInSight(page.locator("[data-check-shown]"));
         await sweepLook(page, `${at}-editor-check`);
         await page.keyboard.press("Escape");
         await expect(page.getByRole("dialog")).toHaveCount(0);
@@ -207,17 +208,6 @@ for (const platform of ["darwin", "win32", "linux"] as const) {
         await section.getByRole("button", { name: word.add, exact: true }).click();
         const panel = section.getByTestId("add-place-panel");
         const tabs = panel.getByRole("tab");
-        // The panel's end in sight (with all of it when it fits), once the main area has come to rest.
-        const toPanel = async () => {
-          await expect
-            .poll(() =>
-              panel.evaluate((element) => {
-                element.scrollIntoView({ block: "end" });
-                return Math.round(element.getBoundingClientRect().bottom - window.innerHeight);
-              }),
-            )
-            .toBeLessThanOrEqual(0);
-        };
         await panel
           .getByTestId("recent-places")
           .getByRole("button", { name: /Family chat/ })
@@ -226,12 +216,12 @@ for (const platform of ["darwin", "win32", "linux"] as const) {
         const choice = panel.getByTestId("recent-place-choice");
         await choice.getByRole("radio").nth(1).click();
         await expect(choice.getByRole("button", { pressed: false }).first()).toBeVisible();
-        await toPanel();
+        await endInSight(panel);
         await sweepLook(page, `${at}-add-place-recent`);
 
         await tabs.nth(1).click();
         await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
-        await toPanel();
+        await endInSight(panel);
         await sweepLook(page, `${at}-add-place-window`);
         await panel.getByRole("button", { name: word.chooseApp }).click();
         const picker = page.getByRole("dialog");
@@ -243,7 +233,7 @@ for (const platform of ["darwin", "win32", "linux"] as const) {
         await picker.getByRole("button", { name: word.anyApp }).click();
         await expect(page.getByRole("dialog")).toHaveCount(0);
         await expect(panel.getByTestId("chosen-app")).toBeVisible();
-        await toPanel();
+        await endInSight(panel);
         await sweepLook(page, `${at}-add-place-window-phrase`);
 
         await tabs.nth(2).click();
@@ -256,7 +246,7 @@ for (const platform of ["darwin", "win32", "linux"] as const) {
         await panel.getByRole("textbox").fill("no dot");
         await panel.getByRole("textbox").press("Enter");
         await expect(panel.getByTestId("site-line")).toHaveClass(/d33/);
-        await toPanel();
+        await endInSight(panel);
         await sweepLook(page, `${at}-add-place-site`);
         // A site another style holds: the question whether to move it.
         await panel.getByRole("textbox").fill("https://mail.google.com/mail/u/0/");
@@ -278,15 +268,17 @@ for (const platform of ["darwin", "win32", "linux"] as const) {
         await first.hover();
         await first.getByTestId("chips").getByRole("button").first().click();
         await expect(first.getByTestId("timings")).toBeVisible();
+        await endInSight(first);
         await sweepLook(page, `${at}-history-timings`);
         const bank = rows.filter({ hasText: "Remind me to call the bank." });
         await bank.hover();
         await bank.getByRole("button", { name: word.rework }).click();
         await expect(bank.getByRole("button", { name: word.email })).toBeVisible();
+        await endInSight(bank);
         await sweepLook(page, `${at}-history-rework`);
         await bank.getByRole("button", { name: word.email }).click();
         await expect(bank.getByTestId("remember")).toBeVisible();
-        await bank.getByTestId("remember").scrollIntoViewIfNeeded();
+        await endInSight(bank);
         await sweepLook(page, `${at}-history-remember`);
       } finally {
         await shell.stop();

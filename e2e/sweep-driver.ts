@@ -2,7 +2,7 @@
 // of its buttons in both languages, and the ways to its pages and the settings.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { pageIds } from "../pages/hub/app/model/pages.ts";
 import type { HistoryEntry } from "../pages/hub/history/model/history-entry.ts";
 import { expect, launchShell } from "./fixtures.ts";
@@ -148,3 +148,15 @@ export const automations = [
     origin: { by: "agent", agent: "Claude Code" },
   },
 ];
+
+/** Scrolls until the end of `target` is in sight (all of it when it fits), once its box has stopped growing. */
+export async function endInSight(target: Locator) {
+  await expect
+    .poll(() =>
+      target.evaluate((element) => {
+        element.scrollIntoView({ block: "end" });
+        return Math.round(element.getBoundingClientRect().bottom - window.innerHeight);
+      }),
+    )
+    .toBeLessThanOrEqual(0);
+}
