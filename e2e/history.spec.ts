@@ -7,7 +7,7 @@ import { fakeMicrophone, launchWith, scratchFolder, speechWav } from "./audio-to
 import { deskViewport } from "./desk-driver.ts";
 import { expect, launchShell, test } from "./fixtures.ts";
 import { openHub } from "./hub-driver.ts";
-import { storedHistory } from "./stored-history.ts";
+import { storedEntry as stored, storedHistory } from "./stored-history.ts";
 
 const speech = speechWav(scratchFolder("mn-history-"), "Please send the quarterly report to the whole team.");
 
@@ -81,36 +81,6 @@ const day = (daysAgo: number, hour: number) => {
   time.setHours(hour, 0, 0, 0);
   return time.toISOString();
 };
-
-const stored = (
-  id: string,
-  createdAt: string,
-  text: string,
-  extra: Partial<HistoryEntry> = {},
-): HistoryEntry => ({
-  id,
-  createdAt,
-  status: "ok",
-  mode: "dictate",
-  rawText: text.toLowerCase(),
-  finalText: text,
-  typed: false,
-  error: null,
-  appName: "Slack",
-  appBundleId: "com.tinyspeck.slackmacgap",
-  place: { style: { id: "work", by: "app" }, windowTitle: "general" },
-  timings: {
-    waitMs: 840,
-    recordMs: 3100,
-    steps: [
-      { id: "stt", ms: 420 },
-      { id: "deliver", ms: 60 },
-    ],
-  },
-  audioDurationMs: 3100,
-  hasAudio: false,
-  ...extra,
-});
 
 const seeded: HistoryEntry[] = [
   stored("t1", day(0, 9), "Lunch at one works for me.", {

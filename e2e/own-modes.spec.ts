@@ -44,13 +44,13 @@ test("a mode made and edited on the Modes page runs on the desk from its key and
   await expect(card).toHaveCount(1);
   await expect(card.getByText("New", { exact: true })).toBeVisible();
   await card.getByRole("textbox", { name: "Mode name" }).fill("Standup task");
-  await card.getByRole("button", { name: "+ Another shortcut" }).first().click();
+  await card.getByRole("button", { name: "+ Add a shortcut" }).first().click();
   await hub.keyboard.down("Control");
   await hub.keyboard.down("KeyJ");
   await hub.keyboard.up("KeyJ");
   await hub.keyboard.up("Control");
   await expect(card.getByText("Hold and speak, like dictation.")).toBeVisible();
-  await card.getByRole("button", { name: "+ Another shortcut" }).last().click();
+  await card.getByRole("button", { name: "+ Add a shortcut" }).click();
   for (const key of ["Control", "Alt", "KeyU"]) await hub.keyboard.down(key);
   for (const key of ["KeyU", "Alt", "Control"]) await hub.keyboard.up(key);
   await expect

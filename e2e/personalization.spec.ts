@@ -146,7 +146,7 @@ for (const language of ["en", "ru"] as const) {
       await expect(dialog(page).getByText("75%", { exact: true })).toBeVisible();
       await expect(dialog(page).locator("[data-style-profile]")).toHaveCount(3);
       await lookWhole(page, dialog(page), `${language}-personalization-1`);
-      const content = page.locator("[role=dialog][data-tab] > div").last();
+      const content = page.locator("[data-settings-pane]");
       for (let part = 2; part <= 3; part++) {
         await content.evaluate((element, top) => element.scrollTo(0, top), (part - 1) * 520);
         await expect.poll(() => content.evaluate((element) => element.scrollTop > 0)).toBe(true);

@@ -84,7 +84,7 @@ for (const language of ["en", "ru"] as const) {
       }
       // The General tab is long: drawn screen by screen.
       await buttons.first().click();
-      const content = page.locator("[role=dialog][data-tab] > div").last();
+      const content = page.locator("[data-settings-pane]");
       for (let part = 1; part < 6; part++) {
         await content.evaluate((element, top) => element.scrollTo(0, top), part * 540);
         await expect.poll(() => content.evaluate((element) => element.scrollTop > 0)).toBe(true);

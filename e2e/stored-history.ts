@@ -22,3 +22,34 @@ export function storedHistory(dataDir: string): HistoryEntry[] {
     rmSync(folder, { recursive: true, force: true });
   }
 }
+
+/** A finished dictation in Slack's #general at `createdAt`, with a wait and its steps; `extra` changes any field. */
+export const storedEntry = (
+  id: string,
+  createdAt: string,
+  text: string,
+  extra: Partial<HistoryEntry> = {},
+): HistoryEntry => ({
+  id,
+  createdAt,
+  status: "ok",
+  mode: "dictate",
+  rawText: text.toLowerCase(),
+  finalText: text,
+  typed: false,
+  error: null,
+  appName: "Slack",
+  appBundleId: "com.tinyspeck.slackmacgap",
+  place: { style: { id: "work", by: "app" }, windowTitle: "general" },
+  timings: {
+    waitMs: 840,
+    recordMs: 3100,
+    steps: [
+      { id: "stt", ms: 420 },
+      { id: "deliver", ms: 60 },
+    ],
+  },
+  audioDurationMs: 3100,
+  hasAudio: false,
+  ...extra,
+});

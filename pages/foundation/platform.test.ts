@@ -1,4 +1,5 @@
 import { expect, it } from "vitest";
+import { isOtherMachine } from "./machine.ts";
 import { detectPlatform } from "./platform.ts";
 
 it.each([
@@ -14,4 +15,14 @@ it.each([
   [undefined, "", false, false],
 ])("shell %s with browser platform %j gives isWindows %s, isMac %s", (shell, browser, isWindows, isMac) => {
   expect(detectPlatform(shell, browser)).toEqual({ isWindows, isMac });
+});
+
+it.each([
+  ["linux", true],
+  ["freebsd", true],
+  ["darwin", false],
+  ["win32", false],
+  [undefined, false],
+])("the shell's platform %s makes the machine a computer in the texts: %s", (shell, other) => {
+  expect(isOtherMachine(shell)).toBe(other);
 });

@@ -105,6 +105,30 @@ describe("platform words on Windows", () => {
   });
 });
 
+describe("the machine on a platform that is neither macOS nor Windows", () => {
+  const elsewhere = (text: string, language: "ru" | "en", path = "any.key") =>
+    localizeTexts(text, language, [], false, path, true);
+
+  it.each([
+    ["en", "History and dictionary stay on this Mac.", "History and dictionary stay on this computer."],
+    ["en", "a script or a program from your Mac.", "a script or a program from your computer."],
+    ["en", "Server waits for the Mac's task", "Server waits for the computer's task"],
+    ["en", "Mac: microphone stopped", "Computer: microphone stopped"],
+    ["en", "Works on macOS, in the menu bar", "Works on macOS, in the menu bar"],
+    ["ru", "История и словарь остаются на этом Mac.", "История и словарь остаются на этом компьютере."],
+    ["ru", "программу с вашего Mac.", "программу с вашего компьютера."],
+    ["ru", "Сервер ждёт задание от Mac", "Сервер ждёт задание от компьютера"],
+    ["ru", "Mac: вставка текста", "Компьютер: вставка текста"],
+    ["ru", "готовый текст идёт на Mac", "готовый текст идёт на компьютер"],
+  ] as const)("%s: %s", (language, text, expected) => {
+    expect(elsewhere(text, language)).toBe(expected);
+  });
+
+  it("keeps Mac in the keys that tell the platforms apart", () => {
+    expect(elsewhere("Mac only", "en", "commands.onlyMac")).toBe("Mac only");
+  });
+});
+
 describe("localizeTexts over a tree", () => {
   const tree = {
     commands: { onlyMac: "Mac only", list: ["on this Mac", "macOS"], count: 3 as unknown as string },

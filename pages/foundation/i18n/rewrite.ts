@@ -1,3 +1,4 @@
+import { isOtherComputer } from "../machine.ts";
 import { isWindows } from "../platform.ts";
 import type { UiLanguageCode } from "../stores/model/ui-languages.ts";
 
@@ -163,6 +164,28 @@ export const macToPcRules: Readonly<Record<UiLanguageCode, readonly TextRule[]>>
   en: [{ pattern: /\bMac\b/g, replacement: "PC", needle: "Mac" }],
 };
 
+/** The machine is a computer on a platform that is neither macOS nor Windows: per language, in this order. */
+export const macToComputerRules: Readonly<Record<UiLanguageCode, readonly TextRule[]>> = {
+  ru: [
+    { pattern: /этом Mac\b/g, replacement: "этом компьютере", needle: "этом Mac" },
+    { pattern: /всего Mac\b/g, replacement: "всего компьютера", needle: "всего Mac" },
+    { pattern: /вашего Mac\b/g, replacement: "вашего компьютера", needle: "вашего Mac" },
+    { pattern: /от Mac\b/g, replacement: "от компьютера", needle: "от Mac" },
+    { pattern: /Весь Mac\b/g, replacement: "Весь компьютер", needle: "Весь Mac" },
+    { pattern: /^Mac\b/g, replacement: "Компьютер", needle: "Mac" },
+    { pattern: /\bMac\b/g, replacement: "компьютер", needle: "Mac" },
+  ],
+  en: [
+    ...["this", "your", "the", "a"].map((word) => ({
+      pattern: new RegExp(`\\b${word} Mac\\b`, "g"),
+      replacement: `${word} computer`,
+      needle: `${word} Mac`,
+    })),
+    { pattern: /^Mac\b/g, replacement: "Computer", needle: "Mac" },
+    { pattern: /\bMac\b/g, replacement: "computer", needle: "Mac" },
+  ],
+};
+
 /** Texts that keep the word Mac on Windows, because they tell the platforms apart. */
 export const platformNeutralKeys: ReadonlySet<string> = new Set([
   "commands.forMac",
@@ -181,8 +204,9 @@ export function localizeTexts<Node extends TextNode>(
   keyRules: readonly TextRule[],
   windows: boolean = isWindows,
   path = "",
+  computer: boolean = isOtherComputer,
 ): Node {
-  return textLocalizer(language, keyRules, windows)(node, path);
+  return textLocalizer(language, keyRules, windows, computer)(node, path);
 }
 
 /** `localizeTexts` with its rules prepared once, for rewriting a tree one group at a time. */
@@ -190,15 +214,17 @@ export function textLocalizer(
   language: UiLanguageCode,
   keyRules: readonly TextRule[],
   windows: boolean = isWindows,
+  computer: boolean = isOtherComputer,
 ): <Node extends TextNode>(node: Node, path: string) => Node {
   const keys = prepareRules(keyRules);
   const windowsWords = prepareRules(windows ? windowsTextRules : []);
-  const pcWords = prepareRules(windows ? macToPcRules[language] : []);
+  const pcWords = prepareRules(
+    windows ? macToPcRules[language] : computer ? macToComputerRules[language] : [],
+  );
   const rewrite: Rewrite = {
     keyRules: keys,
     windowsWords,
     pcWords,
-    windows,
     anyTrigger: anyRuleMatch([...keys, ...windowsWords, ...pcWords]),
   };
   return (node, path) => rewriteNode(node, rewrite, path) as typeof node;
@@ -207,9 +233,8 @@ export function textLocalizer(
 interface Rewrite {
   keyRules: readonly PreparedRule[];
   windowsWords: readonly PreparedRule[];
-  /** The word Mac and its phrases, left as they are in the texts that tell the platforms apart. */
+  /** The word Mac and its phrases (a PC on Windows, a computer elsewhere), left as they are in the texts that tell the platforms apart. */
   pcWords: readonly PreparedRule[];
-  windows: boolean;
   /** Matches a text when any rule that runs here may: most texts pass with this one test. */
   anyTrigger: RegExp | undefined;
 }
@@ -240,7 +265,7 @@ function rewriteNode(node: unknown, rewrite: Rewrite, path: string): unknown {
 
 function localizeText(text: string, rewrite: Rewrite, path: string): string {
   const keyed = replacePrepared(text, rewrite.keyRules);
-  if (!rewrite.windows) return keyed;
+  if (rewrite.windowsWords.length === 0 && rewrite.pcWords.length === 0) return keyed;
   const windowsWords = replaceAll(keyed, rewrite.windowsWords);
   return platformNeutralKeys.has(path) ? windowsWords : replaceAll(windowsWords, rewrite.pcWords);
 }

@@ -159,6 +159,8 @@ describe("the word forms", () => {
     await userEvent.type(termField(), "kubernetes{Enter}");
     await waitFor(() => expect(termField()).toHaveAttribute("aria-invalid", "true"));
     expect(termField()).toHaveAttribute("title", "This entry already exists");
+    expect(screen.getByRole("alert")).toHaveTextContent("This entry already exists");
+    expect(termField()).toHaveAccessibleDescription("This entry already exists");
     await userEvent.type(termField(), "x");
     expect(termField()).toHaveAttribute("aria-invalid", "false");
     expect(termField()).not.toHaveAttribute("title");

@@ -31,7 +31,7 @@ export function TermForm({ onDone, entry, className }: TermFormProps) {
   };
   return (
     <form
-      className={cn("flex items-center gap-2", className)}
+      className={cn("flex items-start gap-2", className)}
       onSubmit={(event) => {
         event.preventDefault();
         submit();
@@ -46,7 +46,7 @@ export function TermForm({ onDone, entry, className }: TermFormProps) {
         }}
         placeholder={t("dictionary.termPlaceholder")}
         aria-label={t("dictionary.termPlaceholder")}
-        className="w-[300px]"
+        className="w-[300px] shrink-0"
       />
       <input
         value={variants}

@@ -1,5 +1,5 @@
 import { Search } from "lucide-react";
-import type { InputHTMLAttributes, ReactNode } from "react";
+import { type InputHTMLAttributes, type ReactNode, useId } from "react";
 import { useTranslation } from "react-i18next";
 import { cn } from "../../foundation/components/cn.ts";
 import { Button } from "../widgets/Button.tsx";
@@ -12,17 +12,29 @@ interface FirstFieldProps extends InputHTMLAttributes<HTMLInputElement> {
   failure: string | undefined;
 }
 
-/** A form's first field: focused at open, red with the failure as its tooltip after a refused save. */
+/**
+ * A form's first field: focused at open; after a refused save red, with the failure written under it (and as
+ * its tooltip) until it is typed in again.
+ */
 export function FirstField({ failure, className, ...rest }: FirstFieldProps) {
+  const messageId = useId();
   return (
-    <input
-      // biome-ignore lint/a11y/noAutofocus: the form opens on a person's request to type into it
-      autoFocus
-      aria-invalid={failure !== undefined}
-      title={failure}
-      className={cn(fieldLook, failure !== undefined && "border-[#d33] focus:border-[#d33]", className)}
-      {...rest}
-    />
+    <span className={cn("flex flex-col gap-1", className)}>
+      <input
+        // biome-ignore lint/a11y/noAutofocus: the form opens on a person's request to type into it
+        autoFocus
+        aria-invalid={failure !== undefined}
+        aria-describedby={failure !== undefined ? messageId : undefined}
+        title={failure}
+        className={cn(fieldLook, "w-full", failure !== undefined && "border-[#d33] focus:border-[#d33]")}
+        {...rest}
+      />
+      {failure !== undefined && (
+        <span id={messageId} role="alert" className="text-[12px] text-[#d33] leading-snug">
+          {failure}
+        </span>
+      )}
+    </span>
   );
 }
 

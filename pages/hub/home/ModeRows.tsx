@@ -16,14 +16,15 @@ export function ModeRows() {
         const { bindings, double } = modeRowBindings(row, settings);
         return (
           <div key={row.key} data-mode-row={row.key} className="flex items-center gap-4 px-4 py-3">
-            <div className="min-w-0 flex-1">
+            {/* As in the settings rows: the title keeps a good part of the line, a long chord wraps beside it. */}
+            <div className="min-w-[40%] flex-1">
               <p className="font-semibold text-[13.5px] text-fg">{t(`modes.${row.key}.title`)}</p>
               <p className="text-[12px] text-fg-2 leading-snug">{t(`modes.${row.key}.subtitle`)}</p>
             </div>
-            <div className="flex shrink-0 flex-col items-end gap-1.5">
+            <div className="flex min-w-0 flex-col items-end gap-1.5">
               {bindings.map((binding, index) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: bindings may repeat; their place tells them apart
-                <span key={index} className="flex items-center gap-1.5">
+                <span key={index} className="flex flex-wrap items-center justify-end gap-1.5">
                   {double ? (
                     <Fragment>
                       <BindingKeys binding={binding} tone={row.tone} />

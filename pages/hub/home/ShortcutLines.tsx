@@ -17,7 +17,7 @@ export function TypedShortcutLine({ own, mode }: { own?: Binding; mode?: Binding
       : [];
   if (labels.length === 0) return null;
   return (
-    <span className="inline-flex flex-wrap items-center gap-1 text-[11.5px] text-fg-3">
+    <span className="inline-flex flex-wrap items-center justify-end gap-1 text-[11.5px] text-fg-3">
       <span className="mr-0.5">{t("home.typed.line")}</span>
       {labels.map((label, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a label may repeat; its place tells them apart

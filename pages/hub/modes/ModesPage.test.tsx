@@ -61,7 +61,7 @@ const hold = (...codes: string[]) => {
 const recordOn = (id: string, recorder: 0 | 1, ...codes: string[]) => {
   const recorders = document.querySelectorAll(`[data-mode-card="${id}"] [data-shortcut-recorder]`);
   const target = within(recorders[recorder] as HTMLElement)
-    .getAllByRole("button", { name: /^(\+ Another shortcut|Change)$/ })
+    .getAllByRole("button", { name: /^(\+ Another shortcut|\+ Add a shortcut|Change)$/ })
     .at(-1);
   if (!target) throw new Error("no button to record with");
   fireEvent.click(target);

@@ -64,7 +64,8 @@ export function Onboarding() {
         </div>
       </div>
       <div className="min-h-0 flex-1 overflow-y-auto">
-        <div key={step} className="hub-fade-in mx-auto w-full max-w-[560px] px-6 py-8">
+        {/* The column itself is 560 px wide; its padding lies outside it. */}
+        <div key={step} className="hub-fade-in mx-auto w-full max-w-[608px] px-6 py-8">
           {views[step]}
         </div>
       </div>

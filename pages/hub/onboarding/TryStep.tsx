@@ -87,8 +87,10 @@ export function TryStep({ next, back }: { next(): void; back(): void }) {
             ),
           }))}
         />
+        {/* Narrow sides, so the button fits beside the four tabs with their ticks. */}
         <Button
           variant="ghost"
+          className="px-2"
           aria-expanded={panelOpen}
           onClick={() => setPanel(panelOpen ? null : panelKey)}
         >
@@ -112,7 +114,7 @@ export function TryStep({ next, back }: { next(): void; back(): void }) {
         ) : (
           <p className="leading-7">
             {t(`onboarding.try.${tab}.before`)}
-            {first && <InlineKeys binding={first} tone={tone} />}
+            {first && <InlineKeys binding={first} tone={tone} next={t(`onboarding.try.${tab}.after`)} />}
             {t(`onboarding.try.${tab}.after`)}
           </p>
         )}

@@ -23,7 +23,7 @@ export function TypedTryHints() {
         return (
           <p key={line} className="text-[13.5px] text-fg-2 leading-7">
             <b className="font-semibold text-fg">{text("title")}</b> {text("before")}
-            {first && <InlineKeys binding={first} tone={tone} />}
+            {first && <InlineKeys binding={first} tone={tone} next={text("middle")} />}
             {text("middle")}
             {enter && (
               <span className="mx-1 inline-flex align-middle">

@@ -53,10 +53,21 @@ export function NextButton({ label, onClick }: { label: string; onClick(): void 
   );
 }
 
-/** A binding's key caps inside a line of text, with the room of a space on both sides. */
-export function InlineKeys({ binding, tone }: { binding: Binding; tone: KeyCapTone }) {
+/**
+ * A binding's key caps inside a line of text, with the room of a space on both sides, or only before them
+ * when the text goes on with a punctuation mark (", press"), which sits close to the keys as to a word.
+ */
+export function InlineKeys({
+  binding,
+  tone,
+  next = "",
+}: {
+  binding: Binding;
+  tone: KeyCapTone;
+  next?: string;
+}) {
   return (
-    <span className="mx-1 inline-flex align-middle">
+    <span className={cn("ml-1 inline-flex align-middle", !/^[,.;:!?)]/.test(next) && "mr-1")}>
       <BindingKeys binding={binding} tone={tone} />
     </span>
   );

@@ -75,6 +75,7 @@ describe("SettingsDialog", () => {
       ),
     ).toEqual(["general", "personalization", "integrations", "privacy"]);
     expect(shownRowTitles()).toEqual([]);
+    expect(dialog().getByText("Nothing matches “version”.")).toBeVisible();
     for (const name of ["General", "Personalization", "Integrations", "Privacy", "About"])
       expect(tabButton(name)).toHaveAttribute("aria-pressed", "false");
     expect(tabButton("About")).not.toHaveAttribute("aria-current");

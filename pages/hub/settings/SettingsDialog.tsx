@@ -91,24 +91,38 @@ export function SettingsDialog({ open, tab, onTabChange, onOpenChange, appInfo }
               <AppearanceSwitch />
             </div>
           </nav>
-          <div ref={content} className="relative min-w-0 flex-1 overflow-y-auto px-8 pt-6 pb-10">
-            <h2 className="mb-6 font-semibold text-[22px]">
-              {searching ? t("settings.searchResults") : t(`settings.tabs.${tab}`)}
-            </h2>
-            {searching ? (
-              <SearchResults appInfo={appInfo} />
-            ) : (
-              <Fragment key={tab}>
-                <Body appInfo={appInfo} />
-              </Fragment>
-            )}
+          <div className="flex min-w-0 flex-1 flex-col">
+            {/* The heading's band stays put while the pane under it scrolls, so the close button covers nothing. */}
+            <div className="flex shrink-0 items-start gap-3 pt-6 pr-4 pb-4 pl-8">
+              <h2 className="m-0 min-w-0 flex-1 font-semibold text-[22px]">
+                {searching ? t("settings.searchResults") : t(`settings.tabs.${tab}`)}
+              </h2>
+              <Dialog.Close
+                aria-label={t("common.close")}
+                className="flex size-[28px] shrink-0 items-center justify-center rounded-[8px] text-fg-2 hover:bg-hover hover:text-fg"
+              >
+                <X size={16} aria-hidden />
+              </Dialog.Close>
+            </div>
+            <div
+              ref={content}
+              data-settings-pane=""
+              className="relative min-h-0 flex-1 overflow-y-auto px-8 pb-10"
+            >
+              {searching ? (
+                <>
+                  <p data-settings-none="" className="m-0 text-[13px] text-fg-2">
+                    {t("settings.searchNothing", { query: query.trim() })}
+                  </p>
+                  <SearchResults appInfo={appInfo} />
+                </>
+              ) : (
+                <Fragment key={tab}>
+                  <Body appInfo={appInfo} />
+                </Fragment>
+              )}
+            </div>
           </div>
-          <Dialog.Close
-            aria-label={t("common.close")}
-            className="absolute top-4 right-4 flex size-[28px] items-center justify-center rounded-[8px] text-fg-2 hover:bg-hover hover:text-fg"
-          >
-            <X size={16} aria-hidden />
-          </Dialog.Close>
         </Dialog.Content>
       </Dialog.Portal>
     </Dialog.Root>

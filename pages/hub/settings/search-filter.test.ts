@@ -70,4 +70,17 @@ describe("the settings filter", () => {
     expect(shownRows()).toEqual(ids);
     expect(document.querySelectorAll("[hidden]")).toHaveLength(0);
   });
+
+  it.each([
+    ["zebra", false],
+    ["launch", true],
+    ["", true],
+  ])(
+    "the line that nothing matches shows for %j only when no tab block shows (hidden: %j)",
+    (query, lineHidden) => {
+      document.body.insertAdjacentHTML("afterbegin", "<p data-settings-none>Nothing matches</p>");
+      filterSettings(document.body, query, "en");
+      expect(hidden("[data-settings-none]")).toBe(lineHidden);
+    },
+  );
 });

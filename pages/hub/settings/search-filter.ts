@@ -5,6 +5,7 @@
 const rowMark = "[data-setting-row]";
 const sectionMark = "[data-setting-section]";
 const tabMark = "[data-settings-tab]";
+const nothingMark = "[data-settings-none]";
 
 /** The query's words, lower-cased by the locale's rules; none for a query of blanks. */
 export function searchTokens(query: string, locale: string): string[] {
@@ -27,15 +28,17 @@ function show(element: Element, shown: boolean): void {
 /**
  * Filters the marked rows, sections and tab blocks under `root` by the query: a row shows when its
  * whole text holds every word; a section whose heading holds every word shows all its rows; a
- * section or tab block without a shown row is hidden.
+ * section or tab block without a shown row is hidden; the line that says nothing matches shows only then.
  */
 export function filterSettings(root: ParentNode, query: string, locale: string): void {
   const tokens = searchTokens(query, locale);
   const rows = [...root.querySelectorAll(rowMark)];
   const sections = [...root.querySelectorAll(sectionMark)];
   const blocks = [...root.querySelectorAll(tabMark)];
+  const nothing = [...root.querySelectorAll(nothingMark)];
   if (tokens.length === 0) {
     for (const element of [...rows, ...sections, ...blocks]) show(element, true);
+    for (const element of nothing) show(element, false);
     return;
   }
   for (const row of rows) show(row, holdsAll(row.textContent, tokens, locale));
@@ -48,4 +51,6 @@ export function filterSettings(root: ParentNode, query: string, locale: string):
   }
   for (const section of sections) show(section, shownRow(section));
   for (const block of blocks) show(block, shownRow(block));
+  const found = blocks.some((block) => !(block as HTMLElement).hidden);
+  for (const element of nothing) show(element, !found);
 }

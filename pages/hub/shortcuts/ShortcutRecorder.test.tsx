@@ -54,6 +54,14 @@ describe("ShortcutRecorder", () => {
   });
 
   it.each([
+    ["no shortcut yet", [], "+ Add a shortcut"],
+    ["a shortcut already", [{ keys: ["LeftControl", "KeyT"] }], "+ Another shortcut"],
+  ])("with %s the add button reads %j", (_title, bindings, label) => {
+    mount(bindings);
+    expect(screen.getByRole("button", { name: label })).toBeInTheDocument();
+  });
+
+  it.each([
     ["a single letter", ["KeyA"], "Needs a modifier (⌥, ⇧, ⌃ or ⌘) or a side mouse button"],
     ["two ordinary keys", ["ShiftLeft", "KeyA", "KeyB"], "At most one regular key together with modifiers."],
     ["another shortcut's chord", ["AltLeft", "Space"], "This shortcut is already used by Dictation."],

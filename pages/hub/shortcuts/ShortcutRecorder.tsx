@@ -103,8 +103,8 @@ export function ShortcutRecorder(props: ShortcutRecorderProps) {
     </span>
   );
   const line = (at: number, shown: ReactNode, onRemove?: () => void, note?: Binding) => (
-    <div key={at} data-binding-line={at} className="flex flex-col items-end gap-1">
-      <div className="flex items-center gap-2">
+    <div key={at} data-binding-line={at} className="flex max-w-full flex-col items-end gap-1">
+      <div className="flex flex-wrap items-center justify-end gap-2">
         {index === at ? box : shown}
         <Button
           variant="ghost"
@@ -144,12 +144,12 @@ export function ShortcutRecorder(props: ShortcutRecorderProps) {
 
   return (
     <SettingRow title={props.title} hint={hint}>
-      <div data-shortcut-recorder="" className="flex flex-col items-end gap-2">
+      <div data-shortcut-recorder="" className="flex min-w-0 flex-col items-end gap-2">
         {gesture?.on &&
           line(
             gestureLine,
             gesture.binding && (
-              <span className="inline-flex items-center gap-2 text-[12px] text-fg-2">
+              <span className="inline-flex flex-wrap items-center justify-end gap-x-2 gap-y-1 text-[12px] text-fg-2">
                 <BindingKeys binding={gesture.binding} tone={tone} />
                 {t("home.thenHold")}
                 <BindingKeys binding={gesture.binding} tone={tone} />
@@ -167,7 +167,7 @@ export function ShortcutRecorder(props: ShortcutRecorderProps) {
         )}
         {index === bindings.length && line(bindings.length, null)}
         {!recording && (
-          <div className="flex items-center gap-2">
+          <div className="flex flex-wrap items-center justify-end gap-2">
             {defaults && !atDefaults && (
               <Button
                 variant="ghost"
@@ -182,7 +182,8 @@ export function ShortcutRecorder(props: ShortcutRecorderProps) {
               className="h-[26px] px-2 text-[12px]"
               onClick={() => toggle(bindings.length)}
             >
-              {props.addLabel ?? t("settings.shortcuts.addShortcut")}
+              {props.addLabel ??
+                t(entries === 0 ? "settings.shortcuts.addFirst" : "settings.shortcuts.addShortcut")}
             </Button>
           </div>
         )}

@@ -96,7 +96,7 @@ describe("the shortcut fields", () => {
   ])("a typed field wants an ordinary key (Windows: %s)", (windows, example) => {
     Object.assign(platform, { isMac: !windows, isWindows: windows });
     show(<TypedShortcutsSection />);
-    fireEvent.click(screen.getAllByText("+ Another shortcut")[0]);
+    fireEvent.click(screen.getAllByText("+ Add a shortcut")[0]);
     hold("ControlLeft", "AltLeft");
     expect(screen.getByText(example, { exact: false })).toBeInTheDocument();
   });

@@ -22,7 +22,7 @@ export function Button({ variant = "secondary", className, type = "button", ...r
     <button
       type={type}
       className={cn(
-        "inline-flex h-[30px] items-center justify-center gap-[6px] rounded-[8px] px-3 font-medium text-[13px] transition-colors",
+        "inline-flex h-[30px] shrink-0 items-center justify-center gap-[6px] whitespace-nowrap rounded-[8px] px-3 font-medium text-[13px] transition-colors",
         "disabled:pointer-events-none disabled:opacity-40",
         looks[variant],
         className,

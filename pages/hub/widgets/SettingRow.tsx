@@ -13,11 +13,12 @@ export function SettingRow({ title, hint, children, below }: SettingRowProps) {
   return (
     <div data-setting-row="" className="py-3">
       <div className="flex items-center justify-between gap-6">
-        <div className="min-w-0">
-          <div className="break-words font-medium text-[13px] text-fg">{title}</div>
+        {/* The title keeps a good part of the line: wide controls wrap their own pieces rather than squeeze it. */}
+        <div className="min-w-[40%] flex-1">
+          <div className="font-medium text-[13px] text-fg">{title}</div>
           {hint && <div className="mt-0.5 text-[12px] text-fg-2">{hint}</div>}
         </div>
-        <div className="flex shrink-0 items-center gap-2">{children}</div>
+        <div className="flex min-w-0 flex-wrap items-center justify-end gap-2">{children}</div>
       </div>
       {below}
     </div>

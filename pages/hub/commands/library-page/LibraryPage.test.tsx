@@ -172,6 +172,12 @@ describe("the library page", () => {
     expect(panel()).toHaveAttribute("data-recipe", "telegram-self");
     expect(bridge.callsOf("settings.set")).toEqual([]);
   });
+
+  it("regression: the recipe panel stands on the window, outside the page whose fade-in left a transform on it", async () => {
+    await show();
+    fireEvent.click(within(card("telegram-self")).getByRole("button", { name: "Add" }));
+    expect(panel().parentElement).toBe(document.body);
+  });
 });
 
 describe("adding a recipe", () => {

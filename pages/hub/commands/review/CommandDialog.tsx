@@ -65,6 +65,7 @@ export function CommandDialog({
           </div>
           <div
             ref={bodyRef}
+            data-dialog-body=""
             className={cn("relative min-h-0 flex-1 overflow-y-auto px-5 pb-4", bodyClassName)}
           >
             {children}

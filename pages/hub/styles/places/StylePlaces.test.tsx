@@ -43,7 +43,7 @@ describe("StylePlaces", () => {
       section()
         .getAllByRole("heading", { level: 3 })
         .map((heading) => heading.textContent),
-    ).toEqual(["Whole apps", "By window title", "Sites · sites, in any browser"]);
+    ).toEqual(["Whole apps", "By window title", "Sites · in any browser"]);
     expect(rowNames()).toEqual([
       "NNotes · all windowsexcept windows with “Groceries” → “Personal chats”",
       "Any app · windows with “Jira” in any appWorks in any app that has no rule of its own for that window.",

@@ -4,7 +4,7 @@ import { useTranslation } from "react-i18next";
 import { type Clock, systemClock } from "../../../foundation/clock.ts";
 import { useSettings, useUpdateSettings } from "../../../foundation/stores/index.ts";
 import { useRecentPlaces } from "../../history/recent-places.ts";
-import { Button } from "../../widgets/index.ts";
+import { Button, OnWindow } from "../../widgets/index.ts";
 import { type AppRef, appNameFromId, sameApp } from "../model/appLists.ts";
 import { appCategory, assignedAppStyle, unsetAppStyle } from "../model/apps.ts";
 import { resolveStyle } from "../model/resolve.ts";
@@ -355,23 +355,25 @@ export function StylePlaces({
           )}
         </div>
         {notice && (
-          <div
-            role="status"
-            className="-translate-x-1/2 fixed bottom-5 left-1/2 z-[30] flex items-center gap-3 rounded-[10px] bg-fg px-3.5 py-2 text-[13px] text-surface shadow-xl"
-          >
-            <span>{notice.text}</span>
-            <button
-              type="button"
-              className="font-semibold underline-offset-2 hover:underline"
-              onClick={() => {
-                const { undo } = notice;
-                setNotice(null);
-                write(undo);
-              }}
+          <OnWindow>
+            <div
+              role="status"
+              className="-translate-x-1/2 fixed bottom-5 left-1/2 z-[30] flex items-center gap-3 rounded-[10px] bg-fg px-3.5 py-2 text-[13px] text-surface shadow-xl"
             >
-              {t("style.places.undo")}
-            </button>
-          </div>
+              <span>{notice.text}</span>
+              <button
+                type="button"
+                className="font-semibold underline-offset-2 hover:underline"
+                onClick={() => {
+                  const { undo } = notice;
+                  setNotice(null);
+                  write(undo);
+                }}
+              >
+                {t("style.places.undo")}
+              </button>
+            </div>
+          </OnWindow>
         )}
         <MoveConfirmDialog
           question={pending?.question}
