@@ -1,5 +1,9 @@
 /** The writing-style record, its constants and the load rule that completes the `styles` map. */
 
+import type { StyleLength, StyleTone } from "../../../../bridge/api/style.ts";
+
+export type { StyleLength, StyleTone };
+
 export const builtInStyleIds = ["work", "personal", "email", "code", "other"] as const;
 export type BuiltInStyleId = (typeof builtInStyleIds)[number];
 
@@ -7,11 +11,15 @@ export type BuiltInStyleId = (typeof builtInStyleIds)[number];
 export const userCategories = ["email", "work", "personal", "other"] as const;
 export type UserCategory = (typeof userCategories)[number];
 
-export const styleTones = ["formal", "excited", "casual", "casual-caps", "very-casual"] as const;
-export type StyleTone = (typeof styleTones)[number];
+export const styleTones = [
+  "formal",
+  "excited",
+  "casual",
+  "casual-caps",
+  "very-casual",
+] as const satisfies readonly StyleTone[];
 
-export const styleLengths = ["concise", "natural", "verbatim"] as const;
-export type StyleLength = (typeof styleLengths)[number];
+export const styleLengths = ["concise", "natural", "verbatim"] as const satisfies readonly StyleLength[];
 
 export const strictPunctuationModes = ["off", "add", "remove"] as const;
 export type StrictPunctuationMode = (typeof strictPunctuationModes)[number];
