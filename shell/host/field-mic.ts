@@ -13,8 +13,8 @@ import type {
 import { FieldMicPress } from "../background/field-mic-press.ts";
 import { LevelFeed } from "../background/level-feed.ts";
 import type { HostModule } from "../bridge-host.ts";
-import { frontField } from "../desk/controls/model/front-window.ts";
 import { screen } from "../frames.ts";
+import { frontField } from "../front-window.ts";
 import type { Shell } from "../shell.ts";
 import type { SettingsHost } from "./settings.ts";
 import type { UiLanguagesHost } from "./ui-languages.ts";
