@@ -1,3 +1,4 @@
+import type { SameType } from "../../../bridge/api/kinds.ts";
 import type { FeatureShortcutBindings, ShortcutSlot } from "../../../bridge/api/settings.ts";
 import { type Binding, isModifierOrMouse, type KeyId } from "./ids.ts";
 import { keyShortLabelFor } from "./labels.ts";
@@ -16,6 +17,7 @@ export const shortcutSlots = [
   "typedCommand",
   "typedTranslation",
 ] as const satisfies readonly ShortcutSlot[];
+true satisfies SameType<(typeof shortcutSlots)[number], ShortcutSlot>;
 
 /** The modifier the default mode shortcuts are built on. */
 export type ShortcutBaseKey = "LeftOption" | "LeftControl";

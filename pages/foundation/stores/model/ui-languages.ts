@@ -1,9 +1,11 @@
+import type { SameType } from "../../../../bridge/api/kinds.ts";
 import type { UiLanguageCode, UiLanguages } from "../../../../bridge/api/uiLanguages.ts";
 
 export type { UiLanguageCode, UiLanguages };
 
 /** The UI languages the pages know, in the order the language choice lists them. */
 export const uiLanguageCodes = ["ru", "en"] as const satisfies readonly UiLanguageCode[];
+true satisfies SameType<(typeof uiLanguageCodes)[number], UiLanguageCode>;
 
 /** The `preferredLanguage` setting: a UI language, or "system" for the system locale's. */
 export type PreferredLanguage = UiLanguageCode | "system";

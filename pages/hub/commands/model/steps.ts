@@ -1,5 +1,6 @@
 import type { CommandStep } from "../../../../bridge/api/commands.ts";
-import { type SameType, z } from "../../settings/model/zod.ts";
+import type { SameType } from "../../../../bridge/api/kinds.ts";
+import { z } from "../../settings/model/zod.ts";
 import { mapOfAtMost, textOfAtMost } from "../../styles/model/schemas.ts";
 import { agentIds, agentModeIds } from "./agents.ts";
 import { defaultScriptLanguageFor, scriptLanguages } from "./scripts.ts";

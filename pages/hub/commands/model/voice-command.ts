@@ -6,8 +6,9 @@ import type {
   VariableOptions,
   VoiceCommand,
 } from "../../../../bridge/api/commands.ts";
+import type { SameType } from "../../../../bridge/api/kinds.ts";
 import { bindingSchema } from "../../settings/model/binding.ts";
-import { type SameType, z } from "../../settings/model/zod.ts";
+import { z } from "../../settings/model/zod.ts";
 import { migrateLegacyAction } from "./migrate.ts";
 import { commandStepSchemaFor, headers, required, text } from "./steps.ts";
 

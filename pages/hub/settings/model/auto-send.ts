@@ -1,9 +1,10 @@
+import type { SameType } from "../../../../bridge/api/kinds.ts";
 import type { AutoSendRule } from "../../../../bridge/api/settings.ts";
 import { mapOfAtMost, styleKeyLimits, textOfAtMost } from "../../styles/model/schemas.ts";
 import { cutToUnits, recordOf } from "../../styles/model/text.ts";
 import { uniquePhrases } from "../../styles/model/windowRules.ts";
 import { isPlainRecord } from "./records.ts";
-import { type SameType, z } from "./zod.ts";
+import { z } from "./zod.ts";
 
 export type { AutoSendRule };
 

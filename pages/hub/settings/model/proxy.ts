@@ -1,5 +1,6 @@
 // The proxy's address rules, shared by the proxy section and the background process's test.
 
+import type { SameType } from "../../../../bridge/api/kinds.ts";
 import type {
   ProxyCandidate,
   ProxyTestError,
@@ -10,6 +11,7 @@ import type {
 export type { ProxyCandidate, ProxyTestError, ProxyTestResult, ProxyType };
 
 export const proxyTypes = ["socks5", "https"] as const satisfies readonly ProxyType[];
+true satisfies SameType<(typeof proxyTypes)[number], ProxyType>;
 
 /** How each kind of proxy is named on screen. */
 export const proxyTypeLabels: Readonly<Record<ProxyType, string>> = { socks5: "SOCKS5", https: "HTTPS" };

@@ -1,3 +1,4 @@
+import type { SameType } from "../../../../bridge/api/kinds.ts";
 import type { Settings } from "../../../../bridge/api/settings.ts";
 import type { Binding } from "../../../foundation/keys/ids.ts";
 import {
@@ -12,7 +13,7 @@ import { customModesSchema } from "../../styles/model/custom-mode.ts";
 import { styleKeyLimits, styleSettingsShape, textOfAtMost, uniqueIds } from "../../styles/model/schemas.ts";
 import { autoSendSchema } from "./auto-send.ts";
 import { bindingLimits, bindingSchema } from "./binding.ts";
-import { type SameType, z } from "./zod.ts";
+import { z } from "./zod.ts";
 
 export type { Settings };
 

@@ -10,13 +10,3 @@ import { z } from "zod";
 z.config({ jitless: true });
 
 export { z };
-
-/**
- * True when two types are the same: a schema's output and the type the contract (bridge/api) writes out
- * for it. A model pins its schema with `true satisfies SameType<z.output<typeof schema>, Declared>`.
- */
-export type SameType<A, B> =
-  (<T>() => T extends Flat<A> ? 1 : 2) extends <T>() => T extends Flat<B> ? 1 : 2 ? true : false;
-
-// An intersection read as one object type, so `A & B` and the same fields written out compare equal.
-type Flat<T> = T extends object ? { [K in keyof T]: T[K] } : T;

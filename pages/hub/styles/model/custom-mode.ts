@@ -1,6 +1,7 @@
+import type { SameType } from "../../../../bridge/api/kinds.ts";
 import type { CustomMode, ModeContext } from "../../../../bridge/api/settings.ts";
 import { bindingListSchema } from "../../settings/model/binding.ts";
-import { type SameType, z } from "../../settings/model/zod.ts";
+import { z } from "../../settings/model/zod.ts";
 import { textOfAtMost, uniqueIds } from "./schemas.ts";
 
 export type { CustomMode, ModeContext };

@@ -1,5 +1,6 @@
 /** Which writing style applies to a place (app, page address, window title), and why. */
 
+import type { SameType } from "../../../../bridge/api/kinds.ts";
 import type { StyleChoice, StyleChoiceReason } from "../../../../bridge/api/style.ts";
 import { type AppCategories, appCategory, isCodeApp } from "./apps.ts";
 import { matchSite, type SiteCategories } from "./sites.ts";
@@ -15,6 +16,7 @@ export const styleChoiceReasons = [
   "app",
   "default",
 ] as const satisfies readonly StyleChoiceReason[];
+true satisfies SameType<(typeof styleChoiceReasons)[number], StyleChoiceReason>;
 
 /** The settings keys that place styles; the whole settings record fits. */
 export interface StylePlacementSettings {

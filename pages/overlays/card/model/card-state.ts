@@ -18,6 +18,7 @@ import type {
   PermissionOutcome,
   SeenKind,
 } from "../../../../bridge/api/card.ts";
+import type { SameType } from "../../../../bridge/api/kinds.ts";
 
 export type {
   CardAppear,
@@ -49,6 +50,7 @@ export const cardTextActions = [
   "feedbackReason",
   "feedbackSend",
 ] as const satisfies readonly CardTextAction[];
+true satisfies SameType<(typeof cardTextActions)[number], CardTextAction>;
 
 /** Actions without an argument. */
 export const cardPlainActions = [
@@ -75,6 +77,7 @@ export const cardPlainActions = [
   "offerLibrary",
   "offerCreate",
 ] as const satisfies readonly CardPlainAction[];
+true satisfies SameType<(typeof cardPlainActions)[number], CardPlainAction>;
 
 export type CardAction = CardTextAction | CardPlainAction;
 

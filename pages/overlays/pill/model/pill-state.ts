@@ -1,5 +1,6 @@
 // The pill's display state as the background process pushes it, and the records the pill sends back.
 
+import type { SameType } from "../../../../bridge/api/kinds.ts";
 import type {
   LiveText,
   MicReady,
@@ -44,6 +45,7 @@ export const pillUiActions = [
   "barUp",
   "barMenu",
 ] as const satisfies readonly PillUiAction[];
+true satisfies SameType<(typeof pillUiActions)[number], PillUiAction>;
 
 /** What the page holds before the first push. */
 export const initialPillState: PillState = { phase: "hidden", mode: "dictate" };

@@ -1,5 +1,5 @@
 import { describe, expectTypeOf, it } from "vitest";
-import type { SameType } from "./zod.ts";
+import type { SameType } from "./kinds.ts";
 
 // These hold at typecheck time: a schema pinned to the contract's type fails the typecheck on any drift.
 describe("SameType, which pins a schema's output to the type the contract writes out", () => {
