@@ -1,6 +1,6 @@
 // Fails on code that crosses the layers: pure modules (model/ folders and the few foundations listed below)
 // import no view library, no bridge client and no view, and read no browser global; the bridge imports neither
-// the pages' views nor the shell; pages never reach into the shell; the shell takes from pages/ only pure
+// the pages nor the shell; pages never reach into the shell; the shell takes from pages/ only pure
 // modules; every import() names its module as a plain string; no import circle. Sources are read with a real
 // parser (oxc-parser), so this runs after npm install, as the first step of `npm run build`.
 import { readdirSync, readFileSync } from "node:fs";
@@ -62,8 +62,8 @@ export function brokenRule(file, target) {
   }
   if (file.startsWith("bridge/")) {
     if (target.startsWith("shell/")) return "the bridge never imports the shell";
-    if (target.startsWith("pages/") && !isPure(target))
-      return "the bridge imports from pages/ only model modules and the pure foundations";
+    if (target.startsWith("pages/"))
+      return "the bridge never imports the pages (their models import its payload types from bridge/api/)";
   }
   if (file.startsWith("pages/") && target.startsWith("shell/")) return "pages never import the shell";
   if (file.startsWith("shell/") && !isDesk(file) && target.startsWith("pages/") && !isPure(target))

@@ -127,14 +127,24 @@ describe("the layer check", () => {
     [
       "bridge/client.ts",
       'import { HubApp } from "../pages/hub/app/HubApp.tsx";',
-      "the bridge imports from pages/ only",
+      "the bridge never imports the pages",
     ],
     [
       "bridge/api/x.ts",
       'import type { Host } from "../../shell/bridge-host.ts";',
       "the bridge never imports the shell",
     ],
-    ["bridge/api/x.ts", 'import type { Entry } from "../../pages/hub/history/model/history-entry.ts";', null],
+    [
+      "bridge/api/x.ts",
+      'import type { Entry } from "../../pages/hub/history/model/history-entry.ts";',
+      "the bridge never imports the pages",
+    ],
+    [
+      "bridge/api/x.ts",
+      'import type { Binding } from "../../pages/foundation/keys/ids.ts";',
+      "the bridge never imports the pages",
+    ],
+    ["bridge/api/x.ts", 'import type { Request } from "./kinds.ts";', null],
     [
       "pages/hub/x/model/m.ts",
       "const store = await import(`../../../../shell/store/json-file.ts`);",

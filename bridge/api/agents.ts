@@ -1,5 +1,25 @@
-import type { AgentsStatus } from "../../pages/hub/settings/model/agents.ts";
 import type { Request } from "./kinds.ts";
+
+/** One coding agent as the background process reports it. */
+export interface AgentRecord {
+  id: string;
+  name: string;
+  /** Installed on this computer. */
+  found: boolean;
+  connected: boolean;
+  /** The agent must be restarted to see a change. */
+  restart?: boolean;
+  /** A problem to show. */
+  note?: string;
+}
+
+/** The answer of `agents.status` and `agents.connect`. */
+export interface AgentsStatus {
+  /** A development build runs beside the main one, which is the one that connects agents. */
+  besideProd?: boolean;
+  agents: AgentRecord[];
+  cli: { linked: boolean; path: string };
+}
 
 /** window.orv.agents */
 export interface AgentsApi {

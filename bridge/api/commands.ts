@@ -1,6 +1,132 @@
-import type { CommandStep } from "../../pages/hub/commands/model/steps.ts";
-import type { VoiceCommand } from "../../pages/hub/commands/model/voice-command.ts";
 import type { Notification, Request, Subscription } from "./kinds.ts";
+import type { Binding } from "./top-level.ts";
+
+/** The languages a script step runs in. */
+export type ScriptLanguage = "zsh" | "applescript" | "javascript" | "powershell" | "cmd";
+
+/** The coding agents a step can hand a message to. */
+export type AgentId = "claude" | "claude-cli" | "chatgpt" | "codex-cli" | "antigravity" | "antigravity-cli";
+
+/** Every session kind an agent step may name. */
+export type AgentMode =
+  "chat" | "code" | "cowork" | "work" | "codex" | "ide" | "app" | "terminal" | "background";
+
+/** Whether a step's program runs in the background or in a window the user sees. */
+export type StepWindow = "hidden" | "visible";
+
+/** One step of an automation, by its `type`. */
+export type CommandStep =
+  | { type: "openUrl"; url: string }
+  | { type: "file"; path: string; args: string[]; window: StepWindow; timeoutSec: number }
+  | {
+      type: "script";
+      language: ScriptLanguage;
+      code: string;
+      window: StepWindow;
+      timeoutSec: number;
+      plan?: string[];
+      planStale?: true;
+    }
+  | { type: "shortcut"; name: string; input: string; timeoutSec: number }
+  | {
+      type: "http";
+      method: "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
+      url: string;
+      headers: Record<string, string>;
+      body: string;
+      timeoutSec: number;
+    }
+  | { type: "text"; text: string }
+  | {
+      type: "agent";
+      agent: AgentId;
+      mode: AgentMode;
+      project: string;
+      prompt: string;
+      send: boolean;
+      timeoutSec: number;
+    }
+  | {
+      type: "notion";
+      dataSource: string;
+      dataSourceName: string;
+      title: string;
+      content: string;
+      timeoutSec: number;
+    }
+  | {
+      type: "linear";
+      team: string;
+      teamName: string;
+      title: string;
+      description: string;
+      priority: string;
+      timeoutSec: number;
+    };
+
+/** One value of a list a variable is picked from. */
+export type ListChoice = {
+  value: string;
+  label: string;
+};
+
+/** Where a variable's list comes from: a request's JSON answer, or choices written by hand. */
+export type VariableOptions = {
+  method: "GET" | "POST";
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+  items: string;
+  value: string;
+  label: string;
+  source?: "api" | "manual";
+  pick?: "one" | "several" | "all";
+  many?: boolean;
+  everyRun?: boolean;
+  choices?: ListChoice[];
+};
+
+/** A value an automation takes from what was said, the window in front, or a fixed value. */
+export type CommandVariable = {
+  name: string;
+  kind: "spoken" | "spoken_or_window" | "window" | "static";
+  value: string;
+  description: string;
+  required: boolean;
+  label: string;
+  secret: boolean;
+  options?: VariableOptions;
+  valueLabel: string;
+};
+
+/** Who made an automation, and from which library recipe. */
+export type CommandOrigin = {
+  by: "user" | "agent" | "library";
+  agent: string;
+  at: number;
+  library: string;
+  libraryHash: string;
+};
+
+/** What happens to the answer of the steps. */
+export type CommandOutput = "none" | "card" | "insert" | "clipboard" | "notification";
+
+/** One automation of the settings record. */
+export type VoiceCommand = {
+  id: string;
+  name: string;
+  enabled: boolean;
+  phrases: string[];
+  description: string;
+  instructions: string;
+  variables: CommandVariable[];
+  steps: CommandStep[];
+  output: CommandOutput;
+  origin: CommandOrigin;
+  bindings: Binding[];
+  approved: string;
+  approvedSteps: string;
+};
 
 /** Automation id → status; the pages use only `needs_approval`. */
 export type CommandStatuses = Record<string, string>;

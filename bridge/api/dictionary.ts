@@ -1,5 +1,17 @@
-import type { DictionaryEntry, SourceFilter } from "../../pages/hub/dictionary/model/entries.ts";
 import type { Notification, Request, Subscription } from "./kinds.ts";
+
+/** A word of the dictionary, as the background process builds it. */
+export interface DictionaryEntry {
+  id: string;
+  /** The written form to produce. */
+  term: string;
+  /** How recognition writes the term when it mishears it. */
+  variants: string[];
+  /** "auto": learned by the app; "manual": added by the user. */
+  source: "auto" | "manual";
+}
+
+export type SourceFilter = "all" | DictionaryEntry["source"];
 
 /** window.orv.dictionary */
 export interface DictionaryApi {

@@ -1,7 +1,4 @@
-import type {
-  IntegrationConnectResult,
-  IntegrationStatus,
-} from "../../pages/hub/settings/model/integrations.ts";
+import type { IntegrationConnectResult, IntegrationStatus } from "./integrations.ts";
 import type { Request } from "./kinds.ts";
 
 /** window.orv.notion */

@@ -1,5 +1,12 @@
-import type { Snippet } from "../../pages/hub/dictionary/model/entries.ts";
 import type { Notification, Request } from "./kinds.ts";
+
+/** A spoken trigger phrase and the text said in its place. */
+export interface Snippet {
+  id: string;
+  trigger: string;
+  /** Inserted as saved, line breaks included. */
+  expansion: string;
+}
 
 /** window.orv.snippets; its changes are told through dictionary.onChanged. */
 export interface SnippetsApi {

@@ -1,7 +1,23 @@
-import type { RecentPlace } from "../../pages/hub/history/model/recent-place.ts";
-import type { AppRef } from "../../pages/hub/styles/model/appLists.ts";
-import type { StyleLength, StyleTone } from "../../pages/hub/styles/model/style.ts";
 import type { Request } from "./kinds.ts";
+
+/** An app as the background process lists it. */
+export interface AppRef {
+  /** The app key (bundle id or executable name), or "*" for any app. */
+  bundle: string;
+  name: string;
+  /** An image address, or none. */
+  icon?: string | null;
+  /** Set when the icon is only a generic one. */
+  defaultIcon?: boolean;
+}
+
+/** A place the user recently dictated into: the app, its window's title and, in a browser, the site. */
+export interface RecentPlace {
+  app: { bundle: string; name: string; icon?: string | null };
+  title?: string | null;
+  site?: string;
+  at: number;
+}
 
 /** One browser whose page addresses the app can read. */
 export interface BrowserInfo {
@@ -30,6 +46,22 @@ export interface StyleExampleRequest {
 }
 
 export type StyleExampleResult = { ok: true; text: string } | { ok: false; error: string };
+
+/** The tone of a writing style. */
+export type StyleTone = "formal" | "excited" | "casual" | "casual-caps" | "very-casual";
+
+/** How much a writing style shortens what was said. */
+export type StyleLength = "concise" | "natural" | "verbatim";
+
+/** Which kind of setting decided the style of a place. */
+export type StyleChoiceReason = "site" | "window" | "any-window" | "app" | "default";
+
+/** The style that applies and which kind of setting decided; `match` is the site key or stored phrase. */
+export interface StyleChoice {
+  id: string;
+  by: StyleChoiceReason;
+  match?: string;
+}
 
 /** window.orv.style */
 export interface StyleApi {

@@ -1,5 +1,25 @@
-import type { TrayState } from "../../pages/overlays/commands/model/command-tray.ts";
 import type { Notification, Subscription } from "./kinds.ts";
+
+/** Status of one command run as the background process reports it (other strings may arrive). */
+export type TrayRunStatus = "running" | "done" | "failed" | "canceled";
+
+/** One command run in the strip. */
+export interface TrayItem {
+  id: string;
+  name: string;
+  status: TrayRunStatus | (string & {});
+  startedAt: number;
+  endedAt?: number;
+  flashedAt?: number;
+  flash?: number;
+  error?: string;
+}
+
+/** The whole run list pushed by the background process, with the language of its texts. */
+export interface TrayState {
+  items: TrayItem[];
+  uiLang: string;
+}
 
 /** window.orv.tray */
 export interface TrayApi {

@@ -1,5 +1,13 @@
-import type { UiLanguages } from "../../pages/foundation/stores/model/ui-languages.ts";
 import type { Request, Subscription } from "./kinds.ts";
+
+/** A UI language the pages know. */
+export type UiLanguageCode = "ru" | "en";
+
+/** What the background process offers: the UI languages and the system's locale. */
+export interface UiLanguages {
+  available: UiLanguageCode[];
+  locale: string;
+}
 
 /** window.orv.uiLanguages */
 export interface UiLanguagesApi {

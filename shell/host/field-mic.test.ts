@@ -7,7 +7,8 @@ import { memoryTransport } from "../../bridge/memory.ts";
 import { manualClock } from "../../pages/foundation/manual-clock.ts";
 import type { FieldMicMenu, FieldMicState } from "../../pages/overlays/field-mic/model/field-mic.ts";
 import { settle, testShell } from "../testing.ts";
-import { fieldMicHost, menuWindowRect } from "./field-mic.ts";
+import { fieldMicHost } from "./field-mic.ts";
+import { menuWindowRect } from "./field-mic-places.ts";
 import { settingsHost } from "./settings.ts";
 import { uiLanguagesHost } from "./ui-languages.ts";
 

@@ -1,39 +1,31 @@
 import type { Clock } from "../../pages/foundation/clock.ts";
-import { bindingLabels } from "../../pages/foundation/keys/shortcuts.ts";
-import type { UiLanguageCode } from "../../pages/foundation/stores/model/ui-languages.ts";
-import type { Settings } from "../../pages/hub/settings/model/index.ts";
 import type {
   FieldMicDragPhase,
   FieldMicMenu,
-  FieldMicMenuItem,
-  FieldMicPlace,
   FieldMicState,
   FieldMicVerdict,
 } from "../../pages/overlays/field-mic/model/field-mic.ts";
 import { FieldMicPress } from "../background/field-mic-press.ts";
 import { LevelFeed } from "../background/level-feed.ts";
 import type { HostModule } from "../bridge-host.ts";
-import { frontField } from "../desk/controls/model/front-window.ts";
-import { screen } from "../frames.ts";
+import { frontField } from "../front-window.ts";
 import type { Shell } from "../shell.ts";
+import { builtInModes, menuItems } from "./field-mic-menu.ts";
+import {
+  buttonWindow,
+  clampPlace,
+  defaultPlace,
+  fieldKey,
+  menuWindowRect,
+  movedPlaces,
+  type Place,
+  type PlacesFile,
+  scopeOf,
+  siteHost,
+  storedPlaces,
+} from "./field-mic-places.ts";
 import type { SettingsHost } from "./settings.ts";
 import type { UiLanguagesHost } from "./ui-languages.ts";
-
-interface Place {
-  x: number;
-  y: number;
-}
-
-/** Where the button stands in one field, and the app and site that field belongs to. */
-interface StoredPlace extends Place {
-  app?: string;
-  host?: string;
-}
-
-/** Places the user moved the button to, by field; kept in field-mic.json. */
-interface PlacesFile {
-  places: Record<string, StoredPlace>;
-}
 
 /** What the desk's field-button panel shows and sets. */
 export interface FieldMicDeskState {
@@ -48,97 +40,7 @@ export interface FieldMicDeskState {
   effects: string[];
 }
 
-// The desk's one text field; a real background process keys places by app and field.
-const fieldKey = "desk:app-in-front";
-const defaultPlace: Place = { x: 600, y: 400 };
-// The 34 px button stands in the middle of its window, with room for its glow.
-const buttonWindow = { width: 80, height: 80 };
-const buttonSize = 34;
-/** The room the menu page keeps around its panel. */
-const menuMargin = 12;
 const levelEveryMs = 60;
-
-const isPlace = (value: unknown): value is Place =>
-  typeof value === "object" &&
-  value !== null &&
-  Number.isFinite((value as Place).x) &&
-  Number.isFinite((value as Place).y);
-
-const optionalText = (value: unknown) => (typeof value === "string" && value !== "" ? value : undefined);
-
-/** The place a field belongs to: its site when there is one, else its app. */
-const scopeOf = (stored: StoredPlace) => (stored.host ? `site:${stored.host}` : `app:${stored.app ?? ""}`);
-
-/** The moved places, one per app or site, with how many fields of each hold a moved button. */
-export function movedPlaces(places: Readonly<Record<string, StoredPlace>>): FieldMicPlace[] {
-  const found = new Map<string, FieldMicPlace>();
-  for (const stored of Object.values(places)) {
-    const scope = scopeOf(stored);
-    const known = found.get(scope);
-    if (known) known.fields += 1;
-    else
-      found.set(scope, {
-        scope,
-        app: stored.app ?? "",
-        ...(stored.host ? { host: stored.host } : {}),
-        fields: 1,
-      });
-  }
-  return [...found.values()];
-}
-
-function siteHost(url: string): string | undefined {
-  try {
-    return optionalText(new URL(url).hostname);
-  } catch {
-    return undefined;
-  }
-}
-
-const clampTo = (value: number, size: number, room: number) =>
-  Math.round(Math.min(Math.max(value, 0), Math.max(0, room - size)));
-
-const clampPlace = ({ x, y }: Place): Place => ({
-  x: clampTo(x, buttonWindow.width, screen.width),
-  y: clampTo(y, buttonWindow.height, screen.height),
-});
-
-/**
- * The menu window for a panel of `size`: the panel's bottom-left corner beside the button's
- * bottom-right one (it pops in from there), to the button's left where the screen ends on the right.
- */
-export function menuWindowRect(place: Place, size: { width: number; height: number }) {
-  const width = size.width + 2 * menuMargin;
-  const height = size.height + 2 * menuMargin;
-  const inset = (buttonWindow.width - buttonSize) / 2;
-  const gap = 6;
-  let x = place.x + inset + buttonSize + gap - menuMargin;
-  if (x + width > screen.width) x = place.x + inset - gap + menuMargin - width;
-  const y = place.y + inset + buttonSize + menuMargin - height;
-  return { x: clampTo(x, width, screen.width), y: clampTo(y, height, screen.height), width, height };
-}
-
-const builtInModes = [
-  { mode: "dictate", slot: "dictationMode", ru: "Диктовка", en: "Dictate" },
-  { mode: "translate", slot: "translationMode", ru: "Перевод", en: "Translate" },
-  { mode: "edit", slot: "editLastMode", ru: "Правка последнего", en: "Edit the last text" },
-  { mode: "command", slot: "commandMode", ru: "Команда", en: "Command" },
-] as const;
-
-/** The menu's items: the built-in modes, then the user's own modes, each with its first shortcut. */
-function menuItems(settings: Settings, uiLang: UiLanguageCode, windows: boolean): FieldMicMenuItem[] {
-  const builtIn = builtInModes.map(({ mode, slot, ru, en }) => ({
-    mode,
-    label: uiLang === "en" ? en : ru,
-    keys: bindingLabels(settings.featureShortcutBindings[slot]?.[0], uiLang, windows),
-  }));
-  const own = settings.customModes.map((mode) => ({
-    mode: `custom:${mode.id}`,
-    label: mode.name || (uiLang === "en" ? "Untitled mode" : "Режим без названия"),
-    keys: bindingLabels(mode.bindings[0], uiLang, windows),
-  }));
-  return [...builtIn, ...own];
-}
 
 /** The dictation the button's recordings run through, so their text lands in the app in front. */
 export interface FieldMicDictation {
@@ -172,13 +74,7 @@ export function fieldMicHost(
   let check = { score: 92, review: false };
   const effects: string[] = [];
 
-  const stored = file.read();
-  let places: Record<string, StoredPlace> = {};
-  for (const [key, value] of Object.entries(stored?.places ?? {})) {
-    if (!isPlace(value)) continue;
-    const { x, y, app, host } = value as StoredPlace;
-    places[key] = { x, y, app: optionalText(app) ?? "App in front", ...(optionalText(host) ? { host } : {}) };
-  }
+  let places = storedPlaces(file.read());
   let place = clampPlace(places[fieldKey] ?? defaultPlace);
   // The button window takes the mouse: the page asks for nothing, it is always clickable.
   shell.frames.update("fieldMic", { ...place, ...buttonWindow, interactive: true, visible: true });

@@ -1,10 +1,6 @@
-/** A string naming one physical key or side mouse button, the same on both platforms. */
-export type KeyId = string;
+import type { Binding, KeyId } from "../../../bridge/api/top-level.ts";
 
-/** Keys pressed together. */
-export interface Binding {
-  keys: KeyId[];
-}
+export type { Binding, KeyId };
 
 /** The nine modifiers in their fixed order. On Windows, Option is Alt and Command the Windows key. */
 export const modifierKeyIds = [

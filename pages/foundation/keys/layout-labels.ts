@@ -1,13 +1,8 @@
+import type { KeyLabels } from "../../../bridge/api/top-level.ts";
 import type { KeyId } from "./ids.ts";
 import { keyNameFor } from "./labels.ts";
 
-/** What each installed keyboard layout shows on the keys, as the background process reports it. */
-export interface KeyLabels {
-  /** Labels in the system's ASCII-capable (Latin) layout. */
-  ascii: Record<KeyId, string>;
-  /** One entry per installed layout. */
-  layouts: Array<{ labels: Record<KeyId, string> }>;
-}
+export type { KeyLabels };
 
 /** The answer that stands for a failed or unusable `keyLabels` request. */
 export const noKeyLabels: KeyLabels = { ascii: {}, layouts: [] };

@@ -1,5 +1,9 @@
+import type { SameType } from "../../../bridge/api/kinds.ts";
+import type { FeatureShortcutBindings, ShortcutSlot } from "../../../bridge/api/settings.ts";
 import { type Binding, isModifierOrMouse, type KeyId } from "./ids.ts";
 import { keyShortLabelFor } from "./labels.ts";
+
+export type { FeatureShortcutBindings, ShortcutSlot };
 
 /** The slots of `featureShortcutBindings`, in the settings record's order. */
 export const shortcutSlots = [
@@ -12,12 +16,8 @@ export const shortcutSlots = [
   "typedDictation",
   "typedCommand",
   "typedTranslation",
-] as const;
-
-export type ShortcutSlot = (typeof shortcutSlots)[number];
-
-/** One list of bindings per slot. */
-export type FeatureShortcutBindings = Record<ShortcutSlot, Binding[]>;
+] as const satisfies readonly ShortcutSlot[];
+true satisfies SameType<(typeof shortcutSlots)[number], ShortcutSlot>;
 
 /** The modifier the default mode shortcuts are built on. */
 export type ShortcutBaseKey = "LeftOption" | "LeftControl";

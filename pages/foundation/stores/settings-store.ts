@@ -1,6 +1,6 @@
 import { useStore } from "zustand";
 import { createStore, type StoreApi } from "zustand/vanilla";
-import type { Settings } from "../../hub/settings/model/settings-schema.ts";
+import type { Settings } from "../../../bridge/api/settings.ts";
 import { type Patch, rebasePatch } from "./model/settings-patch.ts";
 
 export type { Settings };

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "react";
 import type { FrontApp, FrontWindow } from "../../background/front-app.ts";
+import { frontTitleBarHeight, frontWindow, hubWindow } from "../../front-window.ts";
 import { desk } from "../client.ts";
 import { windowsChrome } from "../screen/look.ts";
 import { setFrontField } from "./front-field.ts";
-import { frontTitleBarHeight, frontWindow, hubWindow } from "./model/front-window.ts";
 import { textToInsert } from "./model/insertion.ts";
 import { typingMeter, typingPauseMs } from "./model/typing-meter.ts";
 import { useDeskTakesFront, useFrontWindow } from "./use-front-window.ts";

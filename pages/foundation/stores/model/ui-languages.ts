@@ -1,7 +1,11 @@
-/** The UI languages the pages know, in the order the language choice lists them. */
-export const uiLanguageCodes = ["ru", "en"] as const;
+import type { SameType } from "../../../../bridge/api/kinds.ts";
+import type { UiLanguageCode, UiLanguages } from "../../../../bridge/api/uiLanguages.ts";
 
-export type UiLanguageCode = (typeof uiLanguageCodes)[number];
+export type { UiLanguageCode, UiLanguages };
+
+/** The UI languages the pages know, in the order the language choice lists them. */
+export const uiLanguageCodes = ["ru", "en"] as const satisfies readonly UiLanguageCode[];
+true satisfies SameType<(typeof uiLanguageCodes)[number], UiLanguageCode>;
 
 /** The `preferredLanguage` setting: a UI language, or "system" for the system locale's. */
 export type PreferredLanguage = UiLanguageCode | "system";
@@ -11,12 +15,6 @@ export const uiLanguageNames: Readonly<Record<UiLanguageCode, string>> = {
   ru: "Русский",
   en: "English",
 };
-
-/** What the background process offers: the UI languages and the system's locale. */
-export interface UiLanguages {
-  available: UiLanguageCode[];
-  locale: string;
-}
 
 /** Until the background process answers, only English is offered. */
 export const initialUiLanguages: UiLanguages = { available: ["en"], locale: "en" };

@@ -1,23 +1,11 @@
+import type {
+  MissingPermission,
+  PermissionPane,
+  PermissionsStatus,
+} from "../../../../bridge/api/permissions.ts";
 import type { Settings } from "../../settings/model/settings-schema.ts";
 
-/** What `permissions.status` answers, as the pages read it. */
-export interface PermissionsStatus {
-  /** "granted", "unknown", "denied", "restricted", or another value the system reports. */
-  microphone: string;
-  accessibility: boolean;
-  /** False when the global hotkeys are not being delivered. */
-  hotkeys?: boolean;
-  inputMonitoring?: boolean;
-  /** Screen Recording; absent where it does not apply. */
-  screen?: string;
-  /** Another app holds secure text input, which pauses the hotkeys. */
-  secureInput?: boolean;
-}
-
-export type MissingPermission = "microphone" | "accessibility" | "input-monitoring" | "screen";
-
-/** The settings pane each missing permission opens (the microphone asks instead). */
-export type PermissionPane = Exclude<MissingPermission, "microphone">;
+export type { MissingPermission, PermissionPane, PermissionsStatus };
 
 export const permissionPanes: readonly PermissionPane[] = ["accessibility", "input-monitoring", "screen"];
 

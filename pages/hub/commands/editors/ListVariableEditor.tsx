@@ -1,38 +1,29 @@
-import { CircleHelp, Plus, X } from "lucide-react";
-import { useState } from "react";
+import { CircleHelp } from "lucide-react";
 import { useTranslation } from "react-i18next";
 import { Tip } from "../../../foundation/components/index.ts";
-import { Button, SegmentedControl } from "../../widgets/index.ts";
+import { SegmentedControl } from "../../widgets/index.ts";
 import {
   type CommandVariable,
   hostOrText,
   isModelPickedList,
-  type ListChoice,
   linearTeamsSource,
   listPathDefaults,
   notionDatabasesSource,
   type VariableOptions,
 } from "../model/index.ts";
-import { SeenCountNote } from "../views/small.tsx";
+import { LoadRow, PickedList, useListLoad } from "./list-load.tsx";
 import {
-  ChoicesChecklist,
-  choicesMax,
   EveryRunSwitch,
+  HowToPick,
   ListPickMode,
-  listErrorText,
+  ManualVariants,
   type PickMode,
-  readListAnswer,
+  type VariableChange,
 } from "./list-parts.tsx";
-import { Caption, CheckRow, ErrorLine, MenuSelect, Note, TextArea, TextBox } from "./parts.tsx";
+import { CheckRow, ErrorLine, MenuSelect, Note, TextArea, TextBox } from "./parts.tsx";
 import { HeadersBox } from "./StepFields.tsx";
 
-/** What the editor hands its caller to merge into the setting. */
-export type VariableChange = Partial<
-  Pick<CommandVariable, "secret" | "value" | "valueLabel" | "description" | "options">
-> & {
-  /** Set with `options` undefined when the list is switched off. */
-  options?: VariableOptions | undefined;
-};
+export type { VariableChange };
 
 export interface ListVariableEditorProps {
   variable: CommandVariable;
@@ -55,31 +46,6 @@ function without(options: VariableOptions, ...fields: (keyof VariableOptions)[])
   const copy: Record<string, unknown> = { ...options };
   for (const field of fields) delete copy[field];
   return copy as VariableOptions;
-}
-
-/** The list, its loading and its error line: one load at a time, the list dropped when the request changes. */
-function useListLoad(variable: CommandVariable, variables: readonly CommandVariable[]) {
-  const { i18n } = useTranslation();
-  const [loaded, setLoaded] = useState<ListChoice[]>();
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string>();
-  const load = () => {
-    setLoading(true);
-    setError(undefined);
-    window.orv.commands.options(variables, variable.name).then(
-      (answer) => {
-        setLoading(false);
-        const read = readListAnswer(answer);
-        if (read.ok) setLoaded(read.options);
-        else setError(listErrorText(read.error, i18n));
-      },
-      () => {
-        setLoading(false);
-        setError(listErrorText("invalid", i18n));
-      },
-    );
-  };
-  return { loaded, setLoaded, loading, error, setError, load };
 }
 
 function HelpCaption({ text, help }: { text: string; help: string }) {
@@ -290,149 +256,6 @@ export function ListVariableEditor({ variable, variables, onChange }: ListVariab
           {list.error && <ErrorLine>{list.error}</ErrorLine>}
         </div>
       )}
-    </div>
-  );
-}
-
-type ListState = ReturnType<typeof useListLoad>;
-
-/** The load button and, for a value the user picks, the menu of loaded entries. */
-function LoadRow({
-  variable,
-  list,
-  label,
-  disabled,
-  onChange,
-}: {
-  variable: CommandVariable;
-  list: ListState;
-  label: string;
-  disabled: boolean;
-  onChange(change: VariableChange): void;
-}) {
-  const { t } = useTranslation();
-  const pick = variable.options?.pick ?? "one";
-  const loaded = list.loaded ?? [];
-  const onList = loaded.some((entry) => entry.value === variable.value);
-  return (
-    <div className="flex flex-wrap items-center gap-2">
-      <Button onClick={list.load} disabled={disabled}>
-        {label}
-      </Button>
-      {pick === "one" && loaded.length > 0 && (
-        <MenuSelect
-          label={t("commands.varListPick")}
-          value={onList ? variable.value : ""}
-          options={[
-            { value: "", label: t("commands.varListPick"), disabled: true },
-            ...loaded.map((entry) => ({ value: entry.value, label: entry.label || entry.value })),
-          ]}
-          onChange={(value) => {
-            const entry = loaded.find((each) => each.value === value);
-            if (entry) onChange({ value: entry.value, valueLabel: entry.label });
-          }}
-          className="min-w-[200px]"
-        />
-      )}
-    </div>
-  );
-}
-
-/** The checklist of a model that picks from ticked entries, or the count of a whole list. */
-function PickedList({
-  variable,
-  list,
-  onChange,
-  empty,
-}: {
-  variable: CommandVariable;
-  list: ListState;
-  onChange(change: VariableChange): void;
-  /** Whether an empty loaded list says so. */
-  empty: boolean;
-}) {
-  const { t } = useTranslation();
-  const options = variable.options;
-  if (!options) return null;
-  const pick = options.pick ?? "one";
-  return (
-    <>
-      {pick === "several" && (
-        <ChoicesChecklist
-          loaded={list.loaded}
-          chosen={options.choices ?? []}
-          onChange={(choices) => onChange({ options: { ...options, choices } })}
-        />
-      )}
-      {pick === "all" && list.loaded && <SeenCountNote count={list.loaded.length} />}
-      {empty && list.loaded?.length === 0 && <Note>{t("commands.varListEmpty")}</Note>}
-    </>
-  );
-}
-
-function HowToPick({
-  variable,
-  onChange,
-}: {
-  variable: CommandVariable;
-  onChange(change: VariableChange): void;
-}) {
-  const { t } = useTranslation();
-  return (
-    <div>
-      <Caption>{t("commands.list.how")}</Caption>
-      <TextBox
-        label={t("commands.list.how")}
-        value={variable.description}
-        onChange={(description) => onChange({ description })}
-        placeholder={t("commands.list.howPlaceholder")}
-      />
-    </div>
-  );
-}
-
-function ManualVariants({
-  choices,
-  onChange,
-}: {
-  choices: readonly ListChoice[];
-  onChange(choices: ListChoice[]): void;
-}) {
-  const { t } = useTranslation();
-  return (
-    <div className="flex flex-col gap-1.5">
-      <Note>{t("commands.list.manualHint")}</Note>
-      {choices.map((choice, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: variants may repeat or be empty; the row's place is its identity
-        <div key={index} className="flex items-center gap-1.5">
-          <TextBox
-            label={t("commands.list.variant")}
-            placeholder={t("commands.list.variant")}
-            value={choice.value}
-            onChange={(value) =>
-              onChange(choices.map((each, at) => (at === index ? { ...each, value } : each)))
-            }
-          />
-          <button
-            type="button"
-            aria-label={t("commands.list.removeVariant")}
-            onClick={() => onChange(choices.filter((_each, at) => at !== index))}
-            className="rounded p-1 text-fg-3 hover:bg-hover hover:text-fg"
-          >
-            <X size={14} aria-hidden="true" />
-          </button>
-        </div>
-      ))}
-      <div>
-        <Button
-          variant="ghost"
-          disabled={choices.length >= choicesMax}
-          onClick={() => onChange([...choices, { value: "", label: "" }])}
-        >
-          <Plus size={14} aria-hidden="true" />
-          {t("commands.list.addVariant")}
-        </Button>
-      </div>
     </div>
   );
 }

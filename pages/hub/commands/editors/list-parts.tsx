@@ -1,7 +1,23 @@
+import { Plus, X } from "lucide-react";
 import { useTranslation } from "react-i18next";
-import { SegmentedControl } from "../../widgets/index.ts";
-import { isEnglishLanguage, type ListChoice, linearErrorText, notionErrorText } from "../model/index.ts";
-import { Caption, CheckRow, Note } from "./parts.tsx";
+import { Button, SegmentedControl } from "../../widgets/index.ts";
+import {
+  type CommandVariable,
+  isEnglishLanguage,
+  type ListChoice,
+  linearErrorText,
+  notionErrorText,
+  type VariableOptions,
+} from "../model/index.ts";
+import { Caption, CheckRow, Note, TextBox } from "./parts.tsx";
+
+/** What the editor hands its caller to merge into the setting. */
+export type VariableChange = Partial<
+  Pick<CommandVariable, "secret" | "value" | "valueLabel" | "description" | "options">
+> & {
+  /** Set with `options` undefined when the list is switched off. */
+  options?: VariableOptions | undefined;
+};
 
 export type PickMode = "one" | "several" | "all";
 
@@ -136,4 +152,71 @@ export function listErrorText(
   const notion = notionErrorText(code, russian);
   if (notion !== code) return notion;
   return linearErrorText(code, russian);
+}
+
+export function HowToPick({
+  variable,
+  onChange,
+}: {
+  variable: CommandVariable;
+  onChange(change: VariableChange): void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <div>
+      <Caption>{t("commands.list.how")}</Caption>
+      <TextBox
+        label={t("commands.list.how")}
+        value={variable.description}
+        onChange={(description) => onChange({ description })}
+        placeholder={t("commands.list.howPlaceholder")}
+      />
+    </div>
+  );
+}
+
+export function ManualVariants({
+  choices,
+  onChange,
+}: {
+  choices: readonly ListChoice[];
+  onChange(choices: ListChoice[]): void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <div className="flex flex-col gap-1.5">
+      <Note>{t("commands.list.manualHint")}</Note>
+      {choices.map((choice, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: variants may repeat or be empty; the row's place is its identity
+        <div key={index} className="flex items-center gap-1.5">
+          <TextBox
+            label={t("commands.list.variant")}
+            placeholder={t("commands.list.variant")}
+            value={choice.value}
+            onChange={(value) =>
+              onChange(choices.map((each, at) => (at === index ? { ...each, value } : each)))
+            }
+          />
+          <button
+            type="button"
+            aria-label={t("commands.list.removeVariant")}
+            onClick={() => onChange(choices.filter((_each, at) => at !== index))}
+            className="rounded p-1 text-fg-3 hover:bg-hover hover:text-fg"
+          >
+            <X size={14} aria-hidden="true" />
+          </button>
+        </div>
+      ))}
+      <div>
+        <Button
+          variant="ghost"
+          disabled={choices.length >= choicesMax}
+          onClick={() => onChange([...choices, { value: "", label: "" }])}
+        >
+          <Plus size={14} aria-hidden="true" />
+          {t("commands.list.addVariant")}
+        </Button>
+      </div>
+    </div>
+  );
 }

@@ -1,3 +1,7 @@
+import type { AgentId, AgentMode } from "../../../../bridge/api/commands.ts";
+
+export type { AgentId, AgentMode };
+
 /** The coding agents a step can hand a message to, in menu order. */
 export const agentIds = [
   "claude",
@@ -6,8 +10,7 @@ export const agentIds = [
   "codex-cli",
   "antigravity",
   "antigravity-cli",
-] as const;
-export type AgentId = (typeof agentIds)[number];
+] as const satisfies readonly AgentId[];
 
 /** Every session kind an agent step may name. */
 export const agentModeIds = [
@@ -20,8 +23,7 @@ export const agentModeIds = [
   "app",
   "terminal",
   "background",
-] as const;
-export type AgentMode = (typeof agentModeIds)[number];
+] as const satisfies readonly AgentMode[];
 
 /** The modes of each agent; the first is the one its menu shows first. */
 export const agentModes: Record<AgentId, readonly AgentMode[]> = {

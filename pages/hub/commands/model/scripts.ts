@@ -1,6 +1,15 @@
+import type { ScriptLanguage } from "../../../../bridge/api/commands.ts";
+
+export type { ScriptLanguage };
+
 /** Script languages in table order: three for macOS, then two for Windows. */
-export const scriptLanguages = ["zsh", "applescript", "javascript", "powershell", "cmd"] as const;
-export type ScriptLanguage = (typeof scriptLanguages)[number];
+export const scriptLanguages = [
+  "zsh",
+  "applescript",
+  "javascript",
+  "powershell",
+  "cmd",
+] as const satisfies readonly ScriptLanguage[];
 
 /** The names shown for each language. */
 export const scriptLanguageNames: Record<ScriptLanguage, string> = {

@@ -1,7 +1,11 @@
+import type { CommandStep } from "../../../../bridge/api/commands.ts";
+import type { SameType } from "../../../../bridge/api/kinds.ts";
 import { z } from "../../settings/model/zod.ts";
 import { mapOfAtMost, textOfAtMost } from "../../styles/model/schemas.ts";
 import { agentIds, agentModeIds } from "./agents.ts";
 import { defaultScriptLanguageFor, scriptLanguages } from "./scripts.ts";
+
+export type { CommandStep };
 
 // Lengths count UTF-16 code units, as the editor's fields do; zod's own max counts code points.
 /** A text of at most `max` UTF-16 code units. */
@@ -145,7 +149,7 @@ export function commandStepSchemaFor(isWindows: boolean) {
   ]);
 }
 
-export type CommandStep = z.output<ReturnType<typeof commandStepSchemaFor>>;
+true satisfies SameType<z.output<ReturnType<typeof commandStepSchemaFor>>, CommandStep>;
 export type CommandStepType = CommandStep["type"];
 
 /** The fields of each step kind in record order; the fingerprint of a step list writes them in this order. */

@@ -1,7 +1,18 @@
+import type {
+  CommandOrigin,
+  CommandOutput,
+  CommandVariable,
+  ListChoice,
+  VariableOptions,
+  VoiceCommand,
+} from "../../../../bridge/api/commands.ts";
+import type { SameType } from "../../../../bridge/api/kinds.ts";
 import { bindingSchema } from "../../settings/model/binding.ts";
 import { z } from "../../settings/model/zod.ts";
 import { migrateLegacyAction } from "./migrate.ts";
 import { commandStepSchemaFor, headers, required, text } from "./steps.ts";
+
+export type { CommandOrigin, CommandOutput, CommandVariable, ListChoice, VariableOptions, VoiceCommand };
 
 /** A Unicode letter or "_", then letters, digits or "_": Cyrillic names such as `город` are valid. */
 export const variableNamePattern = /^[\p{L}_][\p{L}\p{Nd}_]*$/u;
@@ -109,7 +120,13 @@ export const commandOriginSchema = z
   .prefault({});
 
 /** What happens to the answer of the steps, in menu order. */
-export const commandOutputs = ["none", "card", "insert", "clipboard", "notification"] as const;
+export const commandOutputs = [
+  "none",
+  "card",
+  "insert",
+  "clipboard",
+  "notification",
+] as const satisfies readonly CommandOutput[];
 
 function voiceCommandRecordFor(isWindows: boolean) {
   return z.object({
@@ -158,12 +175,7 @@ export function voiceCommandSchemaOf(isWindows: boolean): ReturnType<typeof voic
   return schema;
 }
 
-export type VoiceCommand = z.output<ReturnType<typeof voiceCommandRecordFor>>;
-export type CommandVariable = z.output<typeof commandVariableSchema>;
-export type VariableOptions = z.output<typeof variableOptionsSchema>;
-export type ListChoice = z.output<typeof listChoiceSchema>;
-export type CommandOrigin = z.output<typeof commandOriginSchema>;
-export type CommandOutput = (typeof commandOutputs)[number];
+true satisfies SameType<z.output<ReturnType<typeof voiceCommandRecordFor>>, VoiceCommand>;
 
 /** One problem of a record that fails the validator, in the form the editor's messages need. */
 export interface CommandProblem {

@@ -1,23 +1,7 @@
-/** A word of the dictionary, as the background process builds it. */
-export interface DictionaryEntry {
-  id: string;
-  /** The written form to produce. */
-  term: string;
-  /** How recognition writes the term when it mishears it. */
-  variants: string[];
-  /** "auto": learned by the app; "manual": added by the user. */
-  source: "auto" | "manual";
-}
+import type { DictionaryEntry, SourceFilter } from "../../../../bridge/api/dictionary.ts";
+import type { Snippet } from "../../../../bridge/api/snippets.ts";
 
-/** A spoken trigger phrase and the text said in its place. */
-export interface Snippet {
-  id: string;
-  trigger: string;
-  /** Inserted as saved, line breaks included. */
-  expansion: string;
-}
-
-export type SourceFilter = "all" | DictionaryEntry["source"];
+export type { DictionaryEntry, Snippet, SourceFilter };
 
 /**
  * The message of a refused upsert whose term or trigger is already there. The page tells this refusal

@@ -1,7 +1,3 @@
-/** A place the user recently dictated into: the app, its window's title and, in a browser, the site. */
-export interface RecentPlace {
-  app: { bundle: string; name: string; icon?: string | null };
-  title?: string | null;
-  site?: string;
-  at: number;
-}
+import type { RecentPlace } from "../../../../bridge/api/style.ts";
+
+export type { RecentPlace };

@@ -1,21 +1,6 @@
-/** Time saved by dictating in one period; all whole minutes. */
-export interface SavedTime {
-  savedMinutes: number;
-  typingMinutes: number;
-  speakingMinutes: number;
-}
+import type { SavedTime, UsageStats } from "../../../../bridge/api/top-level.ts";
 
-/** The usage statistics the background process computes for the home page. */
-export interface UsageStats {
-  words: number;
-  streakDays: number;
-  speechWpm: number | null;
-  typingWpm: number | null;
-  typingWpmUsed: number;
-  voiceShare: number | null;
-  saved: { week: SavedTime; month: SavedTime; all: SavedTime };
-  ifSaid: SavedTime;
-}
+export type { SavedTime, UsageStats };
 
 /** An app as the background process reports it. */
 export interface AppRef {

@@ -1,23 +1,6 @@
-/** One coding agent as the background process reports it. */
-export interface AgentRecord {
-  id: string;
-  name: string;
-  /** Installed on this computer. */
-  found: boolean;
-  connected: boolean;
-  /** The agent must be restarted to see a change. */
-  restart?: boolean;
-  /** A problem to show. */
-  note?: string;
-}
+import type { AgentRecord, AgentsStatus } from "../../../../bridge/api/agents.ts";
 
-/** The answer of `agents.status` and `agents.connect`. */
-export interface AgentsStatus {
-  /** A development build runs beside the main one, which is the one that connects agents. */
-  besideProd?: boolean;
-  agents: AgentRecord[];
-  cli: { linked: boolean; path: string };
-}
+export type { AgentRecord, AgentsStatus };
 
 /** The note before an agent's switch: its own problem, a text key, or nothing. */
 export type AgentNote =

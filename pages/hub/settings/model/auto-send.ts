@@ -1,8 +1,12 @@
+import type { SameType } from "../../../../bridge/api/kinds.ts";
+import type { AutoSendRule } from "../../../../bridge/api/settings.ts";
 import { mapOfAtMost, styleKeyLimits, textOfAtMost } from "../../styles/model/schemas.ts";
 import { cutToUnits, recordOf } from "../../styles/model/text.ts";
 import { uniquePhrases } from "../../styles/model/windowRules.ts";
 import { isPlainRecord } from "./records.ts";
 import { z } from "./zod.ts";
+
+export type { AutoSendRule };
 
 /** Limits of one app's auto-send rule. */
 export const autoSendLimits = { exceptLength: 80, exceptCount: 30, nameLength: 80 } as const;
@@ -39,4 +43,4 @@ export const autoSendSchema = z.preprocess(
   mapOfAtMost(styleKeyLimits.mapEntries, textOfAtMost(styleKeyLimits.appLength), autoSendRuleSchema),
 );
 
-export type AutoSendRule = z.output<typeof autoSendRuleSchema>;
+true satisfies SameType<z.output<typeof autoSendRuleSchema>, AutoSendRule>;

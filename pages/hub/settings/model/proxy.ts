@@ -1,7 +1,17 @@
 // The proxy's address rules, shared by the proxy section and the background process's test.
 
-export const proxyTypes = ["socks5", "https"] as const;
-export type ProxyType = (typeof proxyTypes)[number];
+import type { SameType } from "../../../../bridge/api/kinds.ts";
+import type {
+  ProxyCandidate,
+  ProxyTestError,
+  ProxyTestResult,
+  ProxyType,
+} from "../../../../bridge/api/proxy.ts";
+
+export type { ProxyCandidate, ProxyTestError, ProxyTestResult, ProxyType };
+
+export const proxyTypes = ["socks5", "https"] as const satisfies readonly ProxyType[];
+true satisfies SameType<(typeof proxyTypes)[number], ProxyType>;
 
 /** How each kind of proxy is named on screen. */
 export const proxyTypeLabels: Readonly<Record<ProxyType, string>> = { socks5: "SOCKS5", https: "HTTPS" };
@@ -12,27 +22,6 @@ export interface ProxyForm {
   /** Digits only; empty for none. */
   port: string;
   username: string;
-}
-
-/** What is checked, tested and saved. */
-export interface ProxyCandidate {
-  host: string;
-  port: number | null;
-  username: string;
-}
-
-export type ProxyTestError =
-  "invalid" | "unsupported" | "timeout" | "auth" | "unreachable" | "tls" | "refused" | "other";
-
-/** The answer of `proxy.test`. */
-export interface ProxyTestResult {
-  ok: boolean;
-  /** Round-trip time, when ok. */
-  ms?: number;
-  error?: ProxyTestError;
-  detail?: string;
-  /** The kind the proxy answered as, when it answered as one. */
-  type?: ProxyType;
 }
 
 export type ProxyProblem = "host" | "port" | "credentials";

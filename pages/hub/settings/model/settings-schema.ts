@@ -1,3 +1,5 @@
+import type { SameType } from "../../../../bridge/api/kinds.ts";
+import type { Settings } from "../../../../bridge/api/settings.ts";
 import type { Binding } from "../../../foundation/keys/ids.ts";
 import {
   defaultBindingsFor,
@@ -12,6 +14,8 @@ import { styleKeyLimits, styleSettingsShape, textOfAtMost, uniqueIds } from "../
 import { autoSendSchema } from "./auto-send.ts";
 import { bindingLimits, bindingSchema } from "./binding.ts";
 import { z } from "./zod.ts";
+
+export type { Settings };
 
 /**
  * Limits beside the record's own ranges: every text and list has one, far past what anyone enters by
@@ -189,10 +193,10 @@ function recordShapeFor(isWindows: boolean) {
 
 type ParsedRecord = z.output<z.ZodObject<ReturnType<typeof recordShapeFor>>>;
 
-/** The settings record as every page receives it: every key present, every default filled in. */
-export type Settings = Omit<ParsedRecord, "featureShortcutBindings"> & {
-  featureShortcutBindings: FeatureShortcutBindings;
-};
+true satisfies SameType<
+  Omit<ParsedRecord, "featureShortcutBindings"> & { featureShortcutBindings: FeatureShortcutBindings },
+  Settings
+>;
 
 // Missing slots take the default table of the record's own base key, the same table that the shortcut
 // settings restore, so the two never disagree. (The texts of an empty slot use the platform's base.)

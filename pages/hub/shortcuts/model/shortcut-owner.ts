@@ -1,16 +1,6 @@
-/** A text the background process supplies: plain, or in both UI languages. */
-export type OwnerText = string | { ru: string; en: string };
+import type { OwnerText, ShortcutOwner } from "../../../../bridge/api/top-level.ts";
 
-/** Who else uses a key combination, as the background process tells it. */
-export type ShortcutOwner =
-  | { kind: "system"; name?: OwnerText }
-  | { kind: "never"; name: OwnerText }
-  | { kind: "standard"; name: OwnerText }
-  | { kind: "program"; program: string; action?: OwnerText; some: boolean }
-  | { kind: "link"; name: string }
-  | { kind: "menu"; programs: string[]; path: string[] }
-  | { kind: "menuMore"; count: number }
-  | { kind: "taken" };
+export type { OwnerText, ShortcutOwner };
 
 export type OwnerKind = ShortcutOwner["kind"];
 

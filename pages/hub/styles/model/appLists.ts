@@ -1,15 +1,8 @@
-/** Helpers for app keys and the app lists of the pickers; app keys compare ignoring case. */
+import type { AppRef } from "../../../../bridge/api/style.ts";
 
-/** An app as the background process lists it. */
-export interface AppRef {
-  /** The app key (bundle id or executable name), or "*" for any app. */
-  bundle: string;
-  name: string;
-  /** An image address, or none. */
-  icon?: string | null;
-  /** Set when the icon is only a generic one. */
-  defaultIcon?: boolean;
-}
+export type { AppRef };
+
+/** Helpers for app keys and the app lists of the pickers; app keys compare ignoring case. */
 
 /** True when two app keys are equal, or equal after lower-casing both. */
 export function sameApp(a: string, b: string): boolean {

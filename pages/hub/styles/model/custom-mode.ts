@@ -1,6 +1,10 @@
+import type { SameType } from "../../../../bridge/api/kinds.ts";
+import type { CustomMode, ModeContext } from "../../../../bridge/api/settings.ts";
 import { bindingListSchema } from "../../settings/model/binding.ts";
 import { z } from "../../settings/model/zod.ts";
 import { textOfAtMost, uniqueIds } from "./schemas.ts";
+
+export type { CustomMode, ModeContext };
 
 /** The most own modes the settings record holds. */
 export const customModesMax = 20;
@@ -33,5 +37,4 @@ export const customModesSchema = z
   .check(uniqueIds("own modes"))
   .default(() => []);
 
-export type ModeContext = z.output<typeof modeContextSchema>;
-export type CustomMode = z.output<typeof customModeSchema>;
+true satisfies SameType<z.output<typeof customModeSchema>, CustomMode>;

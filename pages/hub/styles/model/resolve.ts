@@ -1,19 +1,22 @@
 /** Which writing style applies to a place (app, page address, window title), and why. */
 
+import type { SameType } from "../../../../bridge/api/kinds.ts";
+import type { StyleChoice, StyleChoiceReason } from "../../../../bridge/api/style.ts";
 import { type AppCategories, appCategory, isCodeApp } from "./apps.ts";
 import { matchSite, type SiteCategories } from "./sites.ts";
 import { defaultStyleOf, isBuiltInStyle, type WritingStyles } from "./style.ts";
 import { anyApp, matchWindowRule, type WindowRule } from "./windowRules.ts";
 
-export const styleChoiceReasons = ["site", "window", "any-window", "app", "default"] as const;
-export type StyleChoiceReason = (typeof styleChoiceReasons)[number];
+export type { StyleChoice, StyleChoiceReason };
 
-/** The style that applies and which kind of setting decided; `match` is the site key or stored phrase. */
-export interface StyleChoice {
-  id: string;
-  by: StyleChoiceReason;
-  match?: string;
-}
+export const styleChoiceReasons = [
+  "site",
+  "window",
+  "any-window",
+  "app",
+  "default",
+] as const satisfies readonly StyleChoiceReason[];
+true satisfies SameType<(typeof styleChoiceReasons)[number], StyleChoiceReason>;
 
 /** The settings keys that place styles; the whole settings record fits. */
 export interface StylePlacementSettings {

@@ -1,5 +1,15 @@
 /** The writing-style record, its constants and the load rule that completes the `styles` map. */
 
+import type {
+  KeyboardChars,
+  StrictPunctuationMode,
+  WritingStyle,
+  WritingStyles,
+} from "../../../../bridge/api/settings.ts";
+import type { StyleLength, StyleTone } from "../../../../bridge/api/style.ts";
+
+export type { KeyboardChars, StrictPunctuationMode, StyleLength, StyleTone, WritingStyle, WritingStyles };
+
 export const builtInStyleIds = ["work", "personal", "email", "code", "other"] as const;
 export type BuiltInStyleId = (typeof builtInStyleIds)[number];
 
@@ -7,36 +17,23 @@ export type BuiltInStyleId = (typeof builtInStyleIds)[number];
 export const userCategories = ["email", "work", "personal", "other"] as const;
 export type UserCategory = (typeof userCategories)[number];
 
-export const styleTones = ["formal", "excited", "casual", "casual-caps", "very-casual"] as const;
-export type StyleTone = (typeof styleTones)[number];
+export const styleTones = [
+  "formal",
+  "excited",
+  "casual",
+  "casual-caps",
+  "very-casual",
+] as const satisfies readonly StyleTone[];
 
-export const styleLengths = ["concise", "natural", "verbatim"] as const;
-export type StyleLength = (typeof styleLengths)[number];
+export const styleLengths = ["concise", "natural", "verbatim"] as const satisfies readonly StyleLength[];
 
-export const strictPunctuationModes = ["off", "add", "remove"] as const;
-export type StrictPunctuationMode = (typeof strictPunctuationModes)[number];
+export const strictPunctuationModes = [
+  "off",
+  "add",
+  "remove",
+] as const satisfies readonly StrictPunctuationMode[];
 
 export type UiLanguage = "ru" | "en";
-
-/** The four keyboard-character switches of a style; an absent field is off. */
-export interface KeyboardChars {
-  dash?: boolean;
-  quotes?: boolean;
-  apos?: boolean;
-  semi?: boolean;
-}
-
-export interface WritingStyle {
-  name: string;
-  tone: StyleTone;
-  length: StyleLength;
-  instructions: string | null;
-  strictPunctuation?: StrictPunctuationMode;
-  keyboardChars?: KeyboardChars;
-  casualCaps?: boolean;
-}
-
-export type WritingStyles = Record<string, WritingStyle>;
 
 export const styleNameMaxLength = 40;
 export const styleInstructionsMaxLength = 2000;

@@ -1,17 +1,10 @@
 /** Window-title rules: a style applies to the windows of an app (or of any app) whose title holds a phrase. */
 
+import type { WindowRule } from "../../../../bridge/api/settings.ts";
 import { sameApp } from "./appLists.ts";
 import { cutToUnits } from "./text.ts";
 
-export interface WindowRule {
-  /** The style id the rule puts windows into. */
-  style: string;
-  /** The app key, or "*" for windows of any app. */
-  app: string;
-  /** The app's display name when the rule was made. */
-  name?: string;
-  phrases: string[];
-}
+export type { WindowRule };
 
 export const anyApp = "*";
 export const windowRuleLimits = {

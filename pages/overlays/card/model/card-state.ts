@@ -1,117 +1,56 @@
 // The records the background process pushes to the card window, and the actions the card sends back.
 
-/** The side of the window at which the card box stands. */
-export type CardEdge = "top" | "bottom";
+import type {
+  CardAppear,
+  CardEdge,
+  CardKeys,
+  CardPlainAction,
+  CardRun,
+  CardSize,
+  CardState,
+  CardStatus,
+  CardTextAction,
+  CommandOfferLibrary,
+  CommandVariantKind,
+  CommandView,
+  FeedbackStep,
+  PermissionAsk,
+  PermissionOutcome,
+  SeenKind,
+} from "../../../../bridge/api/card.ts";
+import type { SameType } from "../../../../bridge/api/kinds.ts";
 
-/** Size limits of the box: at most `max` tall, or exactly `fixed` when it is set and not zero. */
-export interface CardSize {
-  max: number;
-  fixed?: number;
-}
-
-/** Sent once the window is placed after a measure report: where the card grows into view from. */
-export interface CardAppear {
-  edge: CardEdge;
-  /** Horizontal position inside the box, in px. */
-  origin: number;
-}
-
-export type CardStatus = "thinking" | "error" | "done";
-
-/** An automation that is running, shown on a plain card. */
-export interface CardRun {
-  name: string;
-  /** Milliseconds since the epoch. */
-  startedAt: number;
-}
-
-/** The user's dictation and command shortcuts, as key labels. */
-export interface CardKeys {
-  dictate?: string[];
-  command?: string[];
-}
-
-export type PermissionOutcome = "allow" | "always" | "deny";
-
-/** A coding agent's request to use one of its tools. */
-export interface PermissionAsk {
-  tool: string;
-  /** What the tool would do, as the agent states it. */
-  detail: string;
-  cwd?: string;
-  /** A sample request, not a real one. */
-  sample?: boolean;
-  outcome?: PermissionOutcome;
-  /** A spoken answer is being understood. */
-  deciding?: boolean;
-  /** What was heard of the spoken answer. */
-  heard?: string;
-  /** What "always" would allow from now on; its presence offers that answer. */
-  always?: string;
-}
-
-export type FeedbackStep = "reasons" | "other" | "consent" | "sending" | "sent" | "failed";
+export type {
+  CardAppear,
+  CardEdge,
+  CardKeys,
+  CardPlainAction,
+  CardRun,
+  CardSize,
+  CardState,
+  CardStatus,
+  CardTextAction,
+  CommandOfferLibrary,
+  CommandVariantKind,
+  CommandView,
+  FeedbackStep,
+  PermissionAsk,
+  PermissionOutcome,
+  SeenKind,
+};
 
 /** The reasons of the feedback menu, in the order it shows them. */
 export const feedbackReasons = ["misheard", "wrong_task", "wrong_answer", "other"] as const;
 export type FeedbackReason = (typeof feedbackReasons)[number];
 
-export type CommandVariantKind = "answer" | "message";
-export type SeenKind = "text" | "ocr" | "image";
-
-/** A library command that would do what the user asked. */
-export interface CommandOfferLibrary {
-  title: string;
-  phrase: string;
-  does: string;
-  ready: boolean;
-}
-
-/** The conversation shown by the command card. */
-export interface CommandView {
-  variants: string[];
-  /** Per variant; a missing entry counts as `answer`. */
-  kinds: CommandVariantKind[];
-  index?: number;
-  turns: Array<{ instruction: string }>;
-  selected?: string;
-  /** The answer being written; read only while the status is `thinking`. */
-  streaming?: { text: string; kind: CommandVariantKind };
-  typing?: boolean;
-  note?: string;
-  offer?: { library?: CommandOfferLibrary };
-  feedback?: "up" | "down";
-  feedbackMenu?: { step: FeedbackStep | (string & {}) };
-  mic: "idle" | "recording" | "processing";
-  context: { app: string; title: string; seen: SeenKind[] };
-}
-
-/** Everything the card shows, pushed whole; every field may be absent. */
-export interface CardState {
-  visible?: boolean;
-  /** Language of every text of the card, `ru` or `en`. */
-  uiLang?: string;
-  /** `command`, `permission`, `pasteLast`, or any other value for a plain answer. */
-  kind?: string;
-  status?: CardStatus | (string & {});
-  message?: string;
-  body?: string;
-  canInsert?: boolean;
-  instruction?: string;
-  selected?: string;
-  run?: CardRun;
-  fix?: boolean;
-  /** While present the box stays hidden and its height is reported with this token. */
-  measure?: unknown;
-  /** Every new value puts the caret into the command card's compose box. */
-  focus?: unknown;
-  keys?: CardKeys;
-  permission?: PermissionAsk;
-  command?: CommandView;
-}
-
 /** Actions that carry a text: the typed request, the edited request, the reason id, the comment. */
-export const cardTextActions = ["ask", "reask", "feedbackReason", "feedbackSend"] as const;
+export const cardTextActions = [
+  "ask",
+  "reask",
+  "feedbackReason",
+  "feedbackSend",
+] as const satisfies readonly CardTextAction[];
+true satisfies SameType<(typeof cardTextActions)[number], CardTextAction>;
 
 /** Actions without an argument. */
 export const cardPlainActions = [
@@ -137,10 +76,9 @@ export const cardPlainActions = [
   "offerAdd",
   "offerLibrary",
   "offerCreate",
-] as const;
+] as const satisfies readonly CardPlainAction[];
+true satisfies SameType<(typeof cardPlainActions)[number], CardPlainAction>;
 
-export type CardTextAction = (typeof cardTextActions)[number];
-export type CardPlainAction = (typeof cardPlainActions)[number];
 export type CardAction = CardTextAction | CardPlainAction;
 
 /** The arguments of `card.action`. */

@@ -1,26 +1,9 @@
 // Strip geometry and run-list rules. Shared: the answer card formats its running time with
 // `formatElapsed`, and the pill's detach morph becomes a strip row of this size.
 
-/** Status of one command run as the background process reports it (other strings may arrive). */
-export type TrayRunStatus = "running" | "done" | "failed" | "canceled";
+import type { TrayItem, TrayRunStatus, TrayState } from "../../../../bridge/api/tray.ts";
 
-/** One command run in the strip. */
-export interface TrayItem {
-  id: string;
-  name: string;
-  status: TrayRunStatus | (string & {});
-  startedAt: number;
-  endedAt?: number;
-  flashedAt?: number;
-  flash?: number;
-  error?: string;
-}
-
-/** The whole run list pushed by the background process, with the language of its texts. */
-export interface TrayState {
-  items: TrayItem[];
-  uiLang: string;
-}
+export type { TrayItem, TrayRunStatus, TrayState };
 
 /** The state a page uses before the first push. */
 export const initialTrayState: TrayState = { items: [], uiLang: "ru" };

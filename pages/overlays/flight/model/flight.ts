@@ -1,31 +1,8 @@
 // Geometry and timing of the flight between the pill and the screen's notch.
 
-export interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+import type { FlightRequest, Point, Rect } from "../../../../bridge/api/flight.ts";
 
-export interface Point {
-  x: number;
-  y: number;
-}
-
-/** One flight (`flight.onFly`); coordinates are the flight window's own pixels. */
-export interface FlightRequest {
-  /** Passed back unchanged in the reports. */
-  id: string | number;
-  direction: "in" | "out";
-  /** A data or blob address of the pill's picture. */
-  shot: string;
-  /** Where the picture stands when it covers the pill. */
-  shotRect: Rect;
-  /** The point of the pill that travels to the notch; the picture shrinks towards it. */
-  anchor: Point;
-  notch: Rect;
-  capsule: { height: number };
-}
+export type { FlightRequest, Point, Rect };
 
 /** A cubic Bézier timing curve: x1, y1, x2, y2. */
 export type CubicBezier = readonly [number, number, number, number];

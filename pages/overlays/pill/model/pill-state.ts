@@ -1,88 +1,31 @@
 // The pill's display state as the background process pushes it, and the records the pill sends back.
 
-export type PillPhase = "hidden" | "arming" | "recording" | "processing" | "done" | "error" | "offer";
+import type { SameType } from "../../../../bridge/api/kinds.ts";
+import type {
+  LiveText,
+  MicReady,
+  OwnClick,
+  PillDetach,
+  PillMode,
+  PillNoteRecord,
+  PillPhase,
+  PillRect,
+  PillState,
+  PillUiAction,
+} from "../../../../bridge/api/pill.ts";
 
-/** "dictate", "translate", "command", "edit", or "custom:" and an own mode's id. */
-export type PillMode = string;
-
-export interface PillNoteRecord {
-  id: string | number;
-  text: string;
-  tone?: string;
-}
-
-export interface PillDetach {
-  id?: string | number;
-  dx?: number;
-  dy?: number;
-  width?: number;
-  height?: number;
-  name?: string;
-}
-
-/** The whole display state of the pill; a missing field reads as absent (false, empty). */
-export interface PillState {
-  phase: PillPhase;
-  mode: PillMode;
-  modeName?: string;
-  uiLang?: string;
-  /** False silences the cues and the keep-alive; absent or true means on. */
-  sounds?: boolean;
-  /** The level bars finish the recording; the minimize area is not offered. */
-  finishByClick?: boolean;
-  /** Parked at the screen edge, `base` px above the window's bottom; honoured only while recording. */
-  away?: { base: number } | null;
-  /** The capsule leaves as a row of the command strip; honoured only while processing. */
-  detach?: PillDetach | null;
-  bar?: boolean;
-  barKeys?: string[];
-  offer?: string;
-  note?: PillNoteRecord | null;
-  /** Any value present and not false: a voice command runs. */
-  running?: unknown;
-  message?: string;
-  retry?: boolean;
-  typed?: { action: string; held: boolean } | null;
-  autoSend?: { on: boolean } | null;
-  translateTargets?: string[];
-  translateTarget?: string;
-}
-
-/** The live transcript: the settled part and the part still being heard. */
-export interface LiveText {
-  final: string;
-  pending: string;
-}
-
-/** `pill.micReady`: how long the microphone took to be heard, and the start cue's part in it. */
-export interface MicReady {
-  /** Milliseconds from the capture start to the moment the start cue begins. */
-  readyMs: number;
-  /** Whether a cue sounded (the sounds flag when this was sent). */
-  cue: boolean;
-  /** The cue context's base plus output latency, in whole milliseconds. */
-  outputLatencyMs: number;
-}
-
-/** `pill.onOwnClick`: a press or release the background process caught over the click-through window. */
-export interface OwnClick {
-  x: number;
-  y: number;
-  /** 0 the main button, 2 the secondary one. */
-  button: number;
-  /** True for a press, false for a release. */
-  down: boolean;
-  /** Alt (Option) was held. */
-  alt: boolean;
-}
-
-/** A rectangle of the pill window, in px. */
-export interface PillRect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+export type {
+  LiveText,
+  MicReady,
+  OwnClick,
+  PillDetach,
+  PillMode,
+  PillNoteRecord,
+  PillPhase,
+  PillRect,
+  PillState,
+  PillUiAction,
+};
 
 /** Every value `pill.uiAction` carries. */
 export const pillUiActions = [
@@ -101,9 +44,8 @@ export const pillUiActions = [
   "barDown",
   "barUp",
   "barMenu",
-] as const;
-
-export type PillUiAction = (typeof pillUiActions)[number];
+] as const satisfies readonly PillUiAction[];
+true satisfies SameType<(typeof pillUiActions)[number], PillUiAction>;
 
 /** What the page holds before the first push. */
 export const initialPillState: PillState = { phase: "hidden", mode: "dictate" };

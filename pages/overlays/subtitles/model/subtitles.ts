@@ -1,17 +1,8 @@
 // What the subtitles window shows of a translation state: one caption and a status line.
 
-/** The running translation as the background process pushes it (`translate.onState`). */
-export interface TranslateState {
-  /** "idle" shows nothing, "starting" is connecting, "error" failed; any other value is running. */
-  status: "idle" | "starting" | "error" | (string & {});
-  uiLang: string;
-  /** The translated lines so far, oldest first. */
-  lines: Array<{ text: string }>;
-  /** Shown with status "error". */
-  error?: string;
-  /** What is being translated (an app or the whole computer). */
-  source?: { label: string } | null;
-}
+import type { TranslateState } from "../../../../bridge/api/translate.ts";
+
+export type { TranslateState };
 
 /** A caption longer than this (in UTF-16 code units) shows only its tail. */
 export const subtitleTailChars = 160;

@@ -1,12 +1,9 @@
+import type { FeedbackAnswer } from "../../../../../bridge/api/top-level.ts";
+
+export type { FeedbackAnswer };
+
 /** The longest feedback message, in text units as the text field counts them. */
 export const feedbackMaxLength = 4000;
-
-/** The answer of `sendFeedback`. */
-export interface FeedbackAnswer {
-  ok: boolean;
-  /** Why it was not sent: "too_many", "failed", or a code this page does not know. */
-  error?: string;
-}
 
 /** Whether a message may be sent: some text besides blanks, and no longer than the limit. */
 export function canSendFeedback(text: string): boolean {

@@ -1,26 +1,6 @@
-/** What the updater of the background process is doing. */
-export type UpdatePhase = "idle" | "downloading" | "installing";
+import type { UpdateFailure, UpdatePhase, UpdateStatus } from "../../../../../bridge/api/update.ts";
 
-/** How the last update attempt failed. */
-export type UpdateFailure = "download" | "integrity" | "install";
-
-/** The background process's update record, delivered whole after every change. */
-export interface UpdateStatus {
-  phase: UpdatePhase;
-  /** Progress of the download under way, 0 to 100. */
-  percent: number;
-  /** The newer version on offer; none when there is nothing to update to. */
-  available?: string | null;
-  /** The running version. */
-  current: string;
-  /** The oldest version the server still accepts; set only while the running version is older. */
-  required?: string | null;
-  /** The background process can install `available` in place. */
-  canInstall: boolean;
-  failure?: UpdateFailure | null;
-  /** The transfer under way is a download of the installer for the user. */
-  saving: boolean;
-}
+export type { UpdateFailure, UpdatePhase, UpdateStatus };
 
 /** A text of the UI dictionaries by key, with values put in. */
 export type UpdateTranslate = (key: string, values?: Record<string, unknown>) => string;

@@ -1,3 +1,5 @@
+// The app in front on the simulated screen: the desk draws it, the host places the field button by its field.
+
 /** The window of the app in front on the simulated screen, in screen px. */
 export const frontWindow = { x: 120, y: 90, width: 620, height: 420 } as const;
 export const frontTitleBarHeight = 36;
