@@ -154,15 +154,12 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
 
   // A new retention applies at once: entries it no longer keeps go as soon as the setting is stored.
   let keptSeconds = settings.current().historyDurationSeconds;
-  shell.bridge.observe((record) => {
-    if (record.member !== "settings.set") return;
-    // The call is seen before its handler runs; the stored record is read once the handler is done.
-    setImmediate(() => {
-      const seconds = settings.current().historyDurationSeconds;
-      if (seconds === keptSeconds) return;
-      keptSeconds = seconds;
-      if (prune()) told();
-    });
+  // Heard from the settings store itself, once the record is stored, however long its write takes.
+  settings.onChanged((record) => {
+    const seconds = record.historyDurationSeconds;
+    if (seconds === keptSeconds) return;
+    keptSeconds = seconds;
+    if (prune()) told();
   });
 
   const find = (id: unknown) => (typeof id === "string" ? db.get(id) : undefined);
