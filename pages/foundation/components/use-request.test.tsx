@@ -1,0 +1,170 @@
+import { act, render, renderHook, screen } from "@testing-library/react";
+import { StrictMode, useEffect, useState } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { useRequest } from "./use-request.ts";
+
+/** A request whose answer the test gives when it likes. */
+function deferred<A>() {
+  let answer!: (value: A) => void;
+  let fail!: (error: unknown) => void;
+  const promise = new Promise<A>((resolve, reject) => {
+    answer = resolve;
+    fail = reject;
+  });
+  return { promise, answer, fail };
+}
+
+/** What a promise came to after the queued answers ran: its value, its failure, or nothing. */
+async function outcome<A>(promise: Promise<A>): Promise<{ answer?: A; error?: unknown } | "none"> {
+  let seen: { answer?: A; error?: unknown } | "none" = "none";
+  promise.then(
+    (answer) => {
+      seen = { answer };
+    },
+    (error: unknown) => {
+      seen = { error };
+    },
+  );
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return seen;
+}
+
+describe("useRequest", () => {
+  it("an answer that comes while the view is mounted is taken", async () => {
+    const { result } = renderHook(() => useRequest());
+    const asked = deferred<string>();
+    const taken = result.current.start(() => asked.promise);
+    asked.answer("ready");
+    expect(await outcome(taken)).toEqual({ answer: "ready" });
+  });
+
+  it("a failure that comes while the view is mounted reaches the view", async () => {
+    const { result } = renderHook(() => useRequest());
+    const asked = deferred<string>();
+    const taken = result.current.start(() => asked.promise);
+    asked.fail(new Error("refused"));
+    expect(await outcome(taken)).toEqual({ error: new Error("refused") });
+  });
+
+  it("a request that throws before it returns a promise fails like one that is refused", async () => {
+    const { result } = renderHook(() => useRequest());
+    const taken = result.current.whileMounted<string>(() => {
+      throw new Error("no bridge");
+    });
+    expect(await outcome(taken)).toEqual({ error: new Error("no bridge") });
+  });
+
+  it.each(["start", "whileMounted"] as const)(
+    "an answer to %s that comes after the view unmounted is dropped, failures too",
+    async (way) => {
+      const { result, unmount } = renderHook(() => useRequest());
+      const answered = deferred<string>();
+      const failed = deferred<string>();
+      const first = result.current[way](() => answered.promise);
+      const second = result.current.whileMounted(() => failed.promise);
+      unmount();
+      answered.answer("late");
+      failed.fail(new Error("late"));
+      expect([await outcome(first), await outcome(second)]).toEqual(["none", "none"]);
+    },
+  );
+
+  it("a later start drops the earlier request's answer, whichever comes first", async () => {
+    const { result } = renderHook(() => useRequest());
+    const earlier = deferred<string>();
+    const later = deferred<string>();
+    const first = result.current.start(() => earlier.promise);
+    const second = result.current.start(() => later.promise);
+    later.answer("new");
+    earlier.answer("old");
+    expect([await outcome(first), await outcome(second)]).toEqual(["none", { answer: "new" }]);
+  });
+
+  it("drop leaves the request under way without an answer", async () => {
+    const { result } = renderHook(() => useRequest());
+    const asked = deferred<string>();
+    const taken = result.current.start(() => asked.promise);
+    result.current.drop();
+    asked.answer("unwanted");
+    expect(await outcome(taken)).toBe("none");
+  });
+
+  it("requests made while mounted do not replace each other, nor a started one", async () => {
+    const { result } = renderHook(() => useRequest());
+    const started = deferred<string>();
+    const one = deferred<string>();
+    const other = deferred<string>();
+    const first = result.current.start(() => started.promise);
+    const second = result.current.whileMounted(() => one.promise);
+    const third = result.current.whileMounted(() => other.promise);
+    started.answer("a");
+    one.answer("b");
+    other.answer("c");
+    expect([await outcome(first), await outcome(second), await outcome(third)]).toEqual([
+      { answer: "a" },
+      { answer: "b" },
+      { answer: "c" },
+    ]);
+  });
+
+  it("keeps one request object across renders", () => {
+    const { result, rerender } = renderHook(() => useRequest());
+    const first = result.current;
+    rerender();
+    expect(result.current).toBe(first);
+  });
+});
+
+/** A view that asks for a name on mount and whenever its id changes, the way hub views load. */
+function NameOf({ id, ask }: { id: string; ask: (id: string) => Promise<string> }) {
+  const request = useRequest();
+  const [name, setName] = useState("…");
+  useEffect(() => {
+    request.start(() => ask(id)).then(setName);
+    return request.drop;
+  }, [request, ask, id]);
+  return <p>{name}</p>;
+}
+
+describe("useRequest under StrictMode", () => {
+  it("the first mount's answer is dropped and the answer of the mount that stays is taken", async () => {
+    const answers = [deferred<string>(), deferred<string>()];
+    const ask = vi.fn((_id: string) => answers[ask.mock.calls.length - 1]!.promise);
+    render(
+      <StrictMode>
+        <NameOf id="a" ask={ask} />
+      </StrictMode>,
+    );
+    expect(ask).toHaveBeenCalledTimes(2);
+    // The mount that stays answers first; the first mount's answer comes late and must not win.
+    await act(async () => answers[1]!.answer("kept"));
+    await act(async () => answers[0]!.answer("stale"));
+    expect(screen.getByText("kept")).toBeInTheDocument();
+    expect(screen.queryByText("stale")).not.toBeInTheDocument();
+  });
+
+  it("an earlier id's answer that comes after the id changed is dropped", async () => {
+    const pending = new Map<string, ReturnType<typeof deferred<string>>>();
+    const ask = (id: string) => {
+      const asked = deferred<string>();
+      pending.set(id, asked);
+      return asked.promise;
+    };
+    const { rerender } = render(
+      <StrictMode>
+        <NameOf id="a" ask={ask} />
+      </StrictMode>,
+    );
+    rerender(
+      <StrictMode>
+        <NameOf id="b" ask={ask} />
+      </StrictMode>,
+    );
+    await act(async () => pending.get("b")!.answer("Bee"));
+    await act(async () => pending.get("a")!.answer("Ay"));
+    expect(screen.getByText("Bee")).toBeInTheDocument();
+    expect(screen.queryByText("Ay")).not.toBeInTheDocument();
+  });
+});
