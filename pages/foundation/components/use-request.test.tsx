@@ -82,6 +82,23 @@ describe("useRequest", () => {
     expect([await outcome(first), await outcome(second)]).toEqual(["none", { answer: "new" }]);
   });
 
+  it("requests of other kinds do not replace each other, and drop ends them all", async () => {
+    const { result } = renderHook(() => useRequest());
+    const words = deferred<string>();
+    const snippets = deferred<string>();
+    const newerWords = deferred<string>();
+    const first = result.current.start(() => words.promise, "words");
+    const second = result.current.start(() => snippets.promise, "snippets");
+    words.answer("w");
+    snippets.answer("s");
+    expect([await outcome(first), await outcome(second)]).toEqual([{ answer: "w" }, { answer: "s" }]);
+    const third = result.current.start(() => newerWords.promise, "words");
+    const fourth = result.current.start(() => snippets.promise, "snippets");
+    result.current.drop();
+    newerWords.answer("w2");
+    expect([await outcome(third), await outcome(fourth)]).toEqual(["none", "none"]);
+  });
+
   it("drop leaves the request under way without an answer", async () => {
     const { result } = renderHook(() => useRequest());
     const asked = deferred<string>();
@@ -166,5 +183,57 @@ describe("useRequest under StrictMode", () => {
     await act(async () => pending.get("a")!.answer("Ay"));
     expect(screen.getByText("Bee")).toBeInTheDocument();
     expect(screen.queryByText("Ay")).not.toBeInTheDocument();
+  });
+});
+
+/** A view that asks once when it mounts, beside other requests of its own. */
+function GreetingOf({ ask }: { ask: () => Promise<string> }) {
+  const request = useRequest();
+  const [greeting, setGreeting] = useState("…");
+  useEffect(() => {
+    request.whileMounted(ask).then(setGreeting);
+  }, [request, ask]);
+  return <p>{greeting}</p>;
+}
+
+/** Asks through its parent as soon as it mounts. */
+function Child({ load }: { load: () => void }) {
+  useEffect(load, [load]);
+  return null;
+}
+/** Shows what its child loaded. */
+function Parent() {
+  const request = useRequest();
+  const [text, setText] = useState("…");
+  const [load] = useState(
+    () => () => void request.whileMounted(() => Promise.resolve("loaded")).then(setText),
+  );
+  return (
+    <>
+      <Child load={load} />
+      <p>{text}</p>
+    </>
+  );
+}
+
+describe("useRequest whileMounted under StrictMode", () => {
+  it("the first mount's answer is dropped even when it comes last", async () => {
+    const answers = [deferred<string>(), deferred<string>()];
+    let asked = 0;
+    const ask = () => answers[asked++]!.promise;
+    render(
+      <StrictMode>
+        <GreetingOf ask={ask} />
+      </StrictMode>,
+    );
+    expect(asked).toBe(2);
+    await act(async () => answers[1]!.answer("kept"));
+    await act(async () => answers[0]!.answer("stale"));
+    expect(screen.getByText("kept")).toBeInTheDocument();
+  });
+
+  it("a request a child makes in its own effect, before the view's effects ran, is answered", async () => {
+    render(<Parent />);
+    expect(await screen.findByText("loaded")).toBeInTheDocument();
   });
 });

@@ -3,20 +3,25 @@ import { useEffect, useState } from "react";
 /** A view's requests to the background, whose answers matter only while the view shows them. */
 export interface Request {
   /**
-   * Starts `ask` in place of the request under way: the returned promise settles with its answer or failure
-   * while the view is mounted and no later `start` or `drop` came, and never otherwise.
+   * Starts `ask` in place of the request of its `kind` under way: the returned promise settles with its answer
+   * or failure while the view is mounted and no later `start` of that kind nor `drop` came, and never otherwise.
    */
-  start<A>(ask: () => Promise<A>): Promise<A>;
-  /** Drops the answer of the request under way (an effect's cleanup, when what it asked for changed). */
+  start<A>(ask: () => Promise<A>, kind?: string): Promise<A>;
+  /** Drops the answers of every started request under way (an effect's cleanup, when what it asked for changed). */
   drop(): void;
   /** Runs `ask` beside any others: the promise settles while the view is mounted, and never after. */
   whileMounted<A>(ask: () => Promise<A>): Promise<A>;
 }
 
 interface Lifecycle {
-  mounted: boolean;
-  /** Counts `start` and `drop`; an answer is taken only under the count it was started with. */
+  /** Counts unmounts (StrictMode unmounts once before the mount that stays). */
+  unmounts: number;
+  /** Counts `start`, `drop` and unmounts. */
   turn: number;
+  /** The turn of the last `drop` or unmount: requests started before it are answered no more. */
+  dropped: number;
+  /** The turn of the latest request of each kind. */
+  latest: Map<string, number>;
 }
 
 function settleIf<A>(ask: () => Promise<A>, current: () => boolean): Promise<A> {
@@ -31,16 +36,19 @@ function settleIf<A>(ask: () => Promise<A>, current: () => boolean): Promise<A> 
 
 function requestOf(life: Lifecycle): Request {
   return {
-    start(ask) {
+    start(ask, kind = "") {
       life.turn += 1;
       const turn = life.turn;
-      return settleIf(ask, () => life.mounted && life.turn === turn);
+      life.latest.set(kind, turn);
+      return settleIf(ask, () => turn > life.dropped && life.latest.get(kind) === turn);
     },
     drop() {
       life.turn += 1;
+      life.dropped = life.turn;
     },
     whileMounted(ask) {
-      return settleIf(ask, () => life.mounted);
+      const unmounts = life.unmounts;
+      return settleIf(ask, () => life.unmounts === unmounts);
     },
   };
 }
@@ -51,14 +59,15 @@ function requestOf(life: Lifecycle): Request {
  * answers are dropped and those of the mount that stays are taken.
  */
 export function useRequest(): Request {
-  const [life] = useState<Lifecycle>(() => ({ mounted: false, turn: 0 }));
+  const [life] = useState<Lifecycle>(() => ({ unmounts: 0, turn: 0, dropped: 0, latest: new Map() }));
   const [request] = useState(() => requestOf(life));
-  useEffect(() => {
-    life.mounted = true;
-    return () => {
-      life.mounted = false;
-      life.turn += 1;
-    };
-  }, [life]);
+  // Only an unmount ends requests: a child's effect may ask before this one has run.
+  useEffect(
+    () => () => {
+      life.unmounts += 1;
+      request.drop();
+    },
+    [life, request],
+  );
   return request;
 }
