@@ -126,6 +126,14 @@ describe("useRequest", () => {
     ]);
   });
 
+  it("a mount check holds until the view unmounts", () => {
+    const { result, unmount } = renderHook(() => useRequest());
+    const mounted = result.current.thisMount();
+    expect(mounted()).toBe(true);
+    unmount();
+    expect(mounted()).toBe(false);
+  });
+
   it("keeps one request object across renders", () => {
     const { result, rerender } = renderHook(() => useRequest());
     const first = result.current;

@@ -11,6 +11,11 @@ export interface Request {
   drop(): void;
   /** Runs `ask` beside any others: the promise settles while the view is mounted, and never after. */
   whileMounted<A>(ask: () => Promise<A>): Promise<A>;
+  /**
+   * A check that holds while the mount it was taken in lasts: for work that must run to its end (a write
+   * and the approval after it) and touch the view only if it is still there.
+   */
+  thisMount(): () => boolean;
 }
 
 interface Lifecycle {
@@ -35,6 +40,10 @@ function settleIf<A>(ask: () => Promise<A>, current: () => boolean): Promise<A> 
 }
 
 function requestOf(life: Lifecycle): Request {
+  const thisMount = () => {
+    const unmounts = life.unmounts;
+    return () => life.unmounts === unmounts;
+  };
   return {
     start(ask, kind = "") {
       life.turn += 1;
@@ -47,9 +56,9 @@ function requestOf(life: Lifecycle): Request {
       life.dropped = life.turn;
     },
     whileMounted(ask) {
-      const unmounts = life.unmounts;
-      return settleIf(ask, () => life.unmounts === unmounts);
+      return settleIf(ask, thisMount());
     },
+    thisMount,
   };
 }
 
