@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 
 /** A view's requests to the background, whose answers matter only while the view shows them. */
-export interface Request {
+export interface ViewRequests {
   /**
    * Starts `ask` in place of the request of its `kind` under way: the returned promise settles with its answer
    * or failure while the view is mounted and no later `start` of that kind nor `drop` came, and never otherwise.
@@ -39,7 +39,7 @@ function settleIf<A>(ask: () => Promise<A>, current: () => boolean): Promise<A> 
   });
 }
 
-function requestOf(life: Lifecycle): Request {
+function requestOf(life: Lifecycle): ViewRequests {
   const thisMount = () => {
     const unmounts = life.unmounts;
     return () => life.unmounts === unmounts;
@@ -67,7 +67,7 @@ function requestOf(life: Lifecycle): Request {
  * request took its place, is dropped. Under StrictMode's mount, unmount and mount again, the first mount's
  * answers are dropped and those of the mount that stays are taken.
  */
-export function useRequest(): Request {
+export function useRequest(): ViewRequests {
   const [life] = useState<Lifecycle>(() => ({ unmounts: 0, turn: 0, dropped: 0, latest: new Map() }));
   const [request] = useState(() => requestOf(life));
   // Only an unmount ends requests: a child's effect may ask before this one has run.
