@@ -99,6 +99,46 @@ describe("useRequest", () => {
     expect([await outcome(third), await outcome(fourth)]).toEqual(["none", "none"]);
   });
 
+  it("a refresh's answer that comes after a later refresh's answer is dropped", async () => {
+    const { result } = renderHook(() => useRequest());
+    const earlier = deferred<string>();
+    const later = deferred<string>();
+    const first = result.current.refresh(() => earlier.promise);
+    const second = result.current.refresh(() => later.promise);
+    later.answer("new");
+    expect(await outcome(second)).toEqual({ answer: "new" });
+    earlier.answer("old");
+    expect(await outcome(first)).toBe("none");
+  });
+
+  it("an earlier refresh's answer counts while the later one is under way, and when it fails", async () => {
+    const { result } = renderHook(() => useRequest());
+    const earlier = deferred<string>();
+    const later = deferred<string>();
+    const first = result.current.refresh(() => earlier.promise);
+    const second = result.current.refresh(() => later.promise);
+    earlier.answer("old");
+    expect(await outcome(first)).toEqual({ answer: "old" });
+    later.fail(new Error("offline"));
+    expect(await outcome(second)).toEqual({ error: new Error("offline") });
+  });
+
+  it("refreshes of other kinds keep apart, and drop ends them", async () => {
+    const { result } = renderHook(() => useRequest());
+    const words = deferred<string>();
+    const snippets = deferred<string>();
+    const late = deferred<string>();
+    const first = result.current.refresh(() => words.promise, "words");
+    const second = result.current.refresh(() => snippets.promise, "snippets");
+    snippets.answer("s");
+    words.answer("w");
+    expect([await outcome(first), await outcome(second)]).toEqual([{ answer: "w" }, { answer: "s" }]);
+    const third = result.current.refresh(() => late.promise, "words");
+    result.current.drop();
+    late.answer("w2");
+    expect(await outcome(third)).toBe("none");
+  });
+
   it("drop leaves the request under way without an answer", async () => {
     const { result } = renderHook(() => useRequest());
     const asked = deferred<string>();

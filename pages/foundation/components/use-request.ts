@@ -7,7 +7,13 @@ export interface ViewRequests {
    * or failure while the view is mounted and no later `start` of that kind nor `drop` came, and never otherwise.
    */
   start<A>(ask: () => Promise<A>, kind?: string): Promise<A>;
-  /** Drops the answers of every started request under way (an effect's cleanup, when what it asked for changed). */
+  /**
+   * Asks again for what the last request of its `kind` asked (a list reloaded on a change): answers are taken
+   * in order, so one that comes after a later request's answer is dropped, as is any after `drop` or unmount.
+   * An earlier answer still counts while the later request is under way, or when it fails.
+   */
+  refresh<A>(ask: () => Promise<A>, kind?: string): Promise<A>;
+  /** Drops the answers of every request under way (an effect's cleanup, when what it asked for changed). */
   drop(): void;
   /** Runs `ask` beside any others: the promise settles while the view is mounted, and never after. */
   whileMounted<A>(ask: () => Promise<A>): Promise<A>;
@@ -21,19 +27,25 @@ export interface ViewRequests {
 interface Lifecycle {
   /** Counts unmounts (StrictMode unmounts once before the mount that stays). */
   unmounts: number;
-  /** Counts `start`, `drop` and unmounts. */
+  /** Counts `start`, `refresh`, `drop` and unmounts. */
   turn: number;
   /** The turn of the last `drop` or unmount: requests started before it are answered no more. */
   dropped: number;
-  /** The turn of the latest request of each kind. */
+  /** The turn of the latest started request of each kind. */
   latest: Map<string, number>;
+  /** The turn of the latest refreshing request of each kind whose answer was taken. */
+  answered: Map<string, number>;
 }
 
-function settleIf<A>(ask: () => Promise<A>, current: () => boolean): Promise<A> {
+function settleIf<A>(ask: () => Promise<A>, current: () => boolean, taken = () => {}): Promise<A> {
   return new Promise<A>((resolve, reject) => {
     // The executor catches a request that throws before it returns a promise.
     new Promise<A>((answer) => answer(ask())).then(
-      (answer) => current() && resolve(answer),
+      (answer) => {
+        if (!current()) return;
+        taken();
+        resolve(answer);
+      },
       (error: unknown) => current() && reject(error),
     );
   });
@@ -50,6 +62,15 @@ function requestOf(life: Lifecycle): ViewRequests {
       const turn = life.turn;
       life.latest.set(kind, turn);
       return settleIf(ask, () => turn > life.dropped && life.latest.get(kind) === turn);
+    },
+    refresh(ask, kind = "") {
+      life.turn += 1;
+      const turn = life.turn;
+      return settleIf(
+        ask,
+        () => turn > life.dropped && turn > (life.answered.get(kind) ?? 0),
+        () => life.answered.set(kind, turn),
+      );
     },
     drop() {
       life.turn += 1;
@@ -68,7 +89,13 @@ function requestOf(life: Lifecycle): ViewRequests {
  * answers are dropped and those of the mount that stays are taken.
  */
 export function useRequest(): ViewRequests {
-  const [life] = useState<Lifecycle>(() => ({ unmounts: 0, turn: 0, dropped: 0, latest: new Map() }));
+  const [life] = useState<Lifecycle>(() => ({
+    unmounts: 0,
+    turn: 0,
+    dropped: 0,
+    latest: new Map(),
+    answered: new Map(),
+  }));
   const [request] = useState(() => requestOf(life));
   // Only an unmount ends requests: a child's effect may ask before this one has run.
   useEffect(

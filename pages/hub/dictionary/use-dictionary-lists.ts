@@ -15,8 +15,8 @@ export function useDictionaryLists(): DictionaryLists {
   const request = useRequest();
   useEffect(() => {
     const load = () => {
-      request.start(() => window.orv.dictionary.list("all", ""), "words").then(setWords, () => {});
-      request.start(() => window.orv.snippets.list(), "snippets").then(setSnippets, () => {});
+      request.refresh(() => window.orv.dictionary.list("all", ""), "words").then(setWords, () => {});
+      request.refresh(() => window.orv.snippets.list(), "snippets").then(setSnippets, () => {});
     };
     const stop = window.orv.dictionary.onChanged(load);
     load();

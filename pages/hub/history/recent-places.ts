@@ -12,7 +12,7 @@ export function useRecentPlaces(): RecentPlace[] | undefined {
   useEffect(() => {
     const load = () => {
       const ask = () => window.orv.style.recentPlaces().then((answer) => (cached = answer as RecentPlace[]));
-      request.start(ask).then(
+      request.refresh(ask).then(
         (answer) => setPlaces(answer),
         // A failure keeps what the view had, and never leaves it loading.
         () => setPlaces((had) => had ?? []),

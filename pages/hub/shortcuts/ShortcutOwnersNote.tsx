@@ -16,9 +16,9 @@ export function useShortcutOwners(binding: Binding | undefined): ShortcutOwner[]
     setOwners([]);
     if (!id) return;
     const keys = { keys: id.split("+") };
-    // An answer for keys no longer shown, for a note that has gone, or to an earlier ask, is dropped.
+    // An answer for keys no longer shown, for a note that has gone, or older than the one shown, is dropped.
     const ask = (fresh: boolean) =>
-      void request.start(() => queryShortcutOwners(keys, fresh)).then(setOwners);
+      void request.refresh(() => queryShortcutOwners(keys, fresh)).then(setOwners);
     ask(false);
     const onFocus = () => ask(true);
     window.addEventListener("focus", onFocus);

@@ -43,10 +43,10 @@ function useAgentProjects(agent: AgentId): AgentProject[] {
   const [projects, setProjects] = useState<AgentProject[]>([]);
   const request = useRequest();
   useEffect(() => {
-    // An answer for an earlier agent, to an earlier ask, or after the editor closed, is dropped.
+    // An answer for an earlier agent, older than the one shown, or after the editor closed, is dropped.
     const ask = () => {
       request
-        .start(() => window.orv.commands.agentProjects(agent))
+        .refresh(() => window.orv.commands.agentProjects(agent))
         .then(
           (answer) => setProjects(readProjects(answer)),
           // A failed ask keeps the list shown.

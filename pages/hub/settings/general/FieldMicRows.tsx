@@ -45,7 +45,7 @@ export function FieldMicPlacesRow() {
   useEffect(() => {
     const load = () =>
       request
-        .start(() => window.orv.fieldMic.places())
+        .refresh(() => window.orv.fieldMic.places())
         .then(
           (answer) => setPlaces(Array.isArray(answer) ? answer : []),
           () => setPlaces([]),

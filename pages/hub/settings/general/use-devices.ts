@@ -14,7 +14,7 @@ export function useMicrophones(): MicrophoneList {
     const enumerate = () => {
       if (!devices?.enumerateDevices) return setList(noMicrophones);
       request
-        .start(() => devices.enumerateDevices())
+        .refresh(() => devices.enumerateDevices())
         .then(
           (found) => setList(listMicrophones(found)),
           () => setList(noMicrophones),

@@ -38,8 +38,8 @@ function useStyleLearningList(): StyleLearningList | undefined {
   const [list, setList] = useState<StyleLearningList>();
   const request = useRequest();
   useEffect(() => {
-    // Answers may arrive out of order; only the latest ask's answer is shown.
-    const load = () => void request.start(() => window.orv.styleLearning.list()).then(setList, () => {});
+    // Answers may arrive out of order; an older one never replaces a newer one.
+    const load = () => void request.refresh(() => window.orv.styleLearning.list()).then(setList, () => {});
     load();
     const stop = window.orv.styleLearning.onChanged(load);
     return stop;
