@@ -4,3 +4,4 @@ export * from "./key-cap.tsx";
 export * from "./spinner.tsx";
 export * from "./tip.tsx";
 export * from "./use-layout-labels.ts";
+export * from "./use-request.ts";

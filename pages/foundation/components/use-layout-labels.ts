@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { type KeyId, type KeyLabels, noKeyLabels, otherLayoutLabels } from "../keys/index.ts";
+import { useRequest } from "./use-request.ts";
 
 // One request per page, kept for the page's life: every key cap waits on the same answer.
 let pageAnswer: Promise<KeyLabels> | undefined;
@@ -22,15 +23,11 @@ export function forgetPageKeyLabels(): void {
 /** The key's labels in the user's other keyboard layouts; empty until known and for non-"Key" keys. */
 export function useLayoutLabels(id: KeyId): string[] {
   const [known, setKnown] = useState<{ id: KeyId; labels: string[] }>();
+  const request = useRequest();
   useEffect(() => {
     if (!id.startsWith("Key")) return;
-    let live = true;
-    keyLabelsOfPage().then((answer) => {
-      if (live) setKnown({ id, labels: otherLayoutLabels(id, answer) });
-    });
-    return () => {
-      live = false;
-    };
-  }, [id]);
+    request.start(keyLabelsOfPage).then((answer) => setKnown({ id, labels: otherLayoutLabels(id, answer) }));
+    return request.drop;
+  }, [request, id]);
   return known?.id === id ? known.labels : [];
 }

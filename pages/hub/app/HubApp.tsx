@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
+import { useRequest } from "../../foundation/components/use-request.ts";
 import { setUiLanguage } from "../../foundation/i18n/translations.ts";
 import { isMac } from "../../foundation/platform.ts";
 import { useSettings } from "../../foundation/stores/settings-store.ts";
@@ -24,23 +25,17 @@ export function HubApp() {
     setSettingsOpen(true);
   }, []);
 
+  const request = useRequest();
   useEffect(() => {
-    let live = true;
     // A refused answer leaves the version empty and the data-folder line out.
-    window.orv.appInfo().then(
-      (info) => live && setAppInfo(info),
-      () => {},
-    );
+    request.whileMounted(() => window.orv.appInfo()).then(setAppInfo, () => {});
     const stop = window.orv.onOpenPage((id) => {
       if (!isPageId(id)) return;
       setSettingsOpen(false);
       setPage(id);
     });
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
+    return stop;
+  }, [request]);
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { useRequest } from "../../foundation/components/use-request.ts";
 import type { DictionaryEntry, Snippet } from "./model/entries.ts";
 
 export interface DictionaryLists {
@@ -11,24 +12,15 @@ export interface DictionaryLists {
 export function useDictionaryLists(): DictionaryLists {
   const [words, setWords] = useState<DictionaryEntry[]>();
   const [snippets, setSnippets] = useState<Snippet[]>();
+  const request = useRequest();
   useEffect(() => {
-    let live = true;
     const load = () => {
-      window.orv.dictionary.list("all", "").then(
-        (list) => live && setWords(list),
-        () => {},
-      );
-      window.orv.snippets.list().then(
-        (list) => live && setSnippets(list),
-        () => {},
-      );
+      request.refresh(() => window.orv.dictionary.list("all", ""), "words").then(setWords, () => {});
+      request.refresh(() => window.orv.snippets.list(), "snippets").then(setSnippets, () => {});
     };
     const stop = window.orv.dictionary.onChanged(load);
     load();
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
+    return stop;
+  }, [request]);
   return { words, snippets };
 }

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { cn } from "../../foundation/components/cn.ts";
 import { BindingKeys } from "../../foundation/components/key-cap.tsx";
+import { useRequest } from "../../foundation/components/use-request.ts";
 import { useSettings } from "../../foundation/stores/settings-store.ts";
 import "./home.css";
 import type { AppRef } from "./model/stats.ts";
@@ -14,18 +15,15 @@ export function HomeTitle() {
   const [apps, setApps] = useState<AppRef[]>([]);
   const [index, setIndex] = useState(0);
 
+  const request = useRequest();
   useEffect(() => {
-    let open = true;
-    window.orv.style.apps().then(
-      (answer) => {
-        if (open) setApps(titleApps(answer));
-      },
-      () => {},
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
+    request
+      .whileMounted(() => window.orv.style.apps())
+      .then(
+        (answer) => setApps(titleApps(answer)),
+        () => {},
+      );
+  }, [request]);
 
   useEffect(() => {
     setIndex(0);

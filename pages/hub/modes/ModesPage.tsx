@@ -1,6 +1,7 @@
 import { Layers, Plus } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { useRequest } from "../../foundation/components/use-request.ts";
 import { useSettings, useUpdateSettings } from "../../foundation/stores/settings-store.ts";
 import { Button } from "../widgets/Button.tsx";
 import { EmptyState } from "../widgets/EmptyState.tsx";
@@ -18,27 +19,23 @@ export function ModesPage() {
   const [fresh, setFresh] = useState<string | null>(null);
   const [made, setMade] = useState<ReadonlySet<string>>(() => new Set());
   const freshTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(freshTimer.current);
-    };
-  }, []);
+  const request = useRequest();
+  useEffect(() => () => clearTimeout(freshTimer.current), []);
 
   const full = customModes.length >= customModesMax;
   const create = (template: ModeTemplate | null) => {
     let id = "";
     // Built from the newest list when the store's queue comes to it, so two modes made in one millisecond
     // get two ids; the id is known only then.
-    update((current) => {
-      const mode = createMode(template, current.customModes, Date.now(), t);
-      id = mode.id;
-      return { customModes: [mode, ...current.customModes] };
-    }).then(
+    const made = () =>
+      update((current) => {
+        const mode = createMode(template, current.customModes, Date.now(), t);
+        id = mode.id;
+        return { customModes: [mode, ...current.customModes] };
+      });
+    request.whileMounted(made).then(
       () => {
-        if (!id || !mounted.current) return;
+        if (!id) return;
         setFresh(id);
         setMade((before) => new Set(before).add(id));
         clearTimeout(freshTimer.current);

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { useRequest } from "../../foundation/components/use-request.ts";
 import type { Binding } from "../../foundation/keys/ids.ts";
 import { isWindows } from "../../foundation/platform.ts";
 import { useUiLanguage } from "../../foundation/stores/ui-language-store.ts";
@@ -10,24 +11,22 @@ import { queryShortcutOwners } from "./owners-query.ts";
 export function useShortcutOwners(binding: Binding | undefined): ShortcutOwner[] {
   const [owners, setOwners] = useState<ShortcutOwner[]>([]);
   const id = binding?.keys.join("+") ?? "";
+  const request = useRequest();
   useEffect(() => {
     setOwners([]);
     if (!id) return;
     const keys = { keys: id.split("+") };
-    let live = true;
-    // An answer for keys no longer shown, or for a note that has gone, is dropped.
+    // An answer for keys no longer shown, for a note that has gone, or older than the one shown, is dropped.
     const ask = (fresh: boolean) =>
-      void queryShortcutOwners(keys, fresh).then((list) => {
-        if (live) setOwners(list);
-      });
+      void request.refresh(() => queryShortcutOwners(keys, fresh)).then(setOwners);
     ask(false);
     const onFocus = () => ask(true);
     window.addEventListener("focus", onFocus);
     return () => {
-      live = false;
+      request.drop();
       window.removeEventListener("focus", onFocus);
     };
-  }, [id]);
+  }, [request, id]);
   return owners;
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { useRequest } from "../../foundation/components/use-request.ts";
 import type { AppRef } from "./model/index.ts";
 
 /** The picker's three lists, each none until its first answer. */
@@ -18,26 +19,23 @@ const empty: AppLists = { running: null, recent: null, installed: null };
  */
 export function useAppLists(open: boolean, withRecent: boolean): AppLists {
   const [lists, setLists] = useState<AppLists>(empty);
+  const request = useRequest();
   useEffect(() => {
     if (!open) return;
-    let current = true;
     const load = (name: ListName, ask: () => Promise<AppRef[]>) => {
-      ask()
+      request
+        .start(ask, name)
         .then(
           (answer) => (Array.isArray(answer) ? answer : []),
           () => [],
         )
-        .then((list) => {
-          if (current) setLists((had) => ({ ...had, [name]: list }));
-        });
+        .then((list) => setLists((had) => ({ ...had, [name]: list })));
     };
     load("running", () => window.orv.style.running());
     load("installed", () => window.orv.style.installed());
     if (withRecent) load("recent", () => window.orv.style.recent());
     else setLists((had) => ({ ...had, recent: [] }));
-    return () => {
-      current = false;
-    };
-  }, [open, withRecent]);
+    return request.drop;
+  }, [request, open, withRecent]);
   return lists;
 }

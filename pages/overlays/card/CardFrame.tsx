@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { cn } from "../../foundation/components/cn.ts";
+import { useRequest } from "../../foundation/components/use-request.ts";
 import { PullHandle } from "./frame/PullHandle.tsx";
 import { useBoxReports } from "./frame/use-box-reports.ts";
 import { usePointerReports } from "./frame/use-pointer-reports.ts";
@@ -19,25 +20,18 @@ export interface CardFrameProps {
 function useWindowPlace(): { edge: CardEdge; size: CardSize } {
   const [edge, setEdge] = useState<CardEdge>("bottom");
   const [size, setSize] = useState<CardSize>(defaultCardSize);
+  const request = useRequest();
   useEffect(() => {
     const card = window.orv.card;
-    let mounted = true;
-    card.edge().then(
-      (value) => mounted && setEdge(value),
-      () => {},
-    );
-    card.size().then(
-      (value) => mounted && setSize(value),
-      () => {},
-    );
+    request.whileMounted(() => card.edge()).then(setEdge, () => {});
+    request.whileMounted(() => card.size()).then(setSize, () => {});
     const stopEdge = card.onEdge(setEdge);
     const stopSize = card.onSize(setSize);
     return () => {
-      mounted = false;
       stopEdge();
       stopSize();
     };
-  }, []);
+  }, [request]);
   return { edge, size };
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { useRequest } from "../../../foundation/components/use-request.ts";
 import { type PermissionsStatus, pollIntervals } from "../model/permissions.ts";
 
 /**
@@ -15,41 +16,40 @@ export function usePermissionStatus(
     fastTest.current = needsFast;
   });
 
+  const request = useRequest();
   useEffect(() => {
-    let mounted = true;
-    let generation = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const visible = () => document.visibilityState !== "hidden";
     const cancel = () => {
       clearTimeout(timer);
       timer = undefined;
     };
-    const scheduleAfter = (ms: number, turn: number) => {
-      if (mounted && turn === generation && visible()) timer = setTimeout(poll, ms);
+    const scheduleAfter = (ms: number) => {
+      if (visible()) timer = setTimeout(poll, ms);
     };
     function poll() {
       cancel();
-      const turn = ++generation;
-      window.orv.permissions.status().then(
-        (answer) => {
-          if (!mounted || turn !== generation) return;
-          setStatus(answer);
-          scheduleAfter(fastTest.current(answer) ? pollIntervals.fastMs : pollIntervals.slowMs, turn);
-        },
-        () => scheduleAfter(pollIntervals.slowMs, turn),
-      );
+      request
+        .start(() => window.orv.permissions.status())
+        .then(
+          (answer) => {
+            setStatus(answer);
+            scheduleAfter(fastTest.current(answer) ? pollIntervals.fastMs : pollIntervals.slowMs);
+          },
+          () => scheduleAfter(pollIntervals.slowMs),
+        );
     }
     const onVisibility = () => (visible() ? poll() : cancel());
     poll();
     window.addEventListener("focus", poll);
     document.addEventListener("visibilitychange", onVisibility);
     return () => {
-      mounted = false;
+      request.drop();
       cancel();
       window.removeEventListener("focus", poll);
       document.removeEventListener("visibilitychange", onVisibility);
     };
-  }, []);
+  }, [request]);
 
   return status;
 }

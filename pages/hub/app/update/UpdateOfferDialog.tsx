@@ -1,6 +1,7 @@
 import { Dialog } from "radix-ui";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { useRequest } from "../../../foundation/components/use-request.ts";
 import { Button, layers } from "../../widgets/index.ts";
 import { DialogFrame } from "./DialogFrame.tsx";
 import { updateHighlight } from "./highlight.ts";
@@ -15,23 +16,21 @@ function useOfferShown() {
   // Taking an offer takes it away, so a mount again (as StrictMode does) waits for the first question's
   // answer instead of asking a second time and finding nothing.
   const atMount = useRef<Promise<boolean>>(undefined);
+  const request = useRequest();
   useEffect(() => {
-    let live = true;
     const ask = () =>
       window.orv.update.takeOffer().then(
         (waiting) => waiting === true,
         // A failed question shows nothing; the next offer asks again.
         () => false,
       );
-    const show = (taken: Promise<boolean>) => void taken.then((waiting) => live && waiting && setShown(true));
+    const show = (taken: Promise<boolean>) =>
+      void request.whileMounted(() => taken).then((waiting) => waiting && setShown(true));
     atMount.current ??= ask();
     show(atMount.current);
     const stop = window.orv.update.onOffer(() => show(ask()));
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
+    return stop;
+  }, [request]);
   return [shown, setShown] as const;
 }
 

@@ -1,21 +1,21 @@
 import { useEffect, useState } from "react";
+import { useRequest } from "../../../foundation/components/use-request.ts";
 import type { UpdateStatus } from "./model/update-status.ts";
 
 /** The latest update status, or undefined until the first answer or change. */
 export function useUpdateStatus(): UpdateStatus | undefined {
   const [status, setStatus] = useState<UpdateStatus>();
+  const request = useRequest();
   useEffect(() => {
-    let live = true;
-    window.orv.update.status().then(
-      (answer) => live && setStatus(answer),
-      // A failed first answer leaves nothing shown; the next change brings the status.
-      () => {},
-    );
+    request
+      .whileMounted(() => window.orv.update.status())
+      .then(
+        setStatus,
+        // A failed first answer leaves nothing shown; the next change brings the status.
+        () => {},
+      );
     const stop = window.orv.update.onChanged((next) => setStatus(next));
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
+    return stop;
+  }, [request]);
   return status;
 }

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import type { CommandAgentEntry } from "../../../../bridge/api/commands.ts";
 import { cn } from "../../../foundation/components/cn.ts";
+import { useRequest } from "../../../foundation/components/use-request.ts";
 import { isWindows } from "../../../foundation/platform.ts";
 import {
   chatSites,
@@ -28,24 +29,19 @@ export function ScriptCheckBar({ command }: { command: VoiceCommand }) {
   const [agents, setAgents] = useState<CommandAgentEntry[]>();
   const [note, setNote] = useState<Note>();
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const alive = useRef(true);
+  const request = useRequest();
 
   useEffect(() => {
-    alive.current = true;
-    window.orv.commands.checkAgents().then(
-      (list) => {
-        if (alive.current) setAgents(Array.isArray(list) ? list : []);
-      },
+    const listed = () => window.orv.commands.checkAgents();
+    request.whileMounted(listed).then(
+      (list) => setAgents(Array.isArray(list) ? list : []),
       () => {},
     );
-    return () => {
-      alive.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
+    return () => clearTimeout(timer.current);
+  }, [request]);
 
+  // Shown only for answers that come while the bar is mounted.
   const show = (next: Note) => {
-    if (!alive.current) return;
     clearTimeout(timer.current);
     setNote(next);
     timer.current = setTimeout(() => setNote(undefined), checkNoteMs);
@@ -56,7 +52,8 @@ export function ScriptCheckBar({ command }: { command: VoiceCommand }) {
 
   const ask = (entry: CommandAgentEntry) => {
     const name = checkAgentLabel(entry, t);
-    window.orv.commands.askAgent(entry.agent, entry.mode, text).then(
+    const opening = () => window.orv.commands.askAgent(entry.agent, entry.mode, text);
+    request.whileMounted(opening).then(
       (opened) => {
         if (opened)
           show({
@@ -70,12 +67,12 @@ export function ScriptCheckBar({ command }: { command: VoiceCommand }) {
       () => {},
     );
   };
-  const openSite = (address: string) => {
-    window.orv.commands.copy(text).then(copied, () => {});
-    window.orv.openExternal(address).catch(() => {});
-  };
   const copy = () => {
-    window.orv.commands.copy(text).then(copied, () => {});
+    request.whileMounted(() => window.orv.commands.copy(text)).then(copied, () => {});
+  };
+  const openSite = (address: string) => {
+    copy();
+    window.orv.openExternal(address).catch(() => {});
   };
 
   return (

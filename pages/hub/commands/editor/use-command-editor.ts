@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { useRequest } from "../../../foundation/components/use-request.ts";
 import { isWindows } from "../../../foundation/platform.ts";
 import { settingsStore, useSettings, useUpdateSettings } from "../../../foundation/stores/settings-store.ts";
 import {
@@ -54,13 +55,7 @@ export function useCommandEditor(initial: VoiceCommand, onClose: () => void) {
   const simpleShape = useMemo(() => openingLayout(initial) === "simple", [initial]);
   const [full, setFull] = useState(() => initial.origin.by === "user" && !simpleShape);
   const [planFirst] = useState(() => initial.steps.some((step) => shownPlan(step, initial) !== undefined));
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const request = useRequest();
 
   const layout: EditorLayout = full ? "full" : simpleShape ? "simple" : "locked";
   // The newest working copy and layout, for answers that compare with them when they arrive.
@@ -98,6 +93,8 @@ export function useCommandEditor(initial: VoiceCommand, onClose: () => void) {
     if (!cleaned) return false;
     const stored = storedCommands().some((command) => command.id === cleaned.id);
     const decision = saveDecision(cleaned, initial, stored, layout);
+    // The write and the approval run to their end even when the editor closes meanwhile.
+    const mounted = request.thisMount();
     let written: VoiceCommand | undefined;
     // A list the settings would refuse is not sent; the editor says why in the person's language.
     let refusal: string | undefined;
@@ -110,7 +107,7 @@ export function useCommandEditor(initial: VoiceCommand, onClose: () => void) {
       });
       written = answer.voiceCommands.find((command) => command.id === cleaned.id);
     } catch {
-      if (alive.current) setProblem(refusal ?? t("commands.errSave"));
+      if (mounted()) setProblem(refusal ?? t("commands.errSave"));
       return false;
     }
     if (decision.allow) {
@@ -118,7 +115,7 @@ export function useCommandEditor(initial: VoiceCommand, onClose: () => void) {
         // Names exactly what was stored, so a change made meanwhile by someone else is not allowed unseen.
         await window.orv.commands.approve(cleaned.id, approvalFingerprint(written ?? decision.command));
       } catch {
-        if (alive.current) setProblem(t("commands.approveFailed"));
+        if (mounted()) setProblem(t("commands.approveFailed"));
         return false;
       }
     }
@@ -127,10 +124,11 @@ export function useCommandEditor(initial: VoiceCommand, onClose: () => void) {
   };
 
   const remove = async () => {
+    const mounted = request.thisMount();
     try {
       await update((current) => ({ voiceCommands: withoutVoiceCommand(current.voiceCommands, draft.id) }));
     } catch {
-      if (alive.current) setProblem(t("commands.errDelete"));
+      if (mounted()) setProblem(t("commands.errDelete"));
       return;
     }
     onClose();
@@ -143,8 +141,7 @@ export function useCommandEditor(initial: VoiceCommand, onClose: () => void) {
     const phrase = testPhrase.trim();
     setChecking(true);
     try {
-      const result = await window.orv.commands.test(phrase, cleaned);
-      if (!alive.current) return;
+      const result = await request.whileMounted(() => window.orv.commands.test(phrase, cleaned));
       const command =
         result.id === cleaned.id ? cleaned : storedCommands().find((stored) => stored.id === result.id);
       const stored = storedCommands().some((item) => item.id === cleaned.id);
@@ -153,7 +150,7 @@ export function useCommandEditor(initial: VoiceCommand, onClose: () => void) {
     } catch {
       // A failed check leaves the one shown before.
     } finally {
-      if (alive.current) setChecking(false);
+      setChecking(false);
     }
   };
 
@@ -161,16 +158,19 @@ export function useCommandEditor(initial: VoiceCommand, onClose: () => void) {
     const shown = shownCheck;
     const id = shown?.result.id;
     if (!shown || id === undefined) return;
+    const mounted = request.thisMount();
     if (id === latest.current.draft.id && !(await save(false))) return;
-    if (!alive.current) return;
+    if (!mounted()) return;
     setRunning(true);
     try {
-      const ran = await window.orv.commands.run(id, shown.result.params ?? {}, shown.phrase);
-      if (alive.current) setCheck((current) => (current === shown ? { ...current, ran } : current));
+      const ran = await request.whileMounted(() =>
+        window.orv.commands.run(id, shown.result.params ?? {}, shown.phrase),
+      );
+      setCheck((current) => (current === shown ? { ...current, ran } : current));
     } catch {
       // Nothing to show: the run's button is free again.
     } finally {
-      if (alive.current) setRunning(false);
+      setRunning(false);
     }
   };
 

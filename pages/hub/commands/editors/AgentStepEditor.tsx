@@ -1,6 +1,7 @@
 import { ClipboardCopy } from "lucide-react";
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { useRequest } from "../../../foundation/components/use-request.ts";
 import { isWindows } from "../../../foundation/platform.ts";
 import { Button } from "../../widgets/index.ts";
 import {
@@ -40,25 +41,25 @@ function readProjects(answer: unknown): AgentProject[] {
 /** The project list of the agent shown: asked on show, on a change of agent and when the window gains focus. */
 function useAgentProjects(agent: AgentId): AgentProject[] {
   const [projects, setProjects] = useState<AgentProject[]>([]);
+  const request = useRequest();
   useEffect(() => {
-    let current = true;
+    // An answer for an earlier agent, older than the one shown, or after the editor closed, is dropped.
     const ask = () => {
-      window.orv.commands.agentProjects(agent).then(
-        (answer) => {
-          // An answer for an earlier agent, or after the editor closed, is dropped.
-          if (current) setProjects(readProjects(answer));
-        },
-        // A failed ask keeps the list shown.
-        () => {},
-      );
+      request
+        .refresh(() => window.orv.commands.agentProjects(agent))
+        .then(
+          (answer) => setProjects(readProjects(answer)),
+          // A failed ask keeps the list shown.
+          () => {},
+        );
     };
     ask();
     window.addEventListener("focus", ask);
     return () => {
-      current = false;
+      request.drop();
       window.removeEventListener("focus", ask);
     };
-  }, [agent]);
+  }, [request, agent]);
   return projects;
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { cn } from "../../../foundation/components/cn.ts";
+import { useRequest } from "../../../foundation/components/use-request.ts";
 import { isWindows } from "../../../foundation/platform.ts";
 import {
   type CommandStep,
@@ -42,27 +43,24 @@ export function StepEditor({ step, variables, plan, opensBlank = false, onChange
   // The code the plan describes; typing back to it clears the stale mark.
   const [codeAtOpen] = useState(() => (step.type === "script" && !step.planStale ? step.code : undefined));
   const [shortcutNames, setShortcutNames] = useState<string[]>();
-  const shortcutsAsked = useRef(false);
-  const mounted = useRef(true);
+  const shortcutsAsked = useRef<Promise<unknown>>(undefined);
+  const request = useRequest();
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  useEffect(() => {
-    // Asked once in the editor's life, the first time it shows a Shortcut step.
-    if (step.type !== "shortcut" || shortcutsAsked.current) return;
-    shortcutsAsked.current = true;
-    window.orv.commands.shortcuts().then(
-      (answer) => {
-        if (mounted.current && Array.isArray(answer))
-          setShortcutNames(answer.filter((name) => typeof name === "string"));
-      },
-      // A list that cannot be read keeps saying "Loading…"; the current name can still be kept.
-      () => {},
-    );
-  }, [step.type]);
+    // Asked once in the editor's life, the first time it shows a Shortcut step; a mount again takes that answer.
+    if (step.type !== "shortcut") return;
+    shortcutsAsked.current ??= window.orv.commands.shortcuts();
+    const asked = shortcutsAsked.current;
+    request
+      .start(() => asked)
+      .then(
+        (answer) => {
+          if (Array.isArray(answer)) setShortcutNames(answer.filter((name) => typeof name === "string"));
+        },
+        // A list that cannot be read keeps saying "Loading…"; the current name can still be kept.
+        () => {},
+      );
+    return request.drop;
+  }, [request, step.type]);
   const warning = stepPlatformWarning(step, isWindows) ? (
     <ErrorLine>{t(isWindows ? "commands.forMac" : "commands.forWindows")}</ErrorLine>
   ) : null;

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { useRequest } from "../../../foundation/components/use-request.ts";
 import { isEnglishLanguage, linearErrorText, notionErrorText } from "../model/index.ts";
 
 /** A database or team as the services list them. */
@@ -22,19 +23,12 @@ export function useServiceList(service: "notion" | "linear") {
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string>();
   const [list, setList] = useState<ServiceEntry[]>();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const request = useRequest();
   const load = useCallback(() => {
     setLoading(true);
     setError(undefined);
-    const request = service === "notion" ? window.orv.notion.databases() : window.orv.linear.teams();
+    const ask = () => (service === "notion" ? window.orv.notion.databases() : window.orv.linear.teams());
     const settle = (answer: unknown) => {
-      if (!shown.current) return;
       setLoading(false);
       const record = (answer ?? {}) as {
         ok?: unknown;
@@ -50,8 +44,8 @@ export function useServiceList(service: "notion" | "linear") {
       const russian = !isEnglishLanguage(i18n.language);
       setError(service === "notion" ? notionErrorText(code, russian) : linearErrorText(code, russian));
     };
-    request.then(settle, () => settle({ ok: false }));
-  }, [service, i18n]);
+    request.whileMounted<unknown>(ask).then(settle, () => settle({ ok: false }));
+  }, [request, service, i18n]);
   const ready = useCallback(() => {
     setConnected(true);
     load();

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { type Clock, systemClock, type TimerHandle } from "../../../foundation/clock.ts";
 import { cn } from "../../../foundation/components/cn.ts";
+import { useRequest } from "../../../foundation/components/use-request.ts";
 import { isWindows } from "../../../foundation/platform.ts";
 import { useSettings, useUpdateSettings } from "../../../foundation/stores/settings-store.ts";
 import { SegmentedControl } from "../../widgets/index.ts";
@@ -69,21 +70,21 @@ export function LibraryPage({ open, onOpened, onShowMine, clock = systemClock }:
   const [installed, setInstalled] = useState<string[]>([]);
   const [panelError, setPanelError] = useState<string>();
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
+  const request = useRequest();
   const noticeTimer = useRef<TimerHandle>(undefined);
   const turns = useRef(0);
 
   useEffect(() => {
-    shown.current = true;
-    window.orv.style.installed().then(
-      (apps) => shown.current && setInstalled(readAppNames(apps)),
-      () => {},
-    );
+    request
+      .whileMounted(() => window.orv.style.installed())
+      .then(
+        (apps) => setInstalled(readAppNames(apps)),
+        () => {},
+      );
     return () => {
-      shown.current = false;
       if (noticeTimer.current !== undefined) clock.cancel(noticeTimer.current);
     };
-  }, [clock]);
+  }, [request, clock]);
 
   const select = (id: string | undefined) => {
     setPanelError(undefined);
@@ -116,25 +117,28 @@ export function LibraryPage({ open, onOpened, onShowMine, clock = systemClock }:
   const showNotice = (text: string) => {
     if (noticeTimer.current !== undefined) clock.cancel(noticeTimer.current);
     setNotice(text);
+    // The timer is cancelled when the page unmounts.
     noticeTimer.current = clock.start(noticeMs, () => {
       noticeTimer.current = undefined;
-      if (shown.current) setNotice(undefined);
+      setNotice(undefined);
     });
   };
 
   const add = async (recipe: LibraryRecipe, answers: Record<string, RecipeAnswer>) => {
     setBusy(true);
     setPanelError(undefined);
-    const outcome = await addRecipe({
-      recipe,
-      answers,
-      language,
-      windows: build.windows,
-      at: clock.now(),
-      update,
-      t,
-    });
-    if (!shown.current) return;
+    // The recipe is added even when the page closes meanwhile; only the page's answer to it is dropped.
+    const outcome = await request.whileMounted(() =>
+      addRecipe({
+        recipe,
+        answers,
+        language,
+        windows: build.windows,
+        at: clock.now(),
+        update,
+        t,
+      }),
+    );
     setBusy(false);
     if (outcome.kind === "unavailable") return;
     if (outcome.kind !== "added") {

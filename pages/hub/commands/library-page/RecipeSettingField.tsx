@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { useRequest } from "../../../foundation/components/use-request.ts";
 import { Button } from "../../widgets/index.ts";
 import {
   ChoicesChecklist,
@@ -54,13 +55,7 @@ export function RecipeSettingField({
   const [loaded, setLoaded] = useState<ListChoice[]>();
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string>();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const request = useRequest();
   // The request takes the answers as they are when it is sent; a new render's callbacks start no load.
   const latest = useRef({ answers, values, onPatch });
   latest.current = { answers, values, onPatch };
@@ -70,7 +65,6 @@ export function RecipeSettingField({
     setError(undefined);
     const { answers: now, values: all } = latest.current;
     const settle = (answer: unknown) => {
-      if (!shown.current) return;
       setLoading(false);
       const read = readListAnswer(answer);
       if (read.ok) {
@@ -78,10 +72,10 @@ export function RecipeSettingField({
         latest.current.onPatch(value.name, { seen: read.options.length });
       } else setError(listErrorText(read.error, i18n));
     };
-    window.orv.commands
-      .options(listRequestVariables(all, now), value.name)
+    request
+      .whileMounted(() => window.orv.commands.options(listRequestVariables(all, now), value.name))
       .then(settle, () => settle(undefined));
-  }, [i18n, value.name]);
+  }, [request, i18n, value.name]);
 
   // A service list fills in each time its service becomes ready; it is dropped when the service goes.
   useEffect(() => {

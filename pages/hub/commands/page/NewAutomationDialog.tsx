@@ -1,9 +1,10 @@
 import { Bot, Library, MessageSquareText, TriangleAlert, Wrench, X } from "lucide-react";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useReducer } from "react";
 import { useTranslation } from "react-i18next";
 import type { CommandDraftResult } from "../../../../bridge/api/commands.ts";
 import type { Clock } from "../../../foundation/clock.ts";
 import { cn } from "../../../foundation/components/cn.ts";
+import { useRequest } from "../../../foundation/components/use-request.ts";
 import { DialogFrame } from "../../app/update/DialogFrame.tsx";
 import { Button, layers, SegmentedControl } from "../../widgets/index.ts";
 import { findRecipe } from "../library/index.ts";
@@ -12,6 +13,12 @@ import type { VoiceCommand } from "../model/voice-command.ts";
 import { WaitingLines } from "../views/WaitingLines.tsx";
 import { ValueChipsText } from "./dialogs.tsx";
 import { agentOffers, agentTask, initialWish, wishExamples } from "./model/new-automation.ts";
+import {
+  type BuildError,
+  initialNewAutomation,
+  newAutomationTransition,
+  type Way,
+} from "./model/new-automation-dialog.ts";
 
 export interface NewAutomationDialogProps {
   phrase?: string;
@@ -24,9 +31,6 @@ export interface NewAutomationDialogProps {
   clock?: Clock;
 }
 
-type Way = "words" | "agent";
-type BuildError = Exclude<CommandDraftResult, { ok: true }>["error"];
-
 /** The dialog that starts a new automation: from the library, in words, by an agent, or by hand. */
 export function NewAutomationDialog({
   phrase,
@@ -37,68 +41,50 @@ export function NewAutomationDialog({
   clock,
 }: NewAutomationDialogProps) {
   const { t, i18n } = useTranslation();
-  const [way, setWay] = useState<Way>("words");
-  const [wish, setWish] = useState(() => initialWish(t, phrase));
-  const [building, setBuilding] = useState(false);
-  const [buildError, setBuildError] = useState<BuildError>();
-  const [reason, setReason] = useState<string>();
-  const [libraryMatch, setLibraryMatch] = useState<string>();
-  const [offer, setOffer] = useState(0);
-  const [editedTask, setEditedTask] = useState<string>();
-  const [agentResult, setAgentResult] = useState<boolean>();
+  const [state, dispatch] = useReducer(newAutomationTransition, undefined, () =>
+    initialNewAutomation(initialWish(t, phrase)),
+  );
+  const { way, wish, offer, editedTask, agentResult } = state;
+  const building = state.build.name === "building";
+  const refused = state.build.name === "refused" ? state.build : undefined;
+  const buildError = refused?.error;
+  const reason = refused?.reason;
+  const libraryMatch = refused?.library;
+  const setWay = (next: Way) => dispatch({ type: "wayChosen", way: next });
+  const setEditedTask = (task: string) => dispatch({ type: "taskEdited", task });
   // An answer that comes after the dialog closed goes nowhere.
-  // Set again on each mount: StrictMode mounts twice and runs the cleanup in between.
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const request = useRequest();
 
   const task = agentTask(t, wish, editedTask);
   const blank = wish.trim() === "";
   const match = libraryMatch === undefined ? undefined : findRecipe(libraryMatch);
   const russian = !isEnglishLanguage(i18n.language);
 
-  const clearBuild = () => {
-    setBuildError(undefined);
-    setReason(undefined);
-    setLibraryMatch(undefined);
-  };
-  const editWish = (text: string) => {
-    setWish(text);
-    clearBuild();
-    setEditedTask(undefined);
-  };
+  const editWish = (text: string) => dispatch({ type: "wishEdited", wish: text });
 
   const build = async () => {
     const force = match !== undefined;
-    setBuilding(true);
-    clearBuild();
-    let answer: CommandDraftResult;
-    try {
-      answer = await window.orv.commands.draft(wish.trim(), force);
-    } catch {
-      answer = { ok: false, error: "failed" };
-    }
-    if (!open.current) return;
-    setBuilding(false);
-    if (answer.ok) {
-      onManual(answer.command);
-      return;
-    }
-    setBuildError(answer.error);
-    if (answer.error === "library") setLibraryMatch(answer.library);
-    if (answer.error === "cannot") setReason(answer.reason);
+    dispatch({ type: "buildStarted" });
+    const drafted = async (): Promise<CommandDraftResult> => {
+      try {
+        return await window.orv.commands.draft(wish.trim(), force);
+      } catch {
+        return { ok: false, error: "failed" };
+      }
+    };
+    const answer = await request.whileMounted(drafted);
+    dispatch({ type: "buildAnswered", answer });
+    if (answer.ok) onManual(answer.command);
   };
 
   const sendToAgent = () => {
     const chosen = agentOffers[offer];
-    window.orv.commands.askAgent(chosen.agent, chosen.mode, task).then(
-      (opened) => open.current && setAgentResult(opened === true),
-      () => {},
-    );
+    request
+      .whileMounted(() => window.orv.commands.askAgent(chosen.agent, chosen.mode, task))
+      .then(
+        (opened) => dispatch({ type: "agentAnswered", opened: opened === true }),
+        () => {},
+      );
   };
 
   const tiles: { id: string; icon: ReactNode; title: string; hint: string; chosen: boolean; act(): void }[] =
@@ -202,10 +188,7 @@ export function NewAutomationDialog({
               <span className="font-medium text-[13px] text-fg">{t("commands.newAgentWho")}</span>
               <SegmentedControl
                 value={String(offer)}
-                onChange={(value) => {
-                  setOffer(Number(value));
-                  setAgentResult(undefined);
-                }}
+                onChange={(value) => dispatch({ type: "agentChosen", offer: Number(value) })}
                 options={agentOffers.map((each, index) => ({
                   value: String(index),
                   label: t(`commands.agentNames.${each.agent}`),

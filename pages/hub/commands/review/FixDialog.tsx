@@ -1,10 +1,12 @@
 import { Check } from "lucide-react";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import type { CommandFixResult } from "../../../../bridge/api/commands.ts";
+import { useRequest } from "../../../foundation/components/use-request.ts";
 import { settingsStore, useUpdateSettings } from "../../../foundation/stores/settings-store.ts";
 import { Button } from "../../widgets/Button.tsx";
 import { ScriptCheckBar } from "../check/ScriptCheckBar.tsx";
+import { canSendFix, fixGone, fixTransition, initialFix } from "../model/fix-dialog.ts";
 import {
   approvalFingerprint,
   commandListError,
@@ -42,54 +44,48 @@ const failedAnswer: CommandFixResult = { ok: false, error: "failed" };
 export function FixDialog({ command, onClose }: FixDialogProps) {
   const { t } = useTranslation();
   const [snapshot] = useState(command);
-  const [failure, setFailure] = useState<string>();
-  const [wish, setWish] = useState("");
-  const [lastSent, setLastSent] = useState("");
-  const [working, setWorking] = useState(false);
-  const [answer, setAnswer] = useState<CommandFixResult>();
-  const [changesShown, setChangesShown] = useState(false);
+  const [state, dispatch] = useReducer(fixTransition, initialFix);
+  const { failure, wish, changesShown } = state;
+  const working = state.phase === "working";
+  const answer = state.last?.answer;
+  const lastSent = state.last?.wish ?? "";
   // Why the last Allow did not store the repair: the list's own refusal, or the plain failure text.
-  const [saveFailed, setSaveFailed] = useState<string>();
-  const [changedMeanwhile, setChangedMeanwhile] = useState(false);
+  const saveFailed = state.saveFailed;
+  const setWish = (text: string) => dispatch({ type: "wishEdited", wish: text });
   const update = useUpdateSettings();
   const field = useRef<WishFieldHandle>(null);
-  const open = useRef(true);
+  const request = useRequest();
 
   useEffect(() => {
-    open.current = true;
-    window.orv.commands.fixable(snapshot.id).then(
-      (known) => {
-        if (open.current && typeof known?.error === "string") setFailure(known.error);
-      },
-      () => {},
-    );
-    return () => {
-      open.current = false;
-    };
-  }, [snapshot.id]);
+    request
+      .start(() => window.orv.commands.fixable(snapshot.id))
+      .then(
+        (known) => {
+          if (typeof known?.error === "string") dispatch({ type: "failureKnown", failure: known.error });
+        },
+        () => {},
+      );
+    return request.drop;
+  }, [request, snapshot.id]);
 
   const trimmed = wish.trim();
-  const canSend = !working && (trimmed !== "" || failure !== undefined);
+  const canSend = canSendFix(state);
   const proposal = answer?.ok ? answer.command : undefined;
   const parts = proposal ? fixProposalParts(snapshot, proposal) : undefined;
-  const goneView = changedMeanwhile || (answer?.ok === false && answer.error === "gone");
+  const goneView = fixGone(state);
   const showsDiff = parts?.diff?.some((line) => line.kind !== "same") === true;
 
   const send = () => {
     if (!canSend) return;
-    setWorking(true);
-    setChangesShown(false);
-    setSaveFailed(undefined);
+    dispatch({ type: "sent" });
     const sent = trimmed;
-    window.orv.commands
-      .fix({ command: snapshot, ...(sent !== "" ? { wish: sent } : {}) })
-      .catch(() => failedAnswer)
-      .then((next) => {
-        if (!open.current) return;
-        setWorking(false);
-        setAnswer(next ?? failedAnswer);
-        setLastSent(sent);
-      });
+    const fixed = () =>
+      window.orv.commands
+        .fix({ command: snapshot, ...(sent !== "" ? { wish: sent } : {}) })
+        .catch(() => failedAnswer);
+    request
+      .whileMounted(fixed)
+      .then((next) => dispatch({ type: "answered", answer: next ?? failedAnswer, wish: sent }));
   };
 
   const allow = async () => {
@@ -101,10 +97,12 @@ export function FixDialog({ command, onClose }: FixDialogProps) {
       !storedSteps ||
       (storedSteps !== stepsJson(snapshot.steps) && storedSteps !== stepsJson(proposal.steps))
     ) {
-      setChangedMeanwhile(true);
+      dispatch({ type: "changedMeanwhile" });
       return;
     }
-    setSaveFailed(undefined);
+    dispatch({ type: "saveStarted" });
+    // The write and the approval run to their end even when the dialog closes meanwhile.
+    const mounted = request.thisMount();
     let written: VoiceCommand | undefined;
     let refusal: string | undefined;
     try {
@@ -127,7 +125,7 @@ export function FixDialog({ command, onClose }: FixDialogProps) {
       if (!written) throw new Error("the automation is gone");
       await window.orv.commands.approve(snapshot.id, approvalFingerprint(written));
     } catch {
-      if (open.current) setSaveFailed(refusal ?? t("commands.errSave"));
+      if (mounted()) dispatch({ type: "saveFailed", message: refusal ?? t("commands.errSave") });
       return;
     }
     onClose();
@@ -200,7 +198,7 @@ export function FixDialog({ command, onClose }: FixDialogProps) {
                   <>
                     <ScriptToggle
                       open={changesShown}
-                      onToggle={() => setChangesShown((shown) => !shown)}
+                      onToggle={() => dispatch({ type: "changesToggled" })}
                       labels={{ show: t("commands.fix.showChanges"), hide: t("commands.fix.hideChanges") }}
                     />
                     {changesShown && <DiffLinesView lines={parts.diff} />}

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import type { CommandReview } from "../../../../bridge/api/commands.ts";
 import { cn } from "../../../foundation/components/cn.ts";
+import { useRequest } from "../../../foundation/components/use-request.ts";
 import { Button } from "../../widgets/Button.tsx";
 import { ScriptCheckBar } from "../check/ScriptCheckBar.tsx";
 import {
@@ -45,8 +46,8 @@ export function ReviewDialog({ command, onClose }: ReviewDialogProps) {
   const shown = useMemo(() => approvalFingerprint(command), [command]);
   const firstShown = useRef(shown);
 
+  const request = useRequest();
   useEffect(() => {
-    let live = true;
     void round;
     if (shown !== firstShown.current) {
       firstShown.current = shown;
@@ -54,14 +55,9 @@ export function ReviewDialog({ command, onClose }: ReviewDialogProps) {
       setAcknowledged(false);
       setReview(null);
     }
-    window.orv.commands.review(command.id).then(
-      (answer) => live && setReview(answer),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [command.id, shown, round]);
+    request.start(() => window.orv.commands.review(command.id)).then(setReview, () => {});
+    return request.drop;
+  }, [request, command.id, shown, round]);
 
   const changes = useMemo(
     () => (review ? reviewChanges(command.steps, review.files, review.previous) : undefined),

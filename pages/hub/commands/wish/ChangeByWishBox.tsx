@@ -1,7 +1,8 @@
 import { Pencil } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import type { CommandFixResult } from "../../../../bridge/api/commands.ts";
+import { useRequest } from "../../../foundation/components/use-request.ts";
 import { Button } from "../../widgets/Button.tsx";
 import { type CommandStep, diffLines, type VoiceCommand } from "../model/index.ts";
 import { DiffLinesView, ScriptToggle } from "../views/small.tsx";
@@ -37,14 +38,8 @@ export function ChangeByWishBox({ read, step, current, apply }: ChangeByWishBoxP
   const [cannot, setCannot] = useState<string>();
   const [record, setRecord] = useState<ChangeRecord>();
   const [changesShown, setChangesShown] = useState(false);
-  const alive = useRef(true);
+  const request = useRequest();
   const busy = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const clearLines = () => {
     setError(undefined);
@@ -74,15 +69,15 @@ export function ChangeByWishBox({ read, step, current, apply }: ChangeByWishBoxP
     busy.current = true;
     setWorking(true);
     clearLines();
-    window.orv.commands
-      .fix({ command: copy, step, wish: trimmed })
+    request
+      .whileMounted(() => window.orv.commands.fix({ command: copy, step, wish: trimmed }))
       .then(
-        (result) => alive.current && answer(copy, result),
-        () => alive.current && setError(t("commands.fix.failed")),
+        (result) => answer(copy, result),
+        () => setError(t("commands.fix.failed")),
       )
       .finally(() => {
         busy.current = false;
-        if (alive.current) setWorking(false);
+        setWorking(false);
       });
   };
   const putBack = () => {

@@ -1,7 +1,8 @@
 import { Bot } from "lucide-react";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { stripRemotePrefix } from "../../../../bridge/errors.ts";
+import { useRequest } from "../../../foundation/components/use-request.ts";
 import { isWindows } from "../../../foundation/platform.ts";
 import { useSettings } from "../../../foundation/stores/settings-store.ts";
 import { Button } from "../../widgets/Button.tsx";
@@ -32,42 +33,36 @@ export function AgentsSection() {
   const [switched, setSwitched] = useState<string[]>([]);
   const [looking, setLooking] = useState(false);
   const [problem, setProblem] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const request = useRequest();
 
   const look = useCallback(async () => {
     agentsLooked = true;
     setLooking(true);
     setProblem(null);
     try {
-      const answer = await window.orv.agents.status();
-      if (mounted.current) setStatus(answer);
+      setStatus(await request.whileMounted(() => window.orv.agents.status()));
     } catch (error) {
-      if (mounted.current) setProblem(t("settings.agents.lookFailed", { message: messageOf(error) }));
+      setProblem(t("settings.agents.lookFailed", { message: messageOf(error) }));
     } finally {
-      if (mounted.current) setLooking(false);
+      setLooking(false);
     }
-  }, [t]);
+  }, [request, t]);
 
   useEffect(() => {
-    mounted.current = true;
     if (agentsLooked) void look();
-    return () => {
-      mounted.current = false;
-    };
   }, [look]);
 
   async function toggle(agent: AgentRecord, on: boolean) {
     setBusy(agent.id);
     setProblem(null);
     try {
-      const answer = await window.orv.agents.connect(on, agent.id);
-      if (!mounted.current) return;
+      const answer = await request.whileMounted(() => window.orv.agents.connect(on, agent.id));
       setStatus(answer);
       setSwitched((ids) => (ids.includes(agent.id) ? ids : [...ids, agent.id]));
     } catch (error) {
-      if (mounted.current) setProblem(t("settings.agents.connectFailed", { message: messageOf(error) }));
+      setProblem(t("settings.agents.connectFailed", { message: messageOf(error) }));
     } finally {
-      if (mounted.current) setBusy(null);
+      setBusy(null);
     }
   }
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
+import { useRequest } from "../../../foundation/components/use-request.ts";
 import type { AppRef } from "../../home/model/stats.ts";
 
 type IconMap = Readonly<Record<string, string>>;
@@ -27,20 +28,17 @@ export function useAppIcons(): {
   remember(app: string, icon: string | null | undefined): void;
 } {
   const [icons, setIcons] = useState<IconMap>({});
+  const request = useRequest();
   useEffect(() => {
-    let live = true;
     const { style } = window.orv;
     for (const ask of [style.recent, style.running, style.installed]) {
-      ask().then(
-        (apps) => live && Array.isArray(apps) && setIcons((map) => withFirstIcons(map, apps)),
+      request.whileMounted(ask).then(
+        (apps) => Array.isArray(apps) && setIcons((map) => withFirstIcons(map, apps)),
         // A list that fails only leaves its apps without icons.
         () => {},
       );
     }
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [request]);
   const remember = useCallback((app: string, icon: string | null | undefined) => {
     if (!icon) return;
     setIcons((map) => ({ ...map, [app.toLowerCase()]: icon }));

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { useRequest } from "../../../foundation/components/use-request.ts";
 import { useSettings } from "../../../foundation/stores/settings-store.ts";
 import type { FieldMicPlace } from "../../../overlays/field-mic/model/field-mic.ts";
 import { Button } from "../../widgets/Button.tsx";
@@ -40,20 +41,19 @@ export function FieldMicClickRow() {
 export function FieldMicPlacesRow() {
   const { t } = useTranslation();
   const [places, setPlaces] = useState<FieldMicPlace[]>([]);
+  const request = useRequest();
   useEffect(() => {
-    let live = true;
     const load = () =>
-      window.orv.fieldMic.places().then(
-        (answer) => live && setPlaces(Array.isArray(answer) ? answer : []),
-        () => live && setPlaces([]),
-      );
+      request
+        .refresh(() => window.orv.fieldMic.places())
+        .then(
+          (answer) => setPlaces(Array.isArray(answer) ? answer : []),
+          () => setPlaces([]),
+        );
     const unsubscribe = window.orv.fieldMic.onPlacesChanged(() => void load());
     void load();
-    return () => {
-      live = false;
-      unsubscribe();
-    };
-  }, []);
+    return unsubscribe;
+  }, [request]);
   return (
     <SettingRow
       title={t("settings.fieldMic.moved")}

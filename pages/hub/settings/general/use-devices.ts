@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
+import { useRequest } from "../../../foundation/components/use-request.ts";
 import { listMicrophones, type MicrophoneList } from "../../../foundation/languages/microphones.ts";
 import type { PermissionsStatus } from "../../app/model/permissions.ts";
 
@@ -7,23 +8,22 @@ const noMicrophones: MicrophoneList = { mics: [], system: undefined };
 /** The microphones, listed again whenever a device comes or goes; none when listing fails. */
 export function useMicrophones(): MicrophoneList {
   const [list, setList] = useState(noMicrophones);
+  const request = useRequest();
   useEffect(() => {
-    let live = true;
     const devices = navigator.mediaDevices;
     const enumerate = () => {
       if (!devices?.enumerateDevices) return setList(noMicrophones);
-      devices.enumerateDevices().then(
-        (found) => live && setList(listMicrophones(found)),
-        () => live && setList(noMicrophones),
-      );
+      request
+        .refresh(() => devices.enumerateDevices())
+        .then(
+          (found) => setList(listMicrophones(found)),
+          () => setList(noMicrophones),
+        );
     };
     enumerate();
     devices?.addEventListener?.("devicechange", enumerate);
-    return () => {
-      live = false;
-      devices?.removeEventListener?.("devicechange", enumerate);
-    };
-  }, []);
+    return () => devices?.removeEventListener?.("devicechange", enumerate);
+  }, [request]);
   return list;
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { useRequest } from "../../../foundation/components/use-request.ts";
 import { useUiLanguage } from "../../../foundation/stores/ui-language-store.ts";
 import { Button } from "../../widgets/Button.tsx";
 import { type IntegrationServiceId, type IntegrationStatus, isConnected } from "../model/integrations.ts";
@@ -27,7 +28,7 @@ export function IntegrationKeyField({ service, onReady, onGone, always = false }
   const [key, setKey] = useState("");
   const [connecting, setConnecting] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const request = useRequest();
   const ready = useRef(onReady);
   ready.current = onReady;
   const api = window.orv[service];
@@ -35,24 +36,19 @@ export function IntegrationKeyField({ service, onReady, onGone, always = false }
   const inWords = (code: string) => errorText(code, !language.startsWith("en"));
 
   useEffect(() => {
-    mounted.current = true;
-    // This mount's own flag: a mount again (StrictMode) sets `mounted` anew, and the answer to the question
-    // of the mount before must not count twice.
-    let live = true;
-    api.status().then(
-      (answer) => {
-        if (!live) return;
-        setStatus(answer);
-        if (isConnected(answer)) ready.current?.();
-      },
-      // A service that cannot be asked counts as not reached.
-      () => live && setStatus({ connected: false, error: `${service}-offline` }),
-    );
-    return () => {
-      live = false;
-      mounted.current = false;
-    };
-  }, [api, service]);
+    // Under StrictMode's mount again, the answer to the question of the mount before must not count twice.
+    request
+      .start(() => api.status())
+      .then(
+        (answer) => {
+          setStatus(answer);
+          if (isConnected(answer)) ready.current?.();
+        },
+        // A service that cannot be asked counts as not reached.
+        () => setStatus({ connected: false, error: `${service}-offline` }),
+      );
+    return request.drop;
+  }, [request, api, service]);
 
   if (!status) return null;
   const connected = isConnected(status);
@@ -62,8 +58,7 @@ export function IntegrationKeyField({ service, onReady, onGone, always = false }
     setError(null);
     try {
       // A key pasted with a line break or blanks around it is still the key.
-      const answer = await api.connect(key.trim());
-      if (!mounted.current) return;
+      const answer = await request.whileMounted(() => api.connect(key.trim()));
       if (!answer.ok) {
         setError(answer.error ?? `${service}-bad-key`);
         return;
@@ -72,20 +67,19 @@ export function IntegrationKeyField({ service, onReady, onGone, always = false }
       setStatus({ connected: true, name: answer.name });
       ready.current?.();
     } catch {
-      if (mounted.current) setError(`${service}-offline`);
+      setError(`${service}-offline`);
     } finally {
-      if (mounted.current) setConnecting(false);
+      setConnecting(false);
     }
   }
 
   async function disconnect() {
     try {
-      await api.disconnect();
+      await request.whileMounted(() => api.disconnect());
     } catch {
-      if (mounted.current) setError(`${service}-offline`);
+      setError(`${service}-offline`);
       return;
     }
-    if (!mounted.current) return;
     setStatus({ connected: false });
     setError(null);
     onGone?.();

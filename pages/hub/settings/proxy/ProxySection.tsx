@@ -1,8 +1,9 @@
 import { Globe } from "lucide-react";
-import { type ClipboardEvent, useEffect, useRef, useState } from "react";
+import { type ClipboardEvent, useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { stripRemotePrefix } from "../../../../bridge/errors.ts";
 import { cn } from "../../../foundation/components/cn.ts";
+import { useRequest } from "../../../foundation/components/use-request.ts";
 import { useSettings, useUpdateSettings } from "../../../foundation/stores/settings-store.ts";
 import { Button } from "../../widgets/Button.tsx";
 import { SettingRow, SettingSection } from "../../widgets/SettingRow.tsx";
@@ -41,18 +42,11 @@ export function ProxySection() {
   const [passwordStored, setPasswordStored] = useState(false);
   const [check, setCheck] = useState<ProxyCheckState>({ phase: "none" });
   const [problem, setProblem] = useState<ProxyProblem | null>(null);
-  const mounted = useRef(true);
+  const request = useRequest();
 
   useEffect(() => {
-    mounted.current = true;
-    window.orv.secrets.has(passwordName).then(
-      (stored) => mounted.current && setPasswordStored(stored),
-      () => {},
-    );
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    request.whileMounted(() => window.orv.secrets.has(passwordName)).then(setPasswordStored, () => {});
+  }, [request]);
 
   const edit = (patch: Partial<ProxyForm>) => {
     setForm((current) => ({ ...current, ...patch }));
@@ -80,7 +74,6 @@ export function ProxySection() {
 
   // A failure of any step ends the check with its message; nothing is half saved.
   const failed = (error: unknown) =>
-    mounted.current &&
     setCheck({
       phase: "result",
       saved: false,
@@ -95,7 +88,8 @@ export function ProxySection() {
       return;
     }
     setCheck({ phase: "checking" });
-    try {
+    // The test and the save run to their end even when the section closes meanwhile; only the view waits.
+    const testAndSave = async () => {
       const result = await window.orv.proxy.test(candidate, password === "" ? null : password);
       // A proxy is saved only when its test passed (which detects its kind), and its password with it:
       // a password the proxy refused is never stored.
@@ -110,16 +104,20 @@ export function ProxySection() {
             type,
           },
         }));
+        if (password !== "") await window.orv.secrets.set(passwordName, password);
+      }
+      return result;
+    };
+    try {
+      const result = await request.whileMounted(testAndSave);
+      if (save && isSavable(result)) {
         if (password !== "") {
-          await window.orv.secrets.set(passwordName, password);
-          if (!mounted.current) return;
           setPassword("");
           setPasswordStored(true);
         }
-        if (!mounted.current) return;
         setForm(proxyToForm(candidate));
       }
-      if (mounted.current) setCheck({ phase: "result", result, saved: save });
+      setCheck({ phase: "result", result, saved: save });
     } catch (error) {
       failed(error);
     }
@@ -127,8 +125,7 @@ export function ProxySection() {
 
   async function removePassword() {
     try {
-      await window.orv.secrets.delete(passwordName);
-      if (!mounted.current) return;
+      await request.whileMounted(() => window.orv.secrets.delete(passwordName));
       setPassword("");
       setPasswordStored(false);
       setCheck({ phase: "none" });

@@ -1,7 +1,8 @@
 import { Trash2 } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { type Clock, systemClock } from "../../../foundation/clock.ts";
+import { useRequest } from "../../../foundation/components/use-request.ts";
 import { useSettings, useUpdateSettings } from "../../../foundation/stores/index.ts";
 import { Button, NotSavedNote, Switch } from "../../widgets/index.ts";
 import { styleNameMaxLength } from "../model/style.ts";
@@ -35,13 +36,7 @@ export function StyleEditor({ initial = "work", clock = systemClock }: { initial
   const update = useUpdateSettings();
   const [selected, setSelected] = useState(initial);
   const [adding, setAdding] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const request = useRequest();
   // Asked again when the whole-app entries, the default style or the number of styles change.
   const appsByStyle = useStyleApps(
     JSON.stringify([
@@ -63,15 +58,18 @@ export function StyleEditor({ initial = "work", clock = systemClock }: { initial
   const addStyle = () => {
     setAdding(true);
     let made = "";
-    write((latest) => {
-      made = freeStyleId(latest.styles, clock.now());
-      return newStylePatch(latest, made, (n) => t("style.newName", { n }));
-    })
+    request
+      .whileMounted(() =>
+        write((latest) => {
+          made = freeStyleId(latest.styles, clock.now());
+          return newStylePatch(latest, made, (n) => t("style.newName", { n }));
+        }),
+      )
       .then(
-        () => mounted.current && setSelected(made),
+        () => setSelected(made),
         () => {},
       )
-      .finally(() => mounted.current && setAdding(false));
+      .finally(() => setAdding(false));
   };
   const deleteStyle = () => {
     setSelected("email");

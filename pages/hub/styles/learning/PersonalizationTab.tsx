@@ -2,6 +2,7 @@ import { Sparkles } from "lucide-react";
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import type { StyleLearningList } from "../../../../bridge/api/styleLearning.ts";
+import { useRequest } from "../../../foundation/components/use-request.ts";
 import { type Settings, useSettings } from "../../../foundation/stores/settings-store.ts";
 import { SwitchRow } from "../../settings/SwitchRow.tsx";
 import { useSettingsWrite } from "../../settings/use-settings-write.ts";
@@ -35,29 +36,14 @@ const switchRows: ReadonlyArray<{ field: SwitchField; title: string; hint?: stri
 /** The list of learned profiles: asked for on mount and again on every change event. */
 function useStyleLearningList(): StyleLearningList | undefined {
   const [list, setList] = useState<StyleLearningList>();
+  const request = useRequest();
   useEffect(() => {
-    let live = true;
     // Answers may arrive out of order; an older one never replaces a newer one.
-    let asked = 0;
-    let shown = 0;
-    const load = () => {
-      const turn = ++asked;
-      window.orv.styleLearning.list().then(
-        (next) => {
-          if (!live || turn < shown) return;
-          shown = turn;
-          setList(next);
-        },
-        () => {},
-      );
-    };
+    const load = () => void request.refresh(() => window.orv.styleLearning.list()).then(setList, () => {});
     load();
     const stop = window.orv.styleLearning.onChanged(load);
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
+    return stop;
+  }, [request]);
   return list;
 }
 

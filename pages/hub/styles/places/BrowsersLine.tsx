@@ -4,6 +4,7 @@ import { useTranslation } from "react-i18next";
 import type { BrowserInfo } from "../../../../bridge/api/style.ts";
 import { cn } from "../../../foundation/components/cn.ts";
 import { Tip } from "../../../foundation/components/tip.tsx";
+import { useRequest } from "../../../foundation/components/use-request.ts";
 
 /** The last list of browsers this page received, so a later mount shows it at once. */
 let cachedBrowsers: BrowserInfo[] | undefined;
@@ -24,20 +25,18 @@ export function dayAndMonth(iso: string, language: string): string {
 export function BrowsersLine() {
   const { t, i18n } = useTranslation();
   const [browsers, setBrowsers] = useState(cachedBrowsers);
+  const request = useRequest();
   useEffect(() => {
-    let shown = true;
-    window.orv.style.browsers().then(
-      (answer) => {
-        if (!Array.isArray(answer)) return;
-        cachedBrowsers = answer;
-        if (shown) setBrowsers(answer);
-      },
+    const ask = () =>
+      window.orv.style.browsers().then((answer) => {
+        if (Array.isArray(answer)) cachedBrowsers = answer;
+        return answer;
+      });
+    request.whileMounted(ask).then(
+      (answer) => Array.isArray(answer) && setBrowsers(answer),
       () => {},
     );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [request]);
   if (!browsers || browsers.length === 0) return null;
   return (
     <div className="flex flex-wrap items-center gap-1.5 text-[12px] text-fg-2" data-testid="browsers-line">

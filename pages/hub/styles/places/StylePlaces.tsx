@@ -1,7 +1,8 @@
 import { LayoutGrid, Plus } from "lucide-react";
-import { useEffect, useId, useRef, useState } from "react";
+import { useEffect, useId, useReducer } from "react";
 import { useTranslation } from "react-i18next";
 import { type Clock, systemClock } from "../../../foundation/clock.ts";
+import { useRequest } from "../../../foundation/components/use-request.ts";
 import { useSettings, useUpdateSettings } from "../../../foundation/stores/index.ts";
 import { useRecentPlaces } from "../../history/recent-places.ts";
 import { Button, OnWindow } from "../../widgets/index.ts";
@@ -22,7 +23,14 @@ import {
   undoOf,
   wholePatch,
 } from "./model/place-edits.ts";
-import { type AddPlaceTab, appLabel } from "./model/place-texts.ts";
+import { appLabel } from "./model/place-texts.ts";
+import {
+  initialPlaces,
+  type PlacesNotice,
+  type PlacesPanel,
+  type PlacesQuestion,
+  placesTransition,
+} from "./model/places-view.ts";
 import { PlaceGroupHeader } from "./pieces.tsx";
 import { AppPlaceRow, SitePlaceRow, WindowPlaceRow } from "./rows.tsx";
 import { SitesHelp } from "./SitesHelp.tsx";
@@ -32,19 +40,6 @@ import { useStyleApps } from "./use-style-apps.ts";
 export const undoMs = 10_000;
 /** Up to this many sites show at once; past it, one fewer and a link for the rest. */
 const sitesShown = 7;
-
-interface Notice {
-  text: string;
-  undo: PlaceEdit;
-}
-
-interface Pending {
-  question: string;
-  note?: string;
-  apply(): void;
-}
-
-type Problem = "tooManyRules" | "appTooLong" | "notSaved";
 
 /** Where one writing style turns on: its whole apps, windows by title and sites, and the panel to add more. */
 export function StylePlaces({
@@ -68,35 +63,23 @@ export function StylePlaces({
     JSON.stringify([settings.appCategories, settings.defaultStyle ?? "", styleCount]),
   );
 
-  const [openRow, setOpenRow] = useState<string | null>(null);
-  const [panel, setPanel] = useState<{ tab: AddPlaceTab; app?: AppRef } | null>(null);
-  const [notice, setNotice] = useState<Notice | null>(null);
-  const [allSites, setAllSites] = useState(false);
-  const [pending, setPending] = useState<Pending | null>(null);
-  const [problem, setProblem] = useState<Problem | null>(null);
+  const [state, dispatch] = useReducer(placesTransition, id, initialPlaces);
+  const { openRow, panel, notice, allSites, question: pending, problem } = state;
+  const setPanel = (next: PlacesPanel | null) =>
+    dispatch(next ? { type: "panelOpened", panel: next } : { type: "panelClosed" });
+  const setNotice = (next: PlacesNotice | null) =>
+    dispatch(next ? { type: "noticeShown", notice: next } : { type: "noticeCleared" });
+  const setPending = (next: PlacesQuestion | null) =>
+    dispatch(next ? { type: "asked", question: next } : { type: "answered" });
   const titleId = useId();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const request = useRequest();
 
   // Another style shown: the section starts afresh (a pending question is modal and stays).
-  const [shownId, setShownId] = useState(id);
-  if (shownId !== id) {
-    setShownId(id);
-    setOpenRow(null);
-    setPanel(null);
-    setNotice(null);
-    setAllSites(false);
-    setProblem(null);
-  }
+  if (state.style !== id) dispatch({ type: "styleShown", style: id });
 
   useEffect(() => {
     if (!notice) return;
-    const timer = clock.start(undoMs, () => setNotice((shown) => (shown === notice ? null : shown)));
+    const timer = clock.start(undoMs, () => dispatch({ type: "noticeExpired", notice }));
     return () => clock.cancel(timer);
   }, [notice, clock]);
 
@@ -109,21 +92,25 @@ export function StylePlaces({
   ];
 
   const write = (edit: PlaceEdit, removed?: string) => {
-    setProblem(null);
+    dispatch({ type: "writeStarted" });
     let undo: PlaceEdit | undefined;
-    update((latest) => {
-      const patch = edit(latest as PlaceSettings);
-      checkPlaceLimits(latest as PlaceSettings, patch);
-      if (removed !== undefined) undo = undoOf(latest as PlaceSettings, patch);
-      return patch;
-    }).then(
+    const written = () =>
+      update((latest) => {
+        const patch = edit(latest as PlaceSettings);
+        checkPlaceLimits(latest as PlaceSettings, patch);
+        if (removed !== undefined) undo = undoOf(latest as PlaceSettings, patch);
+        return patch;
+      });
+    request.whileMounted(written).then(
       () => {
-        if (mounted.current && removed !== undefined && undo)
+        if (removed !== undefined && undo)
           setNotice({ text: t("style.places.removed", { name: removed }), undo });
       },
-      (error: unknown) => {
-        if (mounted.current) setProblem(error instanceof PlaceRefusal ? error.reason : "notSaved");
-      },
+      (error: unknown) =>
+        dispatch({
+          type: "writeRefused",
+          problem: error instanceof PlaceRefusal ? error.reason : "notSaved",
+        }),
     );
   };
 
@@ -236,7 +223,7 @@ export function StylePlaces({
   const targets = Object.keys(settings.styles).filter((style) => style !== id);
   const row = (key: string) => ({
     open: openRow === key,
-    onToggle: () => setOpenRow((was) => (was === key ? null : key)),
+    onToggle: () => dispatch({ type: "rowToggled", key }),
     targets,
   });
   const exceptionsOf = (app: string) =>
@@ -330,7 +317,7 @@ export function StylePlaces({
             {shownSites.length < sites.length && (
               <button
                 type="button"
-                onClick={() => setAllSites(true)}
+                onClick={() => dispatch({ type: "allSitesShown" })}
                 className="mt-1.5 text-[12.5px] text-accent hover:underline"
               >
                 {t("style.places.moreSites", { count: sites.length - shownSites.length })}
