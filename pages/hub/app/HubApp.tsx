@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { Suspense, startTransition, useCallback, useEffect, useState } from "react";
 import { setUiLanguage } from "../../foundation/i18n/translations.ts";
 import { isMac } from "../../foundation/platform.ts";
 import { useSettings } from "../../foundation/stores/settings-store.ts";
@@ -19,6 +19,9 @@ export function HubApp() {
   const [appInfo, setAppInfo] = useState<AppInfo>();
   const updateStatus = useUpdateStatus();
 
+  // A page's screen may still have to be fetched: the page left stays until it can be drawn.
+  const navigate = useCallback((next: PageId) => startTransition(() => setPage(next)), []);
+
   const openSettings = useCallback((next: SettingsTab = "general") => {
     setTab(next);
     setSettingsOpen(true);
@@ -34,13 +37,13 @@ export function HubApp() {
     const stop = window.orv.onOpenPage((id) => {
       if (!isPageId(id)) return;
       setSettingsOpen(false);
-      setPage(id);
+      navigate(id);
     });
     return () => {
       live = false;
       stop();
     };
-  }, []);
+  }, [navigate]);
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -58,12 +61,17 @@ export function HubApp() {
   }, [language]);
 
   if (updateStatus?.required) return <RequiredUpdateScreen status={updateStatus} />;
-  if (!settings.onboardingCompleted) return <Onboarding />;
+  if (!settings.onboardingCompleted)
+    return (
+      <Suspense fallback={null}>
+        <Onboarding />
+      </Suspense>
+    );
   return (
     <>
       <MainLayout
         page={page}
-        navigate={setPage}
+        navigate={navigate}
         openSettings={openSettings}
         appInfo={appInfo}
         updateStatus={updateStatus}

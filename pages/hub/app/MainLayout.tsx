@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef } from "react";
+import { Suspense, useLayoutEffect, useRef } from "react";
+import { LoadedView } from "./lazy-view.tsx";
 import type { AppInfo } from "./model/app-info.ts";
 import type { PageId, SettingsTab } from "./model/pages.ts";
 import { navItems } from "./nav.tsx";
@@ -18,9 +19,13 @@ interface MainLayoutProps {
 /** The sidebar and the scrolling main area with its title-bar strip and the current page. */
 export function MainLayout({ page, navigate, openSettings, appInfo, updateStatus }: MainLayoutProps) {
   const main = useRef<HTMLDivElement>(null);
-  // Before paint, so the new page never shows at the old page's scroll position.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the reset runs on each change of page
+  const shown = useRef(page);
+  // Before paint, so the new page never shows at the old page's scroll position. The first page
+  // starts at the top anyway, and setting the position would force a style and layout pass in the
+  // middle of the hub's first render.
   useLayoutEffect(() => {
+    if (shown.current === page) return;
+    shown.current = page;
     if (main.current) main.current.scrollTop = 0;
   }, [page]);
   const Page = pageViews[page];
@@ -37,9 +42,16 @@ export function MainLayout({ page, navigate, openSettings, appInfo, updateStatus
       />
       <div ref={main} data-testid="main-area" className="min-w-0 flex-1 overflow-y-auto">
         <div className="hub-drag sticky top-0 z-10 h-[52px] bg-orv-bg" />
-        <div key={page} data-page={page} className="hub-fade-in">
-          {Page ? <Page openSettings={openSettings} /> : item && <PagePlaceholder labelKey={item.labelKey} />}
-        </div>
+        {/* Pages change in a transition, so the page left stays until the next one's screen has come. */}
+        <Suspense fallback={null}>
+          <div key={page} data-page={page} className="hub-fade-in">
+            {Page ? (
+              <LoadedView view={Page} props={{ openSettings }} />
+            ) : (
+              item && <PagePlaceholder labelKey={item.labelKey} />
+            )}
+          </div>
+        </Suspense>
       </div>
     </div>
   );

@@ -1,0 +1,59 @@
+import { type ComponentType, Suspense, use, useState } from "react";
+
+/** A view that may still have to be fetched: `loaded` once its module has come. */
+export interface ViewLoader<P> {
+  loaded?: ComponentType<P>;
+  /** Fetches the module once; a failed fetch is tried again on the next call. */
+  load(): Promise<ComponentType<P>>;
+}
+
+/** A view fetched when it is first drawn, or earlier when asked to `load`. */
+export function lazyView<P>(fetch: () => Promise<ComponentType<P>>): ViewLoader<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  const loader: ViewLoader<P> = {
+    load() {
+      loading ??= fetch().then(
+        (view) => {
+          loader.loaded = view;
+          return view;
+        },
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+  };
+  return loader;
+}
+
+/** A view that comes with the page's own script. */
+export function readyView<P>(view: ComponentType<P>): ViewLoader<P> {
+  return { loaded: view, load: () => Promise.resolve(view) };
+}
+
+/**
+ * Draws a view, suspending until its module has come; once it has, it draws at once. It stands under a
+ * `Suspense` (the hub switches pages in a transition, which keeps the page left on screen until the
+ * next one can be drawn whole).
+ */
+export function LoadedView<P extends object>({ view, props }: { view: ViewLoader<P>; props: P }) {
+  const View = view.loaded ?? use(view.load());
+  return <View {...props} />;
+}
+
+/**
+ * A dialog whose module is fetched when it first opens. Until then nothing is drawn; from then on it
+ * stays mounted, closed or open, as a dialog that came with the page would.
+ */
+export function OpenedOnce<P extends { open: boolean }>({ view, props }: { view: ViewLoader<P>; props: P }) {
+  const [wanted, setWanted] = useState(props.open);
+  if (props.open && !wanted) setWanted(true);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <LoadedView view={view} props={props} />
+    </Suspense>
+  );
+}
