@@ -1,6 +1,6 @@
 // Runs in Chromium: rewriting the texts, as the pages do at start and at each change of the user's
 // shortcuts. Built and driven by texts.bench.ts.
-import { enCatalog, ruCatalog } from "../pages/foundation/i18n/catalogs/index.ts";
+import { enCatalog, ruCatalog } from "../pages/foundation/i18n/catalogs/complete.ts";
 import { lazyGroups } from "../pages/foundation/i18n/lazy-groups.ts";
 import { localizeCatalogs, type TextResources } from "../pages/foundation/i18n/resources.ts";
 import type { TextCatalog, TextNode } from "../pages/foundation/i18n/rewrite.ts";
@@ -139,7 +139,7 @@ function countTexts(node: unknown): number {
 
 /** Reads every group of both languages, so every text is rewritten. */
 function readAll(texts: TextResources): number {
-  return countTexts(texts.ru) + countTexts(texts.en);
+  return countTexts(texts.ru ?? {}) + countTexts(texts.en ?? {});
 }
 
 const changedBindings = {
@@ -154,7 +154,7 @@ export type StartCase = "hub first screen" | "every group, both languages";
 
 /** The groups a start makes: reading a group rewrites all of it. */
 function startTexts(catalogs: TextResources, start: StartCase): TextNode[] {
-  const texts = localizeCatalogs(catalogs, changedBindings, true);
+  const texts = localizeCatalogs(catalogs, changedBindings, true) as Required<TextResources>;
   if (start === "hub first screen") return hubStartGroups.map((group) => texts.ru[group]);
   return (["ru", "en"] as const).flatMap((language) => Object.values(texts[language]));
 }
@@ -194,7 +194,7 @@ export function runTextsBench(): TextsFigure[] {
     const rewrite = millisPerCall(() => readAll(localizeCatalogs(catalogs, changedBindings, windows)));
     return {
       name: `buildResources with changed bindings, every text read, ${name}`,
-      texts: countTexts(catalogs.ru) + countTexts(catalogs.en),
+      texts: readAll(catalogs),
       millisPerCall: rewrite,
       referenceMillisPerCall: reference,
     };

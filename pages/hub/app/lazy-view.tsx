@@ -7,14 +7,24 @@ export interface ViewLoader<P> {
   load(): Promise<ComponentType<P>>;
 }
 
+/**
+ * A promise marked as settled the way React reads it (`status` and `value`), so `use` takes a view
+ * that has come at once instead of suspending for a turn.
+ */
+function settled<T>(promise: Promise<T>, value: T): Promise<T> {
+  return Object.assign(promise, { status: "fulfilled", value });
+}
+
 /** A view fetched when it is first drawn, or earlier when asked to `load`. */
 export function lazyView<P>(fetch: () => Promise<ComponentType<P>>): ViewLoader<P> {
   let loading: Promise<ComponentType<P>> | undefined;
   const loader: ViewLoader<P> = {
     load() {
-      loading ??= fetch().then(
+      if (loading) return loading;
+      const fetching: Promise<ComponentType<P>> = fetch().then(
         (view) => {
           loader.loaded = view;
+          settled(fetching, view);
           return view;
         },
         (error: unknown) => {
@@ -22,7 +32,8 @@ export function lazyView<P>(fetch: () => Promise<ComponentType<P>>): ViewLoader<
           throw error;
         },
       );
-      return loading;
+      loading = fetching;
+      return fetching;
     },
   };
   return loader;
@@ -30,7 +41,8 @@ export function lazyView<P>(fetch: () => Promise<ComponentType<P>>): ViewLoader<
 
 /** A view that comes with the page's own script. */
 export function readyView<P>(view: ComponentType<P>): ViewLoader<P> {
-  return { loaded: view, load: () => Promise.resolve(view) };
+  const ready = settled(Promise.resolve(view), view);
+  return { loaded: view, load: () => ready };
 }
 
 /**
@@ -39,7 +51,7 @@ export function readyView<P>(view: ComponentType<P>): ViewLoader<P> {
  * next one can be drawn whole).
  */
 export function LoadedView<P extends object>({ view, props }: { view: ViewLoader<P>; props: P }) {
-  const View = view.loaded ?? use(view.load());
+  const View = use(view.load());
   return <View {...props} />;
 }
 

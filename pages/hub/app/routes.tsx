@@ -1,7 +1,17 @@
+import type { ComponentType } from "react";
+import { loadEveryGroup } from "../../foundation/i18n/catalogs/index.ts";
 import { HomePage } from "../home/HomePage.tsx";
 import { LoadedView, lazyView, OpenedOnce, readyView, type ViewLoader } from "./lazy-view.tsx";
 import type { NavPageId, PageProps } from "./model/pages.ts";
 import type { SettingsDialogProps } from "./placeholders.tsx";
+
+/**
+ * A screen fetched when first shown, together with the large groups of texts (settings, styles,
+ * automations) that the screens beyond Home read, so it is never drawn before its texts.
+ */
+function screen<P>(fetch: () => Promise<ComponentType<P>>): ViewLoader<P> {
+  return lazyView(() => Promise.all([fetch(), loadEveryGroup()]).then(([view]) => view));
+}
 
 /**
  * The screen of each page of the navigation. Home comes with the hub's own script; every other screen
@@ -9,17 +19,17 @@ import type { SettingsDialogProps } from "./placeholders.tsx";
  * "translate" has no page, so the area stays empty below the title bar. A screen adds its entry here.
  */
 export const pageViews: Partial<Record<NavPageId | "translate", ViewLoader<PageProps>>> = {
-  commands: lazyView(() => import("../commands/page/AutomationsPage.tsx").then((m) => m.AutomationsPage)),
-  dictionary: lazyView(() => import("../dictionary/DictionaryScreen.tsx").then((m) => m.DictionaryScreen)),
-  history: lazyView(() => import("../history/HistoryScreen.tsx").then((m) => m.HistoryScreen)),
+  commands: screen(() => import("../commands/page/AutomationsPage.tsx").then((m) => m.AutomationsPage)),
+  dictionary: screen(() => import("../dictionary/DictionaryScreen.tsx").then((m) => m.DictionaryScreen)),
+  history: screen(() => import("../history/HistoryScreen.tsx").then((m) => m.HistoryScreen)),
   home: readyView(HomePage),
-  modes: lazyView(() => import("../modes/ModesPage.tsx").then((m) => m.ModesPage)),
-  style: lazyView(() =>
+  modes: screen(() => import("../modes/ModesPage.tsx").then((m) => m.ModesPage)),
+  style: screen(() =>
     import("../styles/editor/StyleEditor.tsx").then(({ StyleEditor }) => () => <StyleEditor />),
   ),
 };
 
-export const settingsDialogView = lazyView<SettingsDialogProps>(() =>
+export const settingsDialogView = screen<SettingsDialogProps>(() =>
   import("../settings/SettingsDialog.tsx").then((m) => m.SettingsDialog),
 );
 
@@ -28,7 +38,7 @@ export function SettingsDialog(props: SettingsDialogProps) {
   return <OpenedOnce view={settingsDialogView} props={props} />;
 }
 
-export const onboardingView = lazyView<object>(() =>
+export const onboardingView = screen<object>(() =>
   import("../onboarding/Onboarding.tsx").then((m) => m.Onboarding),
 );
 

@@ -1,0 +1,25 @@
+import { useEffect, useReducer } from "react";
+import type { UiLanguageCode } from "../stores/model/ui-languages.ts";
+import { hasLanguage, loadLanguage } from "./translations.ts";
+
+/**
+ * Whether a language's texts are ready for a translator fixed to it; fetches them when they are not
+ * and draws the view again once they have come. A window whose state names another language than the
+ * one it started in shows nothing until then, rather than texts of the wrong language.
+ */
+export function useLanguageTexts(language: UiLanguageCode): boolean {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const ready = hasLanguage(language);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    loadLanguage(language).then(
+      () => live && redraw(),
+      (error: unknown) => console.error(`the ${language} texts did not come`, error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [language, ready]);
+  return ready;
+}
