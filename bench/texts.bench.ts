@@ -17,6 +17,8 @@ export default async function bench(): Promise<BenchFigure[]> {
   const code = await bundle("texts.page.ts", "textsBench");
   const starts: Array<[StartCase, string]> = [
     ["hub first screen", "under 3 ms"],
+    ["card first screen", "under 3 ms"],
+    ["command strip first screen", "under 3 ms"],
     ["every group, both languages", "none: what a page paid when it built everything"],
   ];
   const firstCalls: BenchFigure[] = [];

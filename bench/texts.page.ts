@@ -149,14 +149,27 @@ const changedBindings = {
   sendKey: [{ keys: ["RightControl"] }],
 };
 
-/** A page's start on Windows: the texts built and the groups read that the start needs. */
-export type StartCase = "hub first screen" | "every group, both languages";
+/** The groups each page's first screen reads (the groups its script fetches at start). */
+const pageStartGroups = {
+  "hub first screen": hubStartGroups,
+  "card first screen": ["card", "common", "keys"],
+  "command strip first screen": ["tray", "common", "keys"],
+};
 
-/** The groups a start makes: reading a group rewrites all of it. */
+/** A page's start on Windows: the texts built and the groups read that the start needs. */
+export type StartCase = keyof typeof pageStartGroups | "every group, both languages";
+
+/**
+ * The groups a start makes: reading a group rewrites all of it. A page builds its own UI language
+ * alone (Russian here, the larger); "every group" is what a start paid when it built both whole.
+ */
 function startTexts(catalogs: TextResources, start: StartCase): TextNode[] {
-  const texts = localizeCatalogs(catalogs, changedBindings, true) as Required<TextResources>;
-  if (start === "hub first screen") return hubStartGroups.map((group) => texts.ru[group]);
-  return (["ru", "en"] as const).flatMap((language) => Object.values(texts[language]));
+  if (start === "every group, both languages") {
+    const texts = localizeCatalogs(catalogs, changedBindings, true) as Required<TextResources>;
+    return (["ru", "en"] as const).flatMap((language) => Object.values(texts[language]));
+  }
+  const texts = localizeCatalogs({ ru: catalogs.ru }, changedBindings, true) as Required<TextResources>;
+  return pageStartGroups[start].map((group) => texts.ru[group]);
 }
 
 /** Milliseconds of one start, with the catalogs made beforehand. */

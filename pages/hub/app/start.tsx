@@ -4,6 +4,7 @@ import { initTranslations } from "../../foundation/i18n/translations.ts";
 import { isMac, isWindows } from "../../foundation/platform.ts";
 import { loadSettings } from "../../foundation/stores/settings-store.ts";
 import { loadUiLanguages } from "../../foundation/stores/ui-language-store.ts";
+import { askStatsEarly } from "../home/early-stats.ts";
 import { HubApp } from "./HubApp.tsx";
 
 /** The platform mark that the hub's styles may key on. */
@@ -12,6 +13,8 @@ export const platformMark = isWindows ? "win32" : isMac ? "darwin" : "linux";
 /** Starts the hub: platform mark, the two stores together, the texts, then the root view. */
 export async function startHub(): Promise<void> {
   document.documentElement.setAttribute("data-platform", platformMark);
+  // Home shows the statistics: asked for beside the stores, they may be there for its first render.
+  askStatsEarly();
   const [settings] = await Promise.all([loadSettings(), loadUiLanguages()]);
   await initTranslations(settings.preferredLanguage);
   const root = document.getElementById("root");
