@@ -13,12 +13,14 @@ export const platformMark = isWindows ? "win32" : isMac ? "darwin" : "linux";
 /** Starts the hub: platform mark, the two stores together, the texts, then the root view. */
 export async function startHub(): Promise<void> {
   document.documentElement.setAttribute("data-platform", platformMark);
-  // Home shows the statistics: asked for beside the stores, they may be there for its first render.
-  askStatsEarly();
   const [settings] = await Promise.all([loadSettings(), loadUiLanguages()]);
   await initTranslations(settings.preferredLanguage);
   const root = document.getElementById("root");
   if (!root) throw new Error("#root missing");
+  // Home shows the statistics: asked for before the first render rather than once Home has mounted,
+  // they may be there for it. Not before the stores and texts: the background process answers in turn,
+  // and a long count of the statistics would hold those up.
+  askStatsEarly();
   createRoot(root).render(
     <StrictMode>
       <HubApp />

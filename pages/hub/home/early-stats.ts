@@ -11,8 +11,8 @@ interface EarlyStats {
 let early: EarlyStats | undefined;
 
 /**
- * Asks for the statistics as the hub starts, beside the stores, so Home's first render can already
- * show them rather than ask once it has mounted.
+ * Asks for the statistics as the hub starts, before its first render, so Home's first render can
+ * already show them rather than ask once it has mounted.
  */
 export function askStatsEarly(): void {
   const answer = window.orv.stats();
