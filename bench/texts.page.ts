@@ -168,7 +168,9 @@ function startTexts(catalogs: TextResources, start: StartCase): TextNode[] {
     const texts = localizeCatalogs(catalogs, changedBindings, true) as Required<TextResources>;
     return (["ru", "en"] as const).flatMap((language) => Object.values(texts[language]));
   }
-  const texts = localizeCatalogs({ ru: catalogs.ru }, changedBindings, true) as Required<TextResources>;
+  // The card and the strip start without the settings, so without the user's bindings.
+  const bindings = start === "hub first screen" ? changedBindings : undefined;
+  const texts = localizeCatalogs({ ru: catalogs.ru }, bindings, true) as Required<TextResources>;
   return pageStartGroups[start].map((group) => texts.ru[group]);
 }
 

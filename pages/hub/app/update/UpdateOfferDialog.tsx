@@ -3,7 +3,9 @@ import { LoadedView, lazyView } from "../lazy-view.tsx";
 import type { UpdateStatus } from "./model/update-status.ts";
 
 // The dialog's own module comes when an offer is first to be shown.
-const updateOfferFrame = lazyView(() => import("./UpdateOfferFrame.tsx").then((m) => m.UpdateOfferFrame));
+export const updateOfferFrame = lazyView(() =>
+  import("./UpdateOfferFrame.tsx").then((m) => m.UpdateOfferFrame),
+);
 /** Whether an offer was taken for showing: asked at mount and again on every offer event. */
 function useOfferShown() {
   const [shown, setShown] = useState(false);
