@@ -8,6 +8,7 @@ import type { AppInfo } from "./model/app-info.ts";
 import { isPageId, type PageId, type SettingsTab } from "./model/pages.ts";
 import { isSettingsShortcut } from "./model/settings-shortcut.ts";
 import { Onboarding, SettingsDialog } from "./routes.tsx";
+import { ScreenBoundary } from "./screen-boundary.tsx";
 import { RequiredUpdateScreen, UpdateOfferDialog, useUpdateStatus } from "./update/index.ts";
 
 /** The hub's root: the required-update screen, the intro, or the main layout with its dialogs. */
@@ -63,9 +64,11 @@ export function HubApp() {
   if (updateStatus?.required) return <RequiredUpdateScreen status={updateStatus} />;
   if (!settings.onboardingCompleted)
     return (
-      <Suspense fallback={null}>
-        <Onboarding />
-      </Suspense>
+      <ScreenBoundary>
+        <Suspense fallback={null}>
+          <Onboarding />
+        </Suspense>
+      </ScreenBoundary>
     );
   return (
     <>

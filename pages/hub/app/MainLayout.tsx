@@ -5,6 +5,7 @@ import type { PageId, SettingsTab } from "./model/pages.ts";
 import { navItems } from "./nav.tsx";
 import { PagePlaceholder } from "./placeholders.tsx";
 import { pageViews } from "./routes.tsx";
+import { ScreenBoundary } from "./screen-boundary.tsx";
 import { Sidebar } from "./sidebar/Sidebar.tsx";
 import type { UpdateStatus } from "./update/index.ts";
 
@@ -45,11 +46,13 @@ export function MainLayout({ page, navigate, openSettings, appInfo, updateStatus
         {/* Pages change in a transition, so the page left stays until the next one's screen has come. */}
         <Suspense fallback={null}>
           <div key={page} data-page={page} className="hub-fade-in">
-            {Page ? (
-              <LoadedView view={Page} props={{ openSettings }} />
-            ) : (
-              item && <PagePlaceholder labelKey={item.labelKey} />
-            )}
+            <ScreenBoundary>
+              {Page ? (
+                <LoadedView view={Page} props={{ openSettings }} />
+              ) : (
+                item && <PagePlaceholder labelKey={item.labelKey} />
+              )}
+            </ScreenBoundary>
           </div>
         </Suspense>
       </div>

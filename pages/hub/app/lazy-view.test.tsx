@@ -1,7 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { type ReactNode, Suspense, startTransition, useState } from "react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { initTranslations } from "../../foundation/i18n/translations.ts";
 import { LoadedView, lazyView, OpenedOnce, readyView, type ViewLoader } from "./lazy-view.tsx";
+import { ScreenBoundary } from "./screen-boundary.tsx";
+
+beforeAll(() => initTranslations("en"));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -79,5 +84,52 @@ describe("OpenedOnce", () => {
     page.rerender(shown(false));
     expect(screen.getByText("closed")).toBeInTheDocument();
     expect(fetched).toBe(1);
+  });
+});
+
+/** A view whose fetch fails until the background process is back. */
+function fetchedWhenBack<P>(view: (props: P) => ReactNode) {
+  const shell = { back: false };
+  const loader = lazyView(async () => {
+    if (!shell.back) throw new Error("offline");
+    return view;
+  });
+  return { loader, shell };
+}
+
+describe("a view that could not be fetched", () => {
+  it("leaves the rest of the window, says so, and Try again fetches it anew", async () => {
+    const { loader: view, shell } = fetchedWhenBack(Named);
+    await act(async () => {
+      render(
+        <main>
+          <p>the sidebar</p>
+          <ScreenBoundary>
+            <Suspense fallback={null}>
+              <LoadedView view={view} props={{ name: "the page" }} />
+            </Suspense>
+          </ScreenBoundary>
+        </main>,
+      );
+    });
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "This part of the window could not be loaded.",
+    );
+    expect(screen.getByText("the sidebar")).toBeInTheDocument();
+    shell.back = true;
+    await act(() => userEvent.click(screen.getByRole("button", { name: "Try again" })));
+    expect(await screen.findByText("the page")).toBeInTheDocument();
+  });
+
+  it("a dialog that could not be fetched stays closed, and its next opening fetches it again", async () => {
+    const { loader: view, shell } = fetchedWhenBack(Dialog);
+    const shown = (open: boolean) => <OpenedOnce view={view} props={{ open }} />;
+    const page = render(shown(true));
+    await act(async () => {});
+    expect(page.container).toBeEmptyDOMElement();
+    page.rerender(shown(false));
+    shell.back = true;
+    await act(async () => page.rerender(shown(true)));
+    expect(await screen.findByText("open")).toBeInTheDocument();
   });
 });

@@ -1,4 +1,5 @@
-import { type ComponentType, Suspense, use, useState } from "react";
+import { type ComponentType, Suspense, use, useEffect, useRef, useState } from "react";
+import { ScreenBoundary } from "./screen-boundary.tsx";
 
 /** A view that may still have to be fetched: `loaded` once its module has come. */
 export interface ViewLoader<P> {
@@ -62,10 +63,24 @@ export function LoadedView<P extends object>({ view, props }: { view: ViewLoader
 export function OpenedOnce<P extends { open: boolean }>({ view, props }: { view: ViewLoader<P>; props: P }) {
   const [wanted, setWanted] = useState(props.open);
   if (props.open && !wanted) setWanted(true);
+  // A dialog whose module could not be fetched stays closed; the next opening fetches it again.
+  const retry = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    if (!props.open) return;
+    retry.current?.();
+    retry.current = undefined;
+  }, [props.open]);
   if (!wanted) return null;
   return (
-    <Suspense fallback={null}>
-      <LoadedView view={view} props={props} />
-    </Suspense>
+    <ScreenBoundary
+      failed={(again) => {
+        retry.current = again;
+        return null;
+      }}
+    >
+      <Suspense fallback={null}>
+        <LoadedView view={view} props={props} />
+      </Suspense>
+    </ScreenBoundary>
   );
 }

@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useState } from "react";
 import { LoadedView, lazyView } from "../lazy-view.tsx";
+import { ScreenBoundary } from "../screen-boundary.tsx";
 import type { UpdateStatus } from "./model/update-status.ts";
 
 // The dialog's own module comes when an offer is first to be shown.
@@ -33,11 +34,14 @@ export function UpdateOfferDialog({ status }: { status: UpdateStatus | undefined
   const available = status?.available;
   if (!shown || !status || !available) return null;
   return (
-    <Suspense fallback={null}>
-      <LoadedView
-        view={updateOfferFrame}
-        props={{ status: { ...status, available }, onClose: () => setShown(false) }}
-      />
-    </Suspense>
+    // An offer whose dialog could not be fetched shows nothing, as before an offer.
+    <ScreenBoundary failed={() => null}>
+      <Suspense fallback={null}>
+        <LoadedView
+          view={updateOfferFrame}
+          props={{ status: { ...status, available }, onClose: () => setShown(false) }}
+        />
+      </Suspense>
+    </ScreenBoundary>
   );
 }
