@@ -63,6 +63,8 @@ export default defineConfig({
   build: {
     outDir: process.env.MN_OUT_DIR ?? "dist",
     emptyOutDir: true,
+    // Which file each source went to, for the page-weight table (scripts/page-weights.mjs).
+    manifest: true,
     rollupOptions: { input: pageEntries() },
   },
   test: {

@@ -1,43 +1,68 @@
 /**
  * Hub start: the hub page built as it ships, served by the development shell, opened afresh in Debian's
- * Chromium. Each run times, from the navigation's start, the sidebar painted: the frame after the one in
- * which the navigation first stands in the document (the hub has then loaded the settings and UI
- * languages over the bridge, started its texts and drawn the main layout). Reference, in the same runs:
- * the bridge's probe page, served the same way, painted.
+ * Chromium. Each run times, from the navigation's start, the sidebar painted (the frame after the one in
+ * which the navigation first stands in the document: the hub has then loaded the settings and UI
+ * languages over the bridge, started its texts and drawn the main layout) and Home with its statistics
+ * painted (the same for the statistics card once it shows the answer of `stats`), over an empty history
+ * and over one of 100,000 entries. Reference, in the same runs: the bridge's probe page, served the same
+ * way, painted.
  */
 
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { startShell } from "../shell/server.ts";
+import { openHistoryDb } from "../shell/store/history-db.ts";
 import { type BenchFigure, launchChromium, median, range } from "./browser.ts";
 import { buildPages } from "./capture-latency.bench.ts";
 import { runWhenMain } from "./figures.ts";
+import { benchEntries } from "./history-store.bench.ts";
 
 const runs = 15;
 
-// Marks the time of the frame after the one in which `selector` first stands: it has been painted by then.
-const paintedScript = (selector: string) => `
+// Marks, for each selector, the time of the frame after the one in which it first stands: it has been
+// painted by then.
+const paintedScript = (selectors: Record<string, string>) => `
+  window.painted = {};
+  const waiting = ${JSON.stringify(selectors)};
   new MutationObserver((_, observer) => {
-    if (!document.querySelector(${JSON.stringify(selector)})) return;
-    observer.disconnect();
-    requestAnimationFrame(() => requestAnimationFrame(() => { window.painted = performance.now(); }));
-  }).observe(document, { childList: true, subtree: true });
+    for (const [name, selector] of Object.entries(waiting)) {
+      if (!document.querySelector(selector)) continue;
+      delete waiting[name];
+      requestAnimationFrame(() => requestAnimationFrame(() => { window.painted[name] = performance.now(); }));
+    }
+    if (Object.keys(waiting).length === 0) observer.disconnect();
+  }).observe(document, { childList: true, subtree: true, attributes: true });
 `;
 
-async function paintedAfter(page: Page, url: string): Promise<number> {
+type Painted = Record<string, number>;
+
+async function paintedAfter(page: Page, url: string, names: string[]): Promise<Painted> {
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { painted?: number }).painted !== undefined);
-  return page.evaluate(() => (window as unknown as { painted: number }).painted);
+  await page.waitForFunction(
+    (all) => all.every((name) => (window as unknown as { painted: Painted }).painted[name] !== undefined),
+    names,
+  );
+  return page.evaluate(() => (window as unknown as { painted: Painted }).painted);
 }
 
-export default async function bench(): Promise<BenchFigure[]> {
-  const folder = mkdtempSync(join(tmpdir(), "mn-hub-start-"));
-  const distDir = join(folder, "dist");
-  await buildPages(distDir, ["pages/hub/index.html", "shell/desk/probe/index.html"]);
-  const running = await startShell({ dataDir: join(folder, "data"), distDir, log: () => {} });
-  const browser = await launchChromium();
+const hubMarks = {
+  sidebar: "nav button[aria-current=page]",
+  stats: "[data-testid=stats-card][data-stats=shown]",
+};
+
+interface StartTimes {
+  sidebar: number[];
+  stats: number[];
+  probe: number[];
+  /** Scripts of text groups beyond the first screen's fetched before Home had its statistics. */
+  lateTexts: string[];
+}
+
+/** Fresh starts of the hub over one data folder, each beside a start of the probe page. */
+async function hubStarts(browser: Browser, dataDir: string, distDir: string): Promise<StartTimes> {
+  const running = await startShell({ dataDir, distDir, log: () => {} });
   try {
     // Every page of the shell asks for the run's cookie.
     const cookies = [{ ...running.cookie, url: running.url }];
@@ -47,38 +72,73 @@ export default async function bench(): Promise<BenchFigure[]> {
     await setup.evaluate(() => window.orv.settings.set({ onboardingCompleted: true }));
     await setup.close();
 
-    const hub: number[] = [];
-    const probe: number[] = [];
+    const times: StartTimes = { sidebar: [], stats: [], probe: [], lateTexts: [] };
     // Two runs to warm up the shell and the browser's own caches of the code.
     for (let run = -2; run < runs; run++) {
       const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
       await context.addCookies(cookies);
       const page = await context.newPage();
-      await page.addInitScript(paintedScript("nav button[aria-current=page]"));
-      const hubMs = await paintedAfter(page, `${running.url}/pages/hub/`);
-      await page.addInitScript(paintedScript("body p"));
-      const probeMs = await paintedAfter(page, `${running.url}/shell/desk/probe/`);
+      const scripts: string[] = [];
+      page.on("request", (request) => {
+        if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
+      });
+      await page.addInitScript(paintedScript(hubMarks));
+      const hub = await paintedAfter(page, `${running.url}/pages/hub/`, Object.keys(hubMarks));
+      times.lateTexts.push(...scripts.filter((path) => /\/(settings|style|commands)-[\w-]+\.js$/.test(path)));
+      await page.addInitScript(paintedScript({ probe: "body p" }));
+      const probe = await paintedAfter(page, `${running.url}/shell/desk/probe/`, ["probe"]);
       await context.close();
       if (run < 0) continue;
-      hub.push(hubMs);
-      probe.push(probeMs);
+      times.sidebar.push(hub.sidebar);
+      times.stats.push(hub.stats);
+      times.probe.push(probe.probe);
     }
-    console.log(
-      `hub start over ${runs} runs: sidebar painted ${range(hub)} ms (median ${median(hub).toFixed(1)}), ` +
-        `probe page painted ${range(probe)} ms`,
-    );
+    return times;
+  } finally {
+    await running.stop();
+  }
+}
+
+export default async function bench(): Promise<BenchFigure[]> {
+  const folder = mkdtempSync(join(tmpdir(), "mn-hub-start-"));
+  const distDir = join(folder, "dist");
+  await buildPages(distDir, ["pages/hub/index.html", "shell/desk/probe/index.html"]);
+  const fullDir = join(folder, "full");
+  mkdirSync(fullDir);
+  const db = openHistoryDb(join(fullDir, "history.sqlite"));
+  db.putAll(benchEntries(100_000));
+  db.close();
+  const browser = await launchChromium();
+  try {
+    const empty = await hubStarts(browser, join(folder, "empty"), distDir);
+    const full = await hubStarts(browser, fullDir, distDir);
+    for (const [name, times] of [
+      ["empty history", empty],
+      ["100,000 entries", full],
+    ] as const) {
+      console.log(
+        `hub start over ${runs} runs, ${name}: sidebar painted ${range(times.sidebar)} ms (median ` +
+          `${median(times.sidebar).toFixed(1)}), Home with statistics ${range(times.stats)} ms (median ` +
+          `${median(times.stats).toFixed(1)}), probe page painted ${range(times.probe)} ms` +
+          (times.lateTexts.length
+            ? `; texts beyond Home fetched: ${[...new Set(times.lateTexts)].join(", ")}`
+            : ""),
+      );
+    }
+    const row = (name: string, times: number[], probe: number[]): BenchFigure => ({
+      name: `${name}, median of ${runs} (reference: the probe page painted)`,
+      microsPerCall: median(times) * 1000,
+      referenceMicrosPerCall: median(probe) * 1000,
+      ratio: median(times) / median(probe),
+      goal: "under 300 ms with the shell local",
+    });
     return [
-      {
-        name: `navigation → hub sidebar painted, median of ${runs} (reference: the probe page painted)`,
-        microsPerCall: median(hub) * 1000,
-        referenceMicrosPerCall: median(probe) * 1000,
-        ratio: median(hub) / median(probe),
-        goal: "under 300 ms with the shell local",
-      },
+      row("navigation → hub sidebar painted", empty.sidebar, empty.probe),
+      row("navigation → Home with statistics painted, empty history", empty.stats, empty.probe),
+      row("navigation → Home with statistics painted, 100,000 entries", full.stats, full.probe),
     ];
   } finally {
     await browser.close();
-    await running.stop();
     rmSync(folder, { recursive: true, force: true });
   }
 }

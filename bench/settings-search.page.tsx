@@ -1,9 +1,11 @@
 // Runs in Chromium: one keystroke in the settings search with the four searchable tab bodies mounted,
 // from the render to the filter done, against the filter alone over the same content.
 // Built and driven by settings-search.bench.ts.
+
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { installFakeBridge } from "../bridge/testing.ts";
+import { loadEveryGroup } from "../pages/foundation/i18n/catalogs/index.ts";
 import { initTranslations } from "../pages/foundation/i18n/translations.ts";
 import { settingsStore } from "../pages/foundation/stores/settings-store.ts";
 import { uiLanguageStore } from "../pages/foundation/stores/ui-language-store.ts";
@@ -37,6 +39,8 @@ export async function runSearchBench(): Promise<SearchFigure[]> {
     ),
   });
   await initTranslations("en");
+  // Every screen shown here reads its texts at once: all groups before the first render.
+  await loadEveryGroup();
   const host = document.createElement("div");
   document.body.append(host);
   flushSync(() =>

@@ -17,23 +17,28 @@ export default async function bench(): Promise<BenchFigure[]> {
   const code = await bundle("texts.page.ts", "textsBench");
   const starts: Array<[StartCase, string]> = [
     ["hub first screen", "under 3 ms"],
+    ["card first screen", "under 3 ms"],
+    ["command strip first screen", "under 3 ms"],
     ["every group, both languages", "none: what a page paid when it built everything"],
   ];
-  const firstCalls: BenchFigure[] = [];
-  for (const [start, goal] of starts) {
-    const runs = await freshPageRuns(code, start, 15);
-    const [{ texts, catalogTexts }] = runs;
-    firstCalls.push(
-      pageFigure(
-        {
-          name: `first call at a page's start, Windows, ${start} (${texts} of ${catalogTexts} texts; reference: the warm call)`,
-          millisPerCall: median(runs.map((run) => run.first)),
-          referenceMillisPerCall: median(runs.map((run) => run.warm)),
-        },
-        goal,
-      ),
+  // The cases take turns, one fresh page each, so a busy stretch of the machine falls on all alike.
+  const runs = await freshPageRuns(
+    code,
+    starts.map(([start]) => start),
+    15,
+  );
+  const firstCalls = starts.map(([start, goal]) => {
+    const own = runs.filter((run) => run.start === start);
+    const [{ texts, catalogTexts }] = own;
+    return pageFigure(
+      {
+        name: `first call at a page's start, Windows, ${start} (${texts} of ${catalogTexts} texts; reference: the warm call)`,
+        millisPerCall: median(own.map((run) => run.first)),
+        referenceMillisPerCall: median(own.map((run) => run.warm)),
+      },
+      goal,
     );
-  }
+  });
   const timings = await runPageBench<TextsFigure[]>(code, "runTextsBench");
   return [
     ...firstCalls,
@@ -47,25 +52,30 @@ export default async function bench(): Promise<BenchFigure[]> {
 }
 
 /** Each run in a page of its own browser context, so its first call finds nothing compiled or warmed. */
-async function freshPageRuns(code: string, start: StartCase, count: number): Promise<FirstCall[]> {
+async function freshPageRuns(
+  code: string,
+  starts: StartCase[],
+  count: number,
+): Promise<Array<FirstCall & { start: StartCase }>> {
   const browser = await launchChromium();
   try {
-    const runs: FirstCall[] = [];
+    const runs: Array<FirstCall & { start: StartCase }> = [];
     for (let n = 0; n < count; n++) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.setContent("<!doctype html><title>bench</title>");
-      await page.addScriptTag({ content: code });
-      runs.push(
-        await page.evaluate(
+      for (const start of starts) {
+        const context = await browser.newContext();
+        const page = await context.newPage();
+        await page.setContent("<!doctype html><title>bench</title>");
+        await page.addScriptTag({ content: code });
+        const run = await page.evaluate(
           (which) =>
             (globalThis as unknown as { runFirstCallBench: typeof runFirstCallBench }).runFirstCallBench(
               which,
             ),
           start,
-        ),
-      );
-      await context.close();
+        );
+        runs.push({ ...run, start });
+        await context.close();
+      }
     }
     return runs;
   } finally {

@@ -1,6 +1,6 @@
 // Runs in Chromium: rewriting the texts, as the pages do at start and at each change of the user's
 // shortcuts. Built and driven by texts.bench.ts.
-import { enCatalog, ruCatalog } from "../pages/foundation/i18n/catalogs/index.ts";
+import { enCatalog, ruCatalog } from "../pages/foundation/i18n/catalogs/complete.ts";
 import { lazyGroups } from "../pages/foundation/i18n/lazy-groups.ts";
 import { localizeCatalogs, type TextResources } from "../pages/foundation/i18n/resources.ts";
 import type { TextCatalog, TextNode } from "../pages/foundation/i18n/rewrite.ts";
@@ -139,7 +139,7 @@ function countTexts(node: unknown): number {
 
 /** Reads every group of both languages, so every text is rewritten. */
 function readAll(texts: TextResources): number {
-  return countTexts(texts.ru) + countTexts(texts.en);
+  return countTexts(texts.ru ?? {}) + countTexts(texts.en ?? {});
 }
 
 const changedBindings = {
@@ -149,14 +149,29 @@ const changedBindings = {
   sendKey: [{ keys: ["RightControl"] }],
 };
 
-/** A page's start on Windows: the texts built and the groups read that the start needs. */
-export type StartCase = "hub first screen" | "every group, both languages";
+/** The groups each page's first screen reads (the groups its script fetches at start). */
+const pageStartGroups = {
+  "hub first screen": hubStartGroups,
+  "card first screen": ["card", "common", "keys"],
+  "command strip first screen": ["tray", "common", "keys"],
+};
 
-/** The groups a start makes: reading a group rewrites all of it. */
+/** A page's start on Windows: the texts built and the groups read that the start needs. */
+export type StartCase = keyof typeof pageStartGroups | "every group, both languages";
+
+/**
+ * The groups a start makes: reading a group rewrites all of it. A page builds its own UI language
+ * alone (Russian here, the larger); "every group" is what a start paid when it built both whole.
+ */
 function startTexts(catalogs: TextResources, start: StartCase): TextNode[] {
-  const texts = localizeCatalogs(catalogs, changedBindings, true);
-  if (start === "hub first screen") return hubStartGroups.map((group) => texts.ru[group]);
-  return (["ru", "en"] as const).flatMap((language) => Object.values(texts[language]));
+  if (start === "every group, both languages") {
+    const texts = localizeCatalogs(catalogs, changedBindings, true) as Required<TextResources>;
+    return (["ru", "en"] as const).flatMap((language) => Object.values(texts[language]));
+  }
+  // The card and the strip start without the settings, so without the user's bindings.
+  const bindings = start === "hub first screen" ? changedBindings : undefined;
+  const texts = localizeCatalogs({ ru: catalogs.ru }, bindings, true) as Required<TextResources>;
+  return pageStartGroups[start].map((group) => texts.ru[group]);
 }
 
 /** Milliseconds of one start, with the catalogs made beforehand. */
@@ -194,7 +209,7 @@ export function runTextsBench(): TextsFigure[] {
     const rewrite = millisPerCall(() => readAll(localizeCatalogs(catalogs, changedBindings, windows)));
     return {
       name: `buildResources with changed bindings, every text read, ${name}`,
-      texts: countTexts(catalogs.ru) + countTexts(catalogs.en),
+      texts: readAll(catalogs),
       millisPerCall: rewrite,
       referenceMillisPerCall: reference,
     };

@@ -35,7 +35,7 @@ const viewPackages = /^(react|react-dom|react-i18next|radix-ui|@radix-ui\/.*|luc
 export const browserGlobals = ["window", "document", "navigator", "localStorage"];
 
 /** Circles being taken apart on another branch, as their files in sorted order; any other circle fails. */
-const knownCircles = [["pages/hub/app/routes.tsx", "pages/hub/home/HomePage.tsx"]];
+const knownCircles = [];
 
 /** Folders the scan skips: installed packages, build output, test reports, data. */
 const skippedFolders = new Set(["node_modules", "dist", "test-results", "playwright-report"]);

@@ -12,11 +12,41 @@ function lockHash() {
   return createHash("sha256").update(text).digest("hex");
 }
 
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, "utf8"));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether node_modules holds what the lock file names, by npm's own record of what it installed there
+ * (`node_modules/.package-lock.json`): every package at the locked version, none beyond the lock, and
+ * none missing but the optional ones (another platform's binaries).
+ */
+export function installMatchesLock(folder = root) {
+  const lock = readJson(join(folder, "package-lock.json"))?.packages;
+  const installed = readJson(join(folder, "node_modules", ".package-lock.json"))?.packages;
+  if (!lock || !installed) return false;
+  for (const [path, entry] of Object.entries(lock)) {
+    if (path === "") continue;
+    const have = installed[path];
+    if (have ? have.version !== entry.version : !entry.optional) return false;
+  }
+  return Object.keys(installed).every((path) => path in lock);
+}
+
 /** Runs npm ci when node_modules is missing or was installed from another lock file. */
 export function ensureDependencies() {
   const stamp = join(root, "node_modules", ".install-stamp");
   const want = lockHash();
   if (existsSync(stamp) && readFileSync(stamp, "utf8") === want) return;
+  // An install made by hand (npm ci, npm install) that matches the lock file is taken as it is.
+  if (installMatchesLock()) {
+    writeFileSync(stamp, want);
+    return;
+  }
   console.log("Installing npm dependencies…");
   const result = spawnSync("npm", ["ci", "--no-audit", "--no-fund"], { cwd: root, stdio: "inherit" });
   if (result.status !== 0) throw new Error("npm ci failed");

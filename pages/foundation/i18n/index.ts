@@ -1,4 +1,4 @@
-export { enCatalog, ruCatalog } from "./catalogs/index.ts";
+export { loadEveryGroup } from "./catalogs/index.ts";
 export { applyBindingsToTexts, type UserBindings } from "./key-rules.ts";
 export { buildResources, localizeCatalogs, type TextResources } from "./resources.ts";
 export {
@@ -12,4 +12,11 @@ export {
   windowsTextRules,
 } from "./rewrite.ts";
 export { TaggedText, textComponents } from "./tagged-text.tsx";
-export { fixedTranslator, initTranslations, pageI18n, setUiLanguage } from "./translations.ts";
+export {
+  fixedTranslator,
+  hasLanguage,
+  initTranslations,
+  loadLanguage,
+  pageI18n,
+  setUiLanguage,
+} from "./translations.ts";

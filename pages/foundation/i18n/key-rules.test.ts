@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { enCatalog, ruCatalog } from "./catalogs/index.ts";
+import { enCatalog, ruCatalog } from "./catalogs/complete.ts";
 import { applyBindingsToTexts, type UserBindings } from "./key-rules.ts";
 import { localizeTexts, macToPcRules, windowsTextRules } from "./rewrite.ts";
 

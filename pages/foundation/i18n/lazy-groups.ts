@@ -3,8 +3,12 @@ import type { TextCatalog, TextNode } from "./rewrite.ts";
 /**
  * A tree whose top-level groups are made on their first read, then kept. A page reads only the groups
  * of what it shows, so it pays for those alone; the keys and their order are there from the start.
+ * A group that `make` cannot give yet (undefined) reads as missing and is asked for again on the next read.
  */
-export function lazyGroups(groups: readonly string[], make: (group: string) => TextNode): TextCatalog {
+export function lazyGroups(
+  groups: readonly string[],
+  make: (group: string) => TextNode | undefined,
+): TextCatalog {
   const tree: Record<string, TextNode> = {};
   for (const group of groups) {
     let made: { value: TextNode } | undefined;
@@ -12,7 +16,11 @@ export function lazyGroups(groups: readonly string[], make: (group: string) => T
       enumerable: true,
       configurable: true,
       get() {
-        made ??= { value: make(group) };
+        if (!made) {
+          const value = make(group);
+          if (value === undefined) return undefined;
+          made = { value };
+        }
         // Kept on the object it was read from, which may be another tree the group was moved to.
         keepGroup(this, group, made.value);
         return made.value;

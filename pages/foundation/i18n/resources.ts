@@ -1,16 +1,23 @@
 import { isWindows } from "../platform.ts";
 import type { UiLanguageCode } from "../stores/model/ui-languages.ts";
-import { enCatalog, ruCatalog } from "./catalogs/index.ts";
+import { assembleCatalog, loadedLanguages } from "./catalogs/index.ts";
 import { applyBindingsToTexts, type UserBindings } from "./key-rules.ts";
 import { lazyGroups } from "./lazy-groups.ts";
 import { type TextCatalog, textLocalizer } from "./rewrite.ts";
 
-/** The texts of both UI languages. */
-export type TextResources = Record<UiLanguageCode, TextCatalog>;
+/** The texts of the UI languages that are here: the page's own language, and the other once asked for. */
+export type TextResources = Partial<Record<UiLanguageCode, TextCatalog>>;
 
-/** Both languages' catalogs rewritten for the user's keys and the platform. */
-export function buildResources(bindings: UserBindings | undefined): TextResources {
-  return localizeCatalogs({ ru: ruCatalog, en: enCatalog }, bindings, isWindows);
+/** The catalogs of the languages that are here, rewritten for the user's keys and the platform. */
+export function buildResources(
+  bindings: UserBindings | undefined,
+  languages: readonly UiLanguageCode[] = loadedLanguages(),
+): TextResources {
+  return localizeCatalogs(
+    Object.fromEntries(languages.map((language) => [language, assembleCatalog(language)])),
+    bindings,
+    isWindows,
+  );
 }
 
 /**
@@ -22,17 +29,24 @@ export function localizeCatalogs(
   bindings: UserBindings | undefined,
   windows: boolean,
 ): TextResources {
-  const rewrite = (language: UiLanguageCode) => {
-    const catalog = catalogs[language];
+  const rewrite = (language: UiLanguageCode, catalog: TextCatalog) => {
     let localize: ReturnType<typeof textLocalizer> | undefined;
     return lazyGroups(Object.keys(catalog), (group) => {
+      const source = catalog[group];
+      // A group that has not come yet is rewritten once it has.
+      if (source === undefined) return undefined;
       localize ??= textLocalizer(
         language,
         bindings ? applyBindingsToTexts(bindings, language, windows) : [],
         windows,
       );
-      return localize(catalog[group], group);
+      return localize(source, group);
     });
   };
-  return { ru: rewrite("ru"), en: rewrite("en") };
+  const built: TextResources = {};
+  for (const language of ["ru", "en"] as const) {
+    const catalog = catalogs[language];
+    if (catalog) built[language] = rewrite(language, catalog);
+  }
+  return built;
 }

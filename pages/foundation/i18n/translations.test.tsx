@@ -11,7 +11,7 @@ import { localizeCatalogs, type TextResources } from "./resources.ts";
 import { TaggedText } from "./tagged-text.tsx";
 import { createTranslations } from "./translations.ts";
 
-const catalogs: TextResources = {
+const catalogs: Required<TextResources> = {
   en: {
     settings: {
       personalization: {
@@ -275,5 +275,50 @@ describe("values in views", () => {
     const { container } = render(<p>{t("card.greeting", { name: '<img src="x" onerror="alert(1)">' })}</p>);
     expect(container.querySelector("img")).toBeNull();
     expect(container).toHaveTextContent('Hello, <img src="x" onerror="alert(1)">');
+  });
+});
+
+describe("the page's own language first", () => {
+  function fetching() {
+    const fetched: string[] = [];
+    const here = new Set<"ru" | "en">();
+    const translations = createTranslations({
+      settings: createStore<SettingsState>()(() => ({ settings: undefined, update: vi.fn() })),
+      languages: createStore<UiLanguages>()(() => ({ available: ["ru", "en"], locale: "ru-RU" })),
+      build: (bindings, languages = [...here]) =>
+        localizeCatalogs(
+          Object.fromEntries(languages.map((language) => [language, catalogs[language]])),
+          bindings,
+          false,
+        ),
+      load: async (language) => {
+        fetched.push(language);
+        here.add(language);
+      },
+      onLate: () => () => {},
+      documentElement: () => undefined,
+    });
+    return { translations, fetched };
+  }
+
+  it("fetches only the page's language at start, and the other when the UI switches to it", async () => {
+    const { translations, fetched } = fetching();
+    await translations.init("system");
+    expect(fetched).toEqual(["ru"]);
+    expect(translations.hasLanguage("en")).toBe(false);
+    expect(translations.i18n.t("common.close")).toBe("Закрыть");
+    await translations.setUiLanguage("en");
+    expect(fetched).toEqual(["ru", "en"]);
+    expect(translations.i18n.t("common.close")).toBe("Close");
+    expect(translations.fixedTranslator("ru")("common.close")).toBe("Закрыть");
+  });
+
+  it("a switch made while another language is still coming is the one that holds", async () => {
+    const { translations } = fetching();
+    await translations.init("system");
+    const toEnglish = translations.setUiLanguage("en");
+    const backToRussian = translations.setUiLanguage("ru");
+    await Promise.all([toEnglish, backToRussian]);
+    expect(translations.i18n.language).toBe("ru");
   });
 });

@@ -7,6 +7,7 @@ import { settingsStore } from "../../foundation/stores/settings-store.ts";
 import { uiLanguageStore } from "../../foundation/stores/ui-language-store.ts";
 import { resolveSettings } from "../settings/model/resolve.ts";
 import { HubApp } from "./HubApp.tsx";
+import { onboardingView, pageViews, settingsDialogView } from "./routes.tsx";
 
 const idle = {
   phase: "idle",
@@ -19,7 +20,13 @@ const idle = {
   saving: false,
 };
 
-beforeAll(() => initTranslations("en"));
+beforeAll(async () => {
+  await initTranslations("en");
+  // The screens are fetched beforehand, as in a hub that has shown each of them once.
+  await Promise.all(
+    [...Object.values(pageViews), settingsDialogView, onboardingView].map((view) => view?.load()),
+  );
+});
 
 let bridge: FakeBridge;
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { Suspense, startTransition, useCallback, useEffect, useState } from "react";
 import { useRequest } from "../../foundation/components/use-request.ts";
 import { setUiLanguage } from "../../foundation/i18n/translations.ts";
 import { isMac } from "../../foundation/platform.ts";
@@ -9,6 +9,7 @@ import type { AppInfo } from "./model/app-info.ts";
 import { isPageId, type PageId, type SettingsTab } from "./model/pages.ts";
 import { isSettingsShortcut } from "./model/settings-shortcut.ts";
 import { Onboarding, SettingsDialog } from "./routes.tsx";
+import { ScreenBoundary } from "./screen-boundary.tsx";
 import { RequiredUpdateScreen, UpdateOfferDialog, useUpdateStatus } from "./update/index.ts";
 
 /** The hub's root: the required-update screen, the intro, or the main layout with its dialogs. */
@@ -19,6 +20,9 @@ export function HubApp() {
   const [tab, setTab] = useState<SettingsTab>("general");
   const [appInfo, setAppInfo] = useState<AppInfo>();
   const updateStatus = useUpdateStatus();
+
+  // A page's screen may still have to be fetched: the page left stays until it can be drawn.
+  const navigate = useCallback((next: PageId) => startTransition(() => setPage(next)), []);
 
   const openSettings = useCallback((next: SettingsTab = "general") => {
     setTab(next);
@@ -32,10 +36,10 @@ export function HubApp() {
     const stop = window.orv.onOpenPage((id) => {
       if (!isPageId(id)) return;
       setSettingsOpen(false);
-      setPage(id);
+      navigate(id);
     });
     return stop;
-  }, [request]);
+  }, [request, navigate]);
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -53,12 +57,19 @@ export function HubApp() {
   }, [language]);
 
   if (updateStatus?.required) return <RequiredUpdateScreen status={updateStatus} />;
-  if (!settings.onboardingCompleted) return <Onboarding />;
+  if (!settings.onboardingCompleted)
+    return (
+      <ScreenBoundary>
+        <Suspense fallback={null}>
+          <Onboarding />
+        </Suspense>
+      </ScreenBoundary>
+    );
   return (
     <>
       <MainLayout
         page={page}
-        navigate={setPage}
+        navigate={navigate}
         openSettings={openSettings}
         appInfo={appInfo}
         updateStatus={updateStatus}

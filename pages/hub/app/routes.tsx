@@ -1,35 +1,48 @@
 import type { ComponentType } from "react";
-import { AutomationsPage } from "../commands/page/AutomationsPage.tsx";
-import { DictionaryScreen } from "../dictionary/DictionaryScreen.tsx";
-import { HistoryScreen } from "../history/HistoryScreen.tsx";
+import { loadEveryGroup } from "../../foundation/i18n/catalogs/index.ts";
 import { HomePage } from "../home/HomePage.tsx";
-import { ModesPage } from "../modes/ModesPage.tsx";
-import { Onboarding as OnboardingView } from "../onboarding/Onboarding.tsx";
-import { SettingsDialog as SettingsDialogView } from "../settings/SettingsDialog.tsx";
-import { StyleEditor } from "../styles/editor/StyleEditor.tsx";
-import type { NavPageId, SettingsTab } from "./model/pages.ts";
+import { LoadedView, lazyView, OpenedOnce, readyView, type ViewLoader } from "./lazy-view.tsx";
+import type { NavPageId, PageProps } from "./model/pages.ts";
 import type { SettingsDialogProps } from "./placeholders.tsx";
 
-/** What a page of the main area is given. */
-export interface PageProps {
-  openSettings(tab?: SettingsTab): void;
+/**
+ * A screen fetched when first shown, together with the large groups of texts (settings, styles,
+ * automations) that the screens beyond Home read, so it is never drawn before its texts.
+ */
+function screen<P>(fetch: () => Promise<ComponentType<P>>): ViewLoader<P> {
+  return lazyView(() => Promise.all([fetch(), loadEveryGroup()]).then(([view]) => view));
 }
 
 /**
- * The screen of each page of the navigation; "translate" has no page, so the area stays empty below the
- * title bar.
+ * The screen of each page of the navigation. Home comes with the hub's own script; every other screen
+ * is fetched when its page is first shown; "translate" has no page, so the area stays empty below the
+ * title bar. A screen adds its entry here.
  */
-export const pageViews: Partial<Record<NavPageId | "translate", ComponentType<PageProps>>> = {
-  commands: AutomationsPage,
-  dictionary: DictionaryScreen,
-  history: HistoryScreen,
-  home: HomePage,
-  modes: ModesPage,
-  style: () => <StyleEditor />,
+export const pageViews: Partial<Record<NavPageId | "translate", ViewLoader<PageProps>>> = {
+  commands: screen(() => import("../commands/page/AutomationsPage.tsx").then((m) => m.AutomationsPage)),
+  dictionary: screen(() => import("../dictionary/DictionaryScreen.tsx").then((m) => m.DictionaryScreen)),
+  history: screen(() => import("../history/HistoryScreen.tsx").then((m) => m.HistoryScreen)),
+  home: readyView(HomePage),
+  modes: screen(() => import("../modes/ModesPage.tsx").then((m) => m.ModesPage)),
+  style: screen(() =>
+    import("../styles/editor/StyleEditor.tsx").then(({ StyleEditor }) => () => <StyleEditor />),
+  ),
 };
 
-/** The settings dialog. */
-export const SettingsDialog: ComponentType<SettingsDialogProps> = SettingsDialogView;
+export const settingsDialogView = screen<SettingsDialogProps>(() =>
+  import("../settings/SettingsDialog.tsx").then((m) => m.SettingsDialog),
+);
 
-/** The first-run intro. */
-export const Onboarding: ComponentType = OnboardingView;
+/** The settings dialog, fetched when it first opens. */
+export function SettingsDialog(props: SettingsDialogProps) {
+  return <OpenedOnce view={settingsDialogView} props={props} />;
+}
+
+export const onboardingView = screen<object>(() =>
+  import("../onboarding/Onboarding.tsx").then((m) => m.Onboarding),
+);
+
+/** The first-run intro, fetched when it is shown. */
+export function Onboarding() {
+  return <LoadedView view={onboardingView} props={{}} />;
+}

@@ -1,9 +1,11 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { cn } from "../../foundation/components/cn.ts";
 import { initTranslations } from "../../foundation/i18n/translations.ts";
 import { isMac, isWindows } from "../../foundation/platform.ts";
 import { loadSettings } from "../../foundation/stores/settings-store.ts";
 import { loadUiLanguages } from "../../foundation/stores/ui-language-store.ts";
+import { askStatsEarly } from "../home/early-stats.ts";
 import { HubApp } from "./HubApp.tsx";
 
 /** The platform mark that the hub's styles may key on. */
@@ -12,10 +14,18 @@ export const platformMark = isWindows ? "win32" : isMac ? "darwin" : "linux";
 /** Starts the hub: platform mark, the two stores together, the texts, then the root view. */
 export async function startHub(): Promise<void> {
   document.documentElement.setAttribute("data-platform", platformMark);
-  const [settings] = await Promise.all([loadSettings(), loadUiLanguages()]);
+  const stores = Promise.all([loadSettings(), loadUiLanguages()]);
+  // While the stores are on their way: the class joiner builds its tables on its first call, which
+  // would otherwise fall in the first render.
+  cn();
+  const [settings] = await stores;
   await initTranslations(settings.preferredLanguage);
   const root = document.getElementById("root");
   if (!root) throw new Error("#root missing");
+  // Home shows the statistics: asked for before the first render rather than once Home has mounted,
+  // they may be there for it. Not before the stores and texts: the background process answers in turn,
+  // and a long count of the statistics would hold those up.
+  askStatsEarly();
   createRoot(root).render(
     <StrictMode>
       <HubApp />

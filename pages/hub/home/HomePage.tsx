@@ -1,4 +1,4 @@
-import type { PageProps } from "../app/routes.tsx";
+import type { PageProps } from "../app/model/pages.ts";
 import { HomeScreen } from "./HomeScreen.tsx";
 
 /** The Home page as the hub routes it: Configure opens the settings on their General tab. */

@@ -6,6 +6,7 @@ import { initTranslations, setUiLanguage } from "../../foundation/i18n/translati
 import { settingsStore } from "../../foundation/stores/settings-store.ts";
 import { uiLanguageStore } from "../../foundation/stores/ui-language-store.ts";
 import { resolveSettings } from "../settings/model/resolve.ts";
+import { askStatsEarly } from "./early-stats.ts";
 import { HomeScreen } from "./HomeScreen.tsx";
 import { emptyStats, type UsageStats } from "./model/stats.ts";
 
@@ -97,6 +98,37 @@ describe("HomeScreen statistics", () => {
       await bridge.settle();
     });
     expect(screen.getByTestId("stats-words")).toHaveTextContent("20words dictated");
+  });
+
+  it("the first Home shows the statistics asked for at the hub's start in its first render, without asking again", async () => {
+    answers.push(() => Promise.resolve(stats({ words: 42 })));
+    askStatsEarly();
+    await act(() => bridge.settle());
+    render(<HomeScreen onOpenEngines={() => {}} />);
+    expect(screen.getByTestId("stats-card")).toHaveAttribute("data-stats", "shown");
+    expect(screen.getByTestId("stats-words")).toHaveTextContent("42words dictated");
+    await act(() => bridge.settle());
+    expect(bridge.callsOf("stats")).toHaveLength(1);
+  });
+
+  it("an early question whose answer has not come is waited for, not asked again", async () => {
+    askStatsEarly();
+    render(<HomeScreen onOpenEngines={() => {}} />);
+    expect(screen.getByTestId("stats-card")).toHaveAttribute("data-stats", "waiting");
+    await act(() => bridge.settle());
+    expect(screen.getByTestId("stats-card")).toHaveAttribute("data-stats", "shown");
+    expect(bridge.callsOf("stats")).toHaveLength(1);
+  });
+
+  it("an early answer that a history change overtook is asked for again", async () => {
+    answers.push(
+      () => Promise.resolve(stats({ words: 1 })),
+      () => Promise.resolve(stats({ words: 2 })),
+    );
+    askStatsEarly();
+    act(() => bridge.emit("history.onChanged", null));
+    await showHome();
+    expect(screen.getByTestId("stats-words")).toHaveTextContent("2words dictated");
   });
 
   it("a failed request keeps the zeros", async () => {

@@ -7,6 +7,7 @@ import { isWindows } from "../../foundation/platform.ts";
 import { useSettings } from "../../foundation/stores/settings-store.ts";
 import { type SpeechEngine, speechEngineOf } from "../app/model/speech-engine.ts";
 import { Button } from "../widgets/Button.tsx";
+import { takeEarlyStats } from "./early-stats.ts";
 import { HomeCards } from "./HomeCards.tsx";
 import { HomeTitle } from "./HomeTitle.tsx";
 import { LearnChecklist } from "./LearnChecklist.tsx";
@@ -20,11 +21,14 @@ import { StatsCard } from "./StatsCard.tsx";
 
 /** The statistics, asked again whenever the history or the statistics change; the newest answer wins. */
 function useUsageStats(): UsageStats | undefined {
-  const [stats, setStats] = useState<UsageStats>();
+  // The first Home of the hub takes the question asked at its start, and its answer when it has come.
+  const [early] = useState(takeEarlyStats);
+  const [stats, setStats] = useState<UsageStats | undefined>(early?.value);
   useEffect(() => {
     const requests = newestOnly();
     const load = () => requests.run(() => window.orv.stats(), setStats);
-    load();
+    if (!early) load();
+    else if (!early.value) requests.run(() => early.answer, setStats);
     const stopHistory = window.orv.history.onChanged(load);
     const stopStats = window.orv.onStatsChanged(load);
     return () => {
@@ -32,7 +36,7 @@ function useUsageStats(): UsageStats | undefined {
       stopHistory();
       stopStats();
     };
-  }, []);
+  }, [early]);
   return stats;
 }
 

@@ -6,7 +6,7 @@ import { useFirstBindingText } from "../../foundation/keys/first-binding-text.ts
 import { enterKeyLabel } from "../../foundation/keys/shortcuts.ts";
 import { isWindows } from "../../foundation/platform.ts";
 import { useSettings } from "../../foundation/stores/settings-store.ts";
-import { stylesCustomized } from "../styles/model/index.ts";
+import { stylesCustomized } from "../styles/model/resolve.ts";
 import { Button } from "../widgets/Button.tsx";
 import { type LearnItem, learnItems } from "./model/cards.ts";
 import { readLearnHidden, tickedLearnItems, writeLearnHidden } from "./model/learn.ts";

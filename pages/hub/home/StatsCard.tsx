@@ -47,6 +47,7 @@ export function StatsCard({ stats }: { stats: UsageStats | undefined }) {
   return (
     <section
       data-testid="stats-card"
+      data-stats={stats ? "shown" : "waiting"}
       className="rounded-[12px] border border-line bg-surface p-4 shadow-card"
     >
       <MaybeTip text={savedTip("week")}>

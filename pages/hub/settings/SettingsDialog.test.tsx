@@ -9,6 +9,7 @@ import { uiLanguageStore } from "../../foundation/stores/ui-language-store.ts";
 import { HubApp } from "../app/HubApp.tsx";
 import type { AppInfo } from "../app/model/app-info.ts";
 import type { SettingsTab } from "../app/model/pages.ts";
+import { onboardingView, settingsDialogView } from "../app/routes.tsx";
 import { resolveSettings } from "./model/resolve.ts";
 import { SettingsDialog } from "./SettingsDialog.tsx";
 
@@ -25,7 +26,11 @@ let bridge: FakeBridge;
 const record = (patch: Partial<Settings> = {}) =>
   resolveSettings({ preferredLanguage: "en", onboardingCompleted: true, ...patch }, false);
 
-beforeAll(() => initTranslations("en"));
+beforeAll(async () => {
+  await initTranslations("en");
+  // The dialog and the intro are fetched beforehand, as in a hub that has shown them once.
+  await Promise.all([settingsDialogView.load(), onboardingView.load()]);
+});
 beforeEach(() => {
   uiLanguageStore.setState({ available: ["ru", "en"], locale: "en-US" });
   settingsStore.setState({ settings: record() });

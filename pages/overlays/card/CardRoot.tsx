@@ -1,6 +1,7 @@
 import { type ComponentType, useEffect, useMemo, useRef, useState } from "react";
 import { type Clock, systemClock } from "../../foundation/clock.ts";
-import { fixedTranslator } from "../../foundation/i18n/index.ts";
+import { fixedTranslator } from "../../foundation/i18n/translations.ts";
+import { useLanguageTexts } from "../../foundation/i18n/use-language-texts.ts";
 import { AnswerCard } from "./AnswerCard.tsx";
 import { CardFrame } from "./CardFrame.tsx";
 import { CommandCard } from "./command/CommandCard.tsx";
@@ -104,8 +105,10 @@ export function CardRoot({
     };
   }, []);
 
-  const t = useMemo(() => translator(state?.uiLang === "ru" ? "ru" : "en"), [translator, state?.uiLang]);
-  if (!state?.visible) return null;
+  const language = state?.uiLang === "ru" ? "ru" : "en";
+  const t = useMemo(() => translator(language), [translator, language]);
+  const textsReady = useLanguageTexts(language);
+  if (!state?.visible || !textsReady) return null;
   const view = { state, t, focused, clock };
   switch (chooseCard(state)) {
     case "command":

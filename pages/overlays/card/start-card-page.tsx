@@ -1,6 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { initTranslations } from "../../foundation/i18n/index.ts";
+import { initTranslations } from "../../foundation/i18n/translations.ts";
 import { CardRoot } from "./CardRoot.tsx";
 import type { CardState } from "./model/card-state.ts";
 

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from "react";
 import { type Clock, systemClock } from "../../foundation/clock.ts";
-import { fixedTranslator } from "../../foundation/i18n/index.ts";
+import { fixedTranslator } from "../../foundation/i18n/translations.ts";
+import { useLanguageTexts } from "../../foundation/i18n/use-language-texts.ts";
 import type { TrayState } from "./model/command-tray.ts";
 import { TrayMachine, type TrayView } from "./model/tray-machine.ts";
 import { StripPanel } from "./StripPanel.tsx";
@@ -49,7 +50,8 @@ export function TrayRoot({
 
   const current = view ?? machine.view;
   const t = useMemo(() => translator(current.state.uiLang), [translator, current.state.uiLang]);
-  if (current.runs.length === 0) return null;
+  const textsReady = useLanguageTexts(current.state.uiLang === "ru" ? "ru" : "en");
+  if (current.runs.length === 0 || !textsReady) return null;
   const tray = window.orv.tray;
   return (
     <StripPanel

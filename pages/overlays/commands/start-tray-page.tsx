@@ -1,6 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { initTranslations } from "../../foundation/i18n/index.ts";
+import { initTranslations } from "../../foundation/i18n/translations.ts";
 import type { TrayState } from "./model/command-tray.ts";
 import { TrayRoot } from "./TrayRoot.tsx";
 

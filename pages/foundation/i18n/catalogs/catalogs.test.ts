@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { TextCatalog, TextNode } from "../rewrite.ts";
-import { catalogGroups, enCatalog, ruCatalog } from "./index.ts";
+import { enCatalog, ruCatalog } from "./complete.ts";
+import { catalogGroups } from "./index.ts";
 
 /** Every text by its dotted path; a list counts as one text. */
 function flatten(node: TextNode, path = "", into = new Map<string, string | readonly string[]>()) {

@@ -13,3 +13,8 @@ export type SettingsTab = "general" | "personalization" | "integrations" | "priv
 export function isPageId(value: unknown): value is PageId {
   return value === "translate" || (pageIds as readonly unknown[]).includes(value);
 }
+
+/** What a page of the main area is given. */
+export interface PageProps {
+  openSettings(tab?: SettingsTab): void;
+}

@@ -1,6 +1,7 @@
 import { useId, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { Button, layers } from "../../widgets/index.ts";
+import { Button } from "../../widgets/Button.tsx";
+import { layers } from "../../widgets/layers.ts";
 import { DialogFrame } from "./DialogFrame.tsx";
 import {
   canSendFeedback,
@@ -10,7 +11,7 @@ import {
 } from "./model/feedback.ts";
 import { supportAddress } from "./support.ts";
 
-interface FeedbackDialogProps {
+export interface FeedbackDialogProps {
   open: boolean;
   onClose(): void;
 }

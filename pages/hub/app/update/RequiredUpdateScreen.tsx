@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { BrandLockup, cn } from "../../../foundation/components/index.ts";
-import { Button } from "../../widgets/index.ts";
+import { Button } from "../../widgets/Button.tsx";
 import { updateHighlight } from "./highlight.ts";
 import { downloadLabel, type UpdateStatus, updateChoices, updateLabel } from "./model/update-status.ts";
 import { UpdateFailure } from "./UpdateFailure.tsx";

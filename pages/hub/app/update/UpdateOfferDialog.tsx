@@ -1,15 +1,13 @@
-import { Dialog } from "radix-ui";
-import { useEffect, useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
+import { Suspense, useEffect, useRef, useState } from "react";
 import { useRequest } from "../../../foundation/components/use-request.ts";
-import { Button, layers } from "../../widgets/index.ts";
-import { DialogFrame } from "./DialogFrame.tsx";
-import { updateHighlight } from "./highlight.ts";
-import { downloadLabel, type UpdateStatus, updateLabel } from "./model/update-status.ts";
-import { startUpdate } from "./start-update.ts";
-import { UpdateFailure } from "./UpdateFailure.tsx";
-import { UpdateProgress } from "./UpdateProgress.tsx";
+import { LoadedView, lazyView } from "../lazy-view.tsx";
+import { ScreenBoundary } from "../screen-boundary.tsx";
+import type { UpdateStatus } from "./model/update-status.ts";
 
+// The dialog's own module comes when an offer is first to be shown.
+export const updateOfferFrame = lazyView(() =>
+  import("./UpdateOfferFrame.tsx").then((m) => m.UpdateOfferFrame),
+);
 /** Whether an offer was taken for showing: asked at mount and again on every offer event. */
 function useOfferShown() {
   const [shown, setShown] = useState(false);
@@ -36,37 +34,18 @@ function useOfferShown() {
 
 /** The dialog that offers a new version, above every other dialog of the hub. */
 export function UpdateOfferDialog({ status }: { status: UpdateStatus | undefined }) {
-  const { t } = useTranslation();
   const [shown, setShown] = useOfferShown();
-  if (!shown || !status?.available) return null;
-  const values = { version: status.available, current: status.current };
+  const available = status?.available;
+  if (!shown || !status || !available) return null;
   return (
-    <DialogFrame
-      open
-      onDismiss={() => setShown(false)}
-      layer={layers.offer}
-      width="w-[min(400px,92vw)]"
-      title={t("update.offerTitle")}
-      described
-    >
-      <Dialog.Description className="mt-2 text-[13px] text-fg-2">
-        {t(status.canInstall ? "update.offerBody" : "update.offerManual", values)}
-      </Dialog.Description>
-      <div className="mt-4 empty:hidden">
-        <UpdateProgress status={status} />
-      </div>
-      <UpdateFailure status={status} className="mt-3" />
-      <div className="mt-5 flex justify-end gap-2">
-        <Button onClick={() => setShown(false)}>{t("update.later")}</Button>
-        <Button
-          variant="accent"
-          className={updateHighlight}
-          disabled={status.phase !== "idle"}
-          onClick={() => startUpdate(status)}
-        >
-          {status.canInstall ? updateLabel(status, t) : downloadLabel(status, t)}
-        </Button>
-      </div>
-    </DialogFrame>
+    // An offer whose dialog could not be fetched shows nothing, as before an offer.
+    <ScreenBoundary failed={() => null}>
+      <Suspense fallback={null}>
+        <LoadedView
+          view={updateOfferFrame}
+          props={{ status: { ...status, available }, onClose: () => setShown(false) }}
+        />
+      </Suspense>
+    </ScreenBoundary>
   );
 }

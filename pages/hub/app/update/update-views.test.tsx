@@ -7,10 +7,14 @@ import { updateStatus } from "./model/testing.ts";
 import type { UpdateStatus } from "./model/update-status.ts";
 import { RequiredUpdateScreen } from "./RequiredUpdateScreen.tsx";
 import { UpdateButton } from "./UpdateButton.tsx";
-import { UpdateOfferDialog } from "./UpdateOfferDialog.tsx";
+import { UpdateOfferDialog, updateOfferFrame } from "./UpdateOfferDialog.tsx";
 import { useUpdateStatus } from "./use-update-status.ts";
 
-beforeAll(() => initTranslations("en"));
+beforeAll(async () => {
+  await initTranslations("en");
+  // The offer's own module is fetched beforehand, as in a hub that has shown an offer once.
+  await updateOfferFrame.load();
+});
 
 const status = updateStatus;
 

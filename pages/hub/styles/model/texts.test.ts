@@ -1,6 +1,6 @@
 import i18next from "i18next";
 import { describe, expect, it } from "vitest";
-import { enCatalog, ruCatalog } from "../../../foundation/i18n/catalogs/index.ts";
+import { enCatalog, ruCatalog } from "../../../foundation/i18n/catalogs/complete.ts";
 import { styleChoiceReasons } from "./resolve.ts";
 import { builtInStyleIds, offeredTones, styleDisplayName, styleLengths } from "./style.ts";
 import { keyboardCharKinds } from "./textRules.ts";

@@ -1,7 +1,9 @@
 // The command screens' shared pieces and editors on one page, in either UI language (?lang=ru).
+
 import { type ReactNode, StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { useTranslation } from "react-i18next";
+import { loadEveryGroup } from "../../../../pages/foundation/i18n/catalogs/index.ts";
 import "../../../../pages/hub/hub.css";
 import { initTranslations, setUiLanguage } from "../../../../pages/foundation/i18n/index.ts";
 import { isWindows } from "../../../../pages/foundation/platform.ts";
@@ -378,6 +380,8 @@ async function start() {
   await Promise.all([loadSettings(), loadUiLanguages()]);
   const language = new URLSearchParams(location.search).get("lang") ?? "en";
   await initTranslations(language);
+  // Every screen shown here reads its texts at once: all groups before the first render.
+  await loadEveryGroup();
   const root = document.getElementById("root");
   if (!root) throw new Error("#root missing");
   createRoot(root).render(

@@ -1,7 +1,9 @@
 // The automation library on its own page, as the Automations page will show it, in either UI language
 // (?lang=ru); ?open=<recipe id>&phrase=<text> plays a request from the background process.
+
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { loadEveryGroup } from "../../../../pages/foundation/i18n/catalogs/index.ts";
 import "../../../../pages/hub/hub.css";
 import { initTranslations } from "../../../../pages/foundation/i18n/index.ts";
 import { loadSettings } from "../../../../pages/foundation/stores/settings-store.ts";
@@ -32,6 +34,8 @@ async function start() {
   await Promise.all([loadSettings(), loadUiLanguages()]);
   const query = new URLSearchParams(location.search);
   await initTranslations(query.get("lang") ?? "en");
+  // Every screen shown here reads its texts at once: all groups before the first render.
+  await loadEveryGroup();
   const root = document.getElementById("root");
   if (!root) throw new Error("#root missing");
   createRoot(root).render(

@@ -1,7 +1,9 @@
 // The app picker and the phrase picker in the hub's look, in the language the address names (?lang=ru|en),
 // against this shell's own lists: ?show=app opens the app picker, ?show=phrase shows the phrase pickers.
+
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { loadEveryGroup } from "../../../../pages/foundation/i18n/catalogs/index.ts";
 import "../../../../pages/hub/hub.css";
 import { initTranslations } from "../../../../pages/foundation/i18n/translations.ts";
 import { loadSettings } from "../../../../pages/foundation/stores/settings-store.ts";
@@ -108,6 +110,8 @@ function PhrasePickersShown() {
 async function start() {
   await Promise.all([loadSettings(), loadUiLanguages()]);
   await initTranslations(language);
+  // Every screen shown here reads its texts at once: all groups before the first render.
+  await loadEveryGroup();
   const root = document.getElementById("root");
   if (!root) throw new Error("#root missing");
   document.documentElement.dataset.ready = "true";

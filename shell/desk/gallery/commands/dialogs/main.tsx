@@ -1,8 +1,10 @@
 // The automations' review and fix dialogs and the test result panel, each in a chosen state
 // (?show=NAME&lang=ru). The page has no shell behind it: a scripted bridge answers, and nothing is stored.
+
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { useTranslation } from "react-i18next";
+import { loadEveryGroup } from "../../../../../pages/foundation/i18n/catalogs/index.ts";
 import "../../../../../pages/hub/hub.css";
 import type { CommandFixResult, CommandReview } from "../../../../../bridge/api/commands.ts";
 import { installFakeBridge } from "../../../../../bridge/testing.ts";
@@ -244,6 +246,8 @@ async function start() {
   const language = query.get("lang") ?? "en";
   uiLanguageStore.setState({ available: ["en", "ru"], locale: language });
   await initTranslations(language);
+  // Every screen shown here reads its texts at once: all groups before the first render.
+  await loadEveryGroup();
   const show = query.get("show") ?? "test";
   script(scenes[show] ?? {}, language);
   const root = document.getElementById("root");
