@@ -48,7 +48,8 @@ const isHarness = (file) =>
 const isModel = (file) => file.split("/").includes("model");
 const isPure = (file) =>
   isModel(file) || pureFoundations.includes(file) || pureFolders.some((folder) => file.startsWith(folder));
-const isDesk = (file) => file.startsWith("shell/desk/");
+/** The desk page's own sources; its member handlers (desk/host/) run in the shell and keep the shell's rule. */
+const isDesk = (file) => file.startsWith("shell/desk/") && !file.startsWith("shell/desk/host/");
 
 /** The rule an import breaks, or null. `target` is a repository path for a relative import, else the bare name. */
 export function brokenRule(file, target) {

@@ -116,6 +116,11 @@ describe("the layer check", () => {
       'import { Button } from "../../../pages/foundation/components/index.ts";',
       null,
     ],
+    [
+      "shell/desk/host/h.ts",
+      'import { Row } from "../../../pages/hub/x/Row.tsx";',
+      "the shell imports from pages/ only",
+    ],
     ["pages/hub/x/View.test.tsx", 'import { serve } from "../../../shell/host/index.ts";', null],
     [
       "pages/hub/commands/library/recipes/r.ts",

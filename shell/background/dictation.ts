@@ -5,8 +5,8 @@ import type { HistoryEntry, HistoryTimings } from "../../pages/hub/history/model
 import type { Settings } from "../../pages/hub/settings/model/index.ts";
 import type { StyleChoice } from "../../pages/hub/styles/model/index.ts";
 import type { LiveText, PillState } from "../../pages/overlays/pill/model/pill-state.ts";
-import type { CaptureSummary } from "../audio/capture-session.ts";
 import { shellClock } from "../clock.ts";
+import type { CaptureSummary } from "./audio/capture-session.ts";
 import type { CommandOutcome } from "./command-routing.ts";
 import { DictationPipeline, type RunDetails } from "./dictation-pipeline.ts";
 import {

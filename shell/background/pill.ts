@@ -7,10 +7,10 @@ import {
   type PillState,
   type PillUiAction,
 } from "../../pages/overlays/pill/model/pill-state.ts";
-import type { CaptureSummary } from "../audio/capture-session.ts";
-import { PillAudio } from "../audio/pill-audio.ts";
-import { dropRecording } from "../audio/recordings.ts";
 import type { Shell } from "../shell.ts";
+import type { CaptureSummary } from "./audio/capture-session.ts";
+import { PillAudio } from "./audio/pill-audio.ts";
+import { dropRecording } from "./audio/recordings.ts";
 
 /** What the desk sees of the pill besides its state. */
 export interface PillDeskState {

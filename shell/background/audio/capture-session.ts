@@ -1,4 +1,4 @@
-import type { MicReport } from "../../pages/overlays/pill/capture/model/types.ts";
+import type { MicReport } from "../../../pages/overlays/pill/capture/model/types.ts";
 
 /** Where one capture driven by the shell stands. */
 export type CapturePhase = "capturing" | "ending" | "encoding" | "done" | "cancelled" | "failed";

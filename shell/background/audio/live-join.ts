@@ -1,8 +1,16 @@
-import { headerType, joinBytes, lacingCount, oggPage } from "../../pages/overlays/pill/encoding/model/ogg.ts";
-import { OggOpusWriter, packetsPerPage } from "../../pages/overlays/pill/encoding/model/ogg-opus-writer.ts";
-import { type ReadPage, readOggPages } from "../../pages/overlays/pill/encoding/model/ogg-pages.ts";
-import { isOpusHead, preSkipOf } from "../../pages/overlays/pill/encoding/model/opus-headers.ts";
-import { opusPacketSamples } from "../../pages/overlays/pill/encoding/model/opus-packet.ts";
+import {
+  headerType,
+  joinBytes,
+  lacingCount,
+  oggPage,
+} from "../../../pages/overlays/pill/encoding/model/ogg.ts";
+import {
+  OggOpusWriter,
+  packetsPerPage,
+} from "../../../pages/overlays/pill/encoding/model/ogg-opus-writer.ts";
+import { type ReadPage, readOggPages } from "../../../pages/overlays/pill/encoding/model/ogg-pages.ts";
+import { isOpusHead, preSkipOf } from "../../../pages/overlays/pill/encoding/model/opus-headers.ts";
+import { opusPacketSamples } from "../../../pages/overlays/pill/encoding/model/opus-packet.ts";
 
 /**
  * Joins the pages of a live stream into a finished file. A live stream never ends itself, so its last page is

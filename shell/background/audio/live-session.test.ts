@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { joinBytes, oggCrc } from "../../pages/overlays/pill/encoding/model/ogg.ts";
-import { OggOpusWriter } from "../../pages/overlays/pill/encoding/model/ogg-opus-writer.ts";
-import { readOggPages } from "../../pages/overlays/pill/encoding/model/ogg-pages.ts";
-import { opusHead } from "../../pages/overlays/pill/encoding/model/opus-headers.ts";
-import type { OpusLiveOp } from "../../pages/overlays/pill/encoding/model/types.ts";
+import { joinBytes, oggCrc } from "../../../pages/overlays/pill/encoding/model/ogg.ts";
+import { OggOpusWriter } from "../../../pages/overlays/pill/encoding/model/ogg-opus-writer.ts";
+import { readOggPages } from "../../../pages/overlays/pill/encoding/model/ogg-pages.ts";
+import { opusHead } from "../../../pages/overlays/pill/encoding/model/opus-headers.ts";
+import type { OpusLiveOp } from "../../../pages/overlays/pill/encoding/model/types.ts";
 import { finishLiveStream, streamAsFile } from "./live-join.ts";
 import { LiveSession } from "./live-session.ts";
 

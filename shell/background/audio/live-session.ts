@@ -1,4 +1,4 @@
-import type { OpusLiveOp, OpusLiveOut } from "../../pages/overlays/pill/encoding/model/types.ts";
+import type { OpusLiveOp, OpusLiveOut } from "../../../pages/overlays/pill/encoding/model/types.ts";
 import type { LivePhase, LiveSummary } from "./capture-session.ts";
 
 /**

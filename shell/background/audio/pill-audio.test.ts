@@ -1,10 +1,10 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { ServerMessage } from "../../bridge/wire.ts";
-import { OggOpusWriter } from "../../pages/overlays/pill/encoding/model/ogg-opus-writer.ts";
-import type { OpusLiveOp } from "../../pages/overlays/pill/encoding/model/types.ts";
-import { testShell } from "../testing.ts";
+import type { ServerMessage } from "../../../bridge/wire.ts";
+import { OggOpusWriter } from "../../../pages/overlays/pill/encoding/model/ogg-opus-writer.ts";
+import type { OpusLiveOp } from "../../../pages/overlays/pill/encoding/model/types.ts";
+import { testShell } from "../../testing.ts";
 import { PillAudio } from "./pill-audio.ts";
 
 /** A shell with PillAudio and a pill page that answers by hand. */

@@ -1,7 +1,7 @@
-import type { TimerHandle } from "../../pages/foundation/clock.ts";
-import type { MicReport } from "../../pages/overlays/pill/capture/model/types.ts";
-import type { OpusLiveOut } from "../../pages/overlays/pill/encoding/model/types.ts";
-import type { Shell } from "../shell.ts";
+import type { TimerHandle } from "../../../pages/foundation/clock.ts";
+import type { MicReport } from "../../../pages/overlays/pill/capture/model/types.ts";
+import type { OpusLiveOut } from "../../../pages/overlays/pill/encoding/model/types.ts";
+import type { Shell } from "../../shell.ts";
 import { CaptureSession, type CaptureSummary } from "./capture-session.ts";
 import { finishLiveStream, StreamFileWriter } from "./live-join.ts";
 import { LiveSession } from "./live-session.ts";

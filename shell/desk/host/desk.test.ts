@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { createBridgeClient } from "../../bridge/client.ts";
-import { memoryTransport } from "../../bridge/memory.ts";
-import { testShell } from "../testing.ts";
+import { createBridgeClient } from "../../../bridge/client.ts";
+import { memoryTransport } from "../../../bridge/memory.ts";
+import { testShell } from "../../testing.ts";
 import { deskHost } from "./desk.ts";
 
 describe("the desk's platform switch", () => {

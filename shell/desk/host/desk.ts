@@ -1,8 +1,8 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import type { HostModule } from "../bridge-host.ts";
-import type { Shell } from "../shell.ts";
-import { isWindowName, type WindowName, windowPages } from "../windows.ts";
+import type { HostModule } from "../../bridge-host.ts";
+import type { Shell } from "../../shell.ts";
+import { isWindowName, type WindowName, windowPages } from "../../windows.ts";
 
 /** The desk's own control channel: what the desk shows about the shell itself. */
 export const platforms = ["darwin", "win32", "linux"];

@@ -1,22 +1,22 @@
-import type { Clock } from "../../pages/foundation/clock.ts";
-import { dropRecording, readRecording } from "../audio/recordings.ts";
-import { type CardPort, CommandAnswer } from "../background/command-answer.ts";
-import { type CommandAutomations, routeCommand } from "../background/command-routing.ts";
+import type { Clock } from "../../../pages/foundation/clock.ts";
+import { dropRecording, readRecording } from "../../background/audio/recordings.ts";
+import { type CardPort, CommandAnswer } from "../../background/command-answer.ts";
+import { type CommandAutomations, routeCommand } from "../../background/command-routing.ts";
 import {
   Dictation,
   type DictationDeps,
   type DictationMode,
   dictationModes,
   type RunMode,
-} from "../background/dictation.ts";
-import { type FrontApp, FrontAppState, frontAppChoices } from "../background/front-app.ts";
-import type { PillBackground } from "../background/pill.ts";
-import type { Connection, HostModule } from "../bridge-host.ts";
-import { shellClock } from "../clock.ts";
-import type { HistoryHost } from "../host/history.ts";
-import type { SettingsHost } from "../host/settings.ts";
-import type { UiLanguagesHost } from "../host/ui-languages.ts";
-import type { Shell } from "../shell.ts";
+} from "../../background/dictation.ts";
+import { type FrontApp, FrontAppState, frontAppChoices } from "../../background/front-app.ts";
+import type { PillBackground } from "../../background/pill.ts";
+import type { Connection, HostModule } from "../../bridge-host.ts";
+import { shellClock } from "../../clock.ts";
+import type { HistoryHost } from "../../host/history.ts";
+import type { SettingsHost } from "../../host/settings.ts";
+import type { UiLanguagesHost } from "../../host/ui-languages.ts";
+import type { Shell } from "../../shell.ts";
 
 export interface DictationHostParts {
   settings: SettingsHost;

@@ -1,16 +1,16 @@
 import { describe, expect, it } from "vitest";
-import type { ServerMessage } from "../../bridge/wire.ts";
-import { manualClock } from "../../pages/foundation/manual-clock.ts";
-import { PillAudio } from "../audio/pill-audio.ts";
-import { CardBackground } from "../background/card.ts";
-import { PillBackground } from "../background/pill.ts";
-import { historyHost } from "../host/history.ts";
-import { hotkeysHost, pauseLeaseMs } from "../host/hotkeys.ts";
-import { pillHost } from "../host/pill.ts";
-import { settingsHost } from "../host/settings.ts";
-import { uiLanguagesHost } from "../host/ui-languages.ts";
-import { settle, testShell } from "../testing.ts";
-import type { WindowName } from "../windows.ts";
+import type { ServerMessage } from "../../../bridge/wire.ts";
+import { manualClock } from "../../../pages/foundation/manual-clock.ts";
+import { PillAudio } from "../../background/audio/pill-audio.ts";
+import { CardBackground } from "../../background/card.ts";
+import { PillBackground } from "../../background/pill.ts";
+import { historyHost } from "../../host/history.ts";
+import { hotkeysHost, pauseLeaseMs } from "../../host/hotkeys.ts";
+import { pillHost } from "../../host/pill.ts";
+import { settingsHost } from "../../host/settings.ts";
+import { uiLanguagesHost } from "../../host/ui-languages.ts";
+import { settle, testShell } from "../../testing.ts";
+import type { WindowName } from "../../windows.ts";
 import { dictationHost } from "./dictation.ts";
 import { hubFrontHost } from "./hub-front.ts";
 

@@ -1,12 +1,12 @@
-import type { Dictation, DictationMode, PillPort } from "../background/dictation.ts";
-import { dictationModes, isRunMode } from "../background/dictation.ts";
-import type { FrontApp, FrontAppState, HubInFront, HubInsert } from "../background/front-app.ts";
-import { isOwnModeRun } from "../background/own-mode.ts";
-import { typedRun, typedRunEntry } from "../background/typed-run.ts";
-import type { Connection, HostModule } from "../bridge-host.ts";
-import type { HistoryHost } from "../host/history.ts";
-import type { SettingsHost } from "../host/settings.ts";
-import type { Shell } from "../shell.ts";
+import type { Dictation, DictationMode, PillPort } from "../../background/dictation.ts";
+import { dictationModes, isRunMode } from "../../background/dictation.ts";
+import type { FrontApp, FrontAppState, HubInFront, HubInsert } from "../../background/front-app.ts";
+import { isOwnModeRun } from "../../background/own-mode.ts";
+import { typedRun, typedRunEntry } from "../../background/typed-run.ts";
+import type { Connection, HostModule } from "../../bridge-host.ts";
+import type { HistoryHost } from "../../host/history.ts";
+import type { SettingsHost } from "../../host/settings.ts";
+import type { Shell } from "../../shell.ts";
 
 export interface HubFrontParts {
   front: FrontAppState;

@@ -1,13 +1,13 @@
-import { modeIdOfLink } from "../../pages/hub/modes/model/modes.ts";
-import { resolveStyle } from "../../pages/hub/styles/model/index.ts";
-import type { Dictation, DictationStatus } from "../background/dictation.ts";
-import type { FrontAppState } from "../background/front-app.ts";
-import { ownModeLabel, ownModeOf, ownModeRun, simulatedOwnMode } from "../background/own-mode.ts";
-import { typedRunEntry } from "../background/typed-run.ts";
-import type { HostModule } from "../bridge-host.ts";
-import type { HistoryHost } from "../host/history.ts";
-import type { SettingsHost } from "../host/settings.ts";
-import type { Shell } from "../shell.ts";
+import { modeIdOfLink } from "../../../pages/hub/modes/model/modes.ts";
+import { resolveStyle } from "../../../pages/hub/styles/model/index.ts";
+import type { Dictation, DictationStatus } from "../../background/dictation.ts";
+import type { FrontAppState } from "../../background/front-app.ts";
+import { ownModeLabel, ownModeOf, ownModeRun, simulatedOwnMode } from "../../background/own-mode.ts";
+import { typedRunEntry } from "../../background/typed-run.ts";
+import type { HostModule } from "../../bridge-host.ts";
+import type { HistoryHost } from "../../host/history.ts";
+import type { SettingsHost } from "../../host/settings.ts";
+import type { Shell } from "../../shell.ts";
 import { readField } from "./hub-front.ts";
 
 export interface OwnModesParts {
