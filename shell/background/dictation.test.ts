@@ -119,7 +119,7 @@ function pipeline(options: PipelineOptions = {}) {
         return entries[index];
       },
     },
-    heard: () => heard,
+    speechText: () => heard,
     readRecording: () => new Uint8Array([79, 103, 103, 83]),
     dropRecording: () => {},
     command: {

@@ -93,8 +93,8 @@ export interface DictationDeps {
    * Absent, or answering undefined, when it can at once.
    */
   whenReady?(): Promise<void> | undefined;
-  /** The simulated speech engine: the text it hears in any recording. */
-  heard(): string;
+  /** The simulated speech engine: the text it recognises in any recording (the desk's speech box). */
+  speechText(): string;
   /** The dictionary's words (recognition is hinted with them) and the snippets said in place of a text. */
   vocabulary?(): {
     words: readonly Pick<DictionaryEntry, "term" | "variants">[];

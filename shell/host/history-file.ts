@@ -21,7 +21,7 @@ type NewEntry = Omit<HistoryEntry, "id" | "createdAt" | "hasAudio">;
  * `history.transcribeFile` on the desk: the desk shows a chooser while a request waits; a chosen WAV or
  * Ogg Opus file is measured, "recognised" part by part and stored as a "file" entry.
  */
-export function fileTranscriber(shell: Shell, heard: () => string, clock: Clock = shell.clock) {
+export function fileTranscriber(shell: Shell, speechText: () => string, clock: Clock = shell.clock) {
   let waiting: ((choice: FileChoice | null) => void) | null = null;
   const tellDesk = () => shell.bridge.emit("desk.history.onChoice", { open: waiting !== null });
 
@@ -36,7 +36,7 @@ export function fileTranscriber(shell: Shell, heard: () => string, clock: Clock 
           clock.start(partMs, step);
           return;
         }
-        const said = heard().trim();
+        const said = speechText().trim();
         const text = said ? `${simulatedMark} ${said}` : "";
         // The last part runs in a timer: a store that fails answers the request, it does not end the shell.
         try {

@@ -49,12 +49,12 @@ export function dictationHost(
   clock: Clock = shellClock,
 ): HostModule & { dictation: Dictation; front: FrontAppState; typedCommand(app?: FrontApp): void } {
   const front = parts.front ?? new FrontAppState(shell);
-  let heard = "Hello from the desk";
+  let speechBox = "Hello from the desk";
   // The desk page whose key began the dictation in progress.
   let keyHolder: Connection | null = null;
   const copy = (text: string) => shell.bridge.emit("desk.onClipboard", { text });
   parts.history.onCopy(copy);
-  parts.history.hearWith(() => heard);
+  parts.history.takeSpeechFrom(() => speechBox);
 
   let dictation: Dictation;
   const command = new CommandAnswer({
@@ -77,7 +77,7 @@ export function dictationHost(
     front,
     learning: parts.learning,
     history: parts.history,
-    heard: () => heard,
+    speechText: () => speechBox,
     vocabulary: parts.vocabulary,
     readRecording: (file) => readRecording(shell.dataDir, file),
     dropRecording: (file) => dropRecording(shell.dataDir, file),
@@ -129,11 +129,11 @@ export function dictationHost(
       "desk.dictation.cancel": (_call, mode: RunMode) => dictation.cancel(mode),
       "desk.dictation.pasteLast": () => (parts.hotkeys?.suspended() ? undefined : dictation.pasteLast()),
       /** What the simulated engine hears, kept here so that a reload of the desk shows it again. */
-      "desk.dictation.heard": () => heard,
+      "desk.dictation.heard": () => speechBox,
       "desk.dictation.speech": (_call, text: unknown) => {
         if (typeof text !== "string") throw new Error("the speech box holds text");
-        heard = text.slice(0, speechMax);
-        return heard.length;
+        speechBox = text.slice(0, speechMax);
+        return speechBox.length;
       },
     },
   };
