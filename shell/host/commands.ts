@@ -7,7 +7,7 @@ import { readHandoff } from "../background/agent-handoff.ts";
 import type { CardBackground } from "../background/card.ts";
 import type { CommandAutomations } from "../background/command-routing.ts";
 import { Approvals } from "../background/commands/approvals.ts";
-import { type CommandPick, pickCommand } from "../background/commands/command-model.ts";
+import { type CommandPick, pickCommand } from "../background/commands/command-picker.ts";
 import { commandsDesk } from "../background/commands/commands-desk.ts";
 import { commandEditorServices, type ServiceLists } from "../background/commands/editor-services.ts";
 import { cardOffers } from "../background/commands/offers.ts";

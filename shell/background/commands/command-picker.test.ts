@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { recipeLibrary } from "../../../pages/hub/commands/library/index.ts";
 import { recipeToCommand } from "../../../pages/hub/commands/library/to-command.ts";
 import { type VoiceCommand, voiceCommandSchemaOf } from "../../../pages/hub/commands/model/voice-command.ts";
-import { missingValues, namedValues, pickCommand } from "./command-model.ts";
+import { missingValues, namedValues, pickCommand } from "./command-picker.ts";
 
 const command = (record: Record<string, unknown>): VoiceCommand =>
   voiceCommandSchemaOf(false).parse({ name: String(record.id), ...record });

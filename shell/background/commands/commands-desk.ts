@@ -1,6 +1,6 @@
 import type { Shell } from "../../shell.ts";
 import type { SettingsSecrets } from "../../store/settings-secrets.ts";
-import type { CommandPick } from "./command-model.ts";
+import type { CommandPick } from "./command-picker.ts";
 import type { commandEditorServices } from "./editor-services.ts";
 import { integrationSteps, type MadeRecord } from "./integration-steps.ts";
 import type { RuntimePorts } from "./runtime.ts";

@@ -2,7 +2,7 @@ import { recipeLibrary } from "../../../pages/hub/commands/library/index.ts";
 import { newCommand } from "../../../pages/hub/commands/model/step-basics.ts";
 import type { CommandStep } from "../../../pages/hub/commands/model/steps.ts";
 import { type VoiceCommand, voiceCommandSchemaOf } from "../../../pages/hub/commands/model/voice-command.ts";
-import { wordsOf } from "./command-model.ts";
+import { wordsOf } from "./command-picker.ts";
 
 /** What the desk's "Command model" panel makes the simulated model answer next. */
 export interface ModelChoice {
