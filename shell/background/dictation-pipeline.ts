@@ -373,8 +373,11 @@ export class DictationPipeline {
   }
 
   private revealLiveText(): void {
-    this.stopLiveText = revealLiveText(this.deps.speechText(), this.clock, this.deps.liveWordMs ?? 280, (text) =>
-      this.deps.pill.liveText(text),
+    this.stopLiveText = revealLiveText(
+      this.deps.speechText(),
+      this.clock,
+      this.deps.liveWordMs ?? 280,
+      (text) => this.deps.pill.liveText(text),
     );
   }
 
