@@ -5,10 +5,10 @@ import { HistoryScreen } from "../history/HistoryScreen.tsx";
 import { HomePage } from "../home/HomePage.tsx";
 import { ModesPage } from "../modes/ModesPage.tsx";
 import { Onboarding as OnboardingView } from "../onboarding/Onboarding.tsx";
+import type { SettingsDialogProps } from "../settings/dialog-props.ts";
 import { SettingsDialog as SettingsDialogView } from "../settings/SettingsDialog.tsx";
 import { StyleEditor } from "../styles/editor/StyleEditor.tsx";
 import type { NavPageId, SettingsTab } from "./model/pages.ts";
-import type { SettingsDialogProps } from "./placeholders.tsx";
 
 /** What a page of the main area is given. */
 export interface PageProps {

@@ -1,5 +1,5 @@
-import type { AppInfo } from "./model/app-info.ts";
-import type { SettingsTab } from "./model/pages.ts";
+import type { AppInfo } from "../app/model/app-info.ts";
+import type { SettingsTab } from "../app/model/pages.ts";
 
 /** What the settings dialog is given. */
 export interface SettingsDialogProps {
