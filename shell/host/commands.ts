@@ -124,7 +124,7 @@ export function commandsHost(shell: Shell, parts: CommandsHostParts): CommandsHo
   }
 
   /** Waits as long as the desk's Command model panel says, then answers. */
-  function later<T>(answer: () => T): Promise<T> {
+  function afterModelDelay<T>(answer: () => T): Promise<T> {
     const delay = desk.state.model.delayMs;
     if (delay <= 0) return Promise.resolve(answer());
     return new Promise((resolve) => shell.clock.start(delay, () => resolve(answer())));
@@ -149,7 +149,7 @@ export function commandsHost(shell: Shell, parts: CommandsHostParts): CommandsHo
         return failure ? { error: failure.error } : {};
       },
       "commands.fix": (_call, request: unknown) =>
-        later(() => {
+        afterModelDelay(() => {
           if (!isPlainRecord(request)) return { ok: false, error: "failed", message: "no fix request" };
           const check = voiceCommandSchemaOf(isWindows).safeParse(request.command);
           if (!check.success) return { ok: false, error: "failed", message: "the automation is not valid" };
@@ -197,7 +197,7 @@ export function commandsHost(shell: Shell, parts: CommandsHostParts): CommandsHo
       },
       "commands.run": (_call, id: unknown, params: unknown, phrase: unknown) => runs.run(id, params, phrase),
       "commands.draft": (_call, wish: unknown, force: unknown) =>
-        later(() =>
+        afterModelDelay(() =>
           draftCommand(typeof wish === "string" ? wish.trim() : "", force === true, desk.state.model.draft, {
             russian: !isEnglishLanguage(uiLang()),
             isWindows,
