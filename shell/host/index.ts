@@ -104,9 +104,10 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     claudeHost(card, languages),
     tray,
     commands,
-    fieldMicHost(shell, settings, languages, undefined, fieldMicDictation(deskDictation.dictation), () =>
-      deskDictation.front.get(),
-    ),
+    fieldMicHost(shell, settings, languages, {
+      dictation: fieldMicDictation(deskDictation.dictation),
+      front: () => deskDictation.front.get(),
+    }),
     flightHost(shell),
     translateHost(shell, languages),
     deskDictation,
