@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { hubApp } from "./front-app.ts";
-import { simulatedAnswer } from "./language-model.ts";
+import { simulatedAnswer } from "./simulated-answer.ts";
 
 const hub = { ...hubApp("darwin"), windowTitle: "MurmurNib", url: "" };
 const chat = { ...hub, windowText: "Masha\nHi! Could you look at the contract by Friday?" };

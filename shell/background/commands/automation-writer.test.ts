@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { findRecipe } from "../../../pages/hub/commands/library/index.ts";
-import { recipeForWish } from "./simulated-model.ts";
+import { recipeForWish } from "./automation-writer.ts";
 
 describe("the simulated model's library match", () => {
   it("a wish that says a recipe's phrase finds that recipe", () => {

@@ -5,8 +5,8 @@ import { placeholderPattern } from "../../../pages/hub/commands/model/values.ts"
 import type { VoiceCommand } from "../../../pages/hub/commands/model/voice-command.ts";
 import type { CommandView } from "../../../pages/overlays/card/model/card-state.ts";
 import type { CardBackground } from "../card.ts";
+import { recipeForWish } from "./automation-writer.ts";
 import { pickCommand } from "./command-picker.ts";
-import { recipeForWish } from "./simulated-model.ts";
 
 export interface CardOffersParts {
   commands(): readonly VoiceCommand[];
