@@ -5,7 +5,7 @@ import { cn } from "../../../foundation/components/cn.ts";
 import { isWindows } from "../../../foundation/platform.ts";
 import { IntegrationKeyField } from "../../settings/integrations/IntegrationKeyField.tsx";
 import { Button, layers, OnWindow } from "../../widgets/index.ts";
-import { ErrorLine, Note } from "../editors/parts.tsx";
+import { ErrorLine, Note } from "../editor/parts.tsx";
 import type { LibraryRecipe, RecipeAnswer } from "../library/index.ts";
 import { builtInValueText, isEnglishLanguage } from "../model/index.ts";
 import { FactTile, PlanList, Tag } from "../views/small.tsx";

@@ -7,8 +7,8 @@ import {
   listErrorText,
   type PickMode,
   readListAnswer,
-} from "../editors/list-parts.tsx";
-import { ErrorLine, MenuSelect, Note } from "../editors/parts.tsx";
+} from "../editor/list-parts.tsx";
+import { ErrorLine, MenuSelect, Note } from "../editor/parts.tsx";
 import type { RecipeAnswer, RecipeValue } from "../library/index.ts";
 import {
   isEnglishLanguage,
