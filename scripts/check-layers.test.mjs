@@ -123,11 +123,11 @@ describe("the layer check", () => {
     ],
     ["pages/hub/x/View.test.tsx", 'import { serve } from "../../../shell/host/index.ts";', null],
     [
-      "pages/hub/commands/library/recipes/r.ts",
+      "pages/hub/commands/library/model/recipes/r.ts",
       'import { useState } from "react";',
       "a model module imports no view or DOM library",
     ],
-    ["pages/hub/commands/model/m.ts", 'import { findRecipe } from "../library/index.ts";', null],
+    ["pages/hub/commands/model/m.ts", 'import { findRecipe } from "../library/model/index.ts";', null],
     // Each bypass the check once let through.
     [
       "bridge/client.ts",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { findRecipe } from "../../../pages/hub/commands/library/index.ts";
+import { findRecipe } from "../../../pages/hub/commands/library/model/index.ts";
 import { recipeForWish } from "./automation-writer.ts";
 
 describe("the simulated model's library match", () => {

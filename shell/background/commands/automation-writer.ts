@@ -1,4 +1,4 @@
-import { recipeLibrary } from "../../../pages/hub/commands/library/index.ts";
+import { recipeLibrary } from "../../../pages/hub/commands/library/model/index.ts";
 import { newCommand } from "../../../pages/hub/commands/model/step-basics.ts";
 import type { CommandStep } from "../../../pages/hub/commands/model/steps.ts";
 import { type VoiceCommand, voiceCommandSchemaOf } from "../../../pages/hub/commands/model/voice-command.ts";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { recipeLibrary } from "../../../pages/hub/commands/library/index.ts";
-import { recipeToCommand } from "../../../pages/hub/commands/library/to-command.ts";
+import { recipeLibrary } from "../../../pages/hub/commands/library/model/index.ts";
+import { recipeToCommand } from "../../../pages/hub/commands/library/model/to-command.ts";
 import { type VoiceCommand, voiceCommandSchemaOf } from "../../../pages/hub/commands/model/voice-command.ts";
 import { missingValues, namedValues, pickCommand } from "./command-picker.ts";
 

@@ -1,5 +1,5 @@
 import type { CommandOpenRequest } from "../../../bridge/api/commands.ts";
-import { findRecipe, recipeValuesFor } from "../../../pages/hub/commands/library/index.ts";
+import { findRecipe, recipeValuesFor } from "../../../pages/hub/commands/library/model/index.ts";
 import { isEnglishLanguage } from "../../../pages/hub/commands/model/text-lookup.ts";
 import { placeholderPattern } from "../../../pages/hub/commands/model/values.ts";
 import type { VoiceCommand } from "../../../pages/hub/commands/model/voice-command.ts";

@@ -7,9 +7,9 @@ import { initTranslations, pageI18n } from "../../../foundation/i18n/translation
 import { manualClock } from "../../../foundation/manual-clock.ts";
 import { settingsStore } from "../../../foundation/stores/settings-store.ts";
 import { resolveSettings } from "../../settings/model/resolve.ts";
-import { findRecipe, type LibraryRecipe } from "../library/index.ts";
 import { approvalFingerprint, type VoiceCommand } from "../model/index.ts";
 import { type LibraryOpenRequest, LibraryPage, noticeMs } from "./LibraryPage.tsx";
+import { findRecipe, type LibraryRecipe } from "./model/index.ts";
 
 const platform = vi.hoisted(() => ({ isMac: true, isWindows: false }));
 vi.mock("../../../foundation/platform.ts", () => ({

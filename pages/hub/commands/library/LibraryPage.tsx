@@ -6,6 +6,9 @@ import { cn } from "../../../foundation/components/cn.ts";
 import { isWindows } from "../../../foundation/platform.ts";
 import { useSettings, useUpdateSettings } from "../../../foundation/stores/settings-store.ts";
 import { SegmentedControl } from "../../widgets/index.ts";
+import { isEnglishLanguage } from "../model/index.ts";
+import { SectionHeading } from "../views/small.tsx";
+import { addRecipe } from "./add-recipe.ts";
 import {
   type LibraryRecipe,
   type RecipeAnswer,
@@ -13,10 +16,7 @@ import {
   type RecipeTheme,
   recipeLibrary,
   recipeRoles,
-} from "../library/index.ts";
-import { isEnglishLanguage } from "../model/index.ts";
-import { SectionHeading } from "../views/small.tsx";
-import { addRecipe } from "./add-recipe.ts";
+} from "./model/index.ts";
 import {
   addedRecipeIds,
   availableRecipes,

@@ -2,9 +2,9 @@ import { Check } from "lucide-react";
 import { useTranslation } from "react-i18next";
 import { cn } from "../../../foundation/components/cn.ts";
 import { isWindows } from "../../../foundation/platform.ts";
-import type { LibraryRecipe } from "../library/index.ts";
 import { isEnglishLanguage } from "../model/index.ts";
 import { Tag } from "../views/small.tsx";
+import type { LibraryRecipe } from "./model/index.ts";
 import { recipeOnBothPlatforms, requiredStaticValues } from "./model/library-page.ts";
 import { ValueChipsText } from "./ValueChipsText.tsx";
 

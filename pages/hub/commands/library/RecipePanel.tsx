@@ -6,9 +6,9 @@ import { isWindows } from "../../../foundation/platform.ts";
 import { IntegrationKeyField } from "../../settings/integrations/IntegrationKeyField.tsx";
 import { Button, layers, OnWindow } from "../../widgets/index.ts";
 import { ErrorLine, Note } from "../editor/parts.tsx";
-import type { LibraryRecipe, RecipeAnswer } from "../library/index.ts";
 import { builtInValueText, isEnglishLanguage } from "../model/index.ts";
 import { FactTile, PlanList, Tag } from "../views/small.tsx";
+import type { LibraryRecipe, RecipeAnswer } from "./model/index.ts";
 import { recipeAnswersComplete, staticValuesOf } from "./model/library-page.ts";
 import { RecipeSettingField } from "./RecipeSettingField.tsx";
 

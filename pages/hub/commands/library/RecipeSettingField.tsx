@@ -9,7 +9,6 @@ import {
   readListAnswer,
 } from "../editor/list-parts.tsx";
 import { ErrorLine, MenuSelect, Note } from "../editor/parts.tsx";
-import type { RecipeAnswer, RecipeValue } from "../library/index.ts";
 import {
   isEnglishLanguage,
   type ListChoice,
@@ -17,6 +16,7 @@ import {
   notionDatabasesSource,
 } from "../model/index.ts";
 import { SeenCountNote } from "../views/small.tsx";
+import type { RecipeAnswer, RecipeValue } from "./model/index.ts";
 import { listRequestVariables } from "./model/library-page.ts";
 
 export interface RecipeSettingFieldProps {

@@ -1,7 +1,7 @@
 import { render } from "@testing-library/react";
 import { beforeAll, expect, it } from "vitest";
 import { initTranslations, pageI18n } from "../../../foundation/i18n/translations.ts";
-import type { LibraryRecipe } from "../library/index.ts";
+import type { LibraryRecipe } from "./model/index.ts";
 import { ValueChipsText } from "./ValueChipsText.tsx";
 
 beforeAll(async () => {

@@ -1,8 +1,8 @@
 import { useTranslation } from "react-i18next";
 import { isWindows } from "../../../foundation/platform.ts";
-import type { LibraryRecipe } from "../library/index.ts";
 import { type CommandVariable, isEnglishLanguage, splitPlaceholders } from "../model/index.ts";
 import { Chip } from "../views/small.tsx";
+import type { LibraryRecipe } from "./model/index.ts";
 
 /** The recipe's values as stand-ins for a command's variables: name, kind and label in the UI language. */
 function recipeVariables(recipe: LibraryRecipe, ru: boolean): CommandVariable[] {

@@ -1,11 +1,5 @@
 import type { Settings, SettingsState } from "../../../foundation/stores/settings-store.ts";
 import {
-  type LibraryRecipe,
-  type RecipeAnswer,
-  recipeCommandRecord,
-  recipeToCommand,
-} from "../library/index.ts";
-import {
   approvalFingerprint,
   commandListError,
   commandRecordError,
@@ -13,6 +7,12 @@ import {
   type TextLookup,
   type VoiceCommand,
 } from "../model/index.ts";
+import {
+  type LibraryRecipe,
+  type RecipeAnswer,
+  recipeCommandRecord,
+  recipeToCommand,
+} from "./model/index.ts";
 import { libraryCommandId } from "./model/library-page.ts";
 
 /** How an addition ended: added and allowed, or stopped at the step that failed, with its text. */

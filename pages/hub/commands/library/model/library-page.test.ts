@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { findRecipe, type LibraryRecipe, type RecipeAnswer, type RecipeValue } from "../../library/index.ts";
+import { findRecipe, type LibraryRecipe, type RecipeAnswer, type RecipeValue } from "./index.ts";
 import {
   addedRecipeIds,
   availableRecipes,

@@ -1,3 +1,5 @@
+import type { CommandVariable, VoiceCommand } from "../../model/index.ts";
+import { variableOptionsSchema } from "../../model/index.ts";
 import type {
   LibraryRecipe,
   RecipeAnswer,
@@ -5,10 +7,8 @@ import type {
   RecipeRole,
   RecipeTheme,
   RecipeValue,
-} from "../../library/index.ts";
-import { recipeThemes, recipeValuesFor } from "../../library/index.ts";
-import type { CommandVariable, VoiceCommand } from "../../model/index.ts";
-import { variableOptionsSchema } from "../../model/index.ts";
+} from "./index.ts";
+import { recipeThemes, recipeValuesFor } from "./index.ts";
 
 /** What the library is narrowed by: a theme, a role and the search field as typed. */
 export interface LibraryFilters {

@@ -1,13 +1,13 @@
 import { Script } from "node:vm";
 import { describe, expect, it } from "vitest";
-import { commandStepSchemaFor } from "../model/steps.ts";
+import { commandStepSchemaFor } from "../../model/steps.ts";
 import {
   isBuiltInValue,
   placeholderPattern,
   scriptEnvironment,
   scriptEnvironmentNames,
-} from "../model/values.ts";
-import { commandOutputs } from "../model/voice-command.ts";
+} from "../../model/values.ts";
+import { commandOutputs } from "../../model/voice-command.ts";
 import { findRecipe, recipeLibrary, recipeRoles, recipeThemes, recipeValuesFor } from "./index.ts";
 import { noteScript, noteScriptEnglish, noteScriptFor } from "./scripts/note-script.ts";
 import { recipeToCommand } from "./to-command.ts";

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { fixedTranslator, initTranslations } from "../../../foundation/i18n/index.ts";
-import { isLibraryUnchanged, stepsHash } from "../model/steps-hash.ts";
-import { commandSummary } from "../model/summaries.ts";
-import { fillTemplate } from "../model/values.ts";
+import { fixedTranslator, initTranslations } from "../../../../foundation/i18n/index.ts";
+import { isLibraryUnchanged, stepsHash } from "../../model/steps-hash.ts";
+import { commandSummary } from "../../model/summaries.ts";
+import { fillTemplate } from "../../model/values.ts";
 import { findRecipe, recipeLibrary } from "./index.ts";
 import { recipeToCommand } from "./to-command.ts";
 import type { RecipeContext } from "./types.ts";

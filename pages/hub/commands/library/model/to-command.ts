@@ -1,8 +1,8 @@
 import type { z } from "zod";
-import { commandStepSchemaFor } from "../model/steps.ts";
-import { stepsHash } from "../model/steps-hash.ts";
-import type { commandVariableSchema, VoiceCommand } from "../model/voice-command.ts";
-import { voiceCommandSchemaOf } from "../model/voice-command.ts";
+import { commandStepSchemaFor } from "../../model/steps.ts";
+import { stepsHash } from "../../model/steps-hash.ts";
+import type { commandVariableSchema, VoiceCommand } from "../../model/voice-command.ts";
+import { voiceCommandSchemaOf } from "../../model/voice-command.ts";
 import { recipeValuesFor } from "./shared.ts";
 import type { LibraryRecipe, RecipeAnswer, RecipeContext, RecipeValue } from "./types.ts";
 

@@ -1,6 +1,6 @@
 import type { z } from "zod";
-import type { commandStepSchemaFor } from "../model/steps.ts";
-import type { CommandOutput } from "../model/voice-command.ts";
+import type { commandStepSchemaFor } from "../../model/steps.ts";
+import type { CommandOutput } from "../../model/voice-command.ts";
 
 /** The library's theme ids in display order. */
 export const recipeThemes = ["ai", "dev", "text", "services", "tab", "find", "computer", "home"] as const;

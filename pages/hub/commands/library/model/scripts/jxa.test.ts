@@ -1,7 +1,7 @@
 // The JXA scripts run here in a JavaScript sandbox, with the few system objects they use stood in.
 import { createContext, Script } from "node:vm";
 import { describe, expect, it } from "vitest";
-import type { CommandStep } from "../../model/steps.ts";
+import type { CommandStep } from "../../../model/steps.ts";
 import { homeAssistantAnswerStep } from "./home-assistant.ts";
 import { noteScriptFor } from "./note-script.ts";
 
