@@ -16,6 +16,7 @@ import type { CommandsDeskState } from "../background/commands/commands-desk.ts"
 import type { AgentProject, CommandEditorsDeskState } from "../background/commands/editor-services.ts";
 import type { DictationMode, DictationStatus, RunMode } from "../background/dictation.ts";
 import type { FrontApp, FrontWindow, HubInFront, HubInsert } from "../background/front-app.ts";
+import type { FileChoice } from "../background/history-file.ts";
 import type { IntegrationDeskState } from "../background/integration-service.ts";
 import type { PillDeskState } from "../background/pill.ts";
 import type { ExampleSwitches } from "../background/style-example.ts";
@@ -26,7 +27,6 @@ import type { CardStreamRequest } from "../host/card.ts";
 import type { FeedbackDeskState } from "../host/feedback.ts";
 import type { FieldMicDeskState } from "../host/field-mic.ts";
 import type { FlightDeskState } from "../host/flight.ts";
-import type { FileChoice } from "../host/history-file.ts";
 import type { HotkeysDeskState } from "../host/hotkeys.ts";
 import type { PermissionFields, PermissionsDeskState } from "../host/permissions.ts";
 import type { SettingsOffer } from "../host/settings.ts";

@@ -6,9 +6,9 @@ import { createBridgeClient } from "../../bridge/client.ts";
 import { memoryTransport } from "../../bridge/memory.ts";
 import { manualClock } from "../../pages/foundation/manual-clock.ts";
 import type { FieldMicMenu, FieldMicState } from "../../pages/overlays/field-mic/model/field-mic.ts";
+import { menuWindowRect } from "../background/field-mic-places.ts";
 import { settle, testShell } from "../testing.ts";
 import { fieldMicHost } from "./field-mic.ts";
-import { menuWindowRect } from "./field-mic-places.ts";
 import { settingsHost } from "./settings.ts";
 import { uiLanguagesHost } from "./ui-languages.ts";
 

@@ -5,12 +5,7 @@ import type {
   FieldMicState,
   FieldMicVerdict,
 } from "../../pages/overlays/field-mic/model/field-mic.ts";
-import { FieldMicPress } from "../background/field-mic-press.ts";
-import { LevelFeed } from "../background/level-feed.ts";
-import type { HostModule } from "../bridge-host.ts";
-import { frontField } from "../front-window.ts";
-import type { Shell } from "../shell.ts";
-import { builtInModes, menuItems } from "./field-mic-menu.ts";
+import { builtInModes, menuItems } from "../background/field-mic-menu.ts";
 import {
   buttonWindow,
   clampPlace,
@@ -23,7 +18,12 @@ import {
   scopeOf,
   siteHost,
   storedPlaces,
-} from "./field-mic-places.ts";
+} from "../background/field-mic-places.ts";
+import { FieldMicPress } from "../background/field-mic-press.ts";
+import { LevelFeed } from "../background/level-feed.ts";
+import type { HostModule } from "../bridge-host.ts";
+import { frontField } from "../front-window.ts";
+import type { Shell } from "../shell.ts";
 import type { SettingsHost } from "./settings.ts";
 import type { UiLanguagesHost } from "./ui-languages.ts";
 

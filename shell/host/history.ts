@@ -5,6 +5,7 @@ import { z } from "zod";
 import type { HistoryEntry } from "../../pages/hub/history/model/history-entry.ts";
 import { canRework } from "../../pages/hub/history/model/row.ts";
 import { defaultStyleOf } from "../../pages/hub/styles/model/index.ts";
+import { type FileChoice, fileTranscriber } from "../background/history-file.ts";
 import { ownModeLabel, simulatedOwnMode } from "../background/own-mode.ts";
 import { simulatedFormat } from "../background/simulated-format.ts";
 import type { HostModule } from "../bridge-host.ts";
@@ -12,7 +13,6 @@ import type { Shell } from "../shell.ts";
 import { entrySchema, openHistoryDb } from "../store/history-db.ts";
 import type { HistoryFigures } from "../store/history-figures.ts";
 import type { JsonFile } from "../store/json-file.ts";
-import { type FileChoice, fileTranscriber } from "./history-file.ts";
 import type { SettingsHost } from "./settings.ts";
 
 export interface HistoryHost extends HostModule {
