@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { CaptureSummary } from "../shell/audio/capture-session.ts";
+import type { CaptureSummary } from "../shell/background/audio/capture-session.ts";
 import type { RunningShell } from "../shell/server.ts";
 import {
   bestLag,

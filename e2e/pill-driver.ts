@@ -1,6 +1,6 @@
 // Drives the pill page from a desk page and records what the pill sends, for the capture tests.
 import type { Page } from "@playwright/test";
-import type { CaptureSummary } from "../shell/audio/capture-session.ts";
+import type { CaptureSummary } from "../shell/background/audio/capture-session.ts";
 import type { RunningShell } from "../shell/server.ts";
 import { watchMicrophoneStreams } from "./audio-tools.ts";
 import { expect } from "./fixtures.ts";

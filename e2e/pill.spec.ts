@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from "@playwright/test";
-import type { CaptureSummary } from "../shell/audio/capture-session.ts";
+import type { CaptureSummary } from "../shell/background/audio/capture-session.ts";
 import type { CallRecord } from "../shell/bridge-host.ts";
 import type { Frame } from "../shell/frames.ts";
 import type { RunningShell } from "../shell/server.ts";

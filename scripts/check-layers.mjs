@@ -25,9 +25,6 @@ export const pureFoundations = [
   "pages/foundation/keys/shortcuts.ts",
 ];
 
-/** Folders outside model/ whose every module is pure: the DOM-free recipe library. */
-export const pureFolders = ["pages/hub/commands/library/"];
-
 /** Packages that need a DOM or render views; a pure module imports none of them. */
 const viewPackages = /^(react|react-dom|react-i18next|radix-ui|@radix-ui\/.*|lucide-react)(\/|$)/;
 
@@ -46,9 +43,9 @@ const isTest = (file) => /\.test\.[cm]?[jt]sx?$/.test(file);
 const isHarness = (file) =>
   isTest(file) || !["pages/", "shell/", "bridge/"].some((layer) => file.startsWith(layer));
 const isModel = (file) => file.split("/").includes("model");
-const isPure = (file) =>
-  isModel(file) || pureFoundations.includes(file) || pureFolders.some((folder) => file.startsWith(folder));
-const isDesk = (file) => file.startsWith("shell/desk/");
+const isPure = (file) => isModel(file) || pureFoundations.includes(file);
+/** The desk page's own sources; its member handlers (desk/host/) run in the shell and keep the shell's rule. */
+const isDesk = (file) => file.startsWith("shell/desk/") && !file.startsWith("shell/desk/host/");
 
 /** The rule an import breaks, or null. `target` is a repository path for a relative import, else the bare name. */
 export function brokenRule(file, target) {

@@ -116,13 +116,18 @@ describe("the layer check", () => {
       'import { Button } from "../../../pages/foundation/components/index.ts";',
       null,
     ],
+    [
+      "shell/desk/host/h.ts",
+      'import { Row } from "../../../pages/hub/x/Row.tsx";',
+      "the shell imports from pages/ only",
+    ],
     ["pages/hub/x/View.test.tsx", 'import { serve } from "../../../shell/host/index.ts";', null],
     [
-      "pages/hub/commands/library/recipes/r.ts",
+      "pages/hub/commands/library/model/recipes/r.ts",
       'import { useState } from "react";',
       "a model module imports no view or DOM library",
     ],
-    ["pages/hub/commands/model/m.ts", 'import { findRecipe } from "../library/index.ts";', null],
+    ["pages/hub/commands/model/m.ts", 'import { findRecipe } from "../library/model/index.ts";', null],
     // Each bypass the check once let through.
     [
       "bridge/client.ts",

@@ -4,7 +4,7 @@ import { existsSync } from "node:fs";
 import { homedir } from "node:os";
 import { join, resolve } from "node:path";
 import { parseArgs } from "node:util";
-import { platforms } from "./desk-host/desk.ts";
+import { platforms } from "./desk/host/desk.ts";
 import { type RunningShell, startShell } from "./server.ts";
 
 const { values } = parseArgs({

@@ -10,7 +10,7 @@ import { isClientMessage } from "../bridge/wire.ts";
 import type { Clock } from "../pages/foundation/clock.ts";
 import { pageAccess, sameText } from "./access.ts";
 import { BridgeHost } from "./bridge-host.ts";
-import { deskHost } from "./desk-host/desk.ts";
+import { deskHost } from "./desk/host/desk.ts";
 import { hostModules } from "./host/index.ts";
 import { isPagePath, parseTarget, plain, refuse, securityHeaders, serveStatic } from "./http.ts";
 import { isShellScript, shellScriptsFor } from "./page-scripts.ts";

@@ -37,7 +37,8 @@ const decidedHideMs = 1200;
 const feedbackSendMs = 900;
 const feedbackSentMs = 1800;
 
-const nothing = () => {};
+/** An action this side does nothing with by itself: its listeners, or no one, act on it. */
+const noOwnAction = () => {};
 const isPlain = (state: CardState) => state.kind !== "command" && state.kind !== "permission";
 
 /**
@@ -214,18 +215,18 @@ export class CardBackground {
     feedbackRetry: () => this.sendFeedback(),
     feedbackDeny: () => this.closeFeedback(),
     feedbackClose: () => this.closeFeedback(),
-    prev: nothing,
-    next: nothing,
-    like: nothing,
-    regenerate: nothing,
-    ask: nothing,
-    reask: nothing,
-    micDown: nothing,
-    micUp: nothing,
-    fixAutomation: nothing,
-    offerAdd: nothing,
-    offerLibrary: nothing,
-    offerCreate: nothing,
+    prev: noOwnAction,
+    next: noOwnAction,
+    like: noOwnAction,
+    regenerate: noOwnAction,
+    ask: noOwnAction,
+    reask: noOwnAction,
+    micDown: noOwnAction,
+    micUp: noOwnAction,
+    fixAutomation: noOwnAction,
+    offerAdd: noOwnAction,
+    offerLibrary: noOwnAction,
+    offerCreate: noOwnAction,
   };
 
   private answer(action: CardAction, text: string | undefined): void {
@@ -245,24 +246,24 @@ export class CardBackground {
     this.commit({ ...this.state, permission: { ...ask, outcome: answer, deciding: false } });
     // Only the decided card goes; one pushed meanwhile stays.
     const decided = this.state;
-    this.later(decidedHideMs, () => {
+    this.replaceTimer(decidedHideMs, () => {
       if (this.state === decided) this.hide();
     });
   }
 
   private sendFeedback(): void {
     this.setFeedbackStep("sending");
-    this.later(feedbackSendMs, () => {
+    this.replaceTimer(feedbackSendMs, () => {
       if (this.feedbackFails) {
         this.setFeedbackStep("failed");
         return;
       }
       this.setFeedbackStep("sent");
-      this.later(feedbackSentMs, () => this.setFeedbackStep(null));
+      this.replaceTimer(feedbackSentMs, () => this.setFeedbackStep(null));
     });
   }
 
-  private later(ms: number, run: () => void): void {
+  private replaceTimer(ms: number, run: () => void): void {
     this.cancelTimer();
     this.timer = this.clock.start(ms, () => {
       this.timer = null;

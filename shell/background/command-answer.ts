@@ -13,7 +13,7 @@ import {
 import type { CardAction, CardState, CommandView } from "../../pages/overlays/card/model/card-state.ts";
 import { shellClock } from "../clock.ts";
 import type { FrontApp } from "./front-app.ts";
-import { simulatedAnswer, simulatedModelNote } from "./language-model.ts";
+import { simulatedAnswer, simulatedModelNote } from "./simulated-answer.ts";
 
 /** What the conversation needs of the card's background side. */
 export interface CardPort {

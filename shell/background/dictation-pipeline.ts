@@ -214,7 +214,7 @@ export class DictationPipeline {
         return this.fail("encode", summary.error ?? texts[lang].noRecording, true);
       }
       case "transcribe": {
-        const hinted = hintedRecognition(this.deps.heard().trim(), this.deps.vocabulary?.().words ?? []);
+        const hinted = hintedRecognition(this.deps.speechText().trim(), this.deps.vocabulary?.().words ?? []);
         run.rawText = hinted.text;
         run.words = hinted.applied;
         return true;
@@ -373,8 +373,11 @@ export class DictationPipeline {
   }
 
   private revealLiveText(): void {
-    this.stopLiveText = revealLiveText(this.deps.heard(), this.clock, this.deps.liveWordMs ?? 280, (text) =>
-      this.deps.pill.liveText(text),
+    this.stopLiveText = revealLiveText(
+      this.deps.speechText(),
+      this.clock,
+      this.deps.liveWordMs ?? 280,
+      (text) => this.deps.pill.liveText(text),
     );
   }
 

@@ -3,7 +3,7 @@ import { manualClock } from "../../pages/foundation/manual-clock.ts";
 import type { HistoryEntry } from "../../pages/hub/history/model/history-entry.ts";
 import { resolveSettings } from "../../pages/hub/settings/model/index.ts";
 import type { LiveText, PillState } from "../../pages/overlays/pill/model/pill-state.ts";
-import type { CaptureSummary } from "../audio/capture-session.ts";
+import type { CaptureSummary } from "./audio/capture-session.ts";
 import type { CommandOutcome } from "./command-routing.ts";
 import { Dictation, type DictationDeps, type DictationStatus, type RunMode } from "./dictation.ts";
 import type { FrontApp } from "./front-app.ts";
@@ -119,7 +119,7 @@ function pipeline(options: PipelineOptions = {}) {
         return entries[index];
       },
     },
-    heard: () => heard,
+    speechText: () => heard,
     readRecording: () => new Uint8Array([79, 103, 103, 83]),
     dropRecording: () => {},
     command: {

@@ -5,8 +5,8 @@ import type { HistoryEntry, HistoryTimings } from "../../pages/hub/history/model
 import type { Settings } from "../../pages/hub/settings/model/index.ts";
 import type { StyleChoice } from "../../pages/hub/styles/model/index.ts";
 import type { LiveText, PillState } from "../../pages/overlays/pill/model/pill-state.ts";
-import type { CaptureSummary } from "../audio/capture-session.ts";
 import { shellClock } from "../clock.ts";
+import type { CaptureSummary } from "./audio/capture-session.ts";
 import type { CommandOutcome } from "./command-routing.ts";
 import { DictationPipeline, type RunDetails } from "./dictation-pipeline.ts";
 import {
@@ -93,8 +93,8 @@ export interface DictationDeps {
    * Absent, or answering undefined, when it can at once.
    */
   whenReady?(): Promise<void> | undefined;
-  /** The simulated speech engine: the text it hears in any recording. */
-  heard(): string;
+  /** The simulated speech engine: the text it recognises in any recording (the desk's speech box). */
+  speechText(): string;
   /** The dictionary's words (recognition is hinted with them) and the snippets said in place of a text. */
   vocabulary?(): {
     words: readonly Pick<DictionaryEntry, "term" | "variants">[];

@@ -6,12 +6,12 @@ import type { LiveText } from "../../pages/overlays/pill/model/pill-state.ts";
  * `wordMs`. Answers the stop.
  */
 export function revealLiveText(
-  heard: string,
+  speech: string,
   clock: Clock,
   wordMs: number,
   show: (text: LiveText) => void,
 ): () => void {
-  const words = heard.trim().split(/\s+/).filter(Boolean);
+  const words = speech.trim().split(/\s+/).filter(Boolean);
   let shown = 0;
   let timer: TimerHandle | null = null;
   const step = () => {

@@ -7,10 +7,10 @@ import {
   type PillState,
   type PillUiAction,
 } from "../../pages/overlays/pill/model/pill-state.ts";
-import type { CaptureSummary } from "../audio/capture-session.ts";
-import { PillAudio } from "../audio/pill-audio.ts";
-import { dropRecording } from "../audio/recordings.ts";
 import type { Shell } from "../shell.ts";
+import type { CaptureSummary } from "./audio/capture-session.ts";
+import { PillAudio } from "./audio/pill-audio.ts";
+import { dropRecording } from "./audio/recordings.ts";
 
 /** What the desk sees of the pill besides its state. */
 export interface PillDeskState {
@@ -30,8 +30,10 @@ export type PillAction = PillUiAction | "setTranslateTarget";
 /** Answers true when it took the action; one that no listener took, the pill's own side acts on. */
 type ActionListener = (action: PillAction, value?: unknown) => boolean;
 
-const kept = 12;
-const nothing = () => {};
+/** How many of the page's latest actions and microphone reports the desk is shown. */
+const reportsShown = 12;
+/** An action this side does nothing with by itself: its listeners, or no one, act on it. */
+const noOwnAction = () => {};
 /** How long a key press waits for the pill page to open (or a dropped capture to end) before it fails. */
 export const pillWaitMs = 5_000;
 const pillPollMs = 50;
@@ -187,7 +189,7 @@ export class PillBackground {
   /** A `pill.uiAction` or another report of the page that the dictation pipeline acts on. */
   action(action: PillAction, value?: unknown): void {
     this.actions.push(value === undefined ? { action } : { action, value });
-    if (this.actions.length > kept) this.actions.shift();
+    if (this.actions.length > reportsShown) this.actions.shift();
     let taken = false;
     for (const listener of this.actionListeners) if (listener(action, value) === true) taken = true;
     if (!taken) this.standalone[action](this.current.phase, value);
@@ -196,7 +198,7 @@ export class PillBackground {
 
   micReady(report: MicReady): void {
     this.ready.push(report);
-    if (this.ready.length > kept) this.ready.shift();
+    if (this.ready.length > reportsShown) this.ready.shift();
     this.shell.log(`pill: microphone ready after ${report.readyMs} ms (cue ${report.cue ? "on" : "off"})`);
     this.tellDesk();
   }
@@ -245,17 +247,17 @@ export class PillBackground {
       if (typeof value === "string") this.patch({ translateTarget: value });
     },
     // The rest belong to a dictation, or only tell the background what the page did.
-    minimize: nothing,
-    expand: nothing,
-    typed: nothing,
-    typedQuiet: nothing,
-    offerHover: nothing,
-    offerLeave: nothing,
-    autoSendApp: nothing,
-    autoSendWindow: nothing,
-    barDown: nothing,
-    barUp: nothing,
-    barMenu: nothing,
+    minimize: noOwnAction,
+    expand: noOwnAction,
+    typed: noOwnAction,
+    typedQuiet: noOwnAction,
+    offerHover: noOwnAction,
+    offerLeave: noOwnAction,
+    autoSendApp: noOwnAction,
+    autoSendWindow: noOwnAction,
+    barDown: noOwnAction,
+    barUp: noOwnAction,
+    barMenu: noOwnAction,
   };
 
   private cancelCapture(): void {

@@ -7,27 +7,26 @@ import type { FlightRequest } from "../../pages/overlays/flight/model/flight.ts"
 import type { LiveText, PillState } from "../../pages/overlays/pill/model/pill-state.ts";
 import type { TranslateState } from "../../pages/overlays/subtitles/model/subtitles.ts";
 import type { ToastRecord } from "../../pages/overlays/toast/model/toast-record.ts";
-import type { CaptureSummary } from "../audio/capture-session.ts";
-import type { CaptureStartRequest } from "../audio/pill-audio.ts";
 import type { ChooserState } from "../background/app-chooser.ts";
+import type { CaptureSummary } from "../background/audio/capture-session.ts";
+import type { CaptureStartRequest } from "../background/audio/pill-audio.ts";
 import type { CardDeskState } from "../background/card.ts";
+import type { ModelChoice } from "../background/commands/automation-writer.ts";
 import type { CommandsDeskState } from "../background/commands/commands-desk.ts";
 import type { AgentProject, CommandEditorsDeskState } from "../background/commands/editor-services.ts";
-import type { ModelChoice } from "../background/commands/simulated-model.ts";
 import type { DictationMode, DictationStatus, RunMode } from "../background/dictation.ts";
 import type { FrontApp, FrontWindow, HubInFront, HubInsert } from "../background/front-app.ts";
+import type { FileChoice } from "../background/history-file.ts";
 import type { IntegrationDeskState } from "../background/integration-service.ts";
 import type { PillDeskState } from "../background/pill.ts";
 import type { ExampleSwitches } from "../background/style-example.ts";
 import type { CallRecord } from "../bridge-host.ts";
-import type { OwnTypedResult } from "../desk-host/own-modes.ts";
 import type { Frame } from "../frames.ts";
 import type { AgentsDeskState } from "../host/agents.ts";
 import type { CardStreamRequest } from "../host/card.ts";
 import type { FeedbackDeskState } from "../host/feedback.ts";
 import type { FieldMicDeskState } from "../host/field-mic.ts";
 import type { FlightDeskState } from "../host/flight.ts";
-import type { FileChoice } from "../host/history-file.ts";
 import type { HotkeysDeskState } from "../host/hotkeys.ts";
 import type { PermissionFields, PermissionsDeskState } from "../host/permissions.ts";
 import type { SettingsOffer } from "../host/settings.ts";
@@ -36,6 +35,7 @@ import type { ToastDeskState, ToastPush } from "../host/toast.ts";
 import type { TrayDeskState } from "../host/tray.ts";
 import type { UpdateDeskState } from "../host/update.ts";
 import type { WindowName } from "../windows.ts";
+import type { OwnTypedResult } from "./host/own-modes.ts";
 
 /** A window of the desk's list: its page, whether it is built, how many of its pages are connected. */
 export interface DeskWindowRow {

@@ -305,7 +305,7 @@ describe("runs", () => {
   });
 
   it("a fix asked for one step rewrites only that script, keeps every value, secrets too, and makes the origin the user's", async () => {
-    const two = record({
+    const twoScripts = record({
       origin: { by: "agent", agent: "Claude" },
       variables: [
         { name: "token", kind: "static", secret: true, value: "bot-123:abc" },
@@ -316,16 +316,16 @@ describe("runs", () => {
         { type: "script", language: "zsh", code: "print -n two" },
       ],
     });
-    const { hub, stored } = setup([two]);
+    const { hub, stored } = setup([twoScripts]);
     expect(stored()?.variables[0].value).toBe("bot-123:abc");
     const answer = await hub.commands.fix({ command: stored() as VoiceCommand, step: 1, wish: "say three" });
     if (!answer.ok) throw new Error(`no rewrite: ${answer.error}`);
-    expect(answer.command.steps[0]).toEqual(two.steps[0]);
+    expect(answer.command.steps[0]).toEqual(twoScripts.steps[0]);
     expect(answer.command.steps[1]).toMatchObject({
       type: "script",
       code: expect.stringContaining("say three"),
     });
-    expect(answer.command.variables).toEqual(two.variables);
+    expect(answer.command.variables).toEqual(twoScripts.variables);
     expect(answer.command.origin).toMatchObject({ by: "user" });
     expect(answer.explain).toMatch(/^Simulated model/);
   });

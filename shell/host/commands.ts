@@ -7,12 +7,12 @@ import { readHandoff } from "../background/agent-handoff.ts";
 import type { CardBackground } from "../background/card.ts";
 import type { CommandAutomations } from "../background/command-routing.ts";
 import { Approvals } from "../background/commands/approvals.ts";
-import { type CommandPick, pickCommand } from "../background/commands/command-model.ts";
+import { draftCommand, fixCommand, modelChoiceOf } from "../background/commands/automation-writer.ts";
+import { type CommandPick, pickCommand } from "../background/commands/command-picker.ts";
 import { commandsDesk } from "../background/commands/commands-desk.ts";
 import { commandEditorServices, type ServiceLists } from "../background/commands/editor-services.ts";
 import { cardOffers } from "../background/commands/offers.ts";
 import { CommandRuns } from "../background/commands/runs.ts";
-import { draftCommand, fixCommand, modelChoiceOf } from "../background/commands/simulated-model.ts";
 import type { FrontAppState } from "../background/front-app.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
@@ -124,7 +124,7 @@ export function commandsHost(shell: Shell, parts: CommandsHostParts): CommandsHo
   }
 
   /** Waits as long as the desk's Command model panel says, then answers. */
-  function later<T>(answer: () => T): Promise<T> {
+  function afterModelDelay<T>(answer: () => T): Promise<T> {
     const delay = desk.state.model.delayMs;
     if (delay <= 0) return Promise.resolve(answer());
     return new Promise((resolve) => shell.clock.start(delay, () => resolve(answer())));
@@ -149,7 +149,7 @@ export function commandsHost(shell: Shell, parts: CommandsHostParts): CommandsHo
         return failure ? { error: failure.error } : {};
       },
       "commands.fix": (_call, request: unknown) =>
-        later(() => {
+        afterModelDelay(() => {
           if (!isPlainRecord(request)) return { ok: false, error: "failed", message: "no fix request" };
           const check = voiceCommandSchemaOf(isWindows).safeParse(request.command);
           if (!check.success) return { ok: false, error: "failed", message: "the automation is not valid" };
@@ -197,7 +197,7 @@ export function commandsHost(shell: Shell, parts: CommandsHostParts): CommandsHo
       },
       "commands.run": (_call, id: unknown, params: unknown, phrase: unknown) => runs.run(id, params, phrase),
       "commands.draft": (_call, wish: unknown, force: unknown) =>
-        later(() =>
+        afterModelDelay(() =>
           draftCommand(typeof wish === "string" ? wish.trim() : "", force === true, desk.state.model.draft, {
             russian: !isEnglishLanguage(uiLang()),
             isWindows,

@@ -6,9 +6,9 @@ import { createBridgeClient } from "../../bridge/client.ts";
 import { memoryTransport } from "../../bridge/memory.ts";
 import { manualClock } from "../../pages/foundation/manual-clock.ts";
 import type { FieldMicMenu, FieldMicState } from "../../pages/overlays/field-mic/model/field-mic.ts";
+import { menuWindowRect } from "../background/field-mic-places.ts";
 import { settle, testShell } from "../testing.ts";
 import { fieldMicHost } from "./field-mic.ts";
-import { menuWindowRect } from "./field-mic-places.ts";
 import { settingsHost } from "./settings.ts";
 import { uiLanguagesHost } from "./ui-languages.ts";
 
@@ -20,9 +20,12 @@ function start(dataDir = mkdtempSync(join(tmpdir(), "mn-field-mic-"))) {
   const dictations: string[] = [];
   test.use(settings);
   test.use(
-    fieldMicHost(test.shell, settings, uiLanguagesHost(settings, "en-US"), clock, {
-      start: (mode) => dictations.push(`start ${mode}`),
-      stop: () => dictations.push("stop"),
+    fieldMicHost(test.shell, settings, uiLanguagesHost(settings, "en-US"), {
+      clock,
+      dictation: {
+        start: (mode) => dictations.push(`start ${mode}`),
+        stop: () => dictations.push("stop"),
+      },
     }),
   );
   const button = test.page("fieldMic");
@@ -290,14 +293,10 @@ describe("the places where the button was moved, as the hub lists them", () => {
     test.use(settings);
     const front = { name: "Chrome", url: "https://Docs.Example.com/d/1" };
     test.use(
-      fieldMicHost(
-        test.shell,
-        settings,
-        uiLanguagesHost(settings, "en-US"),
-        manualClock(),
-        undefined,
-        () => front,
-      ),
+      fieldMicHost(test.shell, settings, uiLanguagesHost(settings, "en-US"), {
+        clock: manualClock(),
+        front: () => front,
+      }),
     );
     const hub = test.page("hub");
     const menuPage = test.page("fieldMic");

@@ -5,12 +5,7 @@ import type {
   FieldMicState,
   FieldMicVerdict,
 } from "../../pages/overlays/field-mic/model/field-mic.ts";
-import { FieldMicPress } from "../background/field-mic-press.ts";
-import { LevelFeed } from "../background/level-feed.ts";
-import type { HostModule } from "../bridge-host.ts";
-import { frontField } from "../front-window.ts";
-import type { Shell } from "../shell.ts";
-import { builtInModes, menuItems } from "./field-mic-menu.ts";
+import { builtInModes, menuItems } from "../background/field-mic-menu.ts";
 import {
   buttonWindow,
   clampPlace,
@@ -23,7 +18,12 @@ import {
   scopeOf,
   siteHost,
   storedPlaces,
-} from "./field-mic-places.ts";
+} from "../background/field-mic-places.ts";
+import { FieldMicPress } from "../background/field-mic-press.ts";
+import { LevelFeed } from "../background/level-feed.ts";
+import type { HostModule } from "../bridge-host.ts";
+import { frontField } from "../front-window.ts";
+import type { Shell } from "../shell.ts";
 import type { SettingsHost } from "./settings.ts";
 import type { UiLanguagesHost } from "./ui-languages.ts";
 
@@ -48,6 +48,13 @@ export interface FieldMicDictation {
   stop(): void;
 }
 
+/** What the field button's host may be given besides the shell: its clock, its dictation, the app in front. */
+export interface FieldMicParts {
+  clock?: Clock;
+  dictation?: FieldMicDictation;
+  front?: () => { name: string; url: string };
+}
+
 /**
  * The field button's background side: its phases from presses, its menu pushed with a new id each
  * time, the menu window sized from the page, and the button moved by drags, its place remembered.
@@ -56,10 +63,9 @@ export function fieldMicHost(
   shell: Shell,
   settingsHost: SettingsHost,
   languages: UiLanguagesHost,
-  clock: Clock = shell.clock,
-  dictation?: FieldMicDictation,
-  front: () => { name: string; url: string } = () => ({ name: "", url: "" }),
+  parts: FieldMicParts = {},
 ): HostModule {
+  const { clock = shell.clock, dictation, front = () => ({ name: "", url: "" }) } = parts;
   const file = shell.file<PlacesFile>("field-mic.json", () => ({ places: {} }));
   const readSettings = () => settingsHost.current();
   const windows = shell.platform === "win32";

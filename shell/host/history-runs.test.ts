@@ -18,7 +18,7 @@ function setup() {
   test.use(history);
   test.use(styleHost(test.shell, history, settings));
   let heard = "um so the numbers are final";
-  history.hearWith(() => heard);
+  history.takeSpeechFrom(() => heard);
   const hear = (text: string) => {
     heard = text;
   };

@@ -5,6 +5,7 @@ import { z } from "zod";
 import type { HistoryEntry } from "../../pages/hub/history/model/history-entry.ts";
 import { canRework } from "../../pages/hub/history/model/row.ts";
 import { defaultStyleOf } from "../../pages/hub/styles/model/index.ts";
+import { type FileChoice, fileTranscriber } from "../background/history-file.ts";
 import { ownModeLabel, simulatedOwnMode } from "../background/own-mode.ts";
 import { simulatedFormat } from "../background/simulated-format.ts";
 import type { HostModule } from "../bridge-host.ts";
@@ -12,7 +13,6 @@ import type { Shell } from "../shell.ts";
 import { entrySchema, openHistoryDb } from "../store/history-db.ts";
 import type { HistoryFigures } from "../store/history-figures.ts";
 import type { JsonFile } from "../store/json-file.ts";
-import { type FileChoice, fileTranscriber } from "./history-file.ts";
 import type { SettingsHost } from "./settings.ts";
 
 export interface HistoryHost extends HostModule {
@@ -26,7 +26,7 @@ export interface HistoryHost extends HostModule {
   /** Tells the desk what the background process put on the clipboard. */
   onCopy(listener: (text: string) => void): void;
   /** What the simulated engine hears when a recording is transcribed again (the desk's speech box). */
-  hearWith(heard: () => string): void;
+  takeSpeechFrom(speechText: () => string): void;
   /** Every stored entry, newest first. */
   all(): readonly HistoryEntry[];
   /** The figures of the spoken entries at `now`, which the statistics are made of. */
@@ -149,8 +149,8 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
   };
 
   const removeRecording = (id: string) => rmSync(recordingPath(id), { force: true });
-  let heard = () => "";
-  const files = fileTranscriber(shell, () => heard());
+  let speechText = () => "";
+  const files = fileTranscriber(shell, () => speechText());
 
   // A new retention applies at once: entries it no longer keeps go as soon as the setting is stored.
   let keptSeconds = settings.current().historyDurationSeconds;
@@ -190,7 +190,7 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
         if (!entry) throw new Error("There is no such entry.");
         if (!entry.hasAudio || !existsSync(recordingPath(entry.id)))
           throw new Error("The recording of this entry is no longer kept.");
-        const raw = heard().trim();
+        const raw = speechText().trim();
         const styleId = entry.place?.style?.id ?? defaultStyleOf(settings.current());
         const formatted = entry.mode === "command" ? raw : formatIn(raw, styleId);
         update(entry.id, {
@@ -276,8 +276,8 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
     get: find,
     recordingPath: (id) => (existsSync(recordingPath(id)) ? recordingPath(id) : ""),
     onCopy: (listener) => copyListeners.push(listener),
-    hearWith: (given) => {
-      heard = given;
+    takeSpeechFrom: (given) => {
+      speechText = given;
     },
     all: () => db.all(),
     figures: (now) => db.figures(now),

@@ -2,9 +2,9 @@ import { CardBackground } from "../background/card.ts";
 import { FrontAppState } from "../background/front-app.ts";
 import { PillBackground } from "../background/pill.ts";
 import type { HostModule } from "../bridge-host.ts";
-import { dictationHost, fieldMicDictation } from "../desk-host/dictation.ts";
-import { hubFrontHost } from "../desk-host/hub-front.ts";
-import { ownModesHost } from "../desk-host/own-modes.ts";
+import { dictationHost, fieldMicDictation } from "../desk/host/dictation.ts";
+import { hubFrontHost } from "../desk/host/hub-front.ts";
+import { ownModesHost } from "../desk/host/own-modes.ts";
 import type { Shell } from "../shell.ts";
 import { agentsHost } from "./agents.ts";
 import { appInfoHost, openPageHost, packageVersion } from "./app-info.ts";
@@ -104,9 +104,10 @@ export function hostModules(shell: Shell, locale?: string): HostModule[] {
     claudeHost(card, languages),
     tray,
     commands,
-    fieldMicHost(shell, settings, languages, undefined, fieldMicDictation(deskDictation.dictation), () =>
-      deskDictation.front.get(),
-    ),
+    fieldMicHost(shell, settings, languages, {
+      dictation: fieldMicDictation(deskDictation.dictation),
+      front: () => deskDictation.front.get(),
+    }),
     flightHost(shell),
     translateHost(shell, languages),
     deskDictation,

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { recipeLibrary, recipeToCommand } from "../../pages/hub/commands/library/index.ts";
+import { recipeLibrary, recipeToCommand } from "../../pages/hub/commands/library/model/index.ts";
 import { testShell } from "../testing.ts";
 import { settingsHost } from "./settings.ts";
 

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { ServerMessage } from "../../bridge/wire.ts";
-import { PillAudio } from "../audio/pill-audio.ts";
+import { PillAudio } from "../background/audio/pill-audio.ts";
 import { PillBackground } from "../background/pill.ts";
 import { BridgeHost } from "../bridge-host.ts";
 import { createShell } from "../shell.ts";

@@ -6,7 +6,7 @@ import {
   type PillRect,
   type PillState,
 } from "../../pages/overlays/pill/model/pill-state.ts";
-import type { CaptureStartRequest, PillAudio } from "../audio/pill-audio.ts";
+import type { CaptureStartRequest, PillAudio } from "../background/audio/pill-audio.ts";
 import type { PillBackground } from "../background/pill.ts";
 import type { Call, HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";

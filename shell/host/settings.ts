@@ -93,7 +93,7 @@ export function settingsHost(shell: Shell): SettingsHost {
       const list = stored[key];
       if (!Array.isArray(list)) continue;
       const seen = new Set<unknown>();
-      const later = list.filter((item) => {
+      const repeats = list.filter((item) => {
         const id = isPlainRecord(item) ? item.id : undefined;
         if (typeof id !== "string" || !seen.has(id)) {
           seen.add(id);
@@ -101,9 +101,9 @@ export function settingsHost(shell: Shell): SettingsHost {
         }
         return true;
       });
-      if (later.length === 0) continue;
-      repeated[key] = later;
-      kept[key] = list.filter((item) => !later.includes(item));
+      if (repeats.length === 0) continue;
+      repeated[key] = repeats;
+      kept[key] = list.filter((item) => !repeats.includes(item));
     }
     if (Object.keys(repeated).length === 0) return { stored, repaired: false };
     const aside = file.writeAside("repeated-ids", repeated);

@@ -1,11 +1,15 @@
 import { z } from "zod";
 import type { Clock } from "../../pages/foundation/clock.ts";
 import type { UsageStats } from "../../pages/hub/home/model/stats.ts";
+import {
+  averageTypingWpm,
+  measuredTypingWpm,
+  typingCharactersToMeasure,
+  usageStats,
+} from "../background/usage-stats.ts";
 import type { HostModule } from "../bridge-host.ts";
 import type { Shell } from "../shell.ts";
 import type { HistoryHost } from "./history.ts";
-
-import { averageTypingWpm, measuredTypingWpm, typingCharactersToMeasure, usageStats } from "./usage-stats.ts";
 
 const sampleSchema = z.object({
   at: z.number().finite(),

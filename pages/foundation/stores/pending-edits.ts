@@ -39,7 +39,7 @@ export interface PendingEditsOptions<F extends object> {
   target?: Pick<Window, "addEventListener"> | null;
 }
 
-const nothing = Object.freeze({});
+const noFields = Object.freeze({});
 
 /** Pending typed edits of a keyed list. */
 export function createPendingEdits<F extends object>({
@@ -117,7 +117,7 @@ export function createPendingEdits<F extends object>({
       );
       setShown(id, { ...shown.get(id), ...fields });
     },
-    fieldsOf: (id) => shown.get(id) ?? (nothing as Partial<F>),
+    fieldsOf: (id) => shown.get(id) ?? (noFields as Partial<F>),
     notSavedOf: (id, key) => (key === undefined ? refused.has(id) : (refused.get(id)?.has(key) ?? false)),
     discard(id, keys) {
       const left: Partial<F> = { ...waiting.get(id) };

@@ -1,9 +1,9 @@
 import type { ComponentType } from "react";
 import { loadEveryGroup } from "../../foundation/i18n/catalogs/index.ts";
 import { HomePage } from "../home/HomePage.tsx";
+import type { SettingsDialogProps } from "../settings/dialog-props.ts";
 import { LoadedView, lazyView, OpenedOnce, readyView, type ViewLoader } from "./lazy-view.tsx";
 import type { NavPageId, PageProps } from "./model/pages.ts";
-import type { SettingsDialogProps } from "./placeholders.tsx";
 
 /**
  * A screen fetched when first shown, together with the large groups of texts (settings, styles,

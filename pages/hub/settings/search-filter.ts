@@ -35,10 +35,10 @@ export function filterSettings(root: ParentNode, query: string, locale: string):
   const rows = [...root.querySelectorAll(rowMark)];
   const sections = [...root.querySelectorAll(sectionMark)];
   const blocks = [...root.querySelectorAll(tabMark)];
-  const nothing = [...root.querySelectorAll(nothingMark)];
+  const noMatchLines = [...root.querySelectorAll(nothingMark)];
   if (tokens.length === 0) {
     for (const element of [...rows, ...sections, ...blocks]) show(element, true);
-    for (const element of nothing) show(element, false);
+    for (const element of noMatchLines) show(element, false);
     return;
   }
   for (const row of rows) show(row, holdsAll(row.textContent, tokens, locale));
@@ -52,5 +52,5 @@ export function filterSettings(root: ParentNode, query: string, locale: string):
   for (const section of sections) show(section, shownRow(section));
   for (const block of blocks) show(block, shownRow(block));
   const found = blocks.some((block) => !(block as HTMLElement).hidden);
-  for (const element of nothing) show(element, !found);
+  for (const element of noMatchLines) show(element, !found);
 }

@@ -1,10 +1,10 @@
 import type { Shell } from "../../shell.ts";
 import type { SettingsSecrets } from "../../store/settings-secrets.ts";
-import type { CommandPick } from "./command-model.ts";
+import { defaultModelChoice, type ModelChoice } from "./automation-writer.ts";
+import type { CommandPick } from "./command-picker.ts";
 import type { commandEditorServices } from "./editor-services.ts";
 import { integrationSteps, type MadeRecord } from "./integration-steps.ts";
 import type { RuntimePorts } from "./runtime.ts";
-import { defaultModelChoice, type ModelChoice } from "./simulated-model.ts";
 
 /** A notification the simulated system showed. */
 export interface DeskNotification {

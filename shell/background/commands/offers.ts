@@ -1,12 +1,12 @@
 import type { CommandOpenRequest } from "../../../bridge/api/commands.ts";
-import { findRecipe, recipeValuesFor } from "../../../pages/hub/commands/library/index.ts";
+import { findRecipe, recipeValuesFor } from "../../../pages/hub/commands/library/model/index.ts";
 import { isEnglishLanguage } from "../../../pages/hub/commands/model/text-lookup.ts";
 import { placeholderPattern } from "../../../pages/hub/commands/model/values.ts";
 import type { VoiceCommand } from "../../../pages/hub/commands/model/voice-command.ts";
 import type { CommandView } from "../../../pages/overlays/card/model/card-state.ts";
 import type { CardBackground } from "../card.ts";
-import { pickCommand } from "./command-model.ts";
-import { recipeForWish } from "./simulated-model.ts";
+import { recipeForWish } from "./automation-writer.ts";
+import { pickCommand } from "./command-picker.ts";
 
 export interface CardOffersParts {
   commands(): readonly VoiceCommand[];

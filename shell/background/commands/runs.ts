@@ -10,7 +10,7 @@ import type { Shell } from "../../shell.ts";
 import type { CardBackground } from "../card.ts";
 import type { FrontAppState } from "../front-app.ts";
 import type { Approvals } from "./approvals.ts";
-import { missingValues } from "./command-model.ts";
+import { missingValues } from "./command-picker.ts";
 import { type RuntimePorts, runSteps } from "./runtime.ts";
 
 export type RunAnswer = { ok: true; output?: string } | { ok: false; error: string; fixable?: boolean };

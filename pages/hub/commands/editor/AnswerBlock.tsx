@@ -1,6 +1,5 @@
 import { useTranslation } from "react-i18next";
 import { isWindows } from "../../../foundation/platform.ts";
-import { CheckRow, MenuSelect, Note } from "../editors/parts.tsx";
 import {
   builtInChipsWithAnswer,
   type CommandOutput,
@@ -11,6 +10,7 @@ import {
 import { TemplateField } from "../template/TemplateField.tsx";
 import { AnswerHow } from "../views/AnswerHow.tsx";
 import { EditorBlock } from "./EditorBlock.tsx";
+import { CheckRow, MenuSelect, Note } from "./parts.tsx";
 import type { CommandEditorModel } from "./use-command-editor.ts";
 
 const outputKeys: Record<CommandOutput, string> = {

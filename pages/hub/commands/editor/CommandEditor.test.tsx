@@ -5,7 +5,7 @@ import { type FakeBridge, type FakeHandlers, installFakeBridge } from "../../../
 import { initTranslations } from "../../../foundation/i18n/translations.ts";
 import { settingsStore } from "../../../foundation/stores/settings-store.ts";
 import { resolveSettings } from "../../settings/model/resolve.ts";
-import { recipeLibrary } from "../library/index.ts";
+import { recipeLibrary } from "../library/model/index.ts";
 import { approvalFingerprint, stepsHash, type VoiceCommand, voiceCommandSchemaOf } from "../model/index.ts";
 import { CommandEditor } from "./CommandEditor.tsx";
 

@@ -7,7 +7,7 @@ import { ShortcutRecorder } from "../../shortcuts/ShortcutRecorder.tsx";
 import { Button } from "../../widgets/Button.tsx";
 import { Switch } from "../../widgets/Switch.tsx";
 import { ScriptCheckBar } from "../check/ScriptCheckBar.tsx";
-import { findRecipe } from "../library/index.ts";
+import { findRecipe } from "../library/model/index.ts";
 import { isModelPickedList, sameSteps, type VoiceCommand } from "../model/index.ts";
 import { CommandDialog } from "../review/CommandDialog.tsx";
 import { CommandSummary } from "../views/summary.tsx";

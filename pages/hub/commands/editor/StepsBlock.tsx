@@ -3,11 +3,11 @@ import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } fro
 import { useTranslation } from "react-i18next";
 import { isWindows } from "../../../foundation/platform.ts";
 import { Button } from "../../widgets/Button.tsx";
-import { StepEditor } from "../editors/StepEditor.tsx";
 import { type CommandStep, shownPlan, stepPlatformWarning } from "../model/index.ts";
 import { StepCard } from "../views/StepCard.tsx";
 import { ChangeByWishBox } from "../wish/ChangeByWishBox.tsx";
 import { EditorBlock } from "./EditorBlock.tsx";
+import { StepEditor } from "./StepEditor.tsx";
 import type { CommandEditorModel } from "./use-command-editor.ts";
 
 const stepsMax = 10;

@@ -4,8 +4,6 @@ import { cn } from "../../../foundation/components/cn.ts";
 import { Tip } from "../../../foundation/components/index.ts";
 import { useSettings } from "../../../foundation/stores/settings-store.ts";
 import { Button } from "../../widgets/Button.tsx";
-import { ListVariableEditor } from "../editors/ListVariableEditor.tsx";
-import { MenuSelect, Note } from "../editors/parts.tsx";
 import {
   type CommandVariable,
   isModelPickedList,
@@ -17,6 +15,8 @@ import {
 } from "../model/index.ts";
 import { chipLooks } from "../views/chip-looks.ts";
 import { EditorBlock } from "./EditorBlock.tsx";
+import { ListVariableEditor } from "./ListVariableEditor.tsx";
+import { MenuSelect, Note } from "./parts.tsx";
 
 interface ValuesProps {
   draft: VoiceCommand;

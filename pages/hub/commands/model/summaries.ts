@@ -1,4 +1,4 @@
-import { findRecipe } from "../library/index.ts";
+import { findRecipe } from "../library/model/index.ts";
 import { canRunInWindow, scriptLanguageNames } from "./scripts.ts";
 import { platformTextKey, readableUrl } from "./step-basics.ts";
 import type { CommandStep } from "./steps.ts";

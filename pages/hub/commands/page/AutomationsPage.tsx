@@ -5,7 +5,7 @@ import type { CommandStatuses } from "../../../../bridge/api/commands.ts";
 import { isWindows } from "../../../foundation/platform.ts";
 import { useSettings, useUpdateSettings } from "../../../foundation/stores/index.ts";
 import { Button, EmptyState } from "../../widgets/index.ts";
-import { recipeLibrary } from "../library/index.ts";
+import { recipeLibrary } from "../library/model/index.ts";
 import { newCommand, platformTextKey } from "../model/step-basics.ts";
 import { isEnglishLanguage } from "../model/text-lookup.ts";
 import type { VoiceCommand } from "../model/voice-command.ts";

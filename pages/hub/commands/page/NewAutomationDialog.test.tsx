@@ -6,7 +6,7 @@ import { type FakeBridge, installFakeBridge } from "../../../../bridge/testing.t
 import { initTranslations } from "../../../foundation/i18n/translations.ts";
 import { manualClock } from "../../../foundation/manual-clock.ts";
 import { uiLanguageStore } from "../../../foundation/stores/ui-language-store.ts";
-import { findRecipe } from "../library/index.ts";
+import { findRecipe } from "../library/model/index.ts";
 import { voiceCommandSchema } from "../platform-schemas.ts";
 import { NewAutomationDialog, type NewAutomationDialogProps } from "./NewAutomationDialog.tsx";
 

@@ -7,7 +7,7 @@ import { cn } from "../../../foundation/components/cn.ts";
 import { useRequest } from "../../../foundation/components/use-request.ts";
 import { DialogFrame } from "../../app/update/DialogFrame.tsx";
 import { Button, layers, SegmentedControl } from "../../widgets/index.ts";
-import { findRecipe } from "../library/index.ts";
+import { findRecipe } from "../library/model/index.ts";
 import { isEnglishLanguage } from "../model/text-lookup.ts";
 import type { VoiceCommand } from "../model/voice-command.ts";
 import { WaitingLines } from "../views/WaitingLines.tsx";

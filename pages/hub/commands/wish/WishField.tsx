@@ -1,6 +1,6 @@
 import { type Ref, useImperativeHandle, useRef } from "react";
 import { useTranslation } from "react-i18next";
-import { Caption, Note } from "../editors/parts.tsx";
+import { Caption, Note } from "../editor/parts.tsx";
 
 /** The longest wish the model is sent. */
 export const wishMax = 2000;

@@ -4,7 +4,7 @@ import { useTranslation } from "react-i18next";
 import { isWindows } from "../../../../pages/foundation/platform.ts";
 import { settingsStore } from "../../../../pages/foundation/stores/settings-store.ts";
 import { CommandEditor } from "../../../../pages/hub/commands/editor/CommandEditor.tsx";
-import { recipeLibrary } from "../../../../pages/hub/commands/library/index.ts";
+import { recipeLibrary } from "../../../../pages/hub/commands/library/model/index.ts";
 import {
   isEnglishLanguage,
   stepsHash,

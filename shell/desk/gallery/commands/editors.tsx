@@ -1,12 +1,12 @@
 // The step and list editors with a working copy each, as the automation editor holds them.
 import { useState } from "react";
 import { isWindows } from "../../../../pages/foundation/platform.ts";
-import { AgentStepEditor } from "../../../../pages/hub/commands/editors/AgentStepEditor.tsx";
+import { AgentStepEditor } from "../../../../pages/hub/commands/editor/AgentStepEditor.tsx";
 import {
   ListVariableEditor,
   type VariableChange,
-} from "../../../../pages/hub/commands/editors/ListVariableEditor.tsx";
-import { StepEditor } from "../../../../pages/hub/commands/editors/StepEditor.tsx";
+} from "../../../../pages/hub/commands/editor/ListVariableEditor.tsx";
+import { StepEditor } from "../../../../pages/hub/commands/editor/StepEditor.tsx";
 import {
   type CommandStep,
   type CommandVariable,

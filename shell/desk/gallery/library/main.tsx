@@ -8,10 +8,7 @@ import "../../../../pages/hub/hub.css";
 import { initTranslations } from "../../../../pages/foundation/i18n/index.ts";
 import { loadSettings } from "../../../../pages/foundation/stores/settings-store.ts";
 import { loadUiLanguages } from "../../../../pages/foundation/stores/ui-language-store.ts";
-import {
-  type LibraryOpenRequest,
-  LibraryPage,
-} from "../../../../pages/hub/commands/library-page/LibraryPage.tsx";
+import { type LibraryOpenRequest, LibraryPage } from "../../../../pages/hub/commands/library/LibraryPage.tsx";
 
 function openRequest(query: URLSearchParams): LibraryOpenRequest | undefined {
   const library = query.get("open");

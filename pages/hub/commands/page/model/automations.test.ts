@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { recipeLibrary } from "../../library/index.ts";
+import { recipeLibrary } from "../../library/model/index.ts";
 import { voiceCommandSchema } from "../../platform-schemas.ts";
 import {
   filterChoices,

@@ -1,5 +1,5 @@
 import type { CommandOpenRequest } from "../../../../../bridge/api/commands.ts";
-import type { LibraryRecipe } from "../../library/types.ts";
+import type { LibraryRecipe } from "../../library/model/types.ts";
 import { isModelPickedList } from "../../model/lists.ts";
 import type { VoiceCommand } from "../../model/voice-command.ts";
 
