@@ -15,6 +15,10 @@ export const platformMark = isWindows ? "win32" : isMac ? "darwin" : "linux";
 export async function startHub(): Promise<void> {
   document.documentElement.setAttribute("data-platform", platformMark);
   const stores = Promise.all([loadSettings(), loadUiLanguages()]);
+  // Home shows the statistics: asked for right behind the stores (the background process answers in
+  // turn, and keeps the figures as the history changes, so they cost it about a millisecond) rather than
+  // once Home has mounted, they are there for the first render.
+  askStatsEarly();
   // While the stores are on their way: the class joiner builds its tables on its first call, which
   // would otherwise fall in the first render.
   cn();
@@ -22,10 +26,6 @@ export async function startHub(): Promise<void> {
   await initTranslations(settings.preferredLanguage);
   const root = document.getElementById("root");
   if (!root) throw new Error("#root missing");
-  // Home shows the statistics: asked for before the first render rather than once Home has mounted,
-  // they may be there for it. Not before the stores and texts: the background process answers in turn,
-  // and a long count of the statistics would hold those up.
-  askStatsEarly();
   createRoot(root).render(
     <StrictMode>
       <HubApp />

@@ -1,6 +1,7 @@
 import { Flame, Keyboard, Mic, Type } from "lucide-react";
 import { useTranslation } from "react-i18next";
 import { useUiLanguage } from "../../foundation/stores/ui-language-store.ts";
+import { formatFigure } from "./model/figures.ts";
 import {
   emptyStats,
   fasterLineFrom,
@@ -18,10 +19,10 @@ type FormatMinutes = (minutes: number) => string;
 function useFormatMinutes(): FormatMinutes {
   const { t } = useTranslation();
   const language = useUiLanguage();
-  const hours = new Intl.NumberFormat(language, { maximumFractionDigits: 0 });
   return (minutes) => {
     const text = formatSavedMinutes(minutes);
-    return t(text.key, { h: hours.format(text.hours), m: String(text.minutes) });
+    const hours = formatFigure(text.hours, language, { maximumFractionDigits: 0 });
+    return t(text.key, { h: hours, m: String(text.minutes) });
   };
 }
 
@@ -43,7 +44,6 @@ export function StatsCard({ stats }: { stats: UsageStats | undefined }) {
     return t(stats.typingWpm ? "home.stats.savedTip" : "home.stats.savedTipAverage", values);
   };
   const ratio = fasterRatio(shown.speechWpm, shown.typingWpm);
-  const times = new Intl.NumberFormat(language, { maximumFractionDigits: 1 });
   return (
     <section
       data-testid="stats-card"
@@ -92,7 +92,10 @@ export function StatsCard({ stats }: { stats: UsageStats | undefined }) {
           })}
         >
           <p data-testid="faster-line" className="mt-3 font-medium text-[12.5px] text-orv-brand-red">
-            {t("home.stats.faster", { count: ratio, times: times.format(ratio) })}
+            {t("home.stats.faster", {
+              count: ratio,
+              times: formatFigure(ratio, language, { maximumFractionDigits: 1 }),
+            })}
           </p>
         </MaybeTip>
       )}
@@ -101,7 +104,7 @@ export function StatsCard({ stats }: { stats: UsageStats | undefined }) {
           <div data-testid="stats-words" tabIndex={stats ? 0 : undefined}>
             <IconValueLabel
               icon={Type}
-              value={new Intl.NumberFormat(language, { maximumFractionDigits: 0 }).format(shown.words)}
+              value={formatFigure(shown.words, language, { maximumFractionDigits: 0 })}
               label={t("home.stats.words", { count: shown.words })}
             />
           </div>
@@ -124,9 +127,7 @@ export function VoiceShare({ stats, format }: { stats: UsageStats | undefined; f
   const share = shown.voiceShare;
   const percent = shareBarPercent(share);
   const shareText =
-    share === null
-      ? "—"
-      : new Intl.NumberFormat(language, { style: "percent", maximumFractionDigits: 0 }).format(share);
+    share === null ? "—" : formatFigure(share, language, { maximumFractionDigits: 0, percent: true });
   const shareTip = stats ? t("home.stats.shareTip") : "";
   const speed = (wpm: number | null) => (wpm ? t("home.stats.speed", { wpm: String(wpm) }) : "");
   const spokeTip = stats ? [t("home.stats.spokeTip"), speed(stats.speechWpm)].filter(Boolean).join(" ") : "";
