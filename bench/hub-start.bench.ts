@@ -21,16 +21,23 @@ import { benchEntries } from "./history-store.bench.ts";
 
 const runs = 15;
 
+const allPainted = "bench: all painted";
+
 // Marks, for each selector, the time of the frame after the one in which it first stands: it has been
-// painted by then.
+// painted by then. Once every mark is in, it says so on the console: waiting in the page instead (a
+// polling function) would put the test driver's own script, some 10 ms of compiling, into the start.
 const paintedScript = (selectors: Record<string, string>) => `
   window.painted = {};
   const waiting = ${JSON.stringify(selectors)};
+  let left = Object.keys(waiting).length;
   new MutationObserver((_, observer) => {
     for (const [name, selector] of Object.entries(waiting)) {
       if (!document.querySelector(selector)) continue;
       delete waiting[name];
-      requestAnimationFrame(() => requestAnimationFrame(() => { window.painted[name] = performance.now(); }));
+      requestAnimationFrame(() => requestAnimationFrame(() => {
+        window.painted[name] = performance.now();
+        if (--left === 0) console.log(${JSON.stringify(allPainted)});
+      }));
     }
     if (Object.keys(waiting).length === 0) observer.disconnect();
   }).observe(document, { childList: true, subtree: true, attributes: true });
@@ -38,12 +45,10 @@ const paintedScript = (selectors: Record<string, string>) => `
 
 type Painted = Record<string, number>;
 
-async function paintedAfter(page: Page, url: string, names: string[]): Promise<Painted> {
+async function paintedAfter(page: Page, url: string): Promise<Painted> {
+  const painted = page.waitForEvent("console", { predicate: (message) => message.text() === allPainted });
   await page.goto(url);
-  await page.waitForFunction(
-    (all) => all.every((name) => (window as unknown as { painted: Painted }).painted[name] !== undefined),
-    names,
-  );
+  await painted;
   return page.evaluate(() => (window as unknown as { painted: Painted }).painted);
 }
 
@@ -83,10 +88,10 @@ async function hubStarts(browser: Browser, dataDir: string, distDir: string): Pr
         if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
       });
       await page.addInitScript(paintedScript(hubMarks));
-      const hub = await paintedAfter(page, `${running.url}/pages/hub/`, Object.keys(hubMarks));
+      const hub = await paintedAfter(page, `${running.url}/pages/hub/`);
       times.lateTexts.push(...scripts.filter((path) => /\/(settings|style|commands)-[\w-]+\.js$/.test(path)));
       await page.addInitScript(paintedScript({ probe: "body p" }));
-      const probe = await paintedAfter(page, `${running.url}/shell/desk/probe/`, ["probe"]);
+      const probe = await paintedAfter(page, `${running.url}/shell/desk/probe/`);
       await context.close();
       if (run < 0) continue;
       times.sidebar.push(hub.sidebar);

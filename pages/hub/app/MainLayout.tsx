@@ -1,4 +1,4 @@
-import { Suspense, useLayoutEffect, useRef } from "react";
+import { memo, Suspense, useLayoutEffect, useRef } from "react";
 import { LoadedView } from "./lazy-view.tsx";
 import type { AppInfo } from "./model/app-info.ts";
 import type { PageId, SettingsTab } from "./model/pages.ts";
@@ -27,7 +27,6 @@ export function MainLayout({ page, navigate, openSettings, appInfo, updateStatus
     shown.current = page;
     if (main.current) main.current.scrollTop = 0;
   }, [page]);
-  const Page = pageViews[page];
   return (
     <div className="flex h-full">
       <Sidebar
@@ -40,13 +39,27 @@ export function MainLayout({ page, navigate, openSettings, appInfo, updateStatus
       />
       <div ref={main} data-testid="main-area" className="min-w-0 flex-1 overflow-y-auto">
         <div className="hub-drag sticky top-0 z-10 h-[52px] bg-orv-bg" />
-        {/* Pages change in a transition, so the page left stays until the next one's screen has come. */}
-        <Suspense fallback={null}>
-          <div key={page} data-page={page} className="hub-fade-in">
-            <ScreenBoundary>{Page && <LoadedView view={Page} props={{ openSettings }} />}</ScreenBoundary>
-          </div>
-        </Suspense>
+        <PageArea page={page} openSettings={openSettings} />
       </div>
     </div>
   );
 }
+
+/**
+ * The current page, drawn again only when the page changes: the answers that come in after the hub has
+ * started (its version, the update status) redraw the sidebar, not the page.
+ */
+const PageArea = memo(function PageArea({
+  page,
+  openSettings,
+}: Pick<MainLayoutProps, "page" | "openSettings">) {
+  const Page = pageViews[page];
+  // Pages change in a transition, so the page left stays until the next one's screen has come.
+  return (
+    <Suspense fallback={null}>
+      <div key={page} data-page={page} className="hub-fade-in">
+        <ScreenBoundary>{Page && <LoadedView view={Page} props={{ openSettings }} />}</ScreenBoundary>
+      </div>
+    </Suspense>
+  );
+});
