@@ -29,6 +29,10 @@ export interface HistoryHost extends HostModule {
   takeSpeechFrom(speechText: () => string): void;
   /** Every stored entry, newest first. */
   all(): readonly HistoryEntry[];
+  /** The newest entry of each app, newest first: what the lists of the history's apps are made of. */
+  newestPerApp(): HistoryEntry[];
+  /** The entries created at or after `time` (ms), newest first. */
+  since(time: number): HistoryEntry[];
   /** The figures of the spoken entries at `now`, which the statistics are made of. */
   figures(now: number): HistoryFigures;
   /**
@@ -280,6 +284,8 @@ export function historyHost(shell: Shell, settings: SettingsHost): HistoryHost {
       speechText = given;
     },
     all: () => db.all(),
+    newestPerApp: () => db.newestPerApp(),
+    since: (time) => db.since(time),
     figures: (now) => db.figures(now),
     onChanged: (listener) => changeListeners.push(listener),
   };

@@ -154,13 +154,17 @@ export function styleHost(
   history.onChanged((added) => browsers.saw(added));
   return {
     requests: {
-      "style.apps": () => appsByStyle(history.all(), settings.current(), table),
-      "style.recentPlaces": () =>
-        recentPlaces(history.all(), settings.current().historyDurationSeconds, shell.clock.now(), table),
+      // The newest entry of each app and the last 30 days' entries give what every entry would, read by index.
+      "style.apps": () => appsByStyle(history.newestPerApp(), settings.current(), table),
+      "style.recentPlaces": () => {
+        const now = shell.clock.now();
+        const entries = history.since(now - recentPlacesDays * dayMs);
+        return recentPlaces(entries, settings.current().historyDurationSeconds, now, table);
+      },
       "style.installed": () => table.map(appRefOf),
       "style.browsers": () => browsers.list(),
       "style.running": () => running.list(front()),
-      "style.recent": () => recentApps(history.all(), table),
+      "style.recent": () => recentApps(history.newestPerApp(), table),
       "style.pickFile": (_call, request: PickFileRequest) => chooser.ask(request),
       "style.example": (_call, id: unknown, style: unknown, said: unknown, appName?: unknown) =>
         example.write(id, style, said, appName),

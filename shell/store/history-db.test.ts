@@ -2,6 +2,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import sqlite from "node-sqlite3-wasm";
 import { describe, expect, it } from "vitest";
 import type { HistoryEntry } from "../../pages/hub/history/model/history-entry.ts";
 import { openHistoryDb } from "./history-db.ts";
@@ -201,6 +202,58 @@ describe("search", () => {
     ["…", ["dash", "inside", "said"]],
   ])("punctuation around the words of %j does not narrow the search", (search, ids) => {
     expect(db.list({ limit: 10, search }).map((found) => found.id)).toEqual(ids);
+  });
+});
+
+describe("the history's apps", () => {
+  // Every entry, newest first, the first of each app kept: what the lists of apps were made of before.
+  const firstOfEachApp = (entries: readonly HistoryEntry[]) => {
+    const seen = new Set<string>();
+    return entries.filter((found) => {
+      const bundle = found.appBundleId?.trim().toLowerCase();
+      if (!bundle || found.mode === "file" || seen.has(bundle)) return false;
+      seen.add(bundle);
+      return true;
+    });
+  };
+  const apps = [
+    entry("mail-old", 1, { appBundleId: "com.apple.mail", appName: "Mail" }),
+    entry("slack", 2, { appBundleId: "com.tinyspeck.slackmacgap", appName: "Slack" }),
+    entry("mail-new", 3, { appBundleId: " COM.APPLE.MAIL ", appName: "Mail (new)" }),
+    entry("file", 4, { appBundleId: "com.tinyspeck.slackmacgap", mode: "file" }),
+    entry("no-app", 5, { appBundleId: "  " }),
+    entry("notes-a", 6, { appBundleId: "com.apple.Notes", appName: "Notes A" }),
+    // Stored later at the same minute: the later stored comes first, as in every list.
+    entry("notes-b", 6, { appBundleId: "com.apple.notes", appName: "Notes B" }),
+    entry("word", 0, { appBundleId: "WINWORD.EXE", appName: "Word" }),
+  ];
+
+  it("the newest entry of each app, newest first, as every entry gives them", () => {
+    const db = openHistoryDb(join(folder(), "history.sqlite"));
+    db.putAll(apps);
+    const ids = (entries: readonly HistoryEntry[]) => entries.map((found) => found.id);
+    expect(ids(db.newestPerApp())).toEqual(["notes-b", "mail-new", "slack", "word"]);
+    expect(ids(db.newestPerApp())).toEqual(ids(firstOfEachApp(db.all())));
+    db.put({ ...apps[1], appBundleId: "com.apple.mail" });
+    expect(ids(db.newestPerApp())).toEqual(ids(firstOfEachApp(db.all())));
+    expect(ids(db.since(Date.parse(apps[5].createdAt)))).toEqual(["notes-b", "notes-a"]);
+    db.close();
+  });
+
+  it("rows an earlier build wrote without the app's key get it when the store opens", () => {
+    const path = join(folder(), "history.sqlite");
+    const db = openHistoryDb(path);
+    db.putAll(apps);
+    db.close();
+    const earlier = new sqlite.Database(path);
+    earlier.exec(
+      "PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; UPDATE entries SET app_key = NULL",
+    );
+    earlier.close();
+    const opened = openHistoryDb(path);
+    expect(opened.newestPerApp().map((found) => found.id)).toEqual(["notes-b", "mail-new", "slack", "word"]);
+    opened.close();
+    expect(integrity(path)).toEqual(["ok", "ok"]);
   });
 });
 

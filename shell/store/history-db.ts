@@ -6,6 +6,7 @@ import {
   matchesSearch,
   searchWords,
 } from "../../pages/hub/history/model/history-entry.ts";
+import { addAppKeys, appKeyOf, newestRowsPerApp } from "./history-apps.ts";
 import {
   addFigures,
   figuresOf,
@@ -84,6 +85,10 @@ export interface HistoryDb {
   list(query: HistoryQuery): HistoryEntry[];
   /** Every entry, newest first. */
   all(): readonly HistoryEntry[];
+  /** The newest entry of each app (as `appKeyOf` tells them apart), newest first. */
+  newestPerApp(): HistoryEntry[];
+  /** The entries created at or after `time` (ms), newest first. */
+  since(time: number): HistoryEntry[];
   /** The statistics' figures at `now`, from the sums kept beside the entries. */
   figures(now: number): HistoryFigures;
   /** Removes the entry; false when there was none. */
@@ -113,6 +118,7 @@ function connect(path: string): Database {
     db.exec(schema);
     const version = Number(db.get("PRAGMA user_version")?.user_version ?? 0);
     if (version < figuresVersion) addFigures(db);
+    addAppKeys(db);
     return db;
   } catch (error) {
     closeQuietly(db);
@@ -152,16 +158,16 @@ export function openHistoryDb(path: string, options: HistoryDbOptions = {}): His
 
   const prepare = (on: Database) => ({
     insert: on.prepare(
-      `INSERT INTO entries (id, created_at, created_ms, command, body, voice, words, duration_ms, characters,
-         local_day) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+      `INSERT INTO entries (id, created_at, created_ms, command, body, app_key, voice, words, duration_ms,
+         characters, local_day) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT (id) DO UPDATE SET body = excluded.body, command = excluded.command,
-         created_at = excluded.created_at, created_ms = excluded.created_ms, voice = excluded.voice,
-         words = excluded.words, duration_ms = excluded.duration_ms, characters = excluded.characters,
-         local_day = excluded.local_day`,
+         created_at = excluded.created_at, created_ms = excluded.created_ms, app_key = excluded.app_key,
+         voice = excluded.voice, words = excluded.words, duration_ms = excluded.duration_ms,
+         characters = excluded.characters, local_day = excluded.local_day`,
     ),
     importOne: on.prepare(
-      `INSERT OR IGNORE INTO entries (id, created_at, created_ms, command, body, voice, words, duration_ms,
-         characters, local_day) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT OR IGNORE INTO entries (id, created_at, created_ms, command, body, app_key, voice, words,
+         duration_ms, characters, local_day) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
   });
 
@@ -224,6 +230,7 @@ export function openHistoryDb(path: string, options: HistoryDbOptions = {}): His
     Date.parse(entry.createdAt),
     inTab(entry, "command") ? 1 : 0,
     JSON.stringify(entry),
+    appKeyOf(entry),
     ...figuresOf(entry),
   ];
 
@@ -311,6 +318,13 @@ export function openHistoryDb(path: string, options: HistoryDbOptions = {}): His
           .map((found) => parse(found.body));
         return everything;
       }),
+    newestPerApp: () => guarded(() => newestRowsPerApp(db).map((found) => parse(found.body))),
+    since: (time) =>
+      guarded(() =>
+        db
+          .all("SELECT body FROM entries WHERE created_ms >= ? ORDER BY created_at DESC, seq DESC", [time])
+          .map((found) => parse(found.body)),
+      ),
     figures: (now) => guarded(() => figures.read(now)),
     remove: (id) => guarded(() => changed(db.run("DELETE FROM entries WHERE id = ?", [id]).changes > 0)),
     removeUpTo: (time) =>
