@@ -105,20 +105,25 @@ export function Screen({ platform, pages, children }: ScreenProps) {
 
   const localPoint = (event: PointerEvent) => screenPoint(event.clientX, event.clientY) ?? { x: -1, y: -1 };
 
+  // A move the screen hears is outside every window that takes the pointer. One that began to take it under
+  // a pointer that stood still hears no leave from the browser, which updates what is under the pointer only
+  // on a later move (the next move may already be outside): a move replayed into it is taken out again here,
+  // as the OS tells a window that the pointer has left it.
   const onPointerMove = (event: PointerEvent) => {
     const { x, y } = localPoint(event);
     const hit = topmostAt(x, y);
     for (const frame of frames) {
       const element = refs.current.get(frameName(frame));
-      if (!element || frame.interactive) continue;
-      forwardPointer(element, x - frame.x, y - frame.y, frame === hit);
+      if (!element) continue;
+      if (frame.interactive) forwardPointer(element, 0, 0, false);
+      else forwardPointer(element, x - frame.x, y - frame.y, frame === hit);
     }
   };
 
   const onPointerLeave = () => {
     for (const frame of frames) {
       const element = refs.current.get(frameName(frame));
-      if (element && !frame.interactive) forwardPointer(element, 0, 0, false);
+      if (element) forwardPointer(element, 0, 0, false);
     }
   };
 
