@@ -1,5 +1,6 @@
 import type { HistoryEntry } from "../../pages/hub/history/model/history-entry.ts";
 import type { Database } from "./history-db.ts";
+import { hasColumn } from "./history-figures.ts";
 
 // The lists of the history's apps (a style's apps, the recent apps) want the newest entry of each app. Each
 // row keeps its app's key beside it, so those are read through an index rather than by parsing every entry.
@@ -27,8 +28,7 @@ const keyOfBody = (body: unknown): string => {
  * an earlier build, and rows an earlier build wrote since (it leaves the column empty).
  */
 export function addAppKeys(db: Database): void {
-  if (!db.all("PRAGMA table_info(entries)").some((column) => column.name === "app_key"))
-    db.exec("ALTER TABLE entries ADD COLUMN app_key TEXT");
+  if (!hasColumn(db, "app_key")) db.exec("ALTER TABLE entries ADD COLUMN app_key TEXT");
   db.exec("CREATE INDEX IF NOT EXISTS entries_by_app ON entries (app_key, created_at, seq)");
   if (!db.get("SELECT 1 AS missing FROM entries WHERE app_key IS NULL LIMIT 1")) return;
   db.function("app_key_of", keyOfBody, { deterministic: true });

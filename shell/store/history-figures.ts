@@ -4,6 +4,20 @@ import type { Database } from "./history-db.ts";
 // Version 1: each entry's figures for the statistics, and the sums of the spoken ones per local day.
 export const figuresVersion = 1;
 const figureColumns = ["voice", "words", "duration_ms", "characters", "local_day"] as const;
+// A spoken entry's figures added to its day's sums, and taken out of them (the day goes with its last one).
+const addNew = `
+  INSERT INTO spoken_days (day, entries, words, timed_words, spoken_ms, characters) VALUES (new.local_day, 1,
+    new.words, CASE WHEN new.duration_ms > 0 THEN new.words ELSE 0 END, new.duration_ms, new.characters)
+  ON CONFLICT (day) DO UPDATE SET entries = entries + 1, words = words + excluded.words,
+    timed_words = timed_words + excluded.timed_words, spoken_ms = spoken_ms + excluded.spoken_ms,
+    characters = characters + excluded.characters;
+`;
+const takeOld = `
+  UPDATE spoken_days SET entries = entries - 1, words = words - old.words,
+    timed_words = timed_words - CASE WHEN old.duration_ms > 0 THEN old.words ELSE 0 END,
+    spoken_ms = spoken_ms - old.duration_ms, characters = characters - old.characters WHERE day = old.local_day;
+  DELETE FROM spoken_days WHERE day = old.local_day AND entries <= 0;
+`;
 const tables = `
 CREATE INDEX IF NOT EXISTS entries_spoken ON entries (voice, created_ms, words, duration_ms, characters);
 CREATE TABLE IF NOT EXISTS spoken_days (
@@ -15,33 +29,15 @@ CREATE TABLE IF NOT EXISTS spoken_days (
   characters INTEGER NOT NULL
 );
 CREATE TRIGGER IF NOT EXISTS spoken_days_insert AFTER INSERT ON entries WHEN new.voice = 1 BEGIN
-  INSERT INTO spoken_days (day, entries, words, timed_words, spoken_ms, characters) VALUES (new.local_day, 1,
-    new.words, CASE WHEN new.duration_ms > 0 THEN new.words ELSE 0 END, new.duration_ms, new.characters)
-  ON CONFLICT (day) DO UPDATE SET entries = entries + 1, words = words + excluded.words,
-    timed_words = timed_words + excluded.timed_words, spoken_ms = spoken_ms + excluded.spoken_ms,
-    characters = characters + excluded.characters;
-END;
+${addNew}END;
 CREATE TRIGGER IF NOT EXISTS spoken_days_delete AFTER DELETE ON entries WHEN old.voice = 1 BEGIN
-  UPDATE spoken_days SET entries = entries - 1, words = words - old.words,
-    timed_words = timed_words - CASE WHEN old.duration_ms > 0 THEN old.words ELSE 0 END,
-    spoken_ms = spoken_ms - old.duration_ms, characters = characters - old.characters WHERE day = old.local_day;
-  DELETE FROM spoken_days WHERE day = old.local_day AND entries <= 0;
-END;
+${takeOld}END;
 CREATE TRIGGER IF NOT EXISTS spoken_days_update_old AFTER UPDATE OF voice, words, duration_ms, characters, local_day ON entries
 WHEN old.voice = 1 BEGIN
-  UPDATE spoken_days SET entries = entries - 1, words = words - old.words,
-    timed_words = timed_words - CASE WHEN old.duration_ms > 0 THEN old.words ELSE 0 END,
-    spoken_ms = spoken_ms - old.duration_ms, characters = characters - old.characters WHERE day = old.local_day;
-  DELETE FROM spoken_days WHERE day = old.local_day AND entries <= 0;
-END;
+${takeOld}END;
 CREATE TRIGGER IF NOT EXISTS spoken_days_update_new AFTER UPDATE OF voice, words, duration_ms, characters, local_day ON entries
 WHEN new.voice = 1 BEGIN
-  INSERT INTO spoken_days (day, entries, words, timed_words, spoken_ms, characters) VALUES (new.local_day, 1,
-    new.words, CASE WHEN new.duration_ms > 0 THEN new.words ELSE 0 END, new.duration_ms, new.characters)
-  ON CONFLICT (day) DO UPDATE SET entries = entries + 1, words = words + excluded.words,
-    timed_words = timed_words + excluded.timed_words, spoken_ms = spoken_ms + excluded.spoken_ms,
-    characters = characters + excluded.characters;
-END;
+${addNew}END;
 `;
 const sumDays = `
 DELETE FROM spoken_days;
@@ -84,7 +80,8 @@ export interface PeriodFigures {
   characters: number;
 }
 
-const hasColumn = (db: Database, name: string) =>
+/** Whether the entries' table has a column of that name (a store of an earlier build may not). */
+export const hasColumn = (db: Database, name: string) =>
   db.all("PRAGMA table_info(entries)").some((column) => column.name === name);
 
 /** The figures of one entry, as its row stores them. */
